@@ -1,0 +1,42 @@
+/** Dependencies point one way: features use core and ui; core and ui use no feature. */
+const FEATURES = '^src/(accounts|owner|messaging|professional)/';
+
+module.exports = {
+  forbidden: [
+    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'core-and-ui-use-no-feature',
+      severity: 'error',
+      from: { path: '^src/(core|ui)/' },
+      to: { path: `${FEATURES}|^src/app/` },
+    },
+    {
+      name: 'ui-uses-no-core-screens',
+      severity: 'error',
+      from: { path: '^src/core/' },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'features-meet-through-their-index',
+      comment: 'A feature reaches another feature only through that feature\'s index.ts.',
+      severity: 'error',
+      from: { path: '^src/(accounts|owner|messaging|professional)/' },
+      to: {
+        path: FEATURES,
+        pathNot: ['^src/$1/', '^src/(accounts|owner|messaging|professional)/index\\.ts$'],
+      },
+    },
+    {
+      name: 'no-feature-uses-the-app-shell',
+      severity: 'error',
+      from: { path: FEATURES },
+      to: { path: '^src/app/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    exclude: { path: '\\.test\\.tsx?$' },
+  },
+};

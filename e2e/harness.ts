@@ -1,0 +1,131 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { buildServer } from '../server/src/app';
+import { attachChatSocket } from '../server/src/socket';
+import type { ServerState } from '../server/src/state';
+
+export const DIST_DIR = resolve(__dirname, '..', 'dist-e2e');
+
+export interface StandIn {
+  url: string;
+  state: ServerState;
+  close(): Promise<void>;
+  /** Calls one of the stand-in's test routes. */
+  control<T = unknown>(path: string, body?: unknown): Promise<T>;
+}
+
+/** The stand-in server on a free port, serving the web export and the socket on one origin. */
+export async function startStandIn(): Promise<StandIn> {
+  if (!existsSync(resolve(DIST_DIR, 'index.html'))) {
+    throw new Error('No web export in dist-e2e: run `npm run build:e2e` first.');
+  }
+  const { app, state } = await buildServer({ testing: true, staticDir: DIST_DIR });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const io = attachChatSocket(app.server, state);
+  const { port } = app.server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}`;
+  return {
+    url,
+    state,
+    async close() {
+      await io.close();
+      await app.close();
+    },
+    async control<T>(path: string, body: unknown = {}) {
+      const response = await fetch(`${url}/__test__/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      const json = (await response.json()) as { data: T };
+      return json.data;
+    },
+  };
+}
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // Try the next name.
+    }
+  }
+  throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH.');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface StoredSession {
+  user?: unknown;
+  userText?: string;
+  token?: string;
+  activeRole?: string;
+}
+
+/** A page whose device storage holds the given session before the app starts. */
+export async function openApp(
+  browser: Browser,
+  standIn: StandIn,
+  stored: StoredSession = {},
+  beforeLoad?: (context: BrowserContext) => Promise<void>,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (beforeLoad) await beforeLoad(context);
+  const seed = {
+    userText: stored.userText ?? (stored.user === undefined ? undefined : JSON.stringify(stored.user)),
+    token: stored.token,
+    activeRole: stored.activeRole,
+  };
+  await context.addInitScript((values) => {
+    // Only on the first load of this context, so reloads see what the app itself stored.
+    if (window.sessionStorage.getItem('__seeded')) return;
+    window.sessionStorage.setItem('__seeded', '1');
+    if (values.userText !== undefined) window.localStorage.setItem('userData', values.userText);
+    if (values.activeRole !== undefined) window.localStorage.setItem('activeUserRole', values.activeRole);
+    if (values.token !== undefined) {
+      window.sessionStorage.setItem(
+        'session-credential:vav.ededozododi.doro',
+        JSON.stringify({ account: 'authToken', secret: values.token }),
+      );
+    }
+  }, seed);
+  const page = await context.newPage();
+  await page.goto(standIn.url);
+  return { context, page };
+}
+
+export async function readStorage(page: Page): Promise<{ local: Record<string, string>; session: Record<string, string> }> {
+  return page.evaluate(() => {
+    const dump = (storage: Storage) => {
+      const out: Record<string, string> = {};
+      for (let index = 0; index < storage.length; index += 1) {
+        const key = storage.key(index)!;
+        out[key] = storage.getItem(key)!;
+      }
+      return out;
+    };
+    return { local: dump(window.localStorage), session: dump(window.sessionStorage) };
+  });
+}

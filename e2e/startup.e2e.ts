@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openApp, readStorage, startStandIn, type StandIn } from './harness';
+
+const PERSONAL = ['email', 'phone', 'formattedPhone', 'address', 'latitude', 'longitude', 'avgRating', 'totalRating'];
+
+describe('start-up', () => {
+  let standIn: StandIn;
+  let browser: Browser;
+
+  before(async () => {
+    standIn = await startStandIn();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+  beforeEach(async () => {
+    await standIn.control('reset');
+  });
+
+  test('with nothing stored the signed-out screens open', async () => {
+    const { context, page } = await openApp(browser, standIn);
+    await page.getByTestId('placeholder.Onboading').waitFor();
+    await context.close();
+  });
+
+  test('a stored session the server accepts opens the app with the fresh record', async () => {
+    const { token } = await standIn.control<{ token: string }>('session', { accountId: 1 });
+    const { context, page } = await openApp(browser, standIn, {
+      token,
+      user: { id: 1, type: 'OWNER', roles: ['OWNER'], fullName: 'Old Name' },
+      activeRole: 'OWNER',
+    });
+    await page.getByTestId('placeholder.HomeScreen').waitFor();
+    const { local } = await readStorage(page);
+    const stored = JSON.parse(local.userData);
+    assert.equal(stored.fullName, 'Olivia Owner', 'the server fields are merged over the stored copy');
+    for (const field of PERSONAL) assert.equal(field in stored, false, `${field} is never stored`);
+    await context.close();
+  });
+
+  test('a stored session the server rejects is cleared and the user signs in again', async () => {
+    const { context, page } = await openApp(browser, standIn, {
+      token: 'expired-token',
+      user: { id: 1, type: 'OWNER', roles: ['OWNER'] },
+      activeRole: 'OWNER',
+    });
+    await page.getByTestId('placeholder.Onboading').waitFor();
+    await page.waitForFunction(() => window.localStorage.getItem('userData') === null);
+    const { local, session } = await readStorage(page);
+    assert.equal(local.activeUserRole, undefined);
+    assert.equal(session['session-credential:vav.ededozododi.doro'], undefined);
+    await context.close();
+  });
+
+  test('with the server unreachable the stored session is kept', async () => {
+    const { token } = await standIn.control<{ token: string }>('session', { accountId: 1 });
+    const { context, page } = await openApp(
+      browser,
+      standIn,
+      { token, user: { id: 1, type: 'OWNER', roles: ['OWNER'] }, activeRole: 'OWNER' },
+      async (ctx) => {
+        await ctx.route('**/api/**', (route) => route.abort('connectionrefused'));
+      },
+    );
+    await page.getByTestId('placeholder.HomeScreen').waitFor();
+    const { local, session } = await readStorage(page);
+    assert.ok(local.userData, 'the stored user stays');
+    assert.ok(session['session-credential:vav.ededozododi.doro'], 'the token stays');
+    await context.close();
+  });
+});

@@ -1,0 +1,27 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/.artifacts/*', 'android/*', 'ios/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput', 'TouchableOpacity'],
+              message: 'Screens draw text, inputs and pressables with the kit in src/ui (BoldText, Input, Button …).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

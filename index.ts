@@ -1,0 +1,10 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { App } from './src/app/App';
+import { APP_REGISTRATION } from './src/app/appRegistration';
+
+// Expo's native shells and the web start the component registered as "main"; builds whose native
+// side names the app's own registration start it as "caldrin".
+registerRootComponent(App);
+AppRegistry.registerComponent(APP_REGISTRATION.name, () => App);

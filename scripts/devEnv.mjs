@@ -1,0 +1,11 @@
+/** Build settings that point a web build at the stand-in server. */
+export function standInWebEnv({ apiUrl, socketUrl, mapsUrl }) {
+  return {
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_APP_ENV: 'DEV',
+    EXPO_PUBLIC_DEV_API_URL: apiUrl,
+    EXPO_PUBLIC_DEV_SOCKET_URL: socketUrl,
+    EXPO_PUBLIC_GOOGLE_MAPS_API_URL: mapsUrl,
+  };
+}

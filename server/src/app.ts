@@ -1,0 +1,74 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { fail } from './envelope';
+import { registerAccountRoutes } from './routes/account';
+import { registerGoogleRoutes } from './routes/google';
+import { registerTestingRoutes, type TestControls } from './routes/testing';
+import { createState, type ServerState } from './state';
+
+export interface ServerOptions {
+  /** Adds the routes that let tests arrange the state. */
+  testing?: boolean;
+  /** A web export to serve at "/", so the app and its API share one origin. */
+  staticDir?: string;
+  logger?: boolean;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+function serveStatic(app: FastifyInstance, dir: string): void {
+  const root = resolve(dir);
+  app.get('/*', async (request, reply) => {
+    const path = decodeURIComponent(new URL(request.url, 'http://stand-in').pathname);
+    let file = normalize(join(root, path));
+    if (file !== root && !file.startsWith(root + sep)) return reply.code(404).send('Not found');
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    return reply
+      .type(MIME[extname(file)] ?? 'application/octet-stream')
+      .header('cache-control', 'no-store')
+      .send(readFileSync(file));
+  });
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; state: ServerState }> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const state = createState();
+  const controls: TestControls = { delayMs: 0 };
+
+  await app.register(cors, { origin: true });
+  app.addHook('onRequest', async (request) => {
+    if (controls.delayMs > 0 && request.url.startsWith('/api/')) {
+      await new Promise((done) => setTimeout(done, controls.delayMs));
+    }
+  });
+  app.setNotFoundHandler((request, reply) => fail(reply, 404, 'Not found', 'NOT_FOUND'));
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    const message = status === 500 ? 'Something went wrong on our side' : (error.message ?? 'Bad request');
+    return fail(reply, status, message, 'SERVER_ERROR');
+  });
+
+  registerAccountRoutes(app, state);
+  registerGoogleRoutes(app);
+  if (options.testing) registerTestingRoutes(app, state, controls);
+  if (options.staticDir) serveStatic(app, options.staticDir);
+
+  return { app, state };
+}

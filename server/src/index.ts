@@ -1,0 +1,36 @@
+import { buildServer } from './app';
+import { attachChatSocket } from './socket';
+
+/**
+ * The stand-in for the app's REST and chat socket servers.
+ *   PORT         REST API (default 3000)
+ *   SOCKET_PORT  chat socket (default 3333; the same as PORT puts both on one server)
+ *   STATIC_DIR   a web export to serve at "/"
+ *   TESTING=1    adds the routes tests use to arrange the state
+ */
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 3000);
+  const socketPort = Number(process.env.SOCKET_PORT ?? 3333);
+  const host = process.env.HOST ?? '127.0.0.1';
+  const { app, state } = await buildServer({
+    testing: process.env.TESTING === '1',
+    staticDir: process.env.STATIC_DIR || undefined,
+  });
+  await app.listen({ port, host });
+  if (socketPort === port) {
+    attachChatSocket(app.server, state);
+  } else {
+    const { createServer } = await import('node:http');
+    const socketServer = createServer();
+    attachChatSocket(socketServer, state);
+    await new Promise<void>((done) => socketServer.listen(socketPort, host, done));
+  }
+  const address = app.server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  console.log(`stand-in server: REST http://${host}:${actualPort}/api, socket port ${socketPort === port ? actualPort : socketPort}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

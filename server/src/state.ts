@@ -1,0 +1,132 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+export type Role = 'OWNER' | 'PROFESSIONAL';
+
+export interface Account {
+  id: number;
+  type: 'OWNER' | 'PROFESSIONAL' | 'BOTH';
+  roles: Role[];
+  step: number;
+  fullName: string;
+  email: string;
+  countryCode: string;
+  countrySortName: string;
+  phone: string;
+  passwordHash: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+  avatar: string;
+  gender: string;
+  bio: string;
+  pushNotificationAllowed: boolean;
+  profileVerificationStatus: string;
+  avgRating: number;
+  totalRating: number;
+  deviceTokens: string[];
+  [field: string]: unknown;
+}
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`;
+}
+
+export function checkPassword(password: string, stored: string): boolean {
+  const [saltHex, hashHex] = stored.split(':');
+  if (!saltHex || !hashHex) return false;
+  const expected = Buffer.from(hashHex, 'hex');
+  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  return timingSafeEqual(actual, expected);
+}
+
+/** The demo accounts every fresh server starts with (passwords in the README). */
+export const DEMO_PASSWORD = 'Caldrin@123';
+
+function seedAccounts(): Account[] {
+  const base = {
+    countryCode: '+1',
+    countrySortName: 'US',
+    avatar: '',
+    gender: '',
+    bio: '',
+    pushNotificationAllowed: true,
+    profileVerificationStatus: 'VERIFIED',
+    avgRating: 0,
+    totalRating: 0,
+    deviceTokens: [],
+  };
+  const passwordHash = hashPassword(DEMO_PASSWORD);
+  return [
+    {
+      ...base,
+      id: 1,
+      type: 'OWNER',
+      roles: ['OWNER'],
+      step: 0,
+      fullName: 'Olivia Owner',
+      email: 'owner@caldrin.test',
+      phone: '5550000001',
+      passwordHash,
+      address: 'Lexington, KY, USA',
+      latitude: 38.0406,
+      longitude: -84.5037,
+      bio: 'Two warmbloods and a pony.',
+    },
+    {
+      ...base,
+      id: 2,
+      type: 'PROFESSIONAL',
+      roles: ['PROFESSIONAL'],
+      step: 3,
+      fullName: 'Peter Farrier',
+      email: 'pro@caldrin.test',
+      phone: '5550000002',
+      passwordHash,
+      address: 'Ocala, FL, USA',
+      latitude: 29.1872,
+      longitude: -82.1401,
+      avgRating: 4.5,
+      totalRating: 2,
+    },
+    {
+      ...base,
+      id: 3,
+      type: 'BOTH',
+      roles: ['OWNER', 'PROFESSIONAL'],
+      step: 3,
+      fullName: 'Bailey Both',
+      email: 'both@caldrin.test',
+      phone: '5550000003',
+      passwordHash,
+      address: 'Aiken, SC, USA',
+      latitude: 33.5604,
+      longitude: -81.7196,
+    },
+  ];
+}
+
+export interface ServerState {
+  accounts: Account[];
+  /** Session token → account id. */
+  sessions: Map<string, number>;
+  nextId: number;
+}
+
+export function createState(): ServerState {
+  return { accounts: seedAccounts(), sessions: new Map(), nextId: 100 };
+}
+
+export function newToken(): string {
+  return randomBytes(24).toString('base64url');
+}
+
+const PRIVATE_FIELDS = ['passwordHash', 'deviceTokens'];
+
+/** The account as the app receives it: never the password hash or device tokens. */
+export function publicUser(account: Account): Record<string, unknown> {
+  const copy: Record<string, unknown> = { ...account };
+  for (const field of PRIVATE_FIELDS) delete copy[field];
+  copy.formattedPhone = `${account.countryCode} ${account.phone}`;
+  return copy;
+}

@@ -1,0 +1,19 @@
+import { createPlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+// Screens the app's stacks register; each stands in until it is built.
+export const Onboading = createPlaceholderScreen('Onboading');
+export const LoginScreen = createPlaceholderScreen('LoginScreen');
+export const ForgotPasswordScreen = createPlaceholderScreen('ForgotPasswordScreen');
+export const ResetPasswordScreen = createPlaceholderScreen('ResetPasswordScreen');
+export const SignUpScreen = createPlaceholderScreen('SignUpScreen');
+export const VerifyAccountScreen = createPlaceholderScreen('VerifyAccountScreen');
+export const SuccessVerifyScreen = createPlaceholderScreen('SuccessVerifyScreen');
+export const UnderReviewScreen = createPlaceholderScreen('UnderReviewScreen');
+export const VerifyScreen = createPlaceholderScreen('VerifyScreen');
+export const ChooseRoleScreen = createPlaceholderScreen('ChooseRoleScreen');
+export const Account = createPlaceholderScreen('Account');
+export const ProfileScreen = createPlaceholderScreen('ProfileScreen');
+export const EditProfileScreen = createPlaceholderScreen('EditProfileScreen');
+export const ContactusScreen = createPlaceholderScreen('ContactusScreen');
+export const ChangePasswordScreen = createPlaceholderScreen('ChangePasswordScreen');
+export const StaticWebpage = createPlaceholderScreen('StaticWebpage');

@@ -1,0 +1,76 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { InteractionManager, StyleSheet, View } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { safeLogger } from '@/core/logger/safeLogger';
+import { hideNativeSplash, keepNativeSplash } from '@/core/platform/splash';
+import { useLoadingStore } from '@/core/store/useLoadingStore';
+// Loading the session store starts both restores before the first drawing.
+import '@/core/store/useAuthStore';
+import { AppLoader } from '@/ui/AppLoader';
+
+import { PushNotificationService, SocketProvider } from '@/messaging';
+
+import { Routes } from './Routes';
+
+keepNativeSplash();
+
+export const SPLASH_RETRY_MS = 500;
+
+async function hideSplash(): Promise<void> {
+  try {
+    await hideNativeSplash();
+    safeLogger.info('app.native_splash_hidden');
+  } catch {
+    safeLogger.warn('app.native_splash_hide_failed');
+  }
+}
+
+export function App() {
+  const [ready, setReady] = useState(false);
+  const loading = useLoadingStore((state) => state.loading);
+
+  useEffect(() => {
+    let mounted = true;
+    void hideSplash();
+    const retry = setTimeout(() => {
+      if (mounted) void hideSplash();
+    }, SPLASH_RETRY_MS);
+    const settled = InteractionManager.runAfterInteractions(() => {
+      if (!mounted) return;
+      setReady(true);
+      void PushNotificationService.init();
+    });
+    return () => {
+      mounted = false;
+      clearTimeout(retry);
+      settled.cancel();
+    };
+  }, []);
+
+  return (
+    <View style={styles.root}>
+      <StatusBar style="dark" />
+      <SafeAreaProvider>
+        {ready ? (
+          <SocketProvider>
+            <Routes />
+            <AppLoader visible={loading} />
+            <FlashMessage position="top" />
+          </SocketProvider>
+        ) : (
+          <>
+            <AppLoader visible />
+            <FlashMessage position="top" />
+          </>
+        )}
+      </SafeAreaProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

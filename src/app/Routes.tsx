@@ -1,0 +1,29 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { SCREENS } from '@/core/navigation/SCREENS';
+import { navigationRef, onNavigationReady } from '@/core/navigation/navigationService';
+import { Loading } from '@/core/startup/Loading';
+
+import { ChooseRoleScreen } from '@/accounts';
+
+import { AppNavigator } from './navigation/AppNavigator';
+import { AuthNavigator } from './navigation/AuthNavigator';
+
+// The helpers live with the container reference; callers may take them from here as well.
+export * from '@/core/navigation/navigationService';
+
+const RootStack = createNativeStackNavigator();
+
+export function Routes() {
+  return (
+    <NavigationContainer ref={navigationRef} onReady={onNavigationReady} documentTitle={{ enabled: false }}>
+      <RootStack.Navigator initialRouteName={SCREENS.Loading} screenOptions={{ headerShown: false }}>
+        <RootStack.Screen name={SCREENS.Loading} component={Loading} />
+        <RootStack.Screen name={SCREENS.AuthNavigator} component={AuthNavigator} />
+        <RootStack.Screen name={SCREENS.ChooseRoleScreen} component={ChooseRoleScreen} />
+        <RootStack.Screen name={SCREENS.AppNavigator} component={AppNavigator} />
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,4 @@
+export const APP_REGISTRATION = {
+  name: 'caldrin',
+  displayName: 'Caldrin Pro',
+} as const;

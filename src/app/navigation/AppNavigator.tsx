@@ -1,0 +1,37 @@
+import { useEffect } from 'react';
+
+import { getResolvedUserRole, needsProfessionalProfileCompletion, UserRole } from '@/core/roles/roleRules';
+import { useAuthStore } from '@/core/store/useAuthStore';
+import { useRoleStore } from '@/core/store/useRoleStore';
+import { AppLoader } from '@/ui/AppLoader';
+
+import { ChooseRoleScreen } from '@/accounts';
+import { CompleteProfileScreen } from '@/professional';
+
+import { OwnerModeNavigator } from './OwnerModeNavigator';
+import { ProfessionalModeNavigator } from './ProfessionalModeNavigator';
+
+export interface AppNavigatorParams {
+  initialTab?: string;
+}
+
+/** The signed-in app: decides on every change of the session or the role what the user sees. */
+export function AppNavigator({ route }: { route: { params?: AppNavigatorParams } }) {
+  const userData = useAuthStore((state) => state.userData);
+  const activeRole = useRoleStore((state) => state.activeRole);
+  const roleHydrated = useRoleStore((state) => state.hasHydrated);
+  const resolved = getResolvedUserRole(userData, activeRole);
+  const initialTab = route.params?.initialTab;
+
+  useEffect(() => {
+    if (resolved !== null && resolved !== activeRole) void useRoleStore.getState().setActiveRole(resolved);
+  }, [resolved, activeRole]);
+
+  if (!roleHydrated) return <AppLoader visible />;
+  if (resolved === null) return <ChooseRoleScreen />;
+  if (needsProfessionalProfileCompletion(userData, resolved)) {
+    return <CompleteProfileScreen route={{ params: { preValue: { type: UserRole.PROFESSIONAL } } }} />;
+  }
+  if (resolved === UserRole.PROFESSIONAL) return <ProfessionalModeNavigator initialTab={initialTab} />;
+  return <OwnerModeNavigator initialTab={initialTab} />;
+}

@@ -1,0 +1,40 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { SCREENS } from '@/core/navigation/SCREENS';
+
+import {
+  ChooseRoleScreen,
+  ForgotPasswordScreen,
+  LoginScreen,
+  Onboading,
+  ResetPasswordScreen,
+  SignUpScreen,
+  StaticWebpage,
+  SuccessVerifyScreen,
+  UnderReviewScreen,
+  VerifyAccountScreen,
+  VerifyScreen,
+} from '@/accounts';
+import { CompleteProfileScreen } from '@/professional';
+
+const Stack = createNativeStackNavigator();
+
+/** The signed-out stack; it always opens on the welcome screen. */
+export function AuthNavigator() {
+  return (
+    <Stack.Navigator initialRouteName={SCREENS.Onboading} screenOptions={{ headerShown: false, gestureEnabled: false }}>
+      <Stack.Screen name={SCREENS.Onboading} component={Onboading} />
+      <Stack.Screen name={SCREENS.LoginScreen} component={LoginScreen} />
+      <Stack.Screen name={SCREENS.ForgotPasswordScreen} component={ForgotPasswordScreen} />
+      <Stack.Screen name={SCREENS.ResetPasswordScreen} component={ResetPasswordScreen} />
+      <Stack.Screen name={SCREENS.SignUpScreen} component={SignUpScreen} />
+      <Stack.Screen name={SCREENS.VerifyAccountScreen} component={VerifyAccountScreen} />
+      <Stack.Screen name={SCREENS.SuccessVerifyScreen} component={SuccessVerifyScreen} />
+      <Stack.Screen name={SCREENS.UnderReviewScreen} component={UnderReviewScreen} />
+      <Stack.Screen name={SCREENS.VerifyScreen} component={VerifyScreen} />
+      <Stack.Screen name={SCREENS.CompleteProfileScreen} component={CompleteProfileScreen} />
+      <Stack.Screen name={SCREENS.ChooseRoleScreen} component={ChooseRoleScreen} />
+      <Stack.Screen name={SCREENS.StaticWebpage} component={StaticWebpage} />
+    </Stack.Navigator>
+  );
+}

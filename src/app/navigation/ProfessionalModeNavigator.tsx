@@ -1,0 +1,24 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { SCREENS } from '@/core/navigation/SCREENS';
+
+import { ChangePasswordScreen, ContactusScreen, StaticWebpage, VerifyAccountScreen } from '@/accounts';
+import { ChatDetailScreen, NotificationScreen } from '@/messaging';
+import { ProfessionalModeTabs } from '@/professional';
+
+const Stack = createNativeStackNavigator();
+
+/** The professional's navigator: the tab bar first, the screens it opens above it. */
+export function ProfessionalModeNavigator({ initialTab }: { initialTab?: string }) {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={SCREENS.ProfessionalModeTabs} component={ProfessionalModeTabs} initialParams={{ initialTab }} />
+      <Stack.Screen name={SCREENS.NotificationScreen} component={NotificationScreen} />
+      <Stack.Screen name={SCREENS.ChatDetailScreen} component={ChatDetailScreen} />
+      <Stack.Screen name={SCREENS.StaticWebpage} component={StaticWebpage} />
+      <Stack.Screen name={SCREENS.ContactusScreen} component={ContactusScreen} />
+      <Stack.Screen name={SCREENS.ChangePasswordScreen} component={ChangePasswordScreen} />
+      <Stack.Screen name={SCREENS.VerifyAccountScreen} component={VerifyAccountScreen} />
+    </Stack.Navigator>
+  );
+}

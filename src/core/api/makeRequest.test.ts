@@ -1,0 +1,160 @@
+import NetInfo from '@react-native-community/netinfo';
+import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+
+import * as navigation from '../navigation/navigationService';
+import { useAuthStore } from '../store/useAuthStore';
+import { makeRequest } from './makeRequest';
+import { MSG } from './MSG';
+
+jest.mock('../navigation/navigationService', () => ({ setRoot: jest.fn() }));
+
+type Reply = { status: number; data?: unknown } | { fail: 'timeout' | 'network' };
+
+let sent: InternalAxiosRequestConfig[] = [];
+
+function serve(reply: Reply | ((config: InternalAxiosRequestConfig) => Reply | Promise<Reply>)) {
+  const adapter: AxiosAdapter = async (config) => {
+    sent.push(config);
+    const answer = typeof reply === 'function' ? await reply(config) : reply;
+    if ('fail' in answer) {
+      if (answer.fail === 'timeout') {
+        throw new AxiosError(config.timeoutErrorMessage, AxiosError.ECONNABORTED, config);
+      }
+      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    }
+    const response = { status: answer.status, statusText: '', data: answer.data, headers: {}, config };
+    if (answer.status >= 200 && answer.status < 300) return response;
+    throw new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, config, null, response);
+  };
+  axios.defaults.adapter = adapter;
+}
+
+const clearState = jest.fn(async () => {});
+
+beforeEach(() => {
+  sent = [];
+  clearState.mockClear();
+  useAuthStore.setState({ authToken: 'live', clearState });
+});
+
+describe('answers become envelopes', () => {
+  test.each<[string, Reply, object]>([
+    [
+      'a 2xx envelope comes back as it is',
+      { status: 200, data: { success: true, message: 'Done', data: { id: 1 } } },
+      { success: true, message: 'Done', data: { id: 1 } },
+    ],
+    [
+      'a 2xx failure gets its message from the error',
+      { status: 200, data: { success: false, error: { message: 'Nope', code: 'X' } } },
+      { success: false, message: 'Nope', error: { message: 'Nope', code: 'X' } },
+    ],
+    [
+      'a 2xx failure without any text',
+      { status: 200, data: { success: false } },
+      { success: false, message: MSG.SOMETHING_WRONG, error: { message: MSG.SOMETHING_WRONG } },
+    ],
+    ['a 2xx record without success is still a success', { status: 200, data: { items: [1] } }, { success: true, data: { items: [1] } }],
+    ['a 2xx list is still a success', { status: 200, data: [1, 2] }, { success: true, message: '', data: [1, 2] }],
+    ['a 2xx empty body is still a success', { status: 204, data: '' }, { success: true, message: '', data: '' }],
+    [
+      'the first text of a validation list wins',
+      { status: 422, data: { error: { message: 'Invalid', details: { validation: [3, 'Phone is required', 'Other'] } } } },
+      { success: false, message: 'Phone is required', data: '', error: { message: 'Phone is required', details: { status: 422 } } },
+    ],
+    [
+      'a validation text that is not a list falls through to the error message',
+      { status: 422, data: { error: { message: 'Invalid', code: 'VALIDATION', details: { validation: 'x' } } } },
+      { success: false, message: 'Invalid', error: { code: 'VALIDATION', message: 'Invalid', details: { status: 422 } } },
+    ],
+    [
+      "the server's plain message",
+      { status: 500, data: { message: 'Down for maintenance' } },
+      { success: false, message: 'Down for maintenance', data: '' },
+    ],
+    ['a timeout', { fail: 'timeout' }, { success: false, message: MSG.SERVER_TIMEOUT, data: '', error: { details: {} } }],
+    ['no answer at all', { fail: 'network' }, { success: false, message: 'Network Error', error: { details: {} } }],
+  ])('%s', async (_name, reply, expected) => {
+    serve(reply);
+    const response = await makeRequest({ method: 'POST', endpoint: 'auth/login', data: { a: 1 } });
+    expect(response).toMatchObject(expected);
+    if (!response.success) expect(response.error?.message).toBe(response.message);
+  });
+
+  test('a client-built failure carries none of the server body', async () => {
+    serve({ status: 400, data: { message: 'Bad', data: { secret: 1 }, extra: true } });
+    const response = await makeRequest({ method: 'GET', endpoint: 'x' });
+    expect(response).toEqual({ success: false, message: 'Bad', data: '', error: { code: undefined, message: 'Bad', details: { status: 400 } } });
+  });
+});
+
+describe('requests', () => {
+  test('GET sends its data as query parameters with the standard headers', async () => {
+    serve({ status: 200, data: { success: true, data: [] } });
+    await makeRequest({ method: 'GET', endpoint: 'chat', data: { pagination: 'true', skip: 0, limit: 10 } });
+    const [config] = sent;
+    expect(config.params).toEqual({ pagination: 'true', skip: 0, limit: 10 });
+    expect(config.data).toBeUndefined();
+    expect(config.headers.get('accept')).toBe('application/json');
+    expect(config.headers).toMatchObject({
+      language: 'en',
+      Version: '1.0',
+      Authorization: 'Bearer live',
+      'Content-Type': 'application/json',
+    });
+    expect(config.headers.timezone).toEqual(expect.any(String));
+    expect(config.timeout).toBe(30000);
+  });
+
+  test('offline: resolves with the network text and sends nothing', async () => {
+    serve({ status: 200, data: {} });
+    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: true, isInternetReachable: false });
+    const response = await makeRequest({ method: 'GET', endpoint: 'chat' });
+    expect(response).toEqual({ success: false, message: MSG.NETWORK_ERROR, data: '', error: { code: undefined, message: MSG.NETWORK_ERROR, details: {} } });
+    expect(sent).toHaveLength(0);
+  });
+
+  test('a probe that does not answer within 3 s lets the request go on', async () => {
+    jest.useFakeTimers();
+    serve({ status: 200, data: { success: true, data: 1 } });
+    (NetInfo.fetch as jest.Mock).mockReturnValueOnce(new Promise(() => {}));
+    const pending = makeRequest({ method: 'GET', endpoint: 'chat' });
+    await jest.advanceTimersByTimeAsync(3000);
+    jest.useRealTimers();
+    await expect(pending).resolves.toMatchObject({ success: true, data: 1 });
+  });
+});
+
+describe('HTTP 401', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('ends the session it answers and returns to the signed-out screens', async () => {
+    serve({ status: 401, data: { error: { code: 'UNAUTHORIZED', message: 'Expired' } } });
+    const response = await makeRequest({ method: 'GET', endpoint: 'my-account/profile' });
+    expect(response.error?.details?.status).toBe(401);
+    await flush();
+    expect(clearState).toHaveBeenCalledTimes(1);
+    expect(navigation.setRoot).toHaveBeenCalledWith('AuthNavigator');
+  });
+
+  test('does not end a newer session than the one the request carried', async () => {
+    serve(() => {
+      useAuthStore.setState({ authToken: 'newer' });
+      return { status: 401, data: {} };
+    });
+    await makeRequest({ method: 'GET', endpoint: 'my-account/profile' });
+    await flush();
+    expect(clearState).not.toHaveBeenCalled();
+    expect(navigation.setRoot).not.toHaveBeenCalled();
+  });
+
+  test('ends nothing for a request sent without a session, such as sign-in', async () => {
+    useAuthStore.setState({ authToken: null });
+    serve({ status: 401, data: { error: { message: 'Wrong password' } } });
+    const response = await makeRequest({ method: 'POST', endpoint: 'auth/login' });
+    await flush();
+    expect(response.message).toBe('Wrong password');
+    expect(sent[0].headers.Authorization).toBeUndefined();
+    expect(clearState).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,61 @@
+import { useCallback } from 'react';
+
+import { showLocationError } from './locationBanner';
+import { coordinateOrZero, hasUsableCoordinates, resolveLocationText } from './locationHelpers';
+import { LOCATION_MSG } from './locationMessages';
+import type { SetLocationFieldValue } from './useAutocompleteLocationField';
+
+export interface ResolvedLocationOptions {
+  /** The busy-overlay switch (`useLoadingStore.setLoading`). */
+  setLoading: (flag: boolean) => void;
+}
+
+export interface ResolveLocationInput {
+  address: string | null | undefined;
+  latitude: number | string | null | undefined;
+  longitude: number | string | null | undefined;
+  setFieldValue: SetLocationFieldValue;
+}
+
+export interface ResolvedLocation {
+  address: string;
+  latitude: number;
+  longitude: number;
+}
+
+export type LocationResolver = (input: ResolveLocationInput) => Promise<ResolvedLocation>;
+
+function messageOf(error: unknown): string {
+  const text = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return text.trim() !== '' ? text : LOCATION_MSG.RESOLVE_FALLBACK;
+}
+
+/**
+ * Makes sure a form has a position before it is sent: an address without one is looked up (behind
+ * the busy overlay) and the result written into the form. A failure shows its banner and is passed on,
+ * leaving the form as it was.
+ */
+export function useResolvedLocation({ setLoading }: ResolvedLocationOptions): LocationResolver {
+  return useCallback<LocationResolver>(
+    async ({ address, latitude, longitude, setFieldValue }) => {
+      const trimmed = String(address ?? '').trim();
+      if (trimmed === '' || hasUsableCoordinates(latitude, longitude)) {
+        return { address: trimmed, latitude: coordinateOrZero(latitude), longitude: coordinateOrZero(longitude) };
+      }
+      setLoading(true);
+      try {
+        const record = await resolveLocationText(trimmed);
+        setFieldValue('address', record.addresstext);
+        setFieldValue('latitude', record.latitude);
+        setFieldValue('longitude', record.longitude);
+        return { address: record.addresstext, latitude: record.latitude ?? 0, longitude: record.longitude ?? 0 };
+      } catch (error) {
+        showLocationError(messageOf(error));
+        throw error;
+      } finally {
+        setLoading(false);
+      }
+    },
+    [setLoading],
+  );
+}

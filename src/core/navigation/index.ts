@@ -1,0 +1,2 @@
+export * from './SCREENS';
+export * from './navigationService';

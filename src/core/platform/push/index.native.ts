@@ -1,0 +1,108 @@
+import { getApp } from '@react-native-firebase/app';
+import {
+  AuthorizationStatus,
+  getAPNSToken,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+  requestPermission,
+  type Messaging,
+} from '@react-native-firebase/messaging';
+import notifee, { AndroidImportance, EventType } from '@notifee/react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import type { MessagingPermission, PushMessage, PushPlatform } from './types';
+
+let messaging: Messaging | null | undefined;
+
+function service(): Messaging | null {
+  if (messaging === undefined) {
+    try {
+      messaging = getMessaging(getApp());
+    } catch {
+      // No Firebase configuration in this build.
+      messaging = null;
+    }
+  }
+  return messaging;
+}
+
+function required(): Messaging {
+  const instance = service();
+  if (!instance) throw new Error('Push messaging is not available');
+  return instance;
+}
+
+const toMessage = (message: { messageId?: string; notification?: PushMessage['notification']; data?: object }) =>
+  ({ messageId: message.messageId, notification: message.notification, data: message.data as PushMessage['data'] });
+
+export const pushPlatform: PushPlatform = {
+  isMessagingAvailable: () => service() !== null,
+  async requestNotificationPermission() {
+    if (Platform.OS === 'android') {
+      if (Number(Platform.Version) >= 33) {
+        await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      }
+    } else {
+      await notifee.requestPermission();
+    }
+  },
+  async requestMessagingPermission(): Promise<MessagingPermission> {
+    const status = await requestPermission(required(), { providesAppNotificationSettings: true });
+    if (status === AuthorizationStatus.AUTHORIZED) return 'authorized';
+    if (status === AuthorizationStatus.PROVISIONAL) return 'provisional';
+    if (status === AuthorizationStatus.DENIED) return 'denied';
+    return 'not_determined';
+  },
+  async hasApnsToken() {
+    if (Platform.OS !== 'ios') return true;
+    return Boolean(await getAPNSToken(required()));
+  },
+  getToken: () => getToken(required()),
+  onTokenRefresh: (listener) => onTokenRefresh(required(), listener),
+  onForegroundMessage: (listener) => onMessage(required(), (message) => listener(toMessage(message))),
+  async getInitialMessage() {
+    const message = await getInitialNotification(required());
+    return message ? toMessage(message) : null;
+  },
+  onMessageOpenedApp: (listener) => onNotificationOpenedApp(required(), (message) => listener(toMessage(message))),
+  async createChannel(channel) {
+    await notifee.createChannel({
+      id: channel.id,
+      name: channel.name,
+      description: channel.description,
+      importance: AndroidImportance.HIGH,
+      vibration: true,
+      badge: false,
+      sound: 'default',
+    });
+  },
+  async displayNotification(notification) {
+    await notifee.displayNotification({
+      title: notification.title,
+      body: notification.body,
+      data: notification.data,
+      android: {
+        color: notification.color,
+        channelId: notification.channelId,
+        badgeCount: 0,
+        autoCancel: true,
+        onlyAlertOnce: true,
+        importance: AndroidImportance.HIGH,
+        sound: 'default',
+        pressAction: { id: notification.pressActionId },
+      },
+      ios: { badgeCount: 0, sound: 'default' },
+    });
+  },
+  onNotificationPress(listener) {
+    return notifee.onForegroundEvent(({ type, detail }) => {
+      if (type !== EventType.PRESS || !detail.notification) return;
+      const { id, title, body, data } = detail.notification;
+      listener({ id, title, body, data });
+    });
+  },
+};

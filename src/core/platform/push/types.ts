@@ -1,0 +1,49 @@
+/** A push message as the messaging service hands it over. */
+export interface PushMessage {
+  messageId?: string;
+  notification?: { title?: string; body?: string };
+  data?: Record<string, unknown>;
+}
+
+export type MessagingPermission = 'authorized' | 'provisional' | 'denied' | 'not_determined';
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+}
+
+export interface LocalNotification {
+  title: string;
+  body: string;
+  data: Record<string, string>;
+  color: string;
+  channelId: string;
+  pressActionId: string;
+}
+
+export interface NotificationPressEvent {
+  id?: string;
+  title?: string;
+  body?: string;
+  data?: Record<string, unknown>;
+}
+
+/** What push messaging and local notifications need of the platform. */
+export interface PushPlatform {
+  /** Whether a push messaging service exists on this platform. */
+  isMessagingAvailable(): boolean;
+  /** The OS-level permission to show notifications; the answer is not used. */
+  requestNotificationPermission(): Promise<void>;
+  requestMessagingPermission(): Promise<MessagingPermission>;
+  /** iOS delivers tokens only once the device holds an APNs token; true elsewhere. */
+  hasApnsToken(): Promise<boolean>;
+  getToken(): Promise<string>;
+  onTokenRefresh(listener: (token: string) => void): () => void;
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  getInitialMessage(): Promise<PushMessage | null>;
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  displayNotification(notification: LocalNotification): Promise<void>;
+  onNotificationPress(listener: (event: NotificationPressEvent) => void): () => void;
+}

@@ -1,0 +1,23 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { AppLoader } from '../../ui/AppLoader';
+import { validateSession } from './validateSession';
+
+/** The first root route: shows the loader while the start-up gate runs, then replaces itself. */
+export function Loading() {
+  const navigation = useNavigation();
+
+  useEffect(() => {
+    let active = true;
+    void validateSession({
+      isActive: () => active,
+      resetTo: (name) => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] })),
+    });
+    return () => {
+      active = false;
+    };
+  }, [navigation]);
+
+  return <AppLoader visible />;
+}

@@ -1,0 +1,2 @@
+export * from './passwordRules';
+export * from './validationSchemas';

@@ -1,0 +1,153 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { safeLogger } from '@/core/logger/safeLogger';
+import { pushPlatform } from '@/core/platform/push';
+import type { PushMessage } from '@/core/platform/push/types';
+import { STORAGE_KEYS } from '@/core/store/storageKeys';
+
+import { navigateForNotification, parseNotificationPayload } from '../notifications/notificationRouting';
+
+export const NOTIFICATION_CHANNEL = {
+  id: 'razavirezez-default',
+  name: 'Caldrin Pro Notifications',
+  description: 'Caldrin Pro notification channel',
+};
+export const PRESS_ACTION_ID = 'razavirezez-press-default';
+const NOTIFICATION_COLOR = '#00468B';
+
+let tokenRefreshUnsubscribe: (() => void) | null = null;
+
+const nonEmpty = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+function pickText(message: PushMessage, field: 'title' | 'body'): string | undefined {
+  const data = message.data ?? {};
+  const nested = data.notification;
+  const nestedText = nested && typeof nested === 'object' ? (nested as Record<string, unknown>)[field] : undefined;
+  return nonEmpty(data[field]) ?? nonEmpty(nestedText) ?? nonEmpty(message.notification?.[field]);
+}
+
+function stringData(data: Record<string, unknown> | undefined): Record<string, string> {
+  const out: Record<string, string> = { localNotification: 'true' };
+  for (const [name, value] of Object.entries(data ?? {})) {
+    out[name] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  return out;
+}
+
+export const PushNotificationService = {
+  async init(): Promise<void> {
+    try {
+      await PushNotificationService.requestUserPermission();
+      await PushNotificationService.pushConfiguration();
+      await PushNotificationService.notificationListners();
+    } catch {
+      safeLogger.warn('push.init_failed');
+    }
+  },
+
+  async requestUserPermission(): Promise<void> {
+    await pushPlatform.requestNotificationPermission();
+    if (!pushPlatform.isMessagingAvailable()) return;
+    const status = await pushPlatform.requestMessagingPermission();
+    if (status === 'authorized' || status === 'provisional') void PushNotificationService.getToken();
+  },
+
+  async pushConfiguration(): Promise<void> {
+    await pushPlatform.createChannel(NOTIFICATION_CHANNEL);
+    pushPlatform.onNotificationPress((event) => {
+      void PushNotificationService.clickedOnNotification({
+        ...event,
+        messageId: event.id,
+        notification: { title: event.title, body: event.body },
+      });
+    });
+  },
+
+  async notificationListners(): Promise<void> {
+    if (!pushPlatform.isMessagingAvailable()) return;
+    PushNotificationService.receiveMessageForground();
+    await PushNotificationService.receiveMessageBackgroundSilent();
+    PushNotificationService.onNotificationOpened();
+  },
+
+  receiveMessageForground(): void {
+    pushPlatform.onForegroundMessage((message) => {
+      void PushNotificationService.forgroundNotificationAlerts(message);
+    });
+  },
+
+  async receiveMessageBackgroundSilent(): Promise<void> {
+    const message = await pushPlatform.getInitialMessage();
+    if (message) void PushNotificationService.clickedOnNotification(message);
+  },
+
+  onNotificationOpened(): void {
+    pushPlatform.onMessageOpenedApp((message) => {
+      void PushNotificationService.clickedOnNotification(message);
+    });
+  },
+
+  onTokenRefresh(): void {
+    if (tokenRefreshUnsubscribe || !pushPlatform.isMessagingAvailable()) return;
+    tokenRefreshUnsubscribe = pushPlatform.onTokenRefresh((token) => {
+      void AsyncStorage.setItem(STORAGE_KEYS.deviceToken, token).catch(() => {
+        safeLogger.warn('push.token_failed');
+      });
+    });
+  },
+
+  async getToken(): Promise<string> {
+    try {
+      PushNotificationService.onTokenRefresh();
+    } catch {
+      safeLogger.warn('push.token_refresh_failed');
+    }
+    try {
+      if (!pushPlatform.isMessagingAvailable()) return '';
+      if (!(await pushPlatform.hasApnsToken())) return '';
+      const token = await pushPlatform.getToken();
+      if (!token) return '';
+      await AsyncStorage.setItem(STORAGE_KEYS.deviceToken, token);
+      return token;
+    } catch {
+      safeLogger.warn('push.token_failed');
+      return '';
+    }
+  },
+
+  /** The device's push token: a fresh one when it can be had, else the last one stored, else "". */
+  async getFreshDeviceToken(): Promise<string> {
+    const fresh = await PushNotificationService.getToken();
+    if (fresh) return fresh;
+    try {
+      return (await AsyncStorage.getItem(STORAGE_KEYS.deviceToken)) ?? '';
+    } catch {
+      return '';
+    }
+  },
+
+  async forgroundNotificationAlerts(message: PushMessage): Promise<void> {
+    await PushNotificationService.localNotification(message);
+  },
+
+  async localNotification(message: PushMessage): Promise<void> {
+    const title = pickText(message, 'title');
+    const body = pickText(message, 'body');
+    if (!title && !body) return;
+    await pushPlatform.displayNotification({
+      title: title ?? '',
+      body: body ?? '',
+      data: stringData(message.data),
+      color: NOTIFICATION_COLOR,
+      channelId: NOTIFICATION_CHANNEL.id,
+      pressActionId: PRESS_ACTION_ID,
+    });
+  },
+
+  async clickedOnNotification(message: PushMessage): Promise<void> {
+    await navigateForNotification(parseNotificationPayload(message.data));
+  },
+
+  parseNotificationPayload,
+};

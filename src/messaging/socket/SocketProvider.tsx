@@ -1,0 +1,166 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AppState, InteractionManager, type AppStateStatus } from 'react-native';
+import { io, type Socket } from 'socket.io-client';
+
+import { Config } from '@/core/config/Config';
+import { safeLogger } from '@/core/logger/safeLogger';
+import { device } from '@/core/platform/device';
+import { SecureTokenStorage } from '@/core/store/SecureTokenStorage';
+import type { UserRecord } from '@/core/store/types';
+import { useAuthStore } from '@/core/store/useAuthStore';
+
+import { SocketContext, type SocketContextValue } from './SocketContext';
+
+export const SOCKET_FAILURE_LOG_INTERVAL_MS = 30000;
+
+const isAway = (state: AppStateStatus | string) => /inactive|background/.test(state);
+
+function handshake(url: string, token: string): Parameters<typeof io>[1] & object {
+  return {
+    transports: ['websocket'],
+    upgrade: false,
+    reconnection: true,
+    reconnectionAttempts: 3,
+    reconnectionDelay: 3000,
+    timeout: 10000,
+    auth: { token, platform: device.platformName() },
+  };
+}
+
+/** The one owner of the chat socket: connected while someone is signed in and the app is in front. */
+export function SocketProvider({ children }: { children: ReactNode }) {
+  const [published, setPublished] = useState<{ socket: Socket | null; connected: boolean }>({
+    socket: null,
+    connected: false,
+  });
+  const held = useRef<Socket | null>(null);
+  const connecting = useRef(false);
+  const lastFailureLoggedAt = useRef(0);
+  const user = useRef<UserRecord | null>(useAuthStore.getState().userData);
+  const userId = useAuthStore((state) => state.userData?.id);
+
+  const ops = useMemo(() => {
+    const who = () => ({ userId: user.current?.id, userType: user.current?.type });
+
+    const disconnect = () => {
+      const client = held.current;
+      held.current = null;
+      connecting.current = false;
+      if (client) {
+        try {
+          client.removeAllListeners();
+          client.io.removeAllListeners?.();
+          client.disconnect();
+        } catch {
+          safeLogger.warn('socket.disconnect_cleanup_failed', who());
+        }
+      }
+      setPublished({ socket: null, connected: false });
+    };
+
+    const connect = async () => {
+      if (held.current?.connected || connecting.current) return;
+      connecting.current = true;
+      if (!user.current?.id) {
+        connecting.current = false;
+        return;
+      }
+      let token: string | null = null;
+      try {
+        token = await SecureTokenStorage.getToken();
+      } catch {
+        token = null;
+      }
+      if (!user.current?.id) {
+        connecting.current = false;
+        return;
+      }
+      if (!token) {
+        connecting.current = false;
+        safeLogger.info('socket.connect_skipped', { reason: 'missing_token', ...who() });
+        return;
+      }
+      const url = Config.socketUrl();
+      if (!url) {
+        connecting.current = false;
+        safeLogger.info('socket.connect_skipped', { reason: 'missing_socket_url', ...who() });
+        setPublished({ socket: null, connected: false });
+        return;
+      }
+      disconnect();
+      connecting.current = true;
+      const client = io(url, handshake(url, token));
+      held.current = client;
+      setPublished({ socket: client, connected: false });
+
+      client.on('connect', () => {
+        connecting.current = false;
+        safeLogger.info('socket.connected', { ...who(), platform: device.platformName() });
+        setPublished({ socket: client, connected: true });
+      });
+      client.on('disconnect', () => {
+        connecting.current = false;
+        safeLogger.info('socket.disconnected', who());
+        if (held.current === client) setPublished({ socket: null, connected: false });
+      });
+      client.on('connect_error', (error: Error) => {
+        connecting.current = false;
+        setPublished((current) => ({ socket: current.socket, connected: false }));
+        const now = Date.now();
+        if (now - lastFailureLoggedAt.current > SOCKET_FAILURE_LOG_INTERVAL_MS) {
+          lastFailureLoggedAt.current = now;
+          safeLogger.warn('socket.connect_failed', {
+            ...who(),
+            platform: device.platformName(),
+            errorName: error?.name,
+          });
+        }
+      });
+      // The client's own reconnections give up after three tries; a manual connect() starts again.
+      client.io.on('reconnect_failed', () => {
+        connecting.current = false;
+      });
+    };
+
+    return { connect, disconnect };
+  }, []);
+
+  // Follow the signed-in user: connect once the running interactions settle, close on sign-out.
+  useEffect(() => {
+    user.current = useAuthStore.getState().userData;
+    if (!userId) {
+      ops.disconnect();
+      return;
+    }
+    const task = InteractionManager.runAfterInteractions(() => {
+      void ops.connect();
+    });
+    return () => task.cancel();
+  }, [userId, ops]);
+
+  useEffect(() => {
+    return useAuthStore.subscribe((state) => {
+      user.current = state.userData;
+    });
+  }, []);
+
+  useEffect(() => {
+    let lastState: AppStateStatus = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (isAway(next)) ops.disconnect();
+      else if (next === 'active' && isAway(lastState) && user.current?.id) void ops.connect();
+      lastState = next;
+    });
+    return () => {
+      subscription.remove();
+      ops.disconnect();
+    };
+  }, [ops]);
+
+  const value = useMemo<SocketContextValue>(
+    () => ({ socket: published.socket, connected: published.connected, ...ops }),
+    [published, ops],
+  );
+
+  return <SocketContext.Provider value={value}>{children}</SocketContext.Provider>;
+}

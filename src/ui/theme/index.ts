@@ -1,0 +1,5 @@
+export * from './COLORS';
+export * from './FONT_FAMILY';
+export * from './SIZES';
+export * from './scale';
+export * from './useAppFonts';
