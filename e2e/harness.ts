@@ -9,7 +9,7 @@ import { buildServer } from '../server/src/app';
 import { attachChatSocket } from '../server/src/socket';
 import type { ServerState } from '../server/src/state';
 
-export const DIST_DIR = resolve(__dirname, '..', 'dist-e2e');
+export const DIST_DIR = resolve(__dirname, '..', process.env.E2E_DIST || 'dist-e2e');
 
 export interface StandIn {
   url: string;
@@ -22,7 +22,7 @@ export interface StandIn {
 /** The stand-in server on a free port, serving the web export and the socket on one origin. */
 export async function startStandIn(): Promise<StandIn> {
   if (!existsSync(resolve(DIST_DIR, 'index.html'))) {
-    throw new Error('No web export in dist-e2e: run `npm run build:e2e` first.');
+    throw new Error(`No web export in ${DIST_DIR}: run \`npm run build:e2e\` first.`);
   }
   const { app, state } = await buildServer({ testing: true, staticDir: DIST_DIR });
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -116,16 +116,14 @@ export async function openApp(
   return { context, page };
 }
 
+// Evaluated as text: tsx's helpers for named functions do not exist in the page.
+const DUMP_STORAGE = `(() => {
+  const dump = (storage) => Object.fromEntries(
+    Array.from({ length: storage.length }, (_, index) => storage.key(index)).map((key) => [key, storage.getItem(key)]),
+  );
+  return { local: dump(window.localStorage), session: dump(window.sessionStorage) };
+})()`;
+
 export async function readStorage(page: Page): Promise<{ local: Record<string, string>; session: Record<string, string> }> {
-  return page.evaluate(() => {
-    const dump = (storage: Storage) => {
-      const out: Record<string, string> = {};
-      for (let index = 0; index < storage.length; index += 1) {
-        const key = storage.key(index)!;
-        out[key] = storage.getItem(key)!;
-      }
-      return out;
-    };
-    return { local: dump(window.localStorage), session: dump(window.sessionStorage) };
-  });
+  return page.evaluate(DUMP_STORAGE);
 }

@@ -41,6 +41,9 @@ describe('start-up', () => {
     const stored = JSON.parse(local.userData);
     assert.equal(stored.fullName, 'Olivia Owner', 'the server fields are merged over the stored copy');
     for (const field of PERSONAL) assert.equal(field in stored, false, `${field} is never stored`);
+    const inMemory = await page.evaluate(() => (window as any).__caldrin.session().userData);
+    assert.equal(inMemory.email, 'owner@caldrin.test', 'the personal fields are back in memory');
+    assert.equal(inMemory.fullName, 'Olivia Owner');
     await context.close();
   });
 

@@ -4,10 +4,16 @@ import { spawnSync } from 'node:child_process';
 
 import { standInWebEnv } from './devEnv.mjs';
 
-export const E2E_DIST = 'dist-e2e';
+const outputDir = process.env.E2E_DIST || 'dist-e2e';
+const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+if (process.env.CI) args.push('--clear');
 
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST, '--clear'], {
+const result = spawnSync('npx', args, {
   stdio: 'inherit',
-  env: { ...process.env, ...standInWebEnv({ apiUrl: '/api', socketUrl: '/', mapsUrl: '/maps/api' }) },
+  env: {
+    ...process.env,
+    ...standInWebEnv({ apiUrl: '/api', socketUrl: '/', mapsUrl: '/maps/api' }),
+    EXPO_PUBLIC_TEST_HOOKS: '1',
+  },
 });
 process.exit(result.status ?? 1);

@@ -6,7 +6,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { fail } from './envelope';
 import { registerAccountRoutes } from './routes/account';
+import { registerAuthRoutes } from './routes/auth';
 import { registerGoogleRoutes } from './routes/google';
+import { registerMediaRoutes } from './routes/media';
+import { registerSupportRoutes } from './routes/support';
 import { registerTestingRoutes, type TestControls } from './routes/testing';
 import { createState, type ServerState } from './state';
 
@@ -37,6 +40,7 @@ function serveStatic(app: FastifyInstance, dir: string): void {
   const root = resolve(dir);
   app.get('/*', async (request, reply) => {
     const path = decodeURIComponent(new URL(request.url, 'http://stand-in').pathname);
+    if (/^\/(api|maps|__test__)(\/|$)/.test(path)) return fail(reply, 404, 'Not found', 'NOT_FOUND');
     let file = normalize(join(root, path));
     if (file !== root && !file.startsWith(root + sep)) return reply.code(404).send('Not found');
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
@@ -65,7 +69,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     return fail(reply, status, message, 'SERVER_ERROR');
   });
 
+  registerAuthRoutes(app, state);
   registerAccountRoutes(app, state);
+  registerMediaRoutes(app, state);
+  registerSupportRoutes(app, state);
   registerGoogleRoutes(app);
   if (options.testing) registerTestingRoutes(app, state, controls);
   if (options.staticDir) serveStatic(app, options.staticDir);

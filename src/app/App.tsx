@@ -14,8 +14,10 @@ import { AppLoader } from '@/ui/AppLoader';
 import { PushNotificationService, SocketProvider } from '@/messaging';
 
 import { Routes } from './Routes';
+import { installTestHooks } from './testHooks';
 
 keepNativeSplash();
+installTestHooks();
 
 export const SPLASH_RETRY_MS = 500;
 

@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { get as httpGet } from 'node:http';
+
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerGoogleRoutes } from './google';
@@ -18,10 +20,23 @@ afterAll(async () => {
   await app.close();
 });
 
-async function get(url: string) {
-  const response = await fetch(`${origin}${url}`);
-  expect(response.status).toBe(200);
-  return response.json();
+// Straight over the loopback with node's own client: the app's test set-up replaces fetch.
+function get(url: string): Promise<any> {
+  return new Promise((resolve, reject) => {
+    httpGet(`${origin}${url}`, (response) => {
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (body += chunk));
+      response.on('end', () => {
+        try {
+          expect(response.statusCode).toBe(200);
+          resolve(JSON.parse(body));
+        } catch (error) {
+          reject(error);
+        }
+      });
+    }).on('error', reject);
+  });
 }
 
 test('geocodes a seeded town by its typed address', async () => {

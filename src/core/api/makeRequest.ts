@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import axios, { type AxiosError } from 'axios';
+import { create as createHttpClient, type AxiosError } from 'axios';
 
 import { Config } from '../config/Config';
 import { safeLogger } from '../logger/safeLogger';
@@ -182,7 +182,7 @@ export async function makeRequest<T = any>({
     return buildFailure({ ownText, isNetworkError: true, isTimeout: false });
   }
 
-  const client = axios.create({
+  const client = createHttpClient({
     baseURL: Config.apiUrl(),
     responseType: 'json',
     timeout: Config.timeout,

@@ -20,4 +20,6 @@ export const buildSettings = {
   googleApiKey: setting(process.env.EXPO_PUBLIC_GOOGLE_API_KEY, ''),
   // Google's web services by default; the stand-in server's when developing offline.
   googleMapsApiUrl: setting(process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_URL, 'https://maps.googleapis.com/maps/api'),
+  // Only the browser-test build sets this: it lets the tests drive navigation helpers directly.
+  testHooks: setting(process.env.EXPO_PUBLIC_TEST_HOOKS, '') === '1',
 } as const;

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { create, type AxiosInstance } from 'axios';
 
 import { Config } from '@/core/config/Config';
 import { safeLogger } from '@/core/logger/safeLogger';
@@ -9,7 +9,7 @@ import { LOCATION_MSG } from './locationMessages';
 export const GOOGLE_REQUEST_TIMEOUT_MS = 10000;
 
 /** Plain HTTPS to Google's web services (or the stand-in); these are not calls to the app's REST server. */
-export const googleHttp: AxiosInstance = axios.create({
+export const googleHttp: AxiosInstance = create({
   timeout: GOOGLE_REQUEST_TIMEOUT_MS,
   responseType: 'text',
   transformResponse: [(data: unknown) => data],

@@ -46,7 +46,6 @@ export function sanitizeMeta(meta: LogMeta | null | undefined): LogMeta {
 }
 
 const consoleSink: LogSink = (level, event, meta) => {
-  // eslint-disable-next-line no-console
   console[level](`[${event}]`, meta);
 };
 

@@ -198,7 +198,7 @@ test('fields that a schema does not name are not validated', async () => {
 });
 
 test('a valid professional form hands on numbers and the trimmed service name', async () => {
-  const resolver = yupResolver(SignUpSchema);
+  const resolver = yupResolver(SignUpSchema as AnyObjectSchema);
   const result = await resolver(
     { ...VALID.SignUpSchema[1], workingRangeMiles: ' 1 5 ', serviceCostVariants: [{ serviceName: '  Trim ', cost: ' 60.5 ' }] },
     undefined,

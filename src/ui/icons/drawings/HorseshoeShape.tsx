@@ -17,6 +17,7 @@ export function HorseshoeShape({ color, holeColor, x = 0, y = 0, scaleBy = 1 }: 
         strokeLinecap="round"
         fill="none"
       />
+      <Path d="M10 7 V27 A14 14 0 0 0 38 27 V7" stroke={holeColor} strokeOpacity={0.35} strokeWidth={1} fill="none" />
       <Circle cx={10} cy={12} r={1.6} fill={holeColor} />
       <Circle cx={10} cy={21} r={1.6} fill={holeColor} />
       <Circle cx={38} cy={12} r={1.6} fill={holeColor} />

@@ -1,0 +1,168 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { Config } from '@/core/config/Config';
+import { CommonService } from '@/ui/feedback/CommonService';
+
+import { GOOGLE_REQUEST_TIMEOUT_MS } from './googleMapsClient';
+import * as locationHelpers from './locationHelpers';
+import { LOCATION_MSG } from './locationMessages';
+import { geocodeOk, installFakeGoogle, OCALA, type FakeGoogleHandler } from './testing/fakeGoogleHttp';
+import { useAutocompleteLocationField, type SetLocationFieldValue } from './useAutocompleteLocationField';
+import { useResolvedLocation } from './useResolvedLocation';
+
+jest.mock('@/ui/feedback/CommonService', () => ({ CommonService: { showToastError: jest.fn() } }));
+
+const showToastError = CommonService.showToastError as jest.Mock;
+
+let fake: ReturnType<typeof installFakeGoogle> | null = null;
+function google(handler: FakeGoogleHandler) {
+  fake = installFakeGoogle(handler);
+  return fake;
+}
+
+beforeEach(() => {
+  jest.replaceProperty(Config, 'GOOGLE_PLACES_KEY', 'test-key');
+});
+
+afterEach(() => {
+  fake?.restore();
+  fake = null;
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('useAutocompleteLocationField', () => {
+  async function setUp(currentAddress: string | null | undefined) {
+    const setFieldValue = jest.fn<void, Parameters<SetLocationFieldValue>>();
+    const hook = await renderHook((props: { currentAddress: string | null | undefined }) =>
+      useAutocompleteLocationField({ currentAddress: props.currentAddress, setFieldValue }),
+    { initialProps: { currentAddress } });
+    return { setFieldValue, hook };
+  }
+
+  test.each([
+    ['one more letter after a picked address', 'Ocala, FL 34471, USA', 'Ocala, FL 34471, USAx', true],
+    ['another address', 'Ocala', 'Aiken', true],
+    ['a first address', undefined, 'Ai', true],
+    ['only a trailing blank', 'Ocala, FL 34471, USA', 'Ocala, FL 34471, USA ', false],
+    ['only blanks at both ends', 'Ocala', '  Ocala  ', false],
+  ])('typing %s keeps the text as typed; position dropped: %p', async (_label, current, typed, dropped) => {
+    const { setFieldValue, hook } = await setUp(current);
+    hook.result.current(typed);
+    expect(setFieldValue.mock.calls).toEqual(
+      dropped ? [['address', typed], ['latitude', 0], ['longitude', 0]] : [['address', typed]],
+    );
+  });
+
+  test('a picked place brings its address and position; nothing clears all three', async () => {
+    const { setFieldValue, hook } = await setUp('Oca');
+    hook.result.current({ addresstext: OCALA.formattedAddress, latitude: OCALA.lat, longitude: OCALA.lng });
+    hook.result.current(null);
+    expect(setFieldValue.mock.calls).toEqual([
+      ['address', OCALA.formattedAddress],
+      ['latitude', OCALA.lat],
+      ['longitude', OCALA.lng],
+      ['address', ''],
+      ['latitude', 0],
+      ['longitude', 0],
+    ]);
+  });
+
+  test('hands out the same handler until an input changes', async () => {
+    const { hook } = await setUp('Ocala');
+    const first = hook.result.current;
+    await hook.rerender({ currentAddress: 'Ocala' });
+    expect(hook.result.current).toBe(first);
+    await hook.rerender({ currentAddress: 'Aiken' });
+    expect(hook.result.current).not.toBe(first);
+  });
+});
+
+describe('useResolvedLocation', () => {
+  async function setUp() {
+    const setLoading = jest.fn();
+    const setFieldValue = jest.fn<void, Parameters<SetLocationFieldValue>>();
+    const hook = await renderHook(() => useResolvedLocation({ setLoading }));
+    return { setLoading, setFieldValue, resolve: hook.result.current, hook };
+  }
+
+  test.each([
+    ['an empty address', '   ', undefined, undefined, { address: '', latitude: 0, longitude: 0 }],
+    ['an empty address with a position', '', 5, '6', { address: '', latitude: 5, longitude: 6 }],
+    ['an address with its position', '  Ocala  ', '29.18', -82.14, { address: 'Ocala', latitude: 29.18, longitude: -82.14 }],
+  ])('returns %s at once, without lookup, banner or overlay', async (_label, address, latitude, longitude, expected) => {
+    const { calls } = google(() => geocodeOk());
+    const { setLoading, setFieldValue, resolve } = await setUp();
+    await expect(resolve({ address, latitude, longitude, setFieldValue })).resolves.toEqual(expected);
+    expect(calls).toHaveLength(0);
+    expect(setLoading).not.toHaveBeenCalled();
+    expect(setFieldValue).not.toHaveBeenCalled();
+    expect(showToastError).not.toHaveBeenCalled();
+  });
+
+  test('geocodes a typed address at submit and writes the result into the form', async () => {
+    const { calls } = google(() => geocodeOk());
+    const { setLoading, setFieldValue, resolve } = await setUp();
+    await expect(resolve({ address: ' Ocala FL ', latitude: 0, longitude: 0, setFieldValue })).resolves.toEqual({
+      address: OCALA.formattedAddress,
+      latitude: OCALA.lat,
+      longitude: OCALA.lng,
+    });
+    expect(calls[0].query.address).toBe('Ocala FL');
+    expect(setFieldValue.mock.calls).toEqual([
+      ['address', OCALA.formattedAddress],
+      ['latitude', OCALA.lat],
+      ['longitude', OCALA.lng],
+    ]);
+    expect(setLoading.mock.calls).toEqual([[true], [false]]);
+  });
+
+  test.each([
+    ['no match', () => ({ body: { results: [], status: 'ZERO_RESULTS' } }), LOCATION_MSG.NOT_VERIFIED],
+    ['no connection', () => ({ networkError: true as const }), LOCATION_MSG.LOOKUP_UNREACHABLE],
+  ])('on %s shows the banner, passes the failure on and leaves the form alone', async (_label, handler, message) => {
+    google(handler);
+    const { setLoading, setFieldValue, resolve } = await setUp();
+    await expect(resolve({ address: 'Ocala', latitude: 0, longitude: 0, setFieldValue })).rejects.toThrow(message);
+    expect(showToastError).toHaveBeenCalledWith(message);
+    expect(setFieldValue).not.toHaveBeenCalled();
+    expect(setLoading.mock.calls).toEqual([[true], [false]]);
+  });
+
+  test('says what to do when the failure has no text of its own', async () => {
+    jest.spyOn(locationHelpers, 'resolveLocationText').mockRejectedValueOnce(new Error(''));
+    const { setFieldValue, resolve } = await setUp();
+    await expect(resolve({ address: 'Ocala', latitude: 0, longitude: 0, setFieldValue })).rejects.toThrow();
+    expect(showToastError).toHaveBeenCalledWith(LOCATION_MSG.RESOLVE_FALLBACK);
+  });
+
+  test('a lookup that never answers ends in a banner and lowers the overlay', async () => {
+    jest.useFakeTimers();
+    google(() => ({ hang: true }));
+    const { setLoading, setFieldValue, resolve } = await setUp();
+    let outcome: string | undefined;
+    const pending = resolve({ address: 'Ocala', latitude: 0, longitude: 0, setFieldValue }).catch((error: Error) => {
+      outcome = error.message;
+    });
+    expect(setLoading.mock.calls).toEqual([[true]]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(GOOGLE_REQUEST_TIMEOUT_MS);
+    });
+    await pending;
+    expect(outcome).toBe(LOCATION_MSG.LOOKUP_TIMED_OUT);
+    expect(showToastError).toHaveBeenCalledWith(LOCATION_MSG.LOOKUP_TIMED_OUT);
+    expect(setLoading.mock.calls).toEqual([[true], [false]]);
+  });
+
+  test('hands out the same resolver while setLoading stays the same', async () => {
+    const setLoading = jest.fn();
+    const hook = await renderHook((props: { setLoading: (flag: boolean) => void }) => useResolvedLocation(props), {
+      initialProps: { setLoading },
+    });
+    const first = hook.result.current;
+    await hook.rerender({ setLoading });
+    expect(hook.result.current).toBe(first);
+    await hook.rerender({ setLoading: jest.fn() });
+    expect(hook.result.current).not.toBe(first);
+  });
+});

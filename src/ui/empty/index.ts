@@ -1,0 +1,2 @@
+export * from './DataNotFound';
+export * from './GuestScreen';

@@ -1,0 +1,4 @@
+export * from './AlertHost';
+export * from './BannerHost';
+export * from './CommonService';
+export * from './statusBarHeight';

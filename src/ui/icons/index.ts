@@ -1,0 +1,2 @@
+export * from './SVG';
+export * from './SvgIconProps';

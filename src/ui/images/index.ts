@@ -1,0 +1,3 @@
+export * from './FastImageLoader';
+export * from './ImagePath';
+export * from './pictureSource';

@@ -1,0 +1,6 @@
+export * from './AppContainer';
+export * from './Block';
+export * from './cstyles';
+export * from './Header';
+export * from './Row';
+export * from './RowCenter';

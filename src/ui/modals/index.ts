@@ -1,0 +1,3 @@
+export * from './BottomModal';
+export * from './MiddleModal';
+export * from './useParkedAction';
