@@ -1,5 +1,7 @@
 import { createPlaceholderScreen } from '@/ui/PlaceholderScreen';
 
+export { ChooseRoleScreen } from './role/ChooseRoleScreen';
+
 // Screens the app's stacks register; each stands in until it is built.
 export const Onboading = createPlaceholderScreen('Onboading');
 export const LoginScreen = createPlaceholderScreen('LoginScreen');
@@ -10,7 +12,6 @@ export const VerifyAccountScreen = createPlaceholderScreen('VerifyAccountScreen'
 export const SuccessVerifyScreen = createPlaceholderScreen('SuccessVerifyScreen');
 export const UnderReviewScreen = createPlaceholderScreen('UnderReviewScreen');
 export const VerifyScreen = createPlaceholderScreen('VerifyScreen');
-export const ChooseRoleScreen = createPlaceholderScreen('ChooseRoleScreen');
 export const Account = createPlaceholderScreen('Account');
 export const ProfileScreen = createPlaceholderScreen('ProfileScreen');
 export const EditProfileScreen = createPlaceholderScreen('EditProfileScreen');

@@ -8,4 +8,6 @@ export * from './layout';
 export * from './modals';
 export * from './text';
 export * from './theme';
+// Apart from the tables, so that drawing a component never loads the font machinery.
+export * from './theme/useAppFonts';
 export * from './input';

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import { SCREENS } from '@/core/navigation/SCREENS';
+import { setRoot } from '@/core/navigation/navigationService';
 import { getResolvedUserRole, needsProfessionalProfileCompletion, UserRole } from '@/core/roles/roleRules';
 import { useAuthStore } from '@/core/store/useAuthStore';
 import { useRoleStore } from '@/core/store/useRoleStore';
@@ -23,11 +25,18 @@ export function AppNavigator({ route }: { route: { params?: AppNavigatorParams }
   const resolved = getResolvedUserRole(userData, activeRole);
   const initialTab = route.params?.initialTab;
 
+  const signedOut = !userData?.id;
+
   useEffect(() => {
     if (resolved !== null && resolved !== activeRole) void useRoleStore.getState().setActiveRole(resolved);
   }, [resolved, activeRole]);
 
-  if (!roleHydrated) return <AppLoader visible />;
+  // A session cleared while the app is shown leads to the signed-out screens, never to the role choice.
+  useEffect(() => {
+    if (signedOut) setRoot(SCREENS.AuthNavigator);
+  }, [signedOut]);
+
+  if (!roleHydrated || signedOut) return <AppLoader visible />;
   if (resolved === null) return <ChooseRoleScreen />;
   if (needsProfessionalProfileCompletion(userData, resolved)) {
     return <CompleteProfileScreen route={{ params: { preValue: { type: UserRole.PROFESSIONAL } } }} />;

@@ -9,7 +9,7 @@ import { Input } from './Input';
 jest.mock('@/ui/feedback/CommonService', () => ({ CommonService: { showToastError: jest.fn() } }));
 
 // The device's own date dialog cannot open in a test: a stand-in confirms a fixed moment.
-const PICKED = new Date(Date.UTC(2026, 2, 14, 13, 30, 0, 0));
+const mockPicked = new Date(Date.UTC(2026, 2, 14, 13, 30, 0, 0));
 jest.mock('@/core/platform/datePicker', () => {
   const { Pressable, Text: RNText, View } = jest.requireActual('react-native');
   return {
@@ -18,7 +18,7 @@ jest.mock('@/core/platform/datePicker', () => {
         <View testID={testID}>
           <RNText testID={`${testID}.mode`}>{mode}</RNText>
           <RNText testID={`${testID}.start`}>{date.toISOString()}</RNText>
-          <Pressable accessibilityRole="button" accessibilityLabel="Confirm" onPress={() => onConfirm(PICKED)} />
+          <Pressable accessibilityRole="button" accessibilityLabel="Confirm" onPress={() => onConfirm(mockPicked)} />
           <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} />
         </View>
       ) : null,
@@ -133,7 +133,7 @@ describe('layout', () => {
 
   test('a right icon of a plain text field only marks the field, it is no button', async () => {
     await render(<Input testID="f" rightIcon={<Icon />} />);
-    expect(screen.getByText('icon')).toBeOnTheScreen();
+    expect(screen.getByText('icon', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByRole('button')).not.toBeOnTheScreen();
   });
 });
@@ -193,11 +193,11 @@ describe('date kinds', () => {
     expect(onChangeText).toHaveBeenCalledTimes(1);
     expect(onChangeText).toHaveBeenCalledWith('2026-03-14T13:30:00.000Z');
     expect(screen.queryByTestId('d.picker')).not.toBeOnTheScreen();
-    expect(screen.getByTestId('d')).toHaveDisplayValue(PICKED.toLocaleString());
+    expect(screen.getByTestId('d')).toHaveDisplayValue(mockPicked.toLocaleString());
 
     // The next opening starts at the picked moment.
     await fireEvent.press(screen.getByTestId('d.open_picker'));
-    expect(screen.getByTestId('d.picker.start')).toHaveTextContent(PICKED.toISOString());
+    expect(screen.getByTestId('d.picker.start')).toHaveTextContent(mockPicked.toISOString());
   });
 
   test('a cancelled pick changes nothing', async () => {

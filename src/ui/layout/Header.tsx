@@ -76,7 +76,8 @@ export function Header({
     }
   };
 
-  const Arrow = headerbgColor === COLORS.background ? SVG.HeaderBackArrow : SVG.HeaderWhiteArrow;
+  const onPageColour = headerbgColor === COLORS.background;
+  const Arrow = onPageColour ? SVG.HeaderBackArrow : SVG.HeaderWhiteArrow;
 
   return (
     <View style={[styles.bar, { backgroundColor: headerbgColor }, style]} testID={testID}>
@@ -94,7 +95,7 @@ export function Header({
           accessibilityLabel="Go back"
           testID={`${testID}.back`}
         >
-          <Arrow />
+          <Arrow testID={`${testID}.back.${onPageColour ? 'dark_arrow' : 'white_arrow'}`} />
         </TouchableOpacity>
       ) : null}
     </View>

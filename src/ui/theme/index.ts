@@ -2,4 +2,3 @@ export * from './COLORS';
 export * from './FONT_FAMILY';
 export * from './SIZES';
 export * from './scale';
-export * from './useAppFonts';

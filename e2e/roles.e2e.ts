@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, readStorage, startStandIn, type StandIn } from './harness';
+
+describe('role gate', () => {
+  let standIn: StandIn;
+  let browser: Browser;
+
+  before(async () => {
+    standIn = await startStandIn();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+  beforeEach(async () => {
+    await standIn.control('reset');
+  });
+
+  async function signedIn(accountId: number, activeRole?: string) {
+    const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId });
+    return openApp(browser, standIn, { token, user, activeRole });
+  }
+
+  const storedRole = async (page: Page) => (await readStorage(page)).local.activeUserRole;
+
+  test('a user holding both roles picks one and lands in that mode', async () => {
+    const { context, page } = await signedIn(3);
+    await page.getByText('Choose your role').waitFor();
+    await page.getByRole('button', { name: 'Choose Owner role' }).click();
+    await page.getByTestId('choose_role.continue').click();
+    await page.getByTestId('placeholder.HomeScreen').waitFor();
+    assert.equal(await storedRole(page), 'OWNER');
+    await context.close();
+  });
+
+  test('a user with one role goes straight to its mode and the role is stored', async () => {
+    const { context, page } = await signedIn(2);
+    await page.getByTestId('placeholder.ProfessionalModeHomeScreen').waitFor();
+    await page.waitForFunction(() => window.localStorage.getItem('activeUserRole') === 'PROFESSIONAL');
+    await context.close();
+  });
+
+  test('initialTab opens the named tab, and a tab of the other mode opens home', async () => {
+    const { context, page } = await signedIn(1, 'OWNER');
+    await page.getByTestId('placeholder.HomeScreen').waitFor();
+    await page.evaluate(`window.__caldrin.setRoot('AppNavigator', { initialTab: 'ChatScreen' })`);
+    await page.getByTestId('placeholder.ChatScreen').waitFor();
+    await context.close();
+
+    const pro = await signedIn(2, 'PROFESSIONAL');
+    await pro.page.getByTestId('placeholder.ProfessionalModeHomeScreen').waitFor();
+    await pro.page.evaluate(`window.__caldrin.setRoot('AppNavigator', { initialTab: 'MyAppointments' })`);
+    await pro.page.getByTestId('placeholder.ProfessionalModeHomeScreen').waitFor();
+    await pro.context.close();
+  });
+
+  test('a session cleared while the app is shown leads to the signed-out screens', async () => {
+    const { context, page } = await signedIn(1, 'OWNER');
+    await page.getByTestId('placeholder.HomeScreen').waitFor();
+    await page.evaluate(`window.__caldrin.clearState()`);
+    await page.getByTestId('placeholder.Onboading').waitFor();
+    assert.equal(await page.getByText('Choose your role').count(), 0);
+    await context.close();
+  });
+});

@@ -1,0 +1,139 @@
+import { NavigationContext } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { goBack } from '@/core/navigation';
+
+import { COLORS } from '../theme';
+import { Header, type HeaderProps } from './Header';
+
+jest.mock('@/core/navigation', () => ({ goBack: jest.fn() }));
+
+const mockStatusBar = { styles: [] as string[], setStyle: jest.fn() };
+jest.mock('expo-status-bar', () => {
+  function StatusBar({ style }: { style: string }) {
+    mockStatusBar.styles.push(style);
+    return null;
+  }
+  StatusBar.setStyle = (style: string) => mockStatusBar.setStyle(style);
+  return { StatusBar };
+});
+
+function fakeNavigation(canGoBack = true) {
+  const listeners: Record<string, () => void> = {};
+  return {
+    goBack: jest.fn(),
+    canGoBack: jest.fn(() => canGoBack),
+    addListener: jest.fn((event: string, listener: () => void) => {
+      listeners[event] = listener;
+      return () => delete listeners[event];
+    }),
+    emit: (event: string) => listeners[event]?.(),
+  };
+}
+
+type FakeNavigation = ReturnType<typeof fakeNavigation>;
+
+async function renderHeader(props: HeaderProps, navigation?: FakeNavigation) {
+  const wrap = (children: ReactNode) =>
+    navigation ? (
+      // A stand-in for the screen's navigator.
+      <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
+    ) : (
+      children
+    );
+  await render(<>{wrap(<Header {...props} />)}</>);
+}
+
+beforeEach(() => {
+  mockStatusBar.styles = [];
+});
+
+describe('Header back control', () => {
+  test('is absent without isBack, whatever callbacks are given', async () => {
+    await renderHeader({ title: 'Profile', onPressBack: jest.fn(), isBackTab: jest.fn() });
+    expect(screen.queryByTestId('header.back')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test('is a button labelled "Go back" with a touch area beyond its drawing', async () => {
+    await renderHeader({ isBack: true });
+    const back = screen.getByRole('button', { name: 'Go back' });
+    expect(back.props.hitSlop).toEqual({ top: 12, bottom: 12, left: 12, right: 12 });
+  });
+
+  test('onPressBack wins over isBackTab and the navigator', async () => {
+    const navigation = fakeNavigation();
+    const onPressBack = jest.fn();
+    const isBackTab = jest.fn();
+    await renderHeader({ isBack: true, onPressBack, isBackTab }, navigation);
+    await fireEvent.press(screen.getByTestId('header.back'));
+    expect(onPressBack).toHaveBeenCalledTimes(1);
+    expect(isBackTab).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  test('isBackTab comes next', async () => {
+    const navigation = fakeNavigation();
+    const isBackTab = jest.fn();
+    await renderHeader({ isBack: true, isBackTab }, navigation);
+    await fireEvent.press(screen.getByTestId('header.back'));
+    expect(isBackTab).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  test('without callbacks the screen goes back one screen', async () => {
+    const navigation = fakeNavigation();
+    await renderHeader({ isBack: true }, navigation);
+    await fireEvent.press(screen.getByTestId('header.back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('on the first screen of a navigator a press does nothing rather than raise an unhandled action', async () => {
+    const navigation = fakeNavigation(false);
+    await renderHeader({ isBack: true }, navigation);
+    await fireEvent.press(screen.getByTestId('header.back'));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  test('outside any navigator it goes back through the app navigation', async () => {
+    await renderHeader({ isBack: true, testID: 'complete_profile.header' });
+    await fireEvent.press(screen.getByTestId('complete_profile.header.back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the page colour', COLORS.background, 'dark_arrow'],
+    ['the default green', undefined, 'white_arrow'],
+    ['any other colour', '#123456', 'white_arrow'],
+  ])('on %s draws the %s', async (_case, headerbgColor, arrow) => {
+    await renderHeader({ isBack: true, headerbgColor });
+    expect(screen.getByTestId(`header.back.${arrow}`)).toBeOnTheScreen();
+  });
+});
+
+describe('Header bar', () => {
+  test('shows its title, or no text without one', async () => {
+    await renderHeader({ title: 'My Horses' });
+    expect(screen.getByRole('header')).toHaveTextContent('My Horses');
+    await renderHeader({});
+    expect(screen.getByRole('header')).toHaveTextContent('', { exact: true });
+  });
+
+  test.each([
+    [undefined, 'dark'],
+    ['light', 'light'],
+    ['dark', 'dark'],
+    ['Light', 'dark'],
+  ])('barTheme %p gives %s status-bar content', async (barTheme, expected) => {
+    await renderHeader({ barTheme });
+    expect(mockStatusBar.styles.at(-1)).toBe(expected);
+  });
+
+  test('sets the status bar again each time its screen comes back into view', async () => {
+    const navigation = fakeNavigation();
+    await renderHeader({ barTheme: 'light' }, navigation);
+    navigation.emit('focus');
+    expect(mockStatusBar.setStyle).toHaveBeenCalledWith('light');
+  });
+});
