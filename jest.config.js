@@ -16,11 +16,28 @@ const transformPackages = [
   'engine.io-client',
 ];
 
-module.exports = {
+const app = {
+  displayName: 'app',
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // The icon set's ES module build does not load under Jest; its CommonJS build does.
+    '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
+    '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+  },
   transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')}))`],
   clearMocks: true,
 };
+
+// The stand-in server runs on plain Node, without the app's mocks.
+const server = {
+  displayName: 'server',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/server/**/*.test.ts'],
+  transform: { '^.+\\.ts$': 'babel-jest' },
+  clearMocks: true,
+};
+
+module.exports = { projects: [app, server] };

@@ -7,5 +7,7 @@ export function standInWebEnv({ apiUrl, socketUrl, mapsUrl }) {
     EXPO_PUBLIC_DEV_API_URL: apiUrl,
     EXPO_PUBLIC_DEV_SOCKET_URL: socketUrl,
     EXPO_PUBLIC_GOOGLE_MAPS_API_URL: mapsUrl,
+    // The stand-in answers the Google requests and only checks that a key is sent.
+    EXPO_PUBLIC_GOOGLE_API_KEY: 'stand-in-key',
   };
 }

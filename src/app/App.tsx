@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { InteractionManager, StyleSheet, View } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { safeLogger } from '@/core/logger/safeLogger';
@@ -9,7 +8,7 @@ import { hideNativeSplash, keepNativeSplash } from '@/core/platform/splash';
 import { useLoadingStore } from '@/core/store/useLoadingStore';
 // Loading the session store starts both restores before the first drawing.
 import '@/core/store/useAuthStore';
-import { AppLoader } from '@/ui/AppLoader';
+import { AlertHost, AppLoader, BannerHost, useAppFonts } from '@/ui';
 
 import { PushNotificationService, SocketProvider } from '@/messaging';
 
@@ -31,7 +30,10 @@ async function hideSplash(): Promise<void> {
 }
 
 export function App() {
-  const [ready, setReady] = useState(false);
+  const [settled, setSettled] = useState(false);
+  // The first screen is drawn only once the app's faces are loaded (they ship inside the bundle).
+  const fontsLoaded = useAppFonts();
+  const ready = settled && fontsLoaded;
   const loading = useLoadingStore((state) => state.loading);
 
   useEffect(() => {
@@ -42,7 +44,7 @@ export function App() {
     }, SPLASH_RETRY_MS);
     const settled = InteractionManager.runAfterInteractions(() => {
       if (!mounted) return;
-      setReady(true);
+      setSettled(true);
       void PushNotificationService.init();
     });
     return () => {
@@ -60,12 +62,13 @@ export function App() {
           <SocketProvider>
             <Routes />
             <AppLoader visible={loading} />
-            <FlashMessage position="top" />
+            <AlertHost />
+            <BannerHost />
           </SocketProvider>
         ) : (
           <>
             <AppLoader visible />
-            <FlashMessage position="top" />
+            <BannerHost />
           </>
         )}
       </SafeAreaProvider>

@@ -48,7 +48,7 @@ export function useResolvedLocation({ setLoading }: ResolvedLocationOptions): Lo
         setFieldValue('address', record.addresstext);
         setFieldValue('latitude', record.latitude);
         setFieldValue('longitude', record.longitude);
-        return { address: record.addresstext, latitude: record.latitude ?? 0, longitude: record.longitude ?? 0 };
+        return { address: record.addresstext, latitude: record.latitude, longitude: record.longitude };
       } catch (error) {
         showLocationError(messageOf(error));
         throw error;

@@ -31,7 +31,7 @@ export function bannerDuration(extraTime?: number | null): number {
 function showToast(
   text?: unknown,
   title?: string | null,
-  kind?: BannerKind | null,
+  kind?: BannerKind | '' | null,
   extraTime?: number | null,
   floating: boolean = true,
   closeMark: boolean = false,
@@ -59,7 +59,7 @@ function showToast(
 function showToastError(
   text?: unknown,
   title?: string | null,
-  kind?: BannerKind | null,
+  kind?: BannerKind | '' | null,
   extraTime?: number | null,
   floating: boolean = true,
 ): void {
@@ -69,7 +69,7 @@ function showToastError(
 function showToastSuccess(
   text?: unknown,
   title?: string | null,
-  kind?: BannerKind | null,
+  kind?: BannerKind | '' | null,
   extraTime?: number | null,
   floating: boolean = true,
   backgroundColor?: string | null,

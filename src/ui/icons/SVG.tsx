@@ -1,55 +1,53 @@
-import {
-  ArrowUpRight,
-  AtSign,
-  BadgeCheck,
-  BadgeDollarSign,
-  Bell,
-  BellRing,
-  Calendar,
-  CalendarClock,
-  CalendarDays,
-  Camera,
-  Check,
-  ChevronDown,
-  ChevronRight,
-  CircleUser,
-  CircleX,
-  ContactRound,
-  EllipsisVertical,
-  FileText,
-  Headset,
-  Heart,
-  House,
-  ImageIcon,
-  Info,
-  KeyRound,
-  LocateFixed,
-  LockKeyhole,
-  LogOut,
-  Mail,
-  MailOpen,
-  MapPin,
-  MapPinHouse,
-  MessageCircle,
-  MessagesSquare,
-  Navigation,
-  Phone,
-  PhoneCall,
-  RefreshCw,
-  ScrollText,
-  Search,
-  SendHorizontal,
-  ShieldCheck,
-  ShieldQuestion,
-  SlidersHorizontal,
-  SquarePen,
-  Star,
-  Trash2,
-  User,
-  UserRound,
-  UserX,
-  VenusAndMars,
-} from 'lucide-react-native';
+import ArrowUpRight from 'lucide-react-native/icons/arrow-up-right';
+import AtSign from 'lucide-react-native/icons/at-sign';
+import BadgeCheck from 'lucide-react-native/icons/badge-check';
+import BadgeDollarSign from 'lucide-react-native/icons/badge-dollar-sign';
+import Bell from 'lucide-react-native/icons/bell';
+import BellRing from 'lucide-react-native/icons/bell-ring';
+import Calendar from 'lucide-react-native/icons/calendar';
+import CalendarClock from 'lucide-react-native/icons/calendar-clock';
+import CalendarDays from 'lucide-react-native/icons/calendar-days';
+import Camera from 'lucide-react-native/icons/camera';
+import Check from 'lucide-react-native/icons/check';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import CircleUser from 'lucide-react-native/icons/circle-user';
+import CircleX from 'lucide-react-native/icons/circle-x';
+import ContactRound from 'lucide-react-native/icons/contact-round';
+import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
+import FileText from 'lucide-react-native/icons/file-text';
+import Headset from 'lucide-react-native/icons/headset';
+import Heart from 'lucide-react-native/icons/heart';
+import House from 'lucide-react-native/icons/house';
+import ImageIcon from 'lucide-react-native/icons/image';
+import Info from 'lucide-react-native/icons/info';
+import KeyRound from 'lucide-react-native/icons/key-round';
+import LocateFixed from 'lucide-react-native/icons/locate-fixed';
+import LockKeyhole from 'lucide-react-native/icons/lock-keyhole';
+import LogOut from 'lucide-react-native/icons/log-out';
+import Mail from 'lucide-react-native/icons/mail';
+import MailOpen from 'lucide-react-native/icons/mail-open';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import MapPinHouse from 'lucide-react-native/icons/map-pin-house';
+import MessageCircle from 'lucide-react-native/icons/message-circle';
+import MessagesSquare from 'lucide-react-native/icons/messages-square';
+import Navigation from 'lucide-react-native/icons/navigation';
+import Phone from 'lucide-react-native/icons/phone';
+import PhoneCall from 'lucide-react-native/icons/phone-call';
+import RefreshCw from 'lucide-react-native/icons/refresh-cw';
+import ScrollText from 'lucide-react-native/icons/scroll-text';
+import Search from 'lucide-react-native/icons/search';
+import SendHorizontal from 'lucide-react-native/icons/send-horizontal';
+import ShieldCheck from 'lucide-react-native/icons/shield-check';
+import ShieldQuestion from 'lucide-react-native/icons/shield-question-mark';
+import SlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal';
+import SquarePen from 'lucide-react-native/icons/square-pen';
+import Star from 'lucide-react-native/icons/star';
+import Trash2 from 'lucide-react-native/icons/trash';
+import User from 'lucide-react-native/icons/user';
+import UserRound from 'lucide-react-native/icons/user-round';
+import UserX from 'lucide-react-native/icons/user-x';
+import VenusAndMars from 'lucide-react-native/icons/venus-and-mars';
 import { Circle } from 'react-native-svg';
 
 import { COLORS } from '../theme';

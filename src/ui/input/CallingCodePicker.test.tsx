@@ -57,7 +57,7 @@ test('a pick hands the country on once, then shows its flag and first calling co
 
   await fireEvent.press(screen.getByRole('button', { name: 'Select country code' }));
   await fireEvent.changeText(screen.getByTestId('phone.country.list.search'), 'Canada');
-  await fireEvent.press(screen.getByText('Canada'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Canada, +1' }));
 
   expect(onSelectCountry).toHaveBeenCalledTimes(1);
   expect(onSelectCountry).toHaveBeenCalledWith(expect.objectContaining({ cca2: 'CA', callingCode: ['1'] }));

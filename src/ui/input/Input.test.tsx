@@ -99,7 +99,7 @@ describe('layout', () => {
     ['textarea', <Icon key="i" />, '82%'],
     ['autocomplete', <Icon key="i" />, '100%'],
     ['autocomplete', undefined, '100%'],
-  ])('a %s field with right icon %p gives the text column %s', async (type, rightIcon, width) => {
+  ] as const)('a %s field with right icon %p gives the text column %s', async (type, rightIcon, width) => {
     await render(<Input type={type} testID="f" rightIcon={rightIcon} />);
     expect(screen.getByTestId('f.column')).toHaveStyle({ width });
   });
@@ -139,7 +139,7 @@ describe('layout', () => {
 });
 
 describe('errors', () => {
-  test.each([[undefined], [false], [''], [null]])('error %p draws no text and no error colour', async (error) => {
+  test.each([[undefined], [false], [''], [null]] as const)('error %p draws no text and no error colour', async (error) => {
     await render(<Input testID="f" error={error} containerStyle={{ borderColor: 'blue', borderWidth: 1 }} />);
     expect(screen.queryByTestId('f.error')).not.toBeOnTheScreen();
     expect(screen.getByTestId('f.box')).toHaveStyle({ borderColor: 'blue' });

@@ -103,10 +103,10 @@ describe('Header back control', () => {
   });
 
   test.each([
-    ['the page colour', COLORS.background, 'dark_arrow'],
-    ['the default green', undefined, 'white_arrow'],
-    ['any other colour', '#123456', 'white_arrow'],
-  ])('on %s draws the %s', async (_case, headerbgColor, arrow) => {
+    ['the page colour', 'dark_arrow', COLORS.background],
+    ['the default green', 'white_arrow', undefined],
+    ['any other colour', 'white_arrow', '#123456'],
+  ])('on %s draws the %s', async (_case, arrow, headerbgColor) => {
     await renderHeader({ isBack: true, headerbgColor });
     expect(screen.getByTestId(`header.back.${arrow}`)).toBeOnTheScreen();
   });

@@ -201,7 +201,7 @@ export function BottomModal({
           {...panResponder.panHandlers}
         >
           {dragEnabled ? (
-            <View style={styles.grabZone}>
+            <View style={styles.grabZone} testID={`${testID}.grabber`}>
               <View style={styles.grabber} />
             </View>
           ) : null}

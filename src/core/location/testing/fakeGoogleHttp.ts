@@ -10,12 +10,33 @@ export interface FakeGoogleCall {
   signal: AbortSignal | undefined;
 }
 
+type FakeGoogleBody = { status?: number; body: unknown };
+
 export type FakeGoogleAnswer =
-  | { status?: number; body: unknown }
+  | FakeGoogleBody
   | { hang: true }
-  | { networkError: true };
+  | { networkError: true }
+  /** Answers when the test says so. */
+  | { later: Promise<FakeGoogleBody> };
 
 export type FakeGoogleHandler = (call: FakeGoogleCall) => FakeGoogleAnswer;
+
+function respond(config: InternalAxiosRequestConfig, answer: FakeGoogleBody) {
+  const status = answer.status ?? 200;
+  const response = {
+    data: typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body),
+    status,
+    statusText: String(status),
+    headers: {},
+    config,
+  };
+  if (status >= 400) {
+    return Promise.reject(
+      new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, null, response),
+    );
+  }
+  return Promise.resolve(response);
+}
 
 export function installFakeGoogle(handler: FakeGoogleHandler) {
   const calls: FakeGoogleCall[] = [];
@@ -32,20 +53,8 @@ export function installFakeGoogle(handler: FakeGoogleHandler) {
     const answer = handler(call);
     if ('hang' in answer) return new Promise(() => {});
     if ('networkError' in answer) return Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', config));
-    const status = answer.status ?? 200;
-    const response = {
-      data: typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body),
-      status,
-      statusText: String(status),
-      headers: {},
-      config,
-    };
-    if (status >= 400) {
-      return Promise.reject(
-        new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, null, response),
-      );
-    }
-    return Promise.resolve(response);
+    if ('later' in answer) return answer.later.then((body) => respond(config, body));
+    return respond(config, answer);
   };
   googleHttp.defaults.adapter = adapter;
   return {

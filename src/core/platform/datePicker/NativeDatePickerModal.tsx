@@ -2,8 +2,6 @@ import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import type { DatePickerModalProps } from './types';
 
-export type { DatePickerMode, DatePickerModalProps } from './types';
-
 /** The platform's own date and time dialog, in a modal. */
 export function DatePickerModal({ visible, mode, date, onConfirm, onCancel, testID }: DatePickerModalProps) {
   return (

@@ -7,8 +7,6 @@ import { MediumText } from '@/ui/text';
 import { fromHtmlValue, htmlInputType, toHtmlValue } from './htmlDateValue';
 import type { DatePickerModalProps } from './types';
 
-export type { DatePickerMode, DatePickerModalProps } from './types';
-
 /** The browser has no native date dialog for React Native: its own date and time input stands in, in a modal. */
 export function DatePickerModal({ visible, mode, date, onConfirm, onCancel, testID }: DatePickerModalProps) {
   const [text, setText] = useState(() => toHtmlValue(date, mode));

@@ -1,15 +1,11 @@
 import { CountryList } from 'react-native-country-codes-picker';
 
-import { COLORS } from '@/ui/theme';
-
 import { toCountryRecord } from './countries';
 import { CountryPickerSheet } from './CountryPickerSheet';
+import { CountryRow } from './CountryRow';
 import type { CountryPickerModalProps } from './types';
 
-export { COUNTRIES, filterCountries, findCountry } from './countries';
-export type { CountryPickerModalProps, CountryRecord } from './types';
-
-/** The library's country list (flags, calling codes, names) inside the app's sheet. */
+/** The library's country list (its countries, flags, codes and search) with the app's rows, in the app's sheet. */
 export function CountryPickerModal({ visible, onSelect, onClose, testID }: CountryPickerModalProps) {
   return (
     <CountryPickerSheet
@@ -21,7 +17,15 @@ export function CountryPickerModal({ visible, onSelect, onClose, testID }: Count
           lang="en"
           searchValue={search}
           pickerButtonOnPress={(item) => onSelect(toCountryRecord(item))}
-          style={{ countryButtonStyles: { backgroundColor: COLORS.light } }}
+          itemTemplate={({ item, name, onPress }) => (
+            <CountryRow
+              flag={item.flag}
+              callingCode={item.dial_code}
+              name={name}
+              onPress={() => onPress?.(item)}
+              testID={testID ? `${testID}.country.${item.code}` : undefined}
+            />
+          )}
         />
       )}
     />

@@ -1,0 +1,2 @@
+export { DatePickerModal } from './WebDatePickerModal';
+export type { DatePickerMode, DatePickerModalProps } from './types';

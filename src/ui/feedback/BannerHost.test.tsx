@@ -1,0 +1,29 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { BannerHost } from './BannerHost';
+import { CommonService } from './CommonService';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('an error banner shows its title and text, and the close mark hides it at once', async () => {
+  await render(<BannerHost />);
+  await act(() => CommonService.showToastError('The code has expired.'));
+  expect(screen.getByText('Error!')).toBeOnTheScreen();
+  expect(screen.getByText('The code has expired.')).toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Close message' }));
+  await act(() => jest.advanceTimersByTime(500));
+  expect(screen.queryByText('The code has expired.')).toBeNull();
+});
+
+test('a banner hides itself after its time, and a new one takes its place', async () => {
+  await render(<BannerHost />);
+  await act(() => CommonService.showToastSuccess('Saved.'));
+  await act(() => CommonService.showToastError('Not saved.'));
+  expect(screen.queryByText('Saved.')).toBeNull();
+  expect(screen.getByText('Not saved.')).toBeOnTheScreen();
+
+  await act(() => jest.advanceTimersByTime(3000));
+  expect(screen.queryByText('Not saved.')).toBeNull();
+});
