@@ -106,15 +106,27 @@ function seedAccounts(): Account[] {
   ];
 }
 
+/** A one-time code sent for one purpose to one phone identity. */
+export interface PendingCode {
+  code: string;
+  accountId: number;
+  expiresAt: number;
+  attempts: number;
+}
+
 export interface ServerState {
   accounts: Account[];
   /** Session token → account id. */
   sessions: Map<string, number>;
   nextId: number;
+  /** "<purpose>:<calling code><phone>" → the code last sent for it. */
+  codes: Map<string, PendingCode>;
+  /** Password-reset token (issued for an accepted reset code) → account and expiry. */
+  resetTokens: Map<string, { accountId: number; expiresAt: number }>;
 }
 
 export function createState(): ServerState {
-  return { accounts: seedAccounts(), sessions: new Map(), nextId: 100 };
+  return { accounts: seedAccounts(), sessions: new Map(), nextId: 100, codes: new Map(), resetTokens: new Map() };
 }
 
 export function newToken(): string {

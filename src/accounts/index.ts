@@ -1,6 +1,9 @@
 import { createPlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 export { ChooseRoleScreen } from './role/ChooseRoleScreen';
+export { ChangePasswordScreen } from './support/ChangePasswordScreen';
+export { ContactusScreen } from './support/ContactusScreen';
+export { StaticWebpage } from './support/StaticWebpage';
 
 // Screens the app's stacks register; each stands in until it is built.
 export const Onboading = createPlaceholderScreen('Onboading');
@@ -15,6 +18,3 @@ export const VerifyScreen = createPlaceholderScreen('VerifyScreen');
 export const Account = createPlaceholderScreen('Account');
 export const ProfileScreen = createPlaceholderScreen('ProfileScreen');
 export const EditProfileScreen = createPlaceholderScreen('EditProfileScreen');
-export const ContactusScreen = createPlaceholderScreen('ContactusScreen');
-export const ChangePasswordScreen = createPlaceholderScreen('ChangePasswordScreen');
-export const StaticWebpage = createPlaceholderScreen('StaticWebpage');

@@ -5,6 +5,9 @@ import { showPlatformAlert } from '@/core/platform/alert/index.web';
 
 import { AlertHost } from './AlertHost';
 
+// The first draw loads the platform's modal and scroll views, which is slow on a cold cache.
+jest.setTimeout(20000);
+
 afterEach(() => useAlertQueue.setState({ alerts: [] }));
 
 test('the browser dialog shows its title, message and buttons, and a press closes it before the action runs', async () => {

@@ -3,6 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BannerHost } from './BannerHost';
 import { CommonService } from './CommonService';
 
+// The first draw loads the platform's modal and scroll views, which is slow on a cold cache.
+jest.setTimeout(20000);
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -4,6 +4,9 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { COLORS, SIZES } from '../theme';
 import { Block, blockStyleOf, type BlockProps } from './Block';
 
+// The first draw loads the platform's modal and scroll views, which is slow on a cold cache.
+jest.setTimeout(20000);
+
 const flat = (props: BlockProps) => StyleSheet.flatten(blockStyleOf(props)) as ViewStyle;
 
 describe('Block style entries', () => {

@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { goBack } from '@/core/navigation';
 
@@ -118,6 +119,15 @@ describe('Header bar', () => {
     expect(screen.getByRole('header')).toHaveTextContent('My Horses');
     await renderHeader({});
     expect(screen.getByRole('header')).toHaveTextContent('', { exact: true });
+  });
+
+  test.each([
+    ['the default green', undefined, COLORS.white],
+    ['another colour', '#123456', COLORS.white],
+    ['the page colour, where white would not show', COLORS.background, COLORS.title],
+  ])('its title on %s is drawn in %s', async (_case, headerbgColor, colour) => {
+    await renderHeader({ title: 'Favorite', headerbgColor });
+    expect(StyleSheet.flatten(screen.getByRole('header').props.style).color).toBe(colour);
   });
 
   test.each([

@@ -36,6 +36,8 @@ const styles = StyleSheet.create({
     // Keeps a long title clear of the back control.
     paddingHorizontal: scale(54),
   },
+  // White on the page colour would not show; the dark arrow's bar gets the headline colour too.
+  titleOnPageColour: { color: COLORS.title },
   back: { position: 'absolute', left: 0, bottom: BAR_SPACE, paddingHorizontal: BAR_SPACE },
 });
 
@@ -83,7 +85,7 @@ export function Header({
     <View style={[styles.bar, { backgroundColor: headerbgColor }, style]} testID={testID}>
       <StatusBar style={barStyle} />
       {/* Drawn also without a title, so that every bar keeps the same height. */}
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text style={[styles.title, onPageColour && styles.titleOnPageColour]} numberOfLines={1} accessibilityRole="header">
         {title ?? ''}
       </Text>
       {isBack ? (

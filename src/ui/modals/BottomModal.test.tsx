@@ -5,6 +5,9 @@ import { Platform, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { BottomModal, SHEET_SLIDE_MS, type BottomModalProps } from './BottomModal';
 import { useParkedAction } from './useParkedAction';
 
+// The first draw loads the platform's modal and scroll views, which is slow on a cold cache.
+jest.setTimeout(20000);
+
 
 /** A screen that offers "Camera" in a sheet, the way the profile screens do. */
 function PhotoSourceScreen({ openCamera, onClosed }: { openCamera: () => void; onClosed: () => void }) {

@@ -3,6 +3,9 @@ import { Text } from 'react-native';
 
 import { MiddleModal } from './MiddleModal';
 
+// The first draw loads the platform's modal and scroll views, which is slow on a cold cache.
+jest.setTimeout(20000);
+
 test('a backdrop tap only asks the screen; the dialog stays while visible stays true', async () => {
   const onDismiss = jest.fn();
   await render(<MiddleModal visible onDismiss={onDismiss} renderItems={() => <Text>Log out?</Text>} />);

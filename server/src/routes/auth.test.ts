@@ -1,0 +1,209 @@
+import { request as httpRequest } from 'node:http';
+
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { createState, DEMO_PASSWORD, type ServerState } from '../state';
+import { CODE_TTL_MS, MAX_CODE_ATTEMPTS, registerAuthRoutes } from './auth';
+
+let app: FastifyInstance;
+let state: ServerState;
+let origin = '';
+
+beforeEach(async () => {
+  state = createState();
+  app = Fastify();
+  registerAuthRoutes(app, state);
+  origin = await app.listen({ port: 0, host: '127.0.0.1' });
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await app.close();
+});
+
+// Over the loopback with node's own client: the app's test set-up replaces fetch.
+function post(path: string, payload: Record<string, unknown>): Promise<{ status: number; body: any }> {
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(
+      `${origin}/api/auth/${path}`,
+      { method: 'POST', headers: { 'content-type': 'application/json' } },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) }));
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(JSON.stringify(payload));
+  });
+}
+
+const NEW_PASSWORD = 'Paddock#42';
+const phoneOf = (phone: string) => ({ countryCode: '+1', phone });
+const signUp = (overrides: Record<string, unknown> = {}) =>
+  post('signup', {
+    type: 'OWNER',
+    fullName: 'Dana Reyes',
+    countrySortName: 'US',
+    ...phoneOf('5551112222'),
+    email: 'dana@barn.test',
+    password: NEW_PASSWORD,
+    ...overrides,
+  });
+
+describe('sign-up and its code', () => {
+  test('a new account is confirmed by its code, signs in and never shows its hash', async () => {
+    const created = await signUp({ deviceToken: 'device-1' });
+    expect(created.status).toBe(201);
+    expect(created.body.data.otp).toMatch(/^\d{6}$/);
+
+    const beforeCode = await post('login', { ...phoneOf('5551112222'), password: NEW_PASSWORD, type: 'OWNER' });
+    expect(beforeCode.body.data).toEqual({ requiresOtp: true, otp: expect.stringMatching(/^\d{6}$/) });
+
+    const verified = await post('verify-otp', {
+      type: 'SIGN_UP',
+      verificationType: 'PHONE',
+      ...phoneOf('5551112222'),
+      otp: created.body.data.otp,
+    });
+    expect(verified.status).toBe(200);
+    expect(verified.body.data.user).toMatchObject({ type: 'OWNER', roles: ['OWNER'], fullName: 'Dana Reyes' });
+    expect(JSON.stringify(verified.body)).not.toMatch(/passwordHash|deviceTokens|Paddock/);
+    expect(state.sessions.get(verified.body.data.token)).toBe(verified.body.data.user.id);
+    expect(state.accounts.at(-1)?.deviceTokens).toEqual(['device-1']);
+
+    const later = await post('login', { ...phoneOf('5551112222'), password: NEW_PASSWORD, type: 'OWNER' });
+    expect(later.body.data).toMatchObject({ requiresOtp: false, token: expect.any(String), user: { fullName: 'Dana Reyes' } });
+  });
+
+  test.each([
+    ['a phone already registered', { phone: '5550000001' }, 409, 'An account with this phone number already exists.'],
+    ['an e-mail already registered', { email: 'OWNER@caldrin.test' }, 409, 'An account with this email address already exists.'],
+    ['a weak password', { password: 'password' }, 422, 'Password must contain at least one uppercase letter'],
+    ['a special character the forms refuse', { password: 'Paddock42^' }, 422, 'Password must contain at least one special character'],
+    ['no role', { type: 'ADMIN' }, 422, 'Choose the owner or the professional role'],
+  ])('refuses %s with a clear text', async (_name, overrides, status, message) => {
+    const accounts = state.accounts.length;
+    const refused = await signUp(overrides);
+    expect(refused).toMatchObject({ status, body: { success: false, message } });
+    expect(state.accounts).toHaveLength(accounts);
+  });
+});
+
+describe('sign-in', () => {
+  test('a demo account signs in without a code and its device token is kept', async () => {
+    const answer = await post('login', { ...phoneOf('5550000003'), password: DEMO_PASSWORD, type: 'PROFESSIONAL', deviceToken: 'tok' });
+    expect(answer.body).toMatchObject({ success: true, data: { requiresOtp: false, user: { id: 3, type: 'BOTH' } } });
+    expect(state.accounts[2].deviceTokens).toEqual(['tok']);
+  });
+
+  test.each([
+    ['a wrong password', { ...phoneOf('5550000001'), password: 'Caldrin@124' }],
+    ['an unknown phone', { ...phoneOf('5559999999'), password: DEMO_PASSWORD }],
+    ['the right number under another calling code', { countryCode: '+44', phone: '5550000001', password: DEMO_PASSWORD }],
+  ])('%s is a 401 with the same text', async (_name, body) => {
+    const answer = await post('login', { ...body, type: 'OWNER' });
+    expect(answer).toMatchObject({ status: 401, body: { success: false, message: 'Invalid phone number or password.' } });
+    expect(state.sessions.size).toBe(0);
+  });
+});
+
+describe('codes', () => {
+  async function codeFor(phone: string) {
+    return (await post('request-otp', { type: 'FORGOT_PASSWORD', verificationType: 'PHONE', ...phoneOf(phone) })).body.data.otp as string;
+  }
+  const verify = (otp: string, phone = '5550000001') =>
+    post('verify-otp', { type: 'FORGOT_PASSWORD', verificationType: 'PHONE', ...phoneOf(phone), otp });
+  const wrong = (otp: string) => (otp === '000000' ? '111111' : '000000');
+
+  test('a code works once', async () => {
+    const otp = await codeFor('5550000001');
+    expect((await verify(otp)).status).toBe(200);
+    expect(await verify(otp)).toMatchObject({ status: 400, body: { message: 'The verification code has expired. Please request a new one.' } });
+  });
+
+  test('a code expires after ten minutes', async () => {
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    const otp = await codeFor('5550000001');
+    clock.mockReturnValue(now + CODE_TTL_MS);
+    expect((await verify(otp)).status).toBe(400);
+  });
+
+  test('a new code replaces the old one', async () => {
+    await codeFor('5550000001');
+    const second = await codeFor('5550000001');
+    expect([...state.codes.values()].map((pending) => pending.code)).toEqual([second]);
+  });
+
+  test('wrong tries use the code up', async () => {
+    const otp = await codeFor('5550000001');
+    for (let attempt = 1; attempt < MAX_CODE_ATTEMPTS; attempt += 1) {
+      expect((await verify(wrong(otp))).body.message).toBe('The verification code is incorrect.');
+    }
+    expect((await verify(wrong(otp))).body.message).toBe('Too many incorrect attempts. Please request a new code.');
+    expect((await verify(otp)).status).toBe(400);
+  });
+
+  test('a code is bound to its purpose and phone', async () => {
+    const otp = await codeFor('5550000001');
+    expect((await verify(otp, '5550000002')).status).toBe(400);
+    const asSignIn = await post('verify-otp', { type: 'LOGIN', ...phoneOf('5550000001'), otp });
+    expect(asSignIn.status).toBe(400);
+    expect(state.sessions.size).toBe(0);
+  });
+
+  test.each([
+    ['an unknown phone', { type: 'FORGOT_PASSWORD', ...phoneOf('5559999999') }, 404],
+    ['a sign-up code for a confirmed account', { type: 'SIGN_UP', ...phoneOf('5550000001') }, 409],
+    ['a sign-in code without the password', { type: 'LOGIN', ...phoneOf('5550000001') }, 422],
+  ])('no code is sent for %s', async (_name, body, status) => {
+    const answer = await post('request-otp', { verificationType: 'PHONE', ...body });
+    expect(answer.status).toBe(status);
+    expect(answer.body.data).toBeNull();
+    expect(state.codes.size).toBe(0);
+  });
+});
+
+describe('password reset', () => {
+  async function resetToken(): Promise<string> {
+    const otp = (await post('request-otp', { type: 'FORGOT_PASSWORD', ...phoneOf('5550000001') })).body.data.otp;
+    const verified = await post('verify-otp', { type: 'FORGOT_PASSWORD', ...phoneOf('5550000001'), otp });
+    expect(verified.body.data.user).toBeUndefined();
+    return verified.body.data.resetToken;
+  }
+  const reset = (body: Record<string, unknown>) => post('reset-password', { ...phoneOf('5550000001'), password: NEW_PASSWORD, ...body });
+  const signIn = (password: string) => post('login', { ...phoneOf('5550000001'), password, type: 'OWNER' });
+
+  test('needs the token of an accepted code, and uses it once', async () => {
+    state.sessions.set('old-session', 1);
+    const token = await resetToken();
+    expect((await reset({ resetToken: token })).body).toMatchObject({ success: true });
+    expect((await signIn(DEMO_PASSWORD)).status).toBe(401);
+    expect((await signIn(NEW_PASSWORD)).status).toBe(200);
+    expect(state.sessions.has('old-session')).toBe(false);
+    expect((await reset({ resetToken: token, password: 'Another#77' })).status).toBe(403);
+  });
+
+  test.each([
+    ['no token', {}],
+    ['a made-up token', { resetToken: 'guess' }],
+    ['a token for another phone', { phone: '5550000002' }],
+  ])('refuses a reset with %s', async (_name, body) => {
+    const token = await resetToken();
+    const answer = await reset({ resetToken: 'phone' in body ? token : undefined, ...body });
+    expect(answer).toMatchObject({ status: 403, body: { success: false } });
+    expect((await signIn(DEMO_PASSWORD)).status).toBe(200);
+  });
+
+  test('a weak or unchanged password is refused and the token stays usable', async () => {
+    const token = await resetToken();
+    expect((await reset({ resetToken: token, password: 'short' })).status).toBe(422);
+    expect(await reset({ resetToken: token, password: DEMO_PASSWORD })).toMatchObject({
+      status: 400,
+      body: { message: 'Your new password must be different from your current password.' },
+    });
+    expect((await reset({ resetToken: token })).status).toBe(200);
+  });
+});

@@ -1,0 +1,134 @@
+/**
+ * @jest-environment node
+ */
+import { request as httpRequest } from 'node:http';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../app';
+import { checkPassword, DEMO_PASSWORD, newToken, type ServerState } from '../state';
+import { contactMessagesOf } from './support';
+
+let app: FastifyInstance;
+let state: ServerState;
+let origin = '';
+let token = '';
+
+beforeEach(async () => {
+  ({ app, state } = await buildServer());
+  origin = await app.listen({ port: 0, host: '127.0.0.1' });
+  token = newToken();
+  state.sessions.set(token, 1);
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+interface Call {
+  method: string;
+  url: string;
+  headers?: Record<string, string>;
+  payload?: object;
+}
+
+interface Answer {
+  statusCode: number;
+  headers: Record<string, unknown>;
+  body: string;
+  json(): any;
+}
+
+// Straight over the loopback with node's own client: the app's test set-up replaces fetch, and
+// Fastify's inject does not load under Jest.
+function call({ method, url, headers = {}, payload }: Call): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const body = payload === undefined ? undefined : JSON.stringify(payload);
+    const sent = httpRequest(
+      `${origin}${url}`,
+      { method, headers: { ...headers, ...(body ? { 'content-type': 'application/json' } : {}) } },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () =>
+          resolve({ statusCode: response.statusCode ?? 0, headers: response.headers, body: text, json: () => JSON.parse(text) }),
+        );
+      },
+    );
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
+
+const owner = () => state.accounts.find((account) => account.id === 1)!;
+const asOwner = () => ({ authorization: `Bearer ${token}` });
+
+test.each(['terms-condition', 'privacy-policy', 'about'])('the page %s is plain HTML', async (slug) => {
+  const response = await call({ method: 'GET', url: `/api/pages/page-view/${slug}?lang=en` });
+  expect(response.statusCode).toBe(200);
+  expect(response.headers['content-type']).toMatch(/^text\/html/);
+  expect(response.body).toMatch(/<h1>.+<\/h1>/);
+  expect(response.body).not.toMatch(/<script/i);
+});
+
+test('an unknown page is a 404 page', async () => {
+  const response = await call({ method: 'GET', url: '/api/pages/page-view/constructor?lang=en' });
+  expect(response.statusCode).toBe(404);
+  expect(response.headers['content-type']).toMatch(/^text\/html/);
+});
+
+describe('contact us', () => {
+  const message = { name: 'Olivia', email: 'owner@caldrin.test', description: 'Hello' };
+
+  test('a message reaches support', async () => {
+    const response = await call({ method: 'POST', url: '/api/my-account/contact-us', headers: asOwner(), payload: message });
+    expect(response.json()).toMatchObject({ success: true });
+    expect(contactMessagesOf(owner())).toEqual([expect.objectContaining(message)]);
+  });
+
+  test('a message without its fields is refused with the first problem', async () => {
+    const response = await call({
+      method: 'POST',
+      url: '/api/my-account/contact-us',
+      headers: asOwner(),
+      payload: { ...message, email: 'owner@' },
+    });
+    expect(response.statusCode).toBe(422);
+    expect(response.json()).toMatchObject({ success: false, error: { details: { validation: ['A valid email is required'] } } });
+  });
+});
+
+describe('change password', () => {
+  const change = (payload: object, headers: Record<string, string> = asOwner()) =>
+    call({ method: 'PUT', url: '/api/my-account/change-password', headers, payload });
+
+  test('the right current password sets the new one and keeps the session', async () => {
+    const response = await change({ currentPassword: DEMO_PASSWORD, newPassword: 'Stable#2024' });
+    expect(response.json()).toMatchObject({ success: true });
+    expect(checkPassword('Stable#2024', owner().passwordHash)).toBe(true);
+    expect(checkPassword(DEMO_PASSWORD, owner().passwordHash)).toBe(false);
+    expect(state.sessions.get(token)).toBe(1);
+  });
+
+  test('a wrong current password is refused without ending the session', async () => {
+    const response = await change({ currentPassword: 'Wrong@123', newPassword: 'Stable#2024' });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toMatchObject({ success: false, message: 'Your current password is incorrect.' });
+    expect(checkPassword(DEMO_PASSWORD, owner().passwordHash)).toBe(true);
+    expect(state.sessions.get(token)).toBe(1);
+  });
+
+  test.each([
+    ['no current password', { newPassword: 'Stable#2024' }, 422],
+    ['a short new password', { currentPassword: DEMO_PASSWORD, newPassword: 'Ab#1' }, 422],
+  ])('%s is refused', async (_case, payload, status) => {
+    expect((await change(payload)).statusCode).toBe(status);
+    expect(checkPassword(DEMO_PASSWORD, owner().passwordHash)).toBe(true);
+  });
+
+  test('without a session it is a 401', async () => {
+    const response = await change({ currentPassword: DEMO_PASSWORD, newPassword: 'Stable#2024' }, {});
+    expect(response.statusCode).toBe(401);
+  });
+});

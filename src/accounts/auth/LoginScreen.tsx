@@ -1,0 +1,113 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { SCREENS } from '@/core/navigation/SCREENS';
+import { navigate } from '@/core/navigation/navigationService';
+import {
+  AppContainer,
+  BoldText,
+  Button,
+  COLORS,
+  FONT_FAMILY,
+  Header,
+  Input,
+  MediumText,
+  RegularText,
+  RowCenter,
+  SemiBoldText,
+  SIZES,
+  SVG,
+  scale,
+} from '@/ui';
+
+import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { RoleSwitch } from './RoleSwitch';
+import { useLogin } from './useLogin';
+
+export function LoginScreen(_props: { route?: unknown; navigation?: unknown }) {
+  const login = useLogin();
+  const { refreshDeviceToken } = login;
+
+  // Every return to the screen fetches the push token anew; nothing waits for it.
+  useFocusEffect(useCallback(() => refreshDeviceToken(), [refreshDeviceToken]));
+
+  return (
+    <AppContainer mainViewStyle={styles.page}>
+      <Header isBack headerbgColor={COLORS.background} testID="login.header" />
+      <KeyboardAwareScroll contentContainerStyle={styles.content}>
+        <View style={styles.intro}>
+          <SVG.Logo width={160} height={60} />
+          <SemiBoldText style={styles.title}>Welcome back</SemiBoldText>
+          <RegularText style={styles.lead}>Sign in to continue with your Caldrin Pro account.</RegularText>
+        </View>
+        <RoleSwitch value={login.type} onChange={login.setType} testID="login.role" />
+        <Input
+          label="Phone Number"
+          placeholder="Enter Phone Number"
+          country={login.countryCode}
+          onSelectCountry={login.selectCountry}
+          keyboardType="decimal-pad"
+          maxLength={10}
+          rightIcon={<SVG.Call />}
+          borderType="topRadius"
+          testID="login.phone"
+          {...login.phone}
+        />
+        <Input
+          type="password"
+          label="Password"
+          placeholder="Enter Password"
+          rightIcon={<SVG.KeyIcon />}
+          borderType="bottomRadius"
+          testID="login.password"
+          {...login.password}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Forgot password?"
+          hitSlop={8}
+          onPress={() => navigate(SCREENS.ForgotPasswordScreen)}
+          style={styles.forgot}
+          testID="login.forgot_password"
+        >
+          <MediumText style={styles.forgotText}>Forgot password?</MediumText>
+        </Pressable>
+        <Button
+          title="Sign in"
+          variant="dark"
+          disabled={login.running}
+          onPress={() => void login.submit()}
+          style={styles.submit}
+          testID="login.submit"
+        />
+        <RowCenter style={styles.footer}>
+          <RegularText style={styles.footerText}>Don&apos;t have an account? </RegularText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Register Now"
+            hitSlop={8}
+            onPress={() => navigate(SCREENS.SignUpScreen)}
+            testID="login.register"
+          >
+            <BoldText style={styles.link}>Register Now</BoldText>
+          </Pressable>
+        </RowCenter>
+      </KeyboardAwareScroll>
+    </AppContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 0 },
+  content: { paddingHorizontal: scale(20), paddingBottom: scale(30) },
+  intro: { alignItems: 'center', marginBottom: scale(24) },
+  title: { color: COLORS.title, fontSize: SIZES.FONT_SIZE_22, textAlign: 'center', marginTop: scale(16) },
+  lead: { color: COLORS.bodyText, fontSize: SIZES.FONT_SIZE_14, textAlign: 'center', marginTop: scale(6) },
+  forgot: { alignSelf: 'flex-end', marginTop: scale(4), marginBottom: scale(20) },
+  forgotText: { color: COLORS.primary, fontSize: SIZES.FONT_SIZE_14, fontFamily: FONT_FAMILY.PRIMARY_MEDIUM },
+  submit: { width: '100%', height: 50 },
+  footer: { justifyContent: 'center', marginTop: scale(20), flexWrap: 'wrap' },
+  footerText: { color: COLORS.bodyText, fontSize: SIZES.FONT_SIZE_14 },
+  link: { color: COLORS.primary, fontSize: SIZES.FONT_SIZE_14 },
+});

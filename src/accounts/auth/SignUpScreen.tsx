@@ -1,0 +1,174 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { UserRole } from '@/core/roles/roleRules';
+import {
+  AppContainer,
+  BoldText,
+  Button,
+  COLORS,
+  FONT_FAMILY,
+  Header,
+  Input,
+  RegularText,
+  RowCenter,
+  SemiBoldText,
+  SIZES,
+  SVG,
+  scale,
+} from '@/ui';
+
+import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { RoleSwitch } from './RoleSwitch';
+import { TouchableText } from './TouchableText';
+import { useSignUp } from './useSignUp';
+
+const CHECK_BOX_SLOP = { top: 13, bottom: 13, left: 13, right: 13 };
+
+export function SignUpScreen(_props: { route?: unknown; navigation?: unknown }) {
+  const signUp = useSignUp();
+  const isProfessional = signUp.type === UserRole.PROFESSIONAL;
+
+  return (
+    <AppContainer mainViewStyle={styles.page}>
+      <KeyboardAwareScroll contentContainerStyle={styles.content}>
+        <Header isBack headerbgColor={COLORS.background} testID="signup.header" />
+        <View style={styles.intro}>
+          <SVG.Logo width={160} height={60} />
+          <SemiBoldText style={styles.title}>
+            {isProfessional ? 'Create a professional account' : 'Create an owner account'}
+          </SemiBoldText>
+          <RegularText style={styles.lead}>
+            Choose the role you want to start with. You can add or switch roles later if your account supports both.
+          </RegularText>
+        </View>
+        <RoleSwitch value={signUp.type} onChange={signUp.setType} testID="signup.role" />
+        <RegularText style={styles.note}>
+          Select one role to create your account. If both apply later, you can add the other role after setup.
+        </RegularText>
+        <Input
+          label="Full Name"
+          placeholder="Enter Full Name"
+          rightIcon={<SVG.User />}
+          borderType="topRadius"
+          testID="signup.full_name"
+          {...signUp.fullName}
+        />
+        <Input
+          label="Phone Number"
+          placeholder="Enter Phone Number"
+          country={signUp.countryCode}
+          countrySortName={signUp.countrySortName}
+          onSelectCountry={signUp.selectCountry}
+          keyboardType="decimal-pad"
+          maxLength={10}
+          rightIcon={<SVG.Call />}
+          borderType="none"
+          testID="signup.phone"
+          {...signUp.phone}
+        />
+        <Input
+          label="Email"
+          placeholder="Enter Email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          rightIcon={<SVG.MailIcon />}
+          borderType="none"
+          testID="signup.email"
+          {...signUp.email}
+        />
+        <Input
+          type="password"
+          label="Password"
+          placeholder="Enter Password"
+          rightIcon={<SVG.KeyIcon />}
+          borderType="none"
+          testID="signup.password"
+          {...signUp.password}
+        />
+        <Input
+          type="password"
+          label="Confirm Password"
+          placeholder="Enter Confirm Password"
+          rightIcon={<SVG.KeyIcon />}
+          borderType="bottomRadius"
+          testID="signup.confirm_password"
+          {...signUp.confirmPassword}
+        />
+        <View style={styles.termsRow}>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityLabel="Accept the Terms of Service and Privacy Policy"
+            accessibilityState={{ checked: signUp.termsAccepted }}
+            hitSlop={CHECK_BOX_SLOP}
+            onPress={signUp.toggleTerms}
+            style={[styles.checkBox, signUp.termsAccepted && styles.checkBoxTicked]}
+            testID="signup.terms.check_box"
+          >
+            {signUp.termsAccepted ? <SVG.checkBox width={22} height={22} /> : null}
+          </Pressable>
+          <TouchableText
+            descriptionText="By registering you accept our"
+            touchableText="Terms of Service"
+            handlePress={signUp.openTerms}
+            descriptionText2="&"
+            touchableText2="Privacy Policy"
+            handlePress2={signUp.openPrivacy}
+            style={styles.terms}
+            testID="signup.terms"
+          />
+        </View>
+        {signUp.termsError ? (
+          <RegularText style={styles.termsError} testID="signup.terms.error">
+            {signUp.termsError}
+          </RegularText>
+        ) : null}
+        <Button
+          title="Register"
+          variant="dark"
+          disabled={signUp.running}
+          onPress={() => void signUp.submit()}
+          style={styles.submit}
+          testID="signup.submit"
+        />
+        <RowCenter style={styles.footer}>
+          <RegularText style={styles.footerText}>Already have an account? </RegularText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Login Now"
+            hitSlop={8}
+            onPress={signUp.openLogin}
+            testID="signup.login"
+          >
+            <BoldText style={styles.link}>Login Now</BoldText>
+          </Pressable>
+        </RowCenter>
+      </KeyboardAwareScroll>
+    </AppContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 0 },
+  content: { paddingHorizontal: scale(20), paddingBottom: scale(30) },
+  intro: { alignItems: 'center', marginBottom: scale(20) },
+  title: { color: COLORS.title, fontSize: SIZES.FONT_SIZE_22, textAlign: 'center', marginTop: scale(16) },
+  lead: { color: COLORS.bodyText, fontSize: SIZES.FONT_SIZE_14, textAlign: 'center', marginTop: scale(6) },
+  note: { color: COLORS.bodyText, fontSize: SIZES.FONT_SIZE_12, textAlign: 'center', marginBottom: scale(16) },
+  termsRow: { flexDirection: 'row', alignItems: 'center', marginTop: scale(12) },
+  checkBox: {
+    width: 18,
+    height: 18,
+    borderRadius: 5,
+    backgroundColor: COLORS.lightGray,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  checkBoxTicked: { backgroundColor: COLORS.primary },
+  terms: { alignItems: 'flex-start' },
+  termsError: { color: COLORS.error, fontSize: 13, marginTop: scale(6), fontFamily: FONT_FAMILY.PRIMARY_REGULAR },
+  submit: { width: '100%', height: 50, marginTop: scale(20) },
+  footer: { justifyContent: 'center', marginTop: scale(20), flexWrap: 'wrap' },
+  footerText: { color: COLORS.bodyText, fontSize: SIZES.FONT_SIZE_14 },
+  link: { color: COLORS.primary, fontSize: SIZES.FONT_SIZE_14 },
+});

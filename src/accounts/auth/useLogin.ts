@@ -1,0 +1,133 @@
+import { useCallback, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { useForm } from 'react-hook-form';
+
+import { makeRequest, Methods, URLS } from '@/core/api';
+import { SCREENS } from '@/core/navigation/SCREENS';
+import { navigate, setRoot } from '@/core/navigation/navigationService';
+import { getDefaultUserRole, hasUserRole, UserRole, type UserRoleValue } from '@/core/roles/roleRules';
+import { useAuthStore } from '@/core/store/useAuthStore';
+import { useLoadingStore } from '@/core/store/useLoadingStore';
+import { useRoleStore } from '@/core/store/useRoleStore';
+import { LoginSchema } from '@/core/validation';
+import { CommonService, type CountryRecord } from '@/ui';
+
+import { PushNotificationService } from '@/messaging';
+
+import { DEFAULT_CALLING_CODE, VERIFY_PURPOSE, withDeviceToken, type AuthResult, type PreValue } from './authTypes';
+import { formResolver } from './formResolver';
+
+export interface LoginForm {
+  phone: string;
+  password: string;
+  type: UserRoleValue;
+  countryCode: string;
+  deviceToken?: string;
+}
+
+export const LOGIN_TEXT = {
+  incomplete: 'Sign-in response was incomplete. Please try again.',
+  failed: 'Unable to sign in. Please try again.',
+} as const;
+
+const hasNonBlank = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+
+/** The role to run in after sign-in: the one asked for when the user holds it, else the user's first. */
+export function roleAfterSignIn(user: AuthResult['user'], asked: unknown): UserRoleValue {
+  if (hasUserRole(user, asked)) return asked as UserRoleValue;
+  return getDefaultUserRole(user) ?? UserRole.OWNER;
+}
+
+/** The sign-in form and its submission. */
+export function useLogin() {
+  const form = useForm<LoginForm>({
+    resolver: formResolver<LoginForm>(LoginSchema),
+    mode: 'all',
+    defaultValues: { phone: '', password: '', type: UserRole.OWNER, countryCode: DEFAULT_CALLING_CODE },
+  });
+  const { setValue, getValues, watch, formState } = form;
+  const runningRef = useRef(false);
+  const [running, setRunning] = useState(false);
+
+  const refreshDeviceToken = useCallback(() => {
+    PushNotificationService.getFreshDeviceToken().then(
+      (token) => setValue('deviceToken', token),
+      () => {},
+    );
+  }, [setValue]);
+
+  const signIn = async () => {
+    if (runningRef.current) return;
+    Keyboard.dismiss();
+    runningRef.current = true;
+    setRunning(true);
+    const { setLoading } = useLoadingStore.getState();
+    setLoading(true);
+    const values = getValues();
+    const body = withDeviceToken(
+      { phone: values.phone, password: values.password, type: values.type, countryCode: values.countryCode },
+      values.deviceToken,
+      hasNonBlank(values.deviceToken),
+    );
+    try {
+      const response = await makeRequest<AuthResult>({ method: Methods.POST, endpoint: URLS.LOGIN_URL, data: body });
+      const result = response.data;
+      if (!response.success) {
+        CommonService.showToastError(response.message);
+      } else if (result?.requiresOtp === true) {
+        const preValue: PreValue = {
+          type: VERIFY_PURPOSE.LOGIN,
+          accountRole: values.type,
+          countryCode: values.countryCode,
+          phone: values.phone,
+          password: values.password,
+          verificationType: 'PHONE',
+          deviceToken: values.deviceToken,
+          otp: result.otp,
+        };
+        navigate(SCREENS.VerifyAccountScreen, { preValue });
+      } else if (!result?.user) {
+        CommonService.showToastError(LOGIN_TEXT.incomplete);
+      } else {
+        await useAuthStore.getState().setUserData({ user: result.user, token: result.token });
+        await useRoleStore.getState().setActiveRole(roleAfterSignIn(result.user, values.type));
+        setRoot(SCREENS.AppNavigator);
+      }
+    } catch {
+      CommonService.showToastError(LOGIN_TEXT.failed);
+    } finally {
+      runningRef.current = false;
+      setRunning(false);
+      setLoading(false);
+    }
+  };
+
+  const submit = form.handleSubmit(signIn);
+
+  const showsError = (name: 'phone' | 'password') =>
+    formState.touchedFields[name] || formState.isSubmitted ? formState.errors[name]?.message : undefined;
+
+  const field = (name: 'phone' | 'password') => ({
+    value: watch(name),
+    onChangeText: (text: unknown) => setValue(name, typeof text === 'string' ? text : '', { shouldValidate: true }),
+    onBlur: () => setValue(name, getValues(name), { shouldTouch: true, shouldValidate: true }),
+    error: showsError(name),
+  });
+
+  const selectCountry = (country: CountryRecord) => {
+    const first = country.callingCode[0];
+    if (first) setValue('countryCode', `+${first}`);
+  };
+
+  return {
+    type: watch('type'),
+    countryCode: watch('countryCode'),
+    setType: (role: UserRoleValue) => setValue('type', role),
+    phone: field('phone'),
+    password: field('password'),
+    selectCountry,
+    refreshDeviceToken,
+    submit,
+    running,
+  };
+}

@@ -1,0 +1,183 @@
+import { useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { useForm } from 'react-hook-form';
+
+import { makeRequest, Methods, URLS } from '@/core/api';
+import { SCREENS } from '@/core/navigation/SCREENS';
+import { navigate } from '@/core/navigation/navigationService';
+import { UserRole, type UserRoleValue } from '@/core/roles/roleRules';
+import { useLoadingStore } from '@/core/store/useLoadingStore';
+import { RegisterSchema } from '@/core/validation';
+import { CommonService, type CountryRecord } from '@/ui';
+
+import { PushNotificationService } from '@/messaging';
+
+import {
+  DEFAULT_CALLING_CODE,
+  DEFAULT_COUNTRY,
+  isNonEmptyText,
+  VERIFY_PURPOSE,
+  withDeviceToken,
+  type PreValue,
+} from './authTypes';
+import { formResolver } from './formResolver';
+
+export interface SignUpForm {
+  fullName: string;
+  phone: string;
+  countryCode: string;
+  countrySortName: string;
+  email: string;
+  password: string;
+  confirmPassword: string;
+  type: UserRoleValue;
+  verificationType: 'PHONE';
+  isCheckBoxSelected: boolean;
+}
+
+export type SignUpTextField = 'fullName' | 'phone' | 'email' | 'password' | 'confirmPassword';
+
+export const SIGN_UP_FAILED = 'Unable to create account.';
+
+export const TERMS_PAGES = {
+  terms: { url: 'terms-condition', title: 'Terms & Conditions' },
+  privacy: { url: 'privacy-policy', title: 'Privacy Policy' },
+} as const;
+
+async function deviceTokenOrNone(): Promise<string> {
+  try {
+    return await PushNotificationService.getFreshDeviceToken();
+  } catch {
+    // An unreadable token store must not block creating the account.
+    return '';
+  }
+}
+
+/** The sign-up form and its submission. */
+export function useSignUp() {
+  const form = useForm<SignUpForm>({
+    resolver: formResolver<SignUpForm>(RegisterSchema),
+    mode: 'onSubmit',
+    defaultValues: {
+      fullName: '',
+      phone: '',
+      countryCode: DEFAULT_CALLING_CODE,
+      countrySortName: DEFAULT_COUNTRY,
+      email: '',
+      password: '',
+      confirmPassword: '',
+      type: UserRole.OWNER,
+      verificationType: 'PHONE',
+      isCheckBoxSelected: false,
+    },
+  });
+  const { setValue, getValues, watch, trigger, formState } = form;
+  const runningRef = useRef(false);
+  const [running, setRunning] = useState(false);
+
+  // The whole form is checked on every change, so the terms message shows from the first keystroke.
+  const change = <K extends keyof SignUpForm>(name: K, value: SignUpForm[K]) => {
+    setValue(name, value as never);
+    void trigger();
+  };
+
+  const register = async () => {
+    if (runningRef.current) return;
+    Keyboard.dismiss();
+    runningRef.current = true;
+    setRunning(true);
+    const values = getValues();
+    const { setLoading } = useLoadingStore.getState();
+    let raised = false;
+    try {
+      const deviceToken = await deviceTokenOrNone();
+      setLoading(true);
+      raised = true;
+      const body = withDeviceToken(
+        {
+          type: values.type,
+          fullName: values.fullName,
+          countrySortName: values.countrySortName,
+          countryCode: values.countryCode,
+          phone: values.phone,
+          email: values.email,
+          password: values.password,
+        },
+        deviceToken,
+        isNonEmptyText(deviceToken),
+      );
+      const response = await makeRequest<{ otp?: string } | null>({
+        method: Methods.POST,
+        endpoint: URLS.SIGNUP_URL,
+        data: body,
+      });
+      if (response.success) {
+        const otp = response.data?.otp;
+        const preValue: PreValue = {
+          ...values,
+          accountRole: values.type,
+          deviceToken,
+          ...(isNonEmptyText(otp) ? { otp } : {}),
+        };
+        navigate(SCREENS.VerifyAccountScreen, { preValue, verifyType: VERIFY_PURPOSE.SIGN_UP });
+      } else {
+        CommonService.showToastError(response.message);
+      }
+    } catch {
+      CommonService.showToastError(SIGN_UP_FAILED);
+    } finally {
+      runningRef.current = false;
+      setRunning(false);
+      if (raised) setLoading(false);
+    }
+  };
+
+  const submit = form.handleSubmit(register);
+
+  const errorOf = (name: keyof SignUpForm) => formState.errors[name]?.message;
+  const showsError = (name: SignUpTextField) => {
+    const shown = formState.isSubmitted || (name === 'email' && formState.touchedFields.email);
+    return shown ? errorOf(name) : undefined;
+  };
+
+  const field = (name: SignUpTextField) => ({
+    value: watch(name),
+    onChangeText: (text: unknown) => change(name, typeof text === 'string' ? text : ''),
+    onBlur:
+      name === 'email'
+        ? () => {
+            setValue('email', getValues('email'), { shouldTouch: true });
+            void trigger();
+          }
+        : undefined,
+    error: showsError(name),
+  });
+
+  const selectCountry = (country: CountryRecord) => {
+    const first = country.callingCode[0];
+    if (!first) return;
+    setValue('countryCode', `+${first}`);
+    change('countrySortName', country.cca2);
+  };
+
+  return {
+    type: watch('type'),
+    countryCode: watch('countryCode'),
+    countrySortName: watch('countrySortName'),
+    setType: (role: UserRoleValue) => change('type', role),
+    fullName: field('fullName'),
+    phone: field('phone'),
+    email: field('email'),
+    password: field('password'),
+    confirmPassword: field('confirmPassword'),
+    termsAccepted: watch('isCheckBoxSelected'),
+    toggleTerms: () => change('isCheckBoxSelected', !getValues('isCheckBoxSelected')),
+    termsError: errorOf('isCheckBoxSelected'),
+    openTerms: () => navigate(SCREENS.StaticWebpage, { params: TERMS_PAGES.terms }),
+    openPrivacy: () => navigate(SCREENS.StaticWebpage, { params: TERMS_PAGES.privacy }),
+    openLogin: () => navigate(SCREENS.LoginScreen),
+    selectCountry,
+    submit,
+    running,
+  };
+}

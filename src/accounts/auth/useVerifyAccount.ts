@@ -1,0 +1,228 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { useForm } from 'react-hook-form';
+import * as yup from 'yup';
+
+import { makeRequest, Methods, URLS } from '@/core/api';
+import { SCREENS } from '@/core/navigation/SCREENS';
+import { navigate, setRoot } from '@/core/navigation/navigationService';
+import {
+  getPreferredUserRole,
+  isUserRole,
+  needsProfessionalProfileCompletion,
+  UserRole,
+} from '@/core/roles/roleRules';
+import { useAuthStore } from '@/core/store/useAuthStore';
+import { useLoadingStore } from '@/core/store/useLoadingStore';
+import { useRoleStore } from '@/core/store/useRoleStore';
+import { CommonService } from '@/ui';
+
+import {
+  isNonEmptyText,
+  VERIFY_PURPOSE,
+  withDeviceToken,
+  type AuthResult,
+  type PreValue,
+  type VerifyAccountParams,
+  type VerifyPurpose,
+} from './authTypes';
+
+export const CODE_LENGTH = 6;
+export const SUCCESS_STEP_DELAY_MS = 400;
+
+export const VERIFY_TEXT = {
+  verifyFailed: 'Unable to verify code. Please check the code and try again.',
+  resent: 'Verification code was resent successfully.',
+  resendFailed: 'Unable to resend code.',
+  noCodeSent: 'No new code was sent. Please try again.',
+} as const;
+
+const OtpSchema = yup.object({
+  otp: yup
+    .string()
+    .required('Please enter OTP')
+    .matches(new RegExp(`^[0-9]{${CODE_LENGTH}}$`), 'Enter the 6-digit verification code'),
+});
+
+export function purposeOf(params: VerifyAccountParams | undefined): VerifyPurpose {
+  if (params?.verifyType) return params.verifyType;
+  const type = params?.preValue?.type;
+  return type === VERIFY_PURPOSE.LOGIN || type === VERIFY_PURPOSE.FORGOT_PASSWORD ? type : VERIFY_PURPOSE.SIGN_UP;
+}
+
+/** "+1 - 55******67": the number the code went to, with only its first and last two characters shown. */
+export function maskedTarget(preValue: PreValue): string {
+  const phone = preValue.phone == null ? '' : String(preValue.phone);
+  return `${preValue.countryCode ?? ''} - ${phone.slice(0, 2)}******${phone.slice(-2)}`;
+}
+
+/** What the password-reset screen needs to prove that the code was accepted. */
+export interface ResetPasswordParams {
+  preValue?: PreValue;
+  otp?: string;
+  resetToken?: string;
+}
+
+/** The one-time-code screen: the code form, its check, the resend, and where a correct code leads. */
+export function useVerifyAccount(params: VerifyAccountParams | undefined) {
+  const preValue: PreValue = params?.preValue ?? {};
+  const purpose = purposeOf(params);
+  const channel = preValue.verificationType ?? 'PHONE';
+  const accountRole = preValue.accountRole ?? preValue.type;
+
+  const form = useForm<{ otp: string }>({
+    resolver: yupResolver(OtpSchema),
+    mode: 'onChange',
+    defaultValues: { otp: preValue.otp ?? '' },
+  });
+  const { setValue, watch, formState, clearErrors } = form;
+
+  const [verifying, setVerifying] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [waiting, setWaiting] = useState(false);
+  const [pasteError, setPasteError] = useState('');
+  // Read synchronously, so that a second press in the same frame finds the flag already set.
+  const busy = useRef({ verifying: false, resending: false, waiting: false });
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const isBusy = () => busy.current.verifying || busy.current.resending || busy.current.waiting;
+
+  const changeCode = (code: string) => {
+    setPasteError('');
+    setValue('otp', code, { shouldTouch: true, shouldValidate: true });
+  };
+
+  const successStep = async (result: AuthResult & { resetToken?: unknown }, acceptedOtp: string) => {
+    try {
+      if (purpose === VERIFY_PURPOSE.FORGOT_PASSWORD) {
+        const next: ResetPasswordParams = { preValue, otp: acceptedOtp };
+        if (isNonEmptyText(result?.resetToken)) next.resetToken = result.resetToken;
+        navigate(SCREENS.ResetPasswordScreen, next);
+        return;
+      }
+      const user = result?.user;
+      // Storing a session without its user would leave the app signed in to nobody.
+      if (!user) throw new Error('incomplete answer');
+      await useAuthStore.getState().setUserData({ user, token: result.token });
+      const role = getPreferredUserRole(user, isUserRole(accountRole) ? accountRole : undefined);
+      if (role) await useRoleStore.getState().setActiveRole(role);
+      if (purpose === VERIFY_PURPOSE.LOGIN) {
+        if (needsProfessionalProfileCompletion(user, role)) navigate(SCREENS.CompleteProfileScreen, { preValue });
+        else setRoot(SCREENS.AppNavigator);
+      } else if (role === UserRole.PROFESSIONAL) {
+        navigate(SCREENS.CompleteProfileScreen, { preValue });
+      } else {
+        navigate(SCREENS.SuccessVerifyScreen, { type: 'register' });
+      }
+    } catch {
+      CommonService.showToastError(VERIFY_TEXT.verifyFailed);
+    } finally {
+      timer.current = null;
+      busy.current.waiting = false;
+      setWaiting(false);
+    }
+  };
+
+  const submitForm = async ({ otp }: { otp: string }) => {
+    if (isBusy()) return;
+    Keyboard.dismiss();
+    const body = withDeviceToken(
+      { type: purpose, verificationType: channel, countryCode: preValue.countryCode, phone: preValue.phone, otp },
+      preValue.deviceToken,
+      isNonEmptyText(preValue.deviceToken),
+    );
+    busy.current.verifying = true;
+    setVerifying(true);
+    const { setLoading } = useLoadingStore.getState();
+    setLoading(true);
+    const response = await makeRequest<AuthResult>({ method: Methods.POST, endpoint: URLS.VERIFY_OTP, data: body });
+    try {
+      if (response.success) {
+        CommonService.showToastSuccess(response.message);
+        setPasteError('');
+        // Until the success step has run, a further press must not store the session or navigate again.
+        busy.current.waiting = true;
+        setWaiting(true);
+        const result = response.data;
+        timer.current = setTimeout(() => void successStep(result, otp), SUCCESS_STEP_DELAY_MS);
+      } else {
+        CommonService.showToastError(response.message);
+      }
+    } catch {
+      CommonService.showToastError(VERIFY_TEXT.verifyFailed);
+    } finally {
+      busy.current.verifying = false;
+      setVerifying(false);
+      setLoading(false);
+    }
+  };
+
+  const resend = async () => {
+    if (isBusy()) return;
+    Keyboard.dismiss();
+    const isLogin = purpose === VERIFY_PURPOSE.LOGIN;
+    const request = isLogin
+      ? {
+          endpoint: URLS.LOGIN_URL,
+          data: withDeviceToken(
+            { type: accountRole, countryCode: preValue.countryCode, phone: preValue.phone, password: preValue.password },
+            preValue.deviceToken,
+            isNonEmptyText(preValue.deviceToken),
+          ),
+        }
+      : {
+          endpoint: URLS.REQUEST_OTP_URL,
+          data: { type: purpose, verificationType: channel, countryCode: preValue.countryCode, phone: preValue.phone },
+        };
+    busy.current.resending = true;
+    setResending(true);
+    const { setLoading } = useLoadingStore.getState();
+    setLoading(true);
+    const response = await makeRequest<AuthResult | null>({ method: Methods.POST, ...request });
+    try {
+      // A sign-in answer that does not ask for a code sent none, whatever its success.
+      const codeSent = response.success && (!isLogin || response.data?.requiresOtp === true);
+      if (codeSent) {
+        CommonService.showToastSuccess(VERIFY_TEXT.resent);
+        setPasteError('');
+        setValue('otp', '');
+        clearErrors('otp');
+      } else {
+        CommonService.showToastError(response.success ? VERIFY_TEXT.noCodeSent : response.message);
+      }
+    } catch {
+      CommonService.showToastError(VERIFY_TEXT.resendFailed);
+    } finally {
+      busy.current.resending = false;
+      setResending(false);
+      setLoading(false);
+    }
+  };
+
+  const shownError =
+    pasteError ||
+    (formState.touchedFields.otp || formState.isSubmitted ? formState.errors.otp?.message : undefined) ||
+    undefined;
+
+  return {
+    target: maskedTarget(preValue),
+    codeLength: CODE_LENGTH,
+    otp: watch('otp'),
+    changeCode,
+    rejectPaste: setPasteError,
+    error: shownError,
+    verifying,
+    resending,
+    controlsDisabled: verifying || resending || waiting,
+    submit: form.handleSubmit(submitForm),
+    resend,
+  };
+}

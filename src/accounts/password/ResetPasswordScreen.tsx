@@ -1,0 +1,84 @@
+import { StyleSheet, View } from 'react-native';
+
+import {
+  AppContainer,
+  Button,
+  COLORS,
+  FONT_FAMILY,
+  Header,
+  Input,
+  RegularText,
+  SemiBoldText,
+  SIZES,
+  SVG,
+  scale,
+} from '@/ui';
+
+import { KeyboardAwareScroll } from '../auth/KeyboardAwareScroll';
+import type { ResetPasswordParams } from '../auth/useVerifyAccount';
+import { PasswordStrengthMeter } from './PasswordStrengthMeter';
+import { PASSWORD_HELP_TEXT } from './passwordStrength';
+import { useResetPassword } from './useResetPassword';
+
+export function ResetPasswordScreen({ route }: { route?: { params?: ResetPasswordParams }; navigation?: unknown }) {
+  const reset = useResetPassword(route?.params);
+
+  return (
+    <AppContainer mainViewStyle={styles.page}>
+      <Header isBack headerbgColor={COLORS.background} testID="reset_password.header" />
+      <KeyboardAwareScroll contentContainerStyle={styles.content}>
+        <View style={styles.body}>
+          <SVG.BagSuccess />
+          <SemiBoldText style={styles.title}>Reset Password!</SemiBoldText>
+          <RegularText style={styles.text}>Your new password must be different from previously used passwords.</RegularText>
+        </View>
+        <Input
+          type="password"
+          label="Password"
+          placeholder="Enter Password"
+          rightIcon={<SVG.KeyIcon />}
+          borderType="topRadius"
+          testID="reset_password.password"
+          {...reset.password}
+        />
+        <Input
+          type="password"
+          label="Confirm Password"
+          placeholder="Enter Confirm Password"
+          rightIcon={<SVG.KeyIcon />}
+          borderType="bottomRadius"
+          testID="reset_password.confirm_password"
+          {...reset.confirmPassword}
+        />
+        {reset.password.value ? (
+          <PasswordStrengthMeter password={reset.password.value} testID="reset_password.strength" />
+        ) : null}
+        <RegularText style={styles.help} testID="reset_password.help">
+          {PASSWORD_HELP_TEXT}
+        </RegularText>
+        <Button
+          title="UPDATE PASSWORD"
+          variant="dark"
+          disabled={reset.busy}
+          onPress={() => void reset.submit()}
+          style={styles.submit}
+          textStyle={styles.submitLabel}
+          testID="reset_password.submit"
+        />
+      </KeyboardAwareScroll>
+    </AppContainer>
+  );
+}
+
+export const ResetPasswordScreenStyles = StyleSheet.create({
+  page: { paddingHorizontal: 0 },
+  content: { paddingHorizontal: scale(20), paddingBottom: scale(30) },
+  body: { alignItems: 'center', marginTop: scale(10), marginBottom: scale(24) },
+  title: { fontSize: SIZES.FONT_SIZE_30, textAlign: 'center', color: COLORS.title, marginTop: scale(20) },
+  text: { fontSize: SIZES.FONT_SIZE_16, textAlign: 'center', color: COLORS.bodyText, marginTop: scale(10) },
+  help: { fontSize: SIZES.FONT_SIZE_13, color: COLORS.bodyText, marginTop: scale(10) },
+  submit: { width: '100%', marginTop: scale(24) },
+  submitLabel: { fontWeight: '600', fontFamily: FONT_FAMILY.PRIMARY_SEMIBOLD },
+});
+
+const styles = ResetPasswordScreenStyles;

@@ -1,0 +1,79 @@
+import { useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { useForm } from 'react-hook-form';
+
+import { makeRequest, Methods, URLS } from '@/core/api';
+import { SCREENS } from '@/core/navigation/SCREENS';
+import { navigate } from '@/core/navigation/navigationService';
+import { useLoadingStore } from '@/core/store/useLoadingStore';
+import { ForgotSchema } from '@/core/validation';
+import { CommonService, type CountryRecord } from '@/ui';
+
+import { DEFAULT_CALLING_CODE, isNonEmptyText, VERIFY_PURPOSE, type PreValue } from '../auth/authTypes';
+import { formResolver } from '../auth/formResolver';
+
+export interface ForgotPasswordForm {
+  phone: string;
+  type: typeof VERIFY_PURPOSE.FORGOT_PASSWORD;
+  countryCode: string;
+  verificationType: 'PHONE';
+}
+
+export const FORGOT_FAILED = 'Unable to request password reset.';
+
+/** The phone number for a reset code, and the code request. */
+export function useForgotPassword() {
+  const form = useForm<ForgotPasswordForm>({
+    resolver: formResolver<ForgotPasswordForm>(ForgotSchema),
+    mode: 'all',
+    defaultValues: { phone: '', type: VERIFY_PURPOSE.FORGOT_PASSWORD, countryCode: DEFAULT_CALLING_CODE, verificationType: 'PHONE' },
+  });
+  const { setValue, getValues, watch, formState } = form;
+  const busyRef = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const requestCode = async () => {
+    if (busyRef.current) return;
+    Keyboard.dismiss();
+    busyRef.current = true;
+    setBusy(true);
+    const { setLoading } = useLoadingStore.getState();
+    setLoading(true);
+    const values = getValues();
+    const body = { phone: values.phone, type: values.type, countryCode: values.countryCode, verificationType: values.verificationType };
+    const response = await makeRequest<{ otp?: string } | null>({ method: Methods.POST, endpoint: URLS.REQUEST_OTP_URL, data: body });
+    try {
+      if (response.success) {
+        const otp = response.data?.otp;
+        const preValue: PreValue = { ...body, ...(isNonEmptyText(otp) ? { otp } : {}) };
+        navigate(SCREENS.VerifyAccountScreen, { preValue });
+      } else {
+        CommonService.showToastError(response.message);
+      }
+    } catch {
+      CommonService.showToastError(FORGOT_FAILED);
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+      setLoading(false);
+    }
+  };
+
+  const selectCountry = (country: CountryRecord) => {
+    const first = country.callingCode[0];
+    if (first) setValue('countryCode', `+${first}`);
+  };
+
+  return {
+    countryCode: watch('countryCode'),
+    phone: {
+      value: watch('phone'),
+      onChangeText: (text: unknown) => setValue('phone', typeof text === 'string' ? text : '', { shouldValidate: true }),
+      onBlur: () => setValue('phone', getValues('phone'), { shouldTouch: true, shouldValidate: true }),
+      error: formState.touchedFields.phone || formState.isSubmitted ? formState.errors.phone?.message : undefined,
+    },
+    selectCountry,
+    submit: form.handleSubmit(requestCode),
+    busy,
+  };
+}

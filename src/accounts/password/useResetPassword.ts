@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { useForm } from 'react-hook-form';
+
+import { makeRequest, Methods, URLS } from '@/core/api';
+import { SCREENS } from '@/core/navigation/SCREENS';
+import { goBack, navigate } from '@/core/navigation/navigationService';
+import { useLoadingStore } from '@/core/store/useLoadingStore';
+import { ResetPasswordSchema } from '@/core/validation';
+import { CommonService } from '@/ui';
+
+import { isNonEmptyText } from '../auth/authTypes';
+import { formResolver } from '../auth/formResolver';
+import type { ResetPasswordParams } from '../auth/useVerifyAccount';
+
+export interface ResetPasswordForm {
+  password: string;
+  confirmPassword: string;
+}
+
+export const RESET_TEXT = {
+  missing: 'Reset password information is missing.',
+  failed: 'Unable to reset password.',
+} as const;
+
+/**
+ * The phone identity and the proof of the accepted code, or null when any is missing. The server
+ * changes a password only for a code it accepted, so the screen cannot do without that proof.
+ */
+export function resetTarget(params: ResetPasswordParams | undefined) {
+  const countryCode = params?.preValue?.countryCode;
+  const phone = params?.preValue?.phone;
+  if (!isNonEmptyText(countryCode) || !isNonEmptyText(phone)) return null;
+  if (!isNonEmptyText(params?.otp) && !isNonEmptyText(params?.resetToken)) return null;
+  return { countryCode, phone, otp: params?.otp, resetToken: params?.resetToken };
+}
+
+/** The new password form and the reset request. */
+export function useResetPassword(params: ResetPasswordParams | undefined) {
+  const form = useForm<ResetPasswordForm>({
+    resolver: formResolver<ResetPasswordForm>(ResetPasswordSchema),
+    mode: 'all',
+    defaultValues: { password: '', confirmPassword: '' },
+  });
+  const { setValue, getValues, watch, formState, trigger } = form;
+  const busyRef = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const paramsRef = useRef(params);
+  paramsRef.current = params;
+
+  const guard = useCallback(() => {
+    const target = resetTarget(paramsRef.current);
+    if (!target) {
+      CommonService.showToastError(RESET_TEXT.missing);
+      goBack();
+    }
+    return target;
+  }, []);
+
+  // Checked on opening and again whenever the screen is handed another record.
+  const preValue = params?.preValue;
+  useEffect(() => {
+    guard();
+  }, [preValue, guard]);
+
+  const resetPassword = async ({ password }: ResetPasswordForm) => {
+    if (busyRef.current) return;
+    Keyboard.dismiss();
+    const target = guard();
+    if (!target) return;
+    busyRef.current = true;
+    setBusy(true);
+    const { setLoading } = useLoadingStore.getState();
+    setLoading(true);
+    const body: Record<string, string> = { countryCode: target.countryCode, phone: target.phone, password };
+    if (isNonEmptyText(target.otp)) body.otp = target.otp;
+    if (isNonEmptyText(target.resetToken)) body.resetToken = target.resetToken;
+    const response = await makeRequest({ method: Methods.POST, endpoint: URLS.RESET_PASSWORD, data: body });
+    try {
+      if (response.success) {
+        CommonService.showToastSuccess(response.message);
+        navigate(SCREENS.SuccessVerifyScreen, { type: 'reset' });
+      } else {
+        CommonService.showToastError(response.message);
+      }
+    } catch {
+      CommonService.showToastError(RESET_TEXT.failed);
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+      setLoading(false);
+    }
+  };
+
+  const field = (name: keyof ResetPasswordForm) => ({
+    value: watch(name),
+    onChangeText: (text: unknown) => {
+      setValue(name, typeof text === 'string' ? text : '', { shouldValidate: true });
+      // The confirmation is compared with the password, so it is judged again when the password changes.
+      if (name === 'password' && formState.touchedFields.confirmPassword) void trigger('confirmPassword');
+    },
+    onBlur: () => setValue(name, getValues(name), { shouldTouch: true, shouldValidate: true }),
+    error: formState.touchedFields[name] || formState.isSubmitted ? formState.errors[name]?.message : undefined,
+  });
+
+  return {
+    password: field('password'),
+    confirmPassword: field('confirmPassword'),
+    submit: form.handleSubmit(resetPassword),
+    busy,
+  };
+}

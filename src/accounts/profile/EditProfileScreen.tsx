@@ -1,0 +1,204 @@
+import { useState } from 'react';
+import { Controller } from 'react-hook-form';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { Config } from '@/core/config/Config';
+import {
+  AppContainer,
+  Button,
+  FastImageLoader,
+  Header,
+  Input,
+  MediumText,
+  RegularText,
+  SemiBoldText,
+  SVG,
+} from '@/ui';
+
+import { EDIT_AVATAR_SIZE, EditProfileScreenStyles as styles } from './EditProfileScreenStyles';
+import type { ProfileData } from './types';
+import { GENDERS, useEditProfile, type EditProfileForm } from './useEditProfile';
+
+interface Navigation {
+  navigate(name: string, params?: object): void;
+}
+
+interface EditProfileScreenProps {
+  navigation?: Navigation;
+  route?: { params?: { profileData?: ProfileData } };
+}
+
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+type TextField = 'fullName' | 'phone' | 'email' | 'bio';
+
+/** The owner's "Edit Personal Info" form, opened from the profile screen with the profile it holds. */
+export function EditProfileScreen({ navigation, route }: EditProfileScreenProps) {
+  const profileData = route?.params?.profileData;
+  const user = profileData?.user;
+  const { form, isSaving, onAddressChange, onSelectCountry, setGender, save } = useEditProfile(profileData, navigation);
+  const { control, watch } = form;
+  const [genderOpen, setGenderOpen] = useState(false);
+  const avatar = textOf(user?.avatar).trim();
+  const gender = watch('gender');
+  const countryCode = watch('countryCode');
+  const countrySortName = watch('countrySortName');
+
+  const handleItemPress = (value: string) => {
+    setGender(value);
+    setGenderOpen(false);
+  };
+
+  const textField = (name: TextField, render: (field: { value: string; onChange(v: unknown): void; onBlur(): void; error?: string }) => JSX.Element) => (
+    <Controller<EditProfileForm, TextField>
+      control={control}
+      name={name}
+      render={({ field, fieldState }) =>
+        render({ value: textOf(field.value), onChange: field.onChange, onBlur: field.onBlur, error: fieldState.error?.message })
+      }
+    />
+  );
+
+  return (
+    <AppContainer safeAreaStyle={styles.page} mainViewStyle={styles.body} testID="edit_profile">
+      <Header isBack title="Edit Personal Info" testID="edit_profile.header" />
+      <ScrollView
+        bounces={false}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        contentContainerStyle={styles.content}
+      >
+        <View style={styles.avatarBlock}>
+          {avatar !== '' ? (
+            <FastImageLoader source={{ uri: Config.imgUri(avatar) }} style={styles.avatar} testID="edit_profile.avatar" />
+          ) : (
+            <SVG.DefaultProfile2 width={EDIT_AVATAR_SIZE} height={EDIT_AVATAR_SIZE} testID="edit_profile.avatar.default" />
+          )}
+        </View>
+        <View style={styles.card}>
+          <SemiBoldText style={styles.name} testID="edit_profile.name">
+            {textOf(user?.fullName) || 'Owner profile'}
+          </SemiBoldText>
+        </View>
+
+        {textField('fullName', ({ value, onChange, onBlur, error }) => (
+          <Input
+            type="text"
+            borderType="topRadius"
+            label="Full Name"
+            placeholder="Enter Full Name"
+            value={value}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            error={error}
+            rightIcon={<SVG.User />}
+            testID="edit_profile.full_name"
+          />
+        ))}
+        {textField('phone', ({ value, onChange, onBlur, error }) => (
+          <Input
+            type="text"
+            label="Phone Number"
+            placeholder="Enter Phone Number"
+            keyboardType="decimal-pad"
+            maxLength={10}
+            country={countryCode || undefined}
+            countrySortName={countrySortName}
+            onSelectCountry={onSelectCountry}
+            value={value}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            error={error}
+            rightIcon={<SVG.Call />}
+            testID="edit_profile.phone"
+          />
+        ))}
+        {textField('email', ({ value, onChange, onBlur, error }) => (
+          <Input
+            type="text"
+            label="Email"
+            placeholder="Enter Email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={value}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            error={error}
+            rightIcon={<SVG.MailIcon />}
+            testID="edit_profile.email"
+          />
+        ))}
+        <Input
+          type="autocomplete"
+          label="Address"
+          placeholder="Enter Address"
+          value={watch('address')}
+          onChangeText={onAddressChange}
+          rightIcon={<SVG.Gps />}
+          testID="edit_profile.address"
+        />
+
+        <View style={styles.genderField}>
+          <Pressable
+            style={styles.genderRow}
+            onPress={() => setGenderOpen((open) => !open)}
+            accessibilityRole="button"
+            accessibilityLabel="Gender"
+            accessibilityState={{ expanded: genderOpen }}
+            testID="edit_profile.gender"
+          >
+            <View>
+              <RegularText style={styles.genderLabel}>Gender</RegularText>
+              <MediumText style={styles.genderValue} testID="edit_profile.gender.value">
+                {gender ? gender.toLowerCase() : 'Select Gender'}
+              </MediumText>
+            </View>
+            <SVG.DownArrow />
+          </Pressable>
+          {genderOpen ? (
+            <ScrollView style={styles.genderList} nestedScrollEnabled testID="edit_profile.gender.list">
+              {GENDERS.map((value) => (
+                <Pressable
+                  key={value}
+                  style={styles.genderItem}
+                  onPress={() => handleItemPress(value)}
+                  accessibilityRole="button"
+                  accessibilityLabel={value.toLowerCase()}
+                  testID={`edit_profile.gender.${value.toLowerCase()}`}
+                >
+                  <RegularText style={styles.genderItemText}>{value.toLowerCase()}</RegularText>
+                </Pressable>
+              ))}
+            </ScrollView>
+          ) : null}
+        </View>
+
+        {textField('bio', ({ value, onChange, onBlur, error }) => (
+          <Input
+            type="textarea"
+            borderType="bottomRadius"
+            label="Add Bio"
+            placeholder="Add Bio"
+            value={value}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            error={error}
+            testID="edit_profile.bio"
+          />
+        ))}
+
+        <Button
+          title="SAVE"
+          variant="dark"
+          disabled={isSaving}
+          onPress={() => void save()}
+          style={styles.saveButton}
+          textStyle={styles.saveText}
+          testID="edit_profile.save"
+        />
+      </ScrollView>
+    </AppContainer>
+  );
+}

@@ -1,0 +1,208 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { Config } from '@/core/config/Config';
+import { useProfileFileUpload, type PickSource } from '@/core/media';
+import { SCREENS } from '@/core/navigation';
+import { useLoadingStore } from '@/core/store/useLoadingStore';
+import {
+  AppContainer,
+  BoldText,
+  BottomModal,
+  Button,
+  FastImageLoader,
+  Header,
+  MediumText,
+  RegularText,
+  SemiBoldText,
+  SVG,
+  useParkedAction,
+  type SvgIcon,
+} from '@/ui';
+
+import { formatProfilePhone } from './formatProfilePhone';
+import { AVATAR_SIZE, ProfileScreenStyles as styles } from './ProfileScreenStyles';
+import { useProfileScreenData } from './useProfileScreenData';
+
+interface Navigation {
+  navigate(name: string, params?: object): void;
+}
+
+const EDIT_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+function InfoRow({
+  Icon,
+  label,
+  value,
+  first,
+  testID,
+  labelMark,
+  children,
+}: {
+  Icon: SvgIcon;
+  label: string;
+  value: string;
+  first?: boolean;
+  testID: string;
+  labelMark?: ReactNode;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={[styles.row, !first && styles.rowSeparator]} testID={testID}>
+      <View style={styles.rowIcon}>
+        <Icon />
+      </View>
+      <View style={styles.rowBody}>
+        <View style={styles.labelLine}>
+          <MediumText style={styles.rowLabel}>{label}</MediumText>
+          {labelMark}
+        </View>
+        <RegularText style={styles.rowValue} testID={`${testID}.value`}>
+          {value}
+        </RegularText>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** The owner's "My Profile": picture, name, personal information and the e-mail verification request. */
+export function ProfileScreen({ navigation }: { navigation?: Navigation; route?: unknown }) {
+  const { profileData, setProfileData, updateAvatar, requestEmailVerification, isRequestingEmailVerification } =
+    useProfileScreenData({ navigation });
+  const setLoading = useLoadingStore((state) => state.setLoading);
+  const upload = useProfileFileUpload({ setLoading });
+  const { park, runParked } = useParkedAction();
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const user = profileData?.user;
+  const avatar = textOf(user?.avatar).trim();
+  const email = textOf(user?.email);
+  const isEmailVerified = Boolean(user?.isEmailVerified);
+
+  const changePicture = useCallback(
+    (source: PickSource) =>
+      upload(source, {
+        fieldKey: 'avatar',
+        onUploaded: async (key) => {
+          // The new picture shows before the save; a failed save leaves it until the next load.
+          setProfileData((current) =>
+            current?.user ? { ...current, user: { ...current.user, avatar: key } } : current,
+          );
+          await updateAvatar(key);
+        },
+      }),
+    [upload, setProfileData, updateAvatar],
+  );
+
+  const choose = (source: PickSource) => {
+    park(() => void changePicture(source));
+    setSheetOpen(false);
+  };
+
+  const onSheetClosed = () => {
+    setSheetOpen(false);
+    runParked();
+  };
+
+  return (
+    <AppContainer safeAreaStyle={styles.safeArea} mainViewStyle={styles.body} testID="profile">
+      <Header isBack title="My Profile" barTheme="light" testID="profile.header" />
+      <ScrollView bounces={false} contentContainerStyle={styles.content}>
+        <View style={styles.avatarBlock}>
+          <View style={styles.avatarFrame}>
+            {avatar !== '' ? (
+              <FastImageLoader
+                key={avatar}
+                source={{ uri: Config.imgUri(avatar), priority: 'high' }}
+                style={styles.avatar}
+                testID="profile.avatar"
+              />
+            ) : (
+              <SVG.DefaultProfile2 width={AVATAR_SIZE} height={AVATAR_SIZE} testID="profile.avatar.default" />
+            )}
+            <Pressable
+              style={styles.editAvatar}
+              hitSlop={EDIT_HIT_SLOP}
+              onPress={() => setSheetOpen(true)}
+              accessibilityRole="button"
+              accessibilityLabel="Change profile picture"
+              testID="profile.change_picture"
+            >
+              <SVG.ProfileEdit2 />
+            </Pressable>
+          </View>
+        </View>
+
+        <View style={styles.card}>
+          <SemiBoldText style={styles.name} testID="profile.name">
+            {textOf(user?.fullName)}
+          </SemiBoldText>
+          <Button
+            title="Edit Profile"
+            accessibilityLabel="Edit owner profile"
+            disabled={!profileData}
+            onPress={() => navigation?.navigate(SCREENS.EditProfileScreen, { profileData })}
+            style={[styles.editButton, !profileData && styles.editButtonDisabled]}
+            textStyle={styles.editButtonText}
+            testID="profile.edit"
+          />
+        </View>
+
+        <View style={styles.card}>
+          <BoldText style={styles.cardTitle}>Personal Info</BoldText>
+          <InfoRow first Icon={SVG.ProfileUser} label="Full Name" value={textOf(user?.fullName)} testID="profile.full_name" />
+          <InfoRow Icon={SVG.ProfileCall} label="Phone Number" value={formatProfilePhone(user)} testID="profile.phone" />
+          <InfoRow
+            Icon={SVG.ProfileMail}
+            label="Email"
+            value={email}
+            testID="profile.email"
+            labelMark={isEmailVerified ? <SVG.ProfileVerify testID="profile.email.verified" /> : null}
+          >
+            {email.trim() !== '' && !isEmailVerified ? (
+              <Pressable
+                style={[styles.verifyButton, isRequestingEmailVerification && styles.verifyButtonBusy]}
+                disabled={isRequestingEmailVerification}
+                onPress={() => void requestEmailVerification()}
+                accessibilityRole="button"
+                accessibilityLabel="Verify email"
+                accessibilityState={{ disabled: isRequestingEmailVerification }}
+                testID="profile.verify_email"
+              >
+                <MediumText style={styles.verifyText}>Verify email</MediumText>
+              </Pressable>
+            ) : null}
+          </InfoRow>
+          <InfoRow Icon={SVG.ProfileGender} label="Gender" value={textOf(user?.gender)} testID="profile.gender" />
+          <InfoRow Icon={SVG.ProfileUser} label="Bio" value={textOf(user?.bio)} testID="profile.bio" />
+          <InfoRow Icon={SVG.ProfileAddress} label="Address" value={textOf(user?.address)} testID="profile.address" />
+        </View>
+      </ScrollView>
+
+      <BottomModal modal={sheetOpen} isClose={onSheetClosed} testID="profile.picture_sheet">
+        <Pressable
+          style={styles.sheetRow}
+          onPress={() => choose('camera')}
+          accessibilityRole="button"
+          accessibilityLabel="Camera"
+          testID="profile.picture_sheet.camera"
+        >
+          <MediumText style={styles.sheetText}>Camera</MediumText>
+        </Pressable>
+        <View style={styles.sheetSeparator} />
+        <Pressable
+          style={styles.sheetRow}
+          onPress={() => choose('gallery')}
+          accessibilityRole="button"
+          accessibilityLabel="Gallery"
+          testID="profile.picture_sheet.gallery"
+        >
+          <MediumText style={styles.sheetText}>Gallery</MediumText>
+        </Pressable>
+      </BottomModal>
+    </AppContainer>
+  );
+}

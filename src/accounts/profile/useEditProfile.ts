@@ -1,0 +1,179 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useForm, type Resolver } from 'react-hook-form';
+import { Keyboard } from 'react-native';
+
+import { makeRequest, Methods, URLS } from '@/core/api';
+import {
+  useAutocompleteLocationField,
+  useResolvedLocation,
+  type LocationFieldName,
+  type LocationRecord,
+} from '@/core/location';
+import { SCREENS } from '@/core/navigation';
+import { getBaseProfileFormValues, type ProfileFormValues } from '@/core/profile';
+import { useAuthStore } from '@/core/store/useAuthStore';
+import { useLoadingStore } from '@/core/store/useLoadingStore';
+import { UpdateProfileSchema } from '@/core/validation';
+import { CommonService, type CountryRecord } from '@/ui';
+
+import type { ProfileData } from './types';
+
+export const GENDERS = ['MALE', 'FEMALE', 'OTHER'] as const;
+
+export const EDIT_PROFILE_MSG = {
+  SAVE_FAILED: 'Unable to update profile. Please try again.',
+} as const;
+
+export interface EditProfileForm extends ProfileFormValues {
+  gender: string;
+}
+
+interface Navigation {
+  navigate(name: string, params?: object): void;
+}
+
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** A coordinate that names a position: present, and neither 0 nor an empty text. */
+const isSetCoordinate = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== 0 && value !== '' && value !== '0';
+
+// Values go to the server as typed: the schema only checks them.
+const resolver = yupResolver(UpdateProfileSchema, undefined, { raw: true }) as unknown as Resolver<EditProfileForm>;
+
+function formValuesOf(user: ProfileData['user']): EditProfileForm {
+  return { ...getBaseProfileFormValues(user), gender: textOf(user?.gender) };
+}
+
+/** The owner's profile form: its values, the address kept in step with its position, and the save. */
+export function useEditProfile(profileData: ProfileData | undefined, navigation: Navigation | undefined) {
+  const storedUser = profileData?.user ?? undefined;
+  const form = useForm<EditProfileForm>({
+    resolver,
+    mode: 'onTouched',
+    defaultValues: {
+      ...formValuesOf(undefined),
+      countryCode: storedUser?.countryCode ?? undefined,
+      countrySortName: storedUser?.countrySortName ?? undefined,
+    },
+  });
+  const { reset, setValue, watch, handleSubmit } = form;
+  const [isSaving, setIsSaving] = useState(false);
+  const saving = useRef(false);
+  const setLoading = useLoadingStore((state) => state.setLoading);
+  const resolveLocation = useResolvedLocation({ setLoading });
+
+  useEffect(() => {
+    reset(formValuesOf(profileData?.user));
+  }, [profileData, reset]);
+
+  const setFieldValue = useCallback(
+    (field: LocationFieldName, value: string | number) => setValue(field, value),
+    [setValue],
+  );
+  const address = watch('address');
+  const onAddressChange = useAutocompleteLocationField({ currentAddress: address, setFieldValue });
+
+  const onSelectCountry = useCallback(
+    (country: CountryRecord) => {
+      const first = country.callingCode[0];
+      if (!first) return;
+      setValue('countryCode', `+${first}`);
+      setValue('countrySortName', country.cca2);
+    },
+    [setValue],
+  );
+
+  const submitForm = async (values: EditProfileForm) => {
+    if (saving.current) return;
+    Keyboard.dismiss();
+    saving.current = true;
+    setIsSaving(true);
+    let raised = false;
+    try {
+      const gender = textOf(values.gender).toUpperCase();
+      const bio = textOf(values.bio).trim();
+      const typedAddress = textOf(values.address).trim();
+      const changed = typedAddress !== textOf(storedUser?.address).trim();
+      const pick = (formValue: unknown, storedValue: unknown) => {
+        if (changed) return formValue ?? 0;
+        if (isSetCoordinate(formValue)) return formValue;
+        return isSetCoordinate(storedValue) ? storedValue : 0;
+      };
+      let resolved;
+      try {
+        resolved = await resolveLocation({
+          address: typedAddress,
+          latitude: pick(values.latitude, storedUser?.latitude) as number | string,
+          longitude: pick(values.longitude, storedUser?.longitude) as number | string,
+          setFieldValue,
+        });
+      } catch {
+        // The resolver has shown why; nothing is sent.
+        return;
+      }
+
+      setLoading(true);
+      raised = true;
+      const body: Record<string, unknown> = {
+        fullName: values.fullName,
+        email: textOf(values.email).trim(),
+        address: resolved.address,
+        countrySortName: values.countrySortName,
+        countryCode: values.countryCode,
+        phone: values.phone,
+        bio,
+      };
+      if (gender !== '') body.gender = gender;
+      if (typeof resolved.latitude === 'number') body.latitude = resolved.latitude;
+      if (typeof resolved.longitude === 'number') body.longitude = resolved.longitude;
+
+      const response = await makeRequest({ method: Methods.PUT, endpoint: URLS.MY_PROFILE, data: body });
+      if (response.success !== true) {
+        CommonService.showToastError(response.message);
+        return;
+      }
+      const { userData, authToken } = useAuthStore.getState();
+      const phoneChanged =
+        textOf(values.phone) !== textOf(storedUser?.phone) || textOf(values.countryCode) !== textOf(storedUser?.countryCode);
+      await useAuthStore.getState().setUserData({
+        // The store's own record wins over the copy the editor was opened with; the edit wins over both.
+        user: {
+          ...(storedUser ?? {}),
+          ...(userData ?? {}),
+          fullName: values.fullName,
+          email: values.email,
+          address: resolved.address,
+          latitude: resolved.latitude,
+          longitude: resolved.longitude,
+          countrySortName: values.countrySortName,
+          countryCode: values.countryCode,
+          phone: values.phone,
+          bio,
+          gender,
+          // The server's formatting of the old number would otherwise show until the next load.
+          ...(phoneChanged ? { formattedPhone: '' } : {}),
+        },
+        token: authToken,
+      });
+      CommonService.showToastSuccess(response.message);
+      navigation?.navigate(SCREENS.Profile);
+    } catch {
+      CommonService.showToastError(EDIT_PROFILE_MSG.SAVE_FAILED);
+    } finally {
+      saving.current = false;
+      setIsSaving(false);
+      if (raised) setLoading(false);
+    }
+  };
+
+  return {
+    form,
+    isSaving,
+    onAddressChange: onAddressChange as (value: string | LocationRecord) => void,
+    onSelectCountry,
+    setGender: (gender: string) => setValue('gender', gender, { shouldDirty: true }),
+    save: handleSubmit(submitForm),
+  };
+}

@@ -1,0 +1,70 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppContainer, Button, Header, Input, SVG, scale } from '@/ui';
+
+import { SupportPageStyles } from './SupportPageStyles';
+import { useChangePassword } from './useChangePassword';
+import { useCloseScreen } from './useCloseScreen';
+
+const FIELDS = [
+  { field: 'oldPassword', text: 'Enter Old Password', testID: 'change_password.old_password' },
+  { field: 'newPassword', text: 'Enter New Password', testID: 'change_password.new_password' },
+  { field: 'confirmPassword', text: 'Enter Confirm Password', testID: 'change_password.confirm_password' },
+] as const;
+
+/** Changes the signed-in user's password. */
+export function ChangePasswordScreen(_props: { route?: unknown; navigation?: unknown }) {
+  const { values, errors, setValue, submitForm, sending } = useChangePassword(useCloseScreen());
+
+  return (
+    <AppContainer
+      safeAreaStyle={SupportPageStyles.safeArea}
+      mainViewStyle={SupportPageStyles.body}
+      testID="change_password"
+    >
+      <Header isBack title="Change Password" barTheme="light" testID="change_password.header" />
+      <ScrollView
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        contentContainerStyle={ChangePasswordStyles.content}
+      >
+        <View style={ChangePasswordStyles.block}>
+          {FIELDS.map(({ field, text, testID }) => (
+            <Input
+              key={field}
+              type="password"
+              borderType="bottomRadius"
+              label={text}
+              placeholder={text}
+              autoCapitalize="none"
+              autoCorrect={false}
+              value={values[field]}
+              onChangeText={(value) => setValue(field, value)}
+              error={errors[field]}
+              rightIcon={<SVG.KeyIcon />}
+              testID={testID}
+            />
+          ))}
+        </View>
+        <View style={ChangePasswordStyles.block}>
+          <Button
+            title={sending ? 'SAVING...' : 'SAVE PASSWORD'}
+            variant="dark"
+            disabled={sending}
+            onPress={() => void submitForm()}
+            style={ChangePasswordStyles.button}
+            testID="change_password.submit"
+          />
+        </View>
+      </ScrollView>
+    </AppContainer>
+  );
+}
+
+export const ChangePasswordStyles = StyleSheet.create({
+  content: { flexGrow: 1, paddingHorizontal: scale(20), paddingVertical: scale(24) },
+  block: { width: '100%', alignSelf: 'center' },
+  button: { width: '100%', height: 50, borderRadius: 12, marginTop: scale(16) },
+});

@@ -1,0 +1,82 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppContainer, Button, Header, Input, SVG, scale } from '@/ui';
+
+import { SupportPageStyles } from './SupportPageStyles';
+import { useCloseScreen } from './useCloseScreen';
+import { useContactus } from './useContactus';
+
+/** A message to the service's support. */
+export function ContactusScreen(_props: { route?: unknown; navigation?: unknown }) {
+  const { values, errors, setValue, submitForm, sending } = useContactus(useCloseScreen());
+
+  return (
+    <AppContainer
+      safeAreaStyle={SupportPageStyles.safeArea}
+      mainViewStyle={SupportPageStyles.body}
+      testID="contact_us"
+    >
+      <Header isBack title="Contact Us" barTheme="light" testID="contact_us.header" />
+      <ScrollView
+        bounces={false}
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        automaticallyAdjustKeyboardInsets
+        contentContainerStyle={ContactusScreenStyles.content}
+      >
+        <View style={ContactusScreenStyles.column}>
+          <Input
+            type="text"
+            borderType="bottomRadius"
+            label="Full Name"
+            placeholder="Enter Name"
+            value={values.name}
+            onChangeText={(text) => setValue('name', text)}
+            error={errors.name}
+            rightIcon={<SVG.user_ic />}
+            testID="contact_us.name"
+          />
+          <Input
+            type="text"
+            label="Email"
+            placeholder="Enter Email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={values.email}
+            onChangeText={(text) => setValue('email', text)}
+            error={errors.email}
+            rightIcon={<SVG.MailIcon />}
+            testID="contact_us.email"
+          />
+          <Input
+            type="text"
+            label="Description"
+            placeholder="Enter Description"
+            value={values.description}
+            onChangeText={(text) => setValue('description', text)}
+            error={errors.description}
+            rightIcon={<SVG.documenttext />}
+            testID="contact_us.description"
+          />
+          <Button
+            title={sending ? 'SENDING...' : 'SUBMIT'}
+            variant="dark"
+            disabled={sending}
+            onPress={() => void submitForm()}
+            style={ContactusScreenStyles.button}
+            testID="contact_us.submit"
+          />
+        </View>
+      </ScrollView>
+    </AppContainer>
+  );
+}
+
+export const ContactusScreenStyles = StyleSheet.create({
+  content: { flexGrow: 1, paddingHorizontal: scale(20), paddingVertical: scale(24) },
+  column: { width: '100%', alignSelf: 'center' },
+  button: { width: '100%', height: 50, borderRadius: 12, marginTop: scale(16) },
+});

@@ -1,0 +1,172 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import { useAuthStore } from '@/core/store/useAuthStore';
+import { useLoadingStore } from '@/core/store/useLoadingStore';
+import { CommonService } from '@/ui';
+
+import { serveApi, type Reply } from './supportScreenTesting';
+import { useChangePassword } from './useChangePassword';
+import { useContactus } from './useContactus';
+
+jest.mock('@/core/navigation/navigationService', () => ({ setRoot: jest.fn() }));
+// The kit's font loader does not resolve under Jest; nothing here draws text.
+jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
+
+let sent: InternalAxiosRequestConfig[] = [];
+let answer: (config: InternalAxiosRequestConfig) => Reply | Promise<Reply>;
+
+beforeEach(() => {
+  answer = () => ({ status: 200, data: { success: true, message: 'Done', data: null } });
+  sent = serveApi((config) => answer(config));
+  useAuthStore.setState({ authToken: 'live', clearState: jest.fn(async () => {}) });
+  useLoadingStore.setState({ count: 0, loading: false });
+  jest.spyOn(CommonService, 'showToastSuccess').mockImplementation(() => {});
+  jest.spyOn(CommonService, 'showToastError').mockImplementation(() => {});
+});
+
+const FORMS = [
+  {
+    name: 'contact form',
+    useForm: useContactus,
+    valid: { name: ' Olivia ', email: 'olivia@caldrin.test', description: 'My horse needs a farrier' },
+    throwText: 'Unable to send message.',
+  },
+  {
+    name: 'password form',
+    useForm: useChangePassword,
+    valid: { oldPassword: 'Caldrin@123', newPassword: 'Stable#2024', confirmPassword: 'Stable#2024' },
+    throwText: 'Unable to change password.',
+  },
+];
+
+async function open(useForm: (close: () => void) => ReturnType<typeof useContactus>, values: Record<string, string>) {
+  const close = jest.fn();
+  const view = await renderHook(() => useForm(close));
+  await act(async () => {
+    for (const [field, value] of Object.entries(values)) view.result.current.setValue(field as never, value);
+  });
+  return { ...view, close };
+}
+
+const body = (index = 0) => JSON.parse(String(sent[index].data));
+
+test('the contact form sends the three values exactly as typed', async () => {
+  const { result, close } = await open(useContactus, FORMS[0].valid);
+  await act(() => result.current.submitForm());
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ method: 'post', url: 'my-account/contact-us' });
+  expect(body()).toEqual({ name: ' Olivia ', email: 'olivia@caldrin.test', description: 'My horse needs a farrier' });
+  expect(CommonService.showToastSuccess).toHaveBeenCalledWith('Done');
+  expect(close).toHaveBeenCalledTimes(1);
+});
+
+test('the password form sends the old password as the current one and never the confirmation', async () => {
+  const { result, close } = await open(useChangePassword, FORMS[1].valid);
+  await act(() => result.current.submitForm());
+  expect(sent[0]).toMatchObject({ method: 'put', url: 'my-account/change-password' });
+  expect(body()).toEqual({ currentPassword: 'Caldrin@123', newPassword: 'Stable#2024' });
+  expect(close).toHaveBeenCalledTimes(1);
+});
+
+test('an empty contact form sends nothing and shows every rule it breaks, then the errors follow the typing', async () => {
+  const { result } = await open(useContactus, {});
+  expect(result.current.errors).toEqual({});
+  await act(() => result.current.submitForm());
+  expect(sent).toHaveLength(0);
+  expect(result.current.errors).toEqual({
+    name: 'Required name',
+    email: 'Required email',
+    description: 'Required description',
+  });
+  await act(async () => result.current.setValue('email', 'olivia@'));
+  expect(result.current.errors.email).toBe('Enter a valid email');
+  await act(async () => result.current.setValue('name', 'Olivia'));
+  expect(result.current.errors.name).toBeUndefined();
+});
+
+test('typing before the first press shows no error', async () => {
+  const { result } = await open(useChangePassword, { newPassword: 'short' });
+  expect(result.current.errors).toEqual({});
+});
+
+test('a confirmation that differs from the new password sends nothing and marks the confirmation', async () => {
+  const { result } = await open(useChangePassword, { ...FORMS[1].valid, confirmPassword: 'Stable#2025' });
+  await act(() => result.current.submitForm());
+  expect(sent).toHaveLength(0);
+  expect(result.current.errors).toEqual({ confirmPassword: 'Passwords must match' });
+  // Changing the new password to match clears it: errors follow every field, not only the one typed in.
+  await act(async () => result.current.setValue('newPassword', 'Stable#2025'));
+  expect(result.current.errors).toEqual({});
+});
+
+describe.each(FORMS)('$name', ({ useForm, valid, throwText }) => {
+  test('a refused request shows the server text and keeps the screen, its values and the button', async () => {
+    answer = () => ({
+      status: 400,
+      data: { success: false, message: 'Your current password is incorrect.', error: { code: 'BAD_REQUEST' } },
+    });
+    const { result, close } = await open(useForm, valid);
+    await act(() => result.current.submitForm());
+    expect(CommonService.showToastError).toHaveBeenCalledWith('Your current password is incorrect.');
+    expect(close).not.toHaveBeenCalled();
+    expect(result.current.values).toEqual(valid);
+    expect(result.current.sending).toBe(false);
+    expect(useLoadingStore.getState().count).toBe(0);
+    // Only a 401 ends a session; a refused form leaves the user signed in.
+    expect(useAuthStore.getState().clearState).not.toHaveBeenCalled();
+  });
+
+  test('two quick presses send one request, and the overlay is up only while it runs', async () => {
+    let release: (reply: Reply) => void = () => {};
+    answer = () => new Promise<Reply>((resolve) => (release = resolve));
+    const { result } = await open(useForm, valid);
+    let first: Promise<void> = Promise.resolve();
+    await act(async () => {
+      first = result.current.submitForm();
+      void result.current.submitForm();
+    });
+    expect(result.current.sending).toBe(true);
+    expect(useLoadingStore.getState().count).toBe(1);
+    await act(async () => {
+      release({ status: 200, data: { success: true, message: '' } });
+      await first;
+    });
+    expect(sent).toHaveLength(1);
+    expect(result.current.sending).toBe(false);
+    expect(useLoadingStore.getState().count).toBe(0);
+  });
+
+  test('a success without a message closes the screen without a banner', async () => {
+    answer = () => ({ status: 200, data: { success: true } });
+    const { result, close } = await open(useForm, valid);
+    await act(() => result.current.submitForm());
+    expect(CommonService.showToastSuccess).toHaveBeenCalledWith('');
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  test('a throw while handling the answer shows its own text', async () => {
+    const { result, close } = await open(useForm, valid);
+    close.mockImplementation(() => {
+      throw new Error('navigator gone');
+    });
+    await act(() => result.current.submitForm());
+    expect(CommonService.showToastError).toHaveBeenCalledWith(throwText);
+    expect(useLoadingStore.getState().count).toBe(0);
+  });
+
+  test('a screen left before the answer is not closed again, and the overlay still goes', async () => {
+    let release: (reply: Reply) => void = () => {};
+    answer = () => new Promise<Reply>((resolve) => (release = resolve));
+    const { result, close, unmount } = await open(useForm, valid);
+    let pending: Promise<void> = Promise.resolve();
+    await act(async () => {
+      pending = result.current.submitForm();
+    });
+    await unmount();
+    release({ status: 200, data: { success: true, message: 'Done' } });
+    await pending;
+    expect(close).not.toHaveBeenCalled();
+    expect(useLoadingStore.getState().count).toBe(0);
+  });
+});

@@ -1,0 +1,3 @@
+export { PageWebView, resolveAppAddress } from './WebPageWebView';
+export { getOrigin, isOnOrigin } from './origin';
+export type { PageWebViewProps, ResolveAppAddress } from './types';

@@ -1,0 +1,11 @@
+export {
+  getBaseProfileFormValues,
+  DEFAULT_COUNTRY_CODE,
+  DEFAULT_COUNTRY_SORT_NAME,
+  type ProfileFormValues,
+} from './getBaseProfileFormValues';
+export {
+  createEmptyServiceCostVariant,
+  toServiceCostVariantFormValues,
+  type ServiceCostVariantRow,
+} from './serviceCostVariants';
