@@ -21,8 +21,6 @@ const app = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-  // A cold transform cache makes the first modal or list draw of a run slow.
-  testTimeout: 20000,
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // The icon set's ES module build does not load under Jest; its CommonJS build does.
@@ -42,4 +40,5 @@ const server = {
   clearMocks: true,
 };
 
-module.exports = { projects: [app, server] };
+// A cold transform cache makes the first modal or list draw of a run slow.
+module.exports = { projects: [app, server], testTimeout: 20000 };

@@ -101,6 +101,8 @@ describe('support screens', () => {
     const frame = page.frameLocator(FRAME);
     await frame.getByText('About Us').waitFor();
     assert.equal(await frame.getByText('script ran').count(), 0);
+    // With interception on, the browser fails the frame's later navigations.
+    await page.unrouteAll();
 
     const appAddress = page.url();
     await frame.getByText('Take over').click();

@@ -12,7 +12,7 @@ export function Onboading(_props: { route?: unknown; navigation?: unknown }) {
 
   return (
     <ImageBackground source={ImagePath.loginBgOwner} style={styles.page} resizeMode="cover" testID="onboading">
-      <StatusBar style="dark" translucent backgroundColor="transparent" />
+      <StatusBar style="dark" />
       <View style={[styles.panel, { height: height * 0.4 }]}>
         <BlurView intensity={20} tint="light" style={StyleSheet.absoluteFill} />
       </View>

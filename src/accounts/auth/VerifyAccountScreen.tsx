@@ -21,7 +21,7 @@ export function VerifyAccountScreen({ route }: { route?: { params?: VerifyAccoun
           <SemiBoldText style={styles.title}>Verify Account!</SemiBoldText>
           <RegularText style={styles.text}>
             {`A ${verify.codeLength}-digit code has been sent to\n`}
-            <RegularText style={styles.text} testID="verify.target">
+            <RegularText style={styles.target} testID="verify.target">
               {verify.target}
             </RegularText>
           </RegularText>
@@ -71,6 +71,7 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', marginTop: scale(20) },
   title: { fontSize: SIZES.FONT_SIZE_30, textAlign: 'center', color: COLORS.title, marginTop: scale(20) },
   text: { fontSize: SIZES.FONT_SIZE_16, textAlign: 'center', color: COLORS.bodyText, marginTop: scale(10) },
+  target: { fontSize: SIZES.FONT_SIZE_16, color: COLORS.bodyText },
   hint: { marginTop: scale(18) },
   submit: { width: '100%', marginTop: scale(28) },
   resendRow: { justifyContent: 'center', marginTop: scale(22), flexWrap: 'wrap' },

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { useForm } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
 import { SCREENS } from '@/core/navigation/SCREENS';
@@ -45,7 +45,8 @@ export function useLogin() {
     mode: 'all',
     defaultValues: { phone: '', password: '', type: UserRole.OWNER, countryCode: DEFAULT_CALLING_CODE },
   });
-  const { setValue, getValues, watch, formState } = form;
+  const { setValue, getValues, formState } = form;
+  const values = useWatch({ control: form.control });
   const runningRef = useRef(false);
   const [running, setRunning] = useState(false);
 
@@ -108,7 +109,7 @@ export function useLogin() {
     formState.touchedFields[name] || formState.isSubmitted ? formState.errors[name]?.message : undefined;
 
   const field = (name: 'phone' | 'password') => ({
-    value: watch(name),
+    value: values[name] ?? '',
     onChangeText: (text: unknown) => setValue(name, typeof text === 'string' ? text : '', { shouldValidate: true }),
     onBlur: () => setValue(name, getValues(name), { shouldTouch: true, shouldValidate: true }),
     error: showsError(name),
@@ -120,8 +121,8 @@ export function useLogin() {
   };
 
   return {
-    type: watch('type'),
-    countryCode: watch('countryCode'),
+    type: values.type,
+    countryCode: values.countryCode,
     setType: (role: UserRoleValue) => setValue('type', role),
     phone: field('phone'),
     password: field('password'),

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { useForm } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
 import { SCREENS } from '@/core/navigation/SCREENS';
@@ -71,7 +71,8 @@ export function useSignUp() {
       isCheckBoxSelected: false,
     },
   });
-  const { setValue, getValues, watch, trigger, formState } = form;
+  const { setValue, getValues, trigger, formState } = form;
+  const values = useWatch({ control: form.control });
   const runningRef = useRef(false);
   const [running, setRunning] = useState(false);
 
@@ -141,7 +142,7 @@ export function useSignUp() {
   };
 
   const field = (name: SignUpTextField) => ({
-    value: watch(name),
+    value: values[name] ?? '',
     onChangeText: (text: unknown) => change(name, typeof text === 'string' ? text : ''),
     onBlur:
       name === 'email'
@@ -161,16 +162,16 @@ export function useSignUp() {
   };
 
   return {
-    type: watch('type'),
-    countryCode: watch('countryCode'),
-    countrySortName: watch('countrySortName'),
+    type: values.type,
+    countryCode: values.countryCode,
+    countrySortName: values.countrySortName,
     setType: (role: UserRoleValue) => change('type', role),
     fullName: field('fullName'),
     phone: field('phone'),
     email: field('email'),
     password: field('password'),
     confirmPassword: field('confirmPassword'),
-    termsAccepted: watch('isCheckBoxSelected'),
+    termsAccepted: values.isCheckBoxSelected,
     toggleTerms: () => change('isCheckBoxSelected', !getValues('isCheckBoxSelected')),
     termsError: errorOf('isCheckBoxSelected'),
     openTerms: () => navigate(SCREENS.StaticWebpage, { params: TERMS_PAGES.terms }),

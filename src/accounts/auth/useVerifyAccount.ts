@@ -1,7 +1,7 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { useForm } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import * as yup from 'yup';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
@@ -76,7 +76,8 @@ export function useVerifyAccount(params: VerifyAccountParams | undefined) {
     mode: 'onChange',
     defaultValues: { otp: preValue.otp ?? '' },
   });
-  const { setValue, watch, formState, clearErrors } = form;
+  const { setValue, formState, clearErrors } = form;
+  const values = useWatch({ control: form.control });
 
   const [verifying, setVerifying] = useState(false);
   const [resending, setResending] = useState(false);
@@ -215,7 +216,7 @@ export function useVerifyAccount(params: VerifyAccountParams | undefined) {
   return {
     target: maskedTarget(preValue),
     codeLength: CODE_LENGTH,
-    otp: watch('otp'),
+    otp: values.otp,
     changeCode,
     rejectPaste: setPasteError,
     error: shownError,

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { useForm } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
 import { SCREENS } from '@/core/navigation/SCREENS';
@@ -28,7 +28,8 @@ export function useForgotPassword() {
     mode: 'all',
     defaultValues: { phone: '', type: VERIFY_PURPOSE.FORGOT_PASSWORD, countryCode: DEFAULT_CALLING_CODE, verificationType: 'PHONE' },
   });
-  const { setValue, getValues, watch, formState } = form;
+  const { setValue, getValues, formState } = form;
+  const values = useWatch({ control: form.control });
   const busyRef = useRef(false);
   const [busy, setBusy] = useState(false);
 
@@ -65,9 +66,9 @@ export function useForgotPassword() {
   };
 
   return {
-    countryCode: watch('countryCode'),
+    countryCode: values.countryCode,
     phone: {
-      value: watch('phone'),
+      value: values.phone,
       onChangeText: (text: unknown) => setValue('phone', typeof text === 'string' ? text : '', { shouldValidate: true }),
       onBlur: () => setValue('phone', getValues('phone'), { shouldTouch: true, shouldValidate: true }),
       error: formState.touchedFields.phone || formState.isSubmitted ? formState.errors.phone?.message : undefined,

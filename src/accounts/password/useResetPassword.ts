@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { useForm } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
 import { SCREENS } from '@/core/navigation/SCREENS';
@@ -42,7 +42,8 @@ export function useResetPassword(params: ResetPasswordParams | undefined) {
     mode: 'all',
     defaultValues: { password: '', confirmPassword: '' },
   });
-  const { setValue, getValues, watch, formState, trigger } = form;
+  const { setValue, getValues, formState, trigger } = form;
+  const values = useWatch({ control: form.control });
   const busyRef = useRef(false);
   const [busy, setBusy] = useState(false);
   const paramsRef = useRef(params);
@@ -93,7 +94,7 @@ export function useResetPassword(params: ResetPasswordParams | undefined) {
   };
 
   const field = (name: keyof ResetPasswordForm) => ({
-    value: watch(name),
+    value: values[name] ?? '',
     onChangeText: (text: unknown) => {
       setValue(name, typeof text === 'string' ? text : '', { shouldValidate: true });
       // The confirmation is compared with the password, so it is judged again when the password changes.

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Controller } from 'react-hook-form';
 import { Pressable, ScrollView, View } from 'react-native';
 
@@ -49,7 +49,7 @@ export function EditProfileScreen({ navigation, route }: EditProfileScreenProps)
     setGenderOpen(false);
   };
 
-  const textField = (name: TextField, render: (field: { value: string; onChange(v: unknown): void; onBlur(): void; error?: string }) => JSX.Element) => (
+  const textField = (name: TextField, render: (field: { value: string; onChange(v: unknown): void; onBlur(): void; error?: string }) => ReactElement) => (
     <Controller<EditProfileForm, TextField>
       control={control}
       name={name}

@@ -1,0 +1,33 @@
+import { SCREENS } from '@/core/navigation/SCREENS';
+import { navigate, setRoot } from '@/core/navigation/navigationService';
+import { SVG } from '@/ui';
+
+import { NoticeLayout } from './NoticeLayout';
+
+export interface SuccessVerifyParams {
+  type?: 'register' | 'reset' | string;
+}
+
+/** The result of a sign-up ("register") or, for any other type, of a password reset. */
+export function SuccessVerifyScreen({ route }: { route?: { params?: SuccessVerifyParams }; navigation?: unknown }) {
+  const registered = route?.params?.type === 'register';
+  return registered ? (
+    <NoticeLayout
+      picture={<SVG.VerifyGreen />}
+      title="Congratulations!"
+      text="You have successfully created your account."
+      action="GO TO HOME PAGE"
+      onAction={() => setRoot(SCREENS.AppNavigator)}
+      testID="success_verify"
+    />
+  ) : (
+    <NoticeLayout
+      picture={<SVG.VerifyGreen />}
+      title="Password Changed Successfully!"
+      text="Your new password has been changed successfully."
+      action="BACK TO LOGIN"
+      onAction={() => navigate(SCREENS.LoginScreen)}
+      testID="success_verify"
+    />
+  );
+}

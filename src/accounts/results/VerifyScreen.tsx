@@ -1,0 +1,20 @@
+import { SCREENS } from '@/core/navigation/SCREENS';
+import { setRoot } from '@/core/navigation/navigationService';
+import { Header, SVG } from '@/ui';
+
+import { NoticeLayout } from './NoticeLayout';
+
+/** The account-created notice that leads to role choice. */
+export function VerifyScreen(_props: { route?: unknown; navigation?: unknown }) {
+  return (
+    <NoticeLayout
+      header={<Header testID="verify_notice.header" />}
+      picture={<SVG.VerifyGreen />}
+      title="Congratulations!"
+      text="You have successfully created your account."
+      action="GO TO HOME"
+      onAction={() => setRoot(SCREENS.ChooseRoleScreen)}
+      testID="verify_notice"
+    />
+  );
+}
