@@ -46,7 +46,7 @@ export function useLogin() {
     defaultValues: { phone: '', password: '', type: UserRole.OWNER, countryCode: DEFAULT_CALLING_CODE },
   });
   const { setValue, getValues, formState } = form;
-  const values = useWatch({ control: form.control });
+  const live = useWatch({ control: form.control });
   const runningRef = useRef(false);
   const [running, setRunning] = useState(false);
 
@@ -109,7 +109,7 @@ export function useLogin() {
     formState.touchedFields[name] || formState.isSubmitted ? formState.errors[name]?.message : undefined;
 
   const field = (name: 'phone' | 'password') => ({
-    value: values[name] ?? '',
+    value: live[name] ?? '',
     onChangeText: (text: unknown) => setValue(name, typeof text === 'string' ? text : '', { shouldValidate: true }),
     onBlur: () => setValue(name, getValues(name), { shouldTouch: true, shouldValidate: true }),
     error: showsError(name),
@@ -121,8 +121,8 @@ export function useLogin() {
   };
 
   return {
-    type: values.type,
-    countryCode: values.countryCode,
+    type: live.type,
+    countryCode: live.countryCode,
     setType: (role: UserRoleValue) => setValue('type', role),
     phone: field('phone'),
     password: field('password'),

@@ -72,7 +72,7 @@ export function useSignUp() {
     },
   });
   const { setValue, getValues, trigger, formState } = form;
-  const values = useWatch({ control: form.control });
+  const live = useWatch({ control: form.control });
   const runningRef = useRef(false);
   const [running, setRunning] = useState(false);
 
@@ -142,7 +142,7 @@ export function useSignUp() {
   };
 
   const field = (name: SignUpTextField) => ({
-    value: values[name] ?? '',
+    value: live[name] ?? '',
     onChangeText: (text: unknown) => change(name, typeof text === 'string' ? text : ''),
     onBlur:
       name === 'email'
@@ -162,16 +162,16 @@ export function useSignUp() {
   };
 
   return {
-    type: values.type,
-    countryCode: values.countryCode,
-    countrySortName: values.countrySortName,
+    type: live.type,
+    countryCode: live.countryCode,
+    countrySortName: live.countrySortName,
     setType: (role: UserRoleValue) => change('type', role),
     fullName: field('fullName'),
     phone: field('phone'),
     email: field('email'),
     password: field('password'),
     confirmPassword: field('confirmPassword'),
-    termsAccepted: values.isCheckBoxSelected,
+    termsAccepted: live.isCheckBoxSelected,
     toggleTerms: () => change('isCheckBoxSelected', !getValues('isCheckBoxSelected')),
     termsError: errorOf('isCheckBoxSelected'),
     openTerms: () => navigate(SCREENS.StaticWebpage, { params: TERMS_PAGES.terms }),

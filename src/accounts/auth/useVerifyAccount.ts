@@ -77,7 +77,7 @@ export function useVerifyAccount(params: VerifyAccountParams | undefined) {
     defaultValues: { otp: preValue.otp ?? '' },
   });
   const { setValue, formState, clearErrors } = form;
-  const values = useWatch({ control: form.control });
+  const live = useWatch({ control: form.control });
 
   const [verifying, setVerifying] = useState(false);
   const [resending, setResending] = useState(false);
@@ -216,7 +216,7 @@ export function useVerifyAccount(params: VerifyAccountParams | undefined) {
   return {
     target: maskedTarget(preValue),
     codeLength: CODE_LENGTH,
-    otp: values.otp,
+    otp: live.otp,
     changeCode,
     rejectPaste: setPasteError,
     error: shownError,

@@ -29,7 +29,7 @@ export function useForgotPassword() {
     defaultValues: { phone: '', type: VERIFY_PURPOSE.FORGOT_PASSWORD, countryCode: DEFAULT_CALLING_CODE, verificationType: 'PHONE' },
   });
   const { setValue, getValues, formState } = form;
-  const values = useWatch({ control: form.control });
+  const live = useWatch({ control: form.control });
   const busyRef = useRef(false);
   const [busy, setBusy] = useState(false);
 
@@ -66,7 +66,7 @@ export function useForgotPassword() {
   };
 
   return {
-    countryCode: values.countryCode,
+    countryCode: live.countryCode,
     phone: {
       value: values.phone,
       onChangeText: (text: unknown) => setValue('phone', typeof text === 'string' ? text : '', { shouldValidate: true }),

@@ -43,7 +43,7 @@ export function useResetPassword(params: ResetPasswordParams | undefined) {
     defaultValues: { password: '', confirmPassword: '' },
   });
   const { setValue, getValues, formState, trigger } = form;
-  const values = useWatch({ control: form.control });
+  const live = useWatch({ control: form.control });
   const busyRef = useRef(false);
   const [busy, setBusy] = useState(false);
   const paramsRef = useRef(params);
@@ -94,7 +94,7 @@ export function useResetPassword(params: ResetPasswordParams | undefined) {
   };
 
   const field = (name: keyof ResetPasswordForm) => ({
-    value: values[name] ?? '',
+    value: live[name] ?? '',
     onChangeText: (text: unknown) => {
       setValue(name, typeof text === 'string' ? text : '', { shouldValidate: true });
       // The confirmation is compared with the password, so it is judged again when the password changes.
