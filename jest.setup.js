@@ -23,3 +23,9 @@ jest.mock('react-native-keychain', () => {
     resetGenericPassword: jest.fn(async ({ service }) => entries.delete(service)),
   };
 });
+// The web view's native side does not exist under Jest; screens that embed it draw a plain view.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props) => require('react').createElement(View, { testID: props.testID ?? 'webview' });
+  return { __esModule: true, default: WebView, WebView };
+});

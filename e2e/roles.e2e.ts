@@ -63,7 +63,7 @@ describe('role gate', () => {
     const { context, page } = await signedIn(1, 'OWNER');
     await page.getByTestId('placeholder.HomeScreen').waitFor();
     await page.evaluate(`window.__caldrin.clearState()`);
-    await page.getByTestId('placeholder.Onboading').waitFor();
+    await page.getByTestId('onboading').waitFor();
     assert.equal(await page.getByText('Choose your role').count(), 0);
     await context.close();
   });

@@ -25,7 +25,7 @@ describe('start-up', () => {
 
   test('with nothing stored the signed-out screens open', async () => {
     const { context, page } = await openApp(browser, standIn);
-    await page.getByTestId('placeholder.Onboading').waitFor();
+    await page.getByTestId('onboading').waitFor();
     await context.close();
   });
 
@@ -53,7 +53,7 @@ describe('start-up', () => {
       user: { id: 1, type: 'OWNER', roles: ['OWNER'] },
       activeRole: 'OWNER',
     });
-    await page.getByTestId('placeholder.Onboading').waitFor();
+    await page.getByTestId('onboading').waitFor();
     await page.waitForFunction(() => window.localStorage.getItem('userData') === null);
     const { local, session } = await readStorage(page);
     assert.equal(local.activeUserRole, undefined);

@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { contactMessagesOf } from '../server/src/routes/support';
-import { checkPassword, DEMO_PASSWORD } from '../server/src/state';
+import { DEMO_PASSWORD } from '../server/src/state';
 import { launchBrowser, openApp, readStorage, startStandIn, type StandIn } from './harness';
 
 const TOKEN_KEY = 'session-credential:vav.ededozododi.doro';
@@ -31,13 +31,28 @@ describe('support screens', () => {
   async function signedInOwner() {
     const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId: 1 });
     const opened = await openApp(browser, standIn, { token, user, activeRole: 'OWNER' });
-    await opened.page.getByTestId('placeholder.HomeScreen').waitFor();
+    await opened.page.getByRole('tab', { name: /Account/ }).waitFor();
     return { ...opened, token };
   }
 
-  // The Account tab's rows do not exist yet; until they do, the tests open the screens by route.
-  async function openScreen(page: Page, name: string, params?: object) {
-    await page.evaluate(`window.__caldrin.navigate(${JSON.stringify(name)}, ${JSON.stringify(params ?? {})})`);
+  // What a user presses: the Account tab, then the row.
+  async function openFromAccount(page: Page, row: string) {
+    await page.getByRole('tab', { name: /Account/ }).click();
+    await page.getByRole('button', { name: row, exact: true }).click();
+  }
+
+  // No control takes an arbitrary address; the route is the only way to hand one to the screen.
+  async function openScreen(page: Page, name: string, params: object) {
+    await page.evaluate(`window.__caldrin.navigate(${JSON.stringify(name)}, ${JSON.stringify(params)})`);
+  }
+
+  async function signIn(password: string) {
+    const response = await fetch(`${standIn.url}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ countryCode: '+1', phone: '5550000001', password }),
+    });
+    return { status: response.status, body: (await response.json()) as { success: boolean; data?: { token?: string } } };
   }
 
   async function expectSignedIn(page: Page, token: string) {
@@ -47,7 +62,7 @@ describe('support screens', () => {
     assert.equal(standIn.state.sessions.get(token), 1, 'the server still knows the session');
   }
 
-  test('each legal page opens in a frame without scripts and shows its text', async () => {
+  test('each legal page opens from the Account tab in a frame without scripts and shows its text', async () => {
     const { context, page } = await signedInOwner();
     const pages = [
       ['terms-condition', 'Terms & Conditions', 'These terms govern your use of Caldrin Pro.'],
@@ -55,14 +70,14 @@ describe('support screens', () => {
       ['about', 'About Us', 'Caldrin Pro connects horse owners'],
     ];
     for (const [url, title, text] of pages) {
-      await openScreen(page, 'StaticWebpage', { params: { url, title } });
+      await openFromAccount(page, title);
       await page.getByTestId('static_webpage.header').getByText(title).waitFor();
       const frame = page.locator(FRAME);
       assert.equal(await frame.getAttribute('sandbox'), '');
       assert.equal(await frame.getAttribute('src'), `${standIn.url}/api/pages/page-view/${url}?lang=en`);
       await page.frameLocator(FRAME).getByText(text).waitFor();
       await page.getByTestId('static_webpage.header.back').click();
-      await page.getByTestId('placeholder.HomeScreen').waitFor();
+      await page.getByTestId('account.header').waitFor();
     }
     await context.close();
   });
@@ -82,36 +97,38 @@ describe('support screens', () => {
     await context.close();
   });
 
-  test("a page's own links open inside the frame; it can run no script, open no window and not leave the app", async () => {
+  test("a page runs no script, opens no window and cannot leave the app; its own links open inside the frame", async () => {
     const { context, page } = await signedInOwner();
-    const elsewhere = standIn.url.replace('127.0.0.1', 'localhost');
+    const elsewhere = `${standIn.url.replace('127.0.0.1', 'localhost')}/api/pages/page-view/privacy-policy?lang=en`;
     await page.route('**/api/pages/page-view/about?lang=en', (route) =>
       route.fulfill({
         contentType: 'text/html',
         body: `<!doctype html><body>
-          <h1>About Us</h1>
+          <h1>Hostile page</h1>
           <script>document.body.insertAdjacentHTML('beforeend', '<p>script ran</p>');</script>
-          <a href="terms-condition?lang=en">Our terms</a>
-          <a href="${elsewhere}/api/pages/page-view/privacy-policy?lang=en" target="_top">Take over</a>
-          <a href="${elsewhere}/api/pages/page-view/privacy-policy?lang=en" target="_blank">New window</a>
+          <a href="${elsewhere}" target="_top">Take over</a>
+          <a href="${elsewhere}" target="_blank">New window</a>
         </body>`,
       }),
     );
-    await openScreen(page, 'StaticWebpage', { params: { url: 'about', title: 'About Us' } });
+    await openFromAccount(page, 'About Us');
     const frame = page.frameLocator(FRAME);
-    await frame.getByText('About Us').waitFor();
+    await frame.getByText('Hostile page').waitFor();
     assert.equal(await frame.getByText('script ran').count(), 0);
-    // With interception on, the browser fails the frame's later navigations.
-    await page.unrouteAll();
-
     const appAddress = page.url();
     await frame.getByText('Take over').click();
     await frame.getByText('New window').click();
     await page.waitForTimeout(300);
     assert.equal(page.url(), appAddress, 'the app stays where it was');
     assert.equal(context.pages().length, 1, 'no window opened');
+    await page.getByTestId('static_webpage.header.back').click();
+    await page.getByTestId('account.header').waitFor();
 
-    await frame.getByText('Our terms').click();
+    // The real page, without interception (the browser fails a routed frame's later navigations).
+    await page.unrouteAll();
+    await openFromAccount(page, 'About Us');
+    await frame.getByText('Caldrin Pro connects horse owners').waitFor();
+    await frame.getByRole('link', { name: 'Terms & Conditions' }).click();
     await frame.getByText('These terms govern your use of Caldrin Pro.').waitFor();
     await page.getByTestId('static_webpage.header').getByText('About Us').waitFor();
     await context.close();
@@ -119,7 +136,7 @@ describe('support screens', () => {
 
   test('a contact message is sent', async () => {
     const { context, page } = await signedInOwner();
-    await openScreen(page, 'ContactusScreen');
+    await openFromAccount(page, 'Contact us');
     await page.getByTestId('contact_us.submit').click();
     await page.getByText('Required name').waitFor();
     assert.equal(contactMessagesOf(owner()).length, 0);
@@ -129,7 +146,7 @@ describe('support screens', () => {
     await page.getByTestId('contact_us.description').fill('Is there a farrier near Lexington?');
     await page.getByTestId('contact_us.submit').click();
     await page.getByText('Thank you! Your message has been sent to our support team.').waitFor();
-    await page.getByTestId('placeholder.HomeScreen').waitFor();
+    await page.getByTestId('account.header').waitFor();
     assert.deepEqual(
       contactMessagesOf(owner()).map(({ name, email, description }) => ({ name, email, description })),
       [{ name: 'Olivia Owner', email: 'owner@caldrin.test', description: 'Is there a farrier near Lexington?' }],
@@ -146,27 +163,31 @@ describe('support screens', () => {
 
   test('a wrong current password is refused and the user stays signed in', async () => {
     const { context, page, token } = await signedInOwner();
-    await openScreen(page, 'ChangePasswordScreen');
+    await openFromAccount(page, 'Change Password');
     await fillPasswords(page, 'Wrong@1234', 'Stable#2024');
     await page.getByText('Your current password is incorrect.').waitFor();
     await page.getByText('SAVE PASSWORD').waitFor();
     assert.equal(await page.getByTestId('change_password.old_password').inputValue(), 'Wrong@1234');
+    // Give a sign-out, were one coming, the time to happen.
+    await page.waitForTimeout(300);
     await expectSignedIn(page, token);
-    assert.equal(await page.getByTestId('placeholder.Onboading').count(), 0);
-    assert.equal(checkPassword(DEMO_PASSWORD, owner().passwordHash), true);
+    assert.equal(await page.getByTestId('change_password').isVisible(), true, 'the screen stays');
+    assert.equal((await signIn(DEMO_PASSWORD)).status, 200, 'the password is unchanged');
     await context.close();
   });
 
   test('a password change succeeds and the new password then signs in', async () => {
     const { context, page, token } = await signedInOwner();
-    await openScreen(page, 'ChangePasswordScreen');
+    await openFromAccount(page, 'Change Password');
     await fillPasswords(page, DEMO_PASSWORD, 'Stable#2024');
     await page.getByText('Password changed successfully.').waitFor();
-    await page.getByTestId('placeholder.HomeScreen').waitFor();
+    await page.getByTestId('account.header').waitFor();
     await expectSignedIn(page, token);
-    // No sign-in route exists yet; the stored hash is what a sign-in would check.
-    assert.equal(checkPassword('Stable#2024', owner().passwordHash), true);
-    assert.equal(checkPassword(DEMO_PASSWORD, owner().passwordHash), false);
+    const withNew = await signIn('Stable#2024');
+    assert.equal(withNew.status, 200);
+    assert.equal(withNew.body.success, true);
+    assert.ok(withNew.body.data?.token);
+    assert.equal((await signIn(DEMO_PASSWORD)).status, 401, 'the old password no longer signs in');
     await context.close();
   });
 });

@@ -1,5 +1,3 @@
-import { createPlaceholderScreen } from '@/ui/PlaceholderScreen';
-
 export { LoginScreen } from './auth/LoginScreen';
 export { Onboading } from './auth/Onboading';
 export { SignUpScreen } from './auth/SignUpScreen';
@@ -14,7 +12,14 @@ export { ChangePasswordScreen } from './support/ChangePasswordScreen';
 export { ContactusScreen } from './support/ContactusScreen';
 export { StaticWebpage } from './support/StaticWebpage';
 
-// Screens the app's stacks register; each stands in until it is built.
-export const Account = createPlaceholderScreen('Account');
-export const ProfileScreen = createPlaceholderScreen('ProfileScreen');
-export const EditProfileScreen = createPlaceholderScreen('EditProfileScreen');
+export { Account } from './account/Account';
+export { AccountMenuItem, type AccountMenuItemProps } from './account/AccountMenuItem';
+export { AccountMenuStyles } from './account/AccountMenuStyles';
+export { PopupRender, type PopupRenderProps } from './account/PopupRender';
+export { useAccountActions } from './account/useAccountActions';
+export { EditProfileScreen } from './profile/EditProfileScreen';
+export { ProfileScreen } from './profile/ProfileScreen';
+export { formatProfilePhone } from './profile/formatProfilePhone';
+export { getProfileVisibilityStatus, type VisibilityStatus } from './profile/getProfileVisibilityStatus';
+export { useProfileScreenData } from './profile/useProfileScreenData';
+export type { ProfileData, ProfileMediaItem, Profession } from './profile/types';

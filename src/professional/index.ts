@@ -1,6 +1,7 @@
 import { createPlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 export { ProfessionalModeTabs, PROFESSIONAL_TABS } from './navigation/ProfessionalModeTabs';
+export { getBaseProfileFormValues, type ProfileFormValues } from '@/core/profile';
 
 // Stand in until they are built.
 export const CompleteProfileScreen = createPlaceholderScreen('CompleteProfileScreen');

@@ -122,6 +122,7 @@ describe('change password', () => {
   test.each([
     ['no current password', { newPassword: 'Stable#2024' }, 422],
     ['a short new password', { currentPassword: DEMO_PASSWORD, newPassword: 'Ab#1' }, 422],
+    ['a new password without a special character', { currentPassword: DEMO_PASSWORD, newPassword: 'Stable2024' }, 422],
   ])('%s is refused', async (_case, payload, status) => {
     expect((await change(payload)).statusCode).toBe(status);
     expect(checkPassword(DEMO_PASSWORD, owner().passwordHash)).toBe(true);

@@ -66,6 +66,19 @@ function textOf(value: unknown): string {
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const SPECIAL_CHARACTERS = '@$!%*?&#';
+
+// The app's own password rules: a request that skips the form gets no weaker password.
+function newPasswordProblems(password: string): string[] {
+  return [
+    password.length < 8 && 'Password must be at least 8 characters long',
+    !/[a-z]/.test(password) && 'Password must contain at least one lowercase letter',
+    !/[A-Z]/.test(password) && 'Password must contain at least one uppercase letter',
+    !/[0-9]/.test(password) && 'Password must contain at least one number',
+    ![...password].some((character) => SPECIAL_CHARACTERS.includes(character)) &&
+      'Password must contain at least one special character',
+  ].filter((problem): problem is string => typeof problem === 'string');
+}
 
 export function registerSupportRoutes(app: FastifyInstance, state: ServerState): void {
   app.get<{ Params: { slug: string } }>('/api/pages/page-view/:slug', async (request, reply) => {
@@ -114,11 +127,8 @@ export function registerSupportRoutes(app: FastifyInstance, state: ServerState):
     if (!checkPassword(currentPassword, account.passwordHash)) {
       return fail(reply, 400, 'Your current password is incorrect.', 'INVALID_CURRENT_PASSWORD');
     }
-    if (newPassword.length < 8) {
-      return fail(reply, 422, 'New password must be at least 8 characters long', 'VALIDATION_ERROR', {
-        validation: ['New password must be at least 8 characters long'],
-      });
-    }
+    const problems = newPasswordProblems(newPassword);
+    if (problems.length > 0) return fail(reply, 422, problems[0], 'VALIDATION_ERROR', { validation: problems });
     account.passwordHash = hashPassword(newPassword);
     return ok(null, 'Password changed successfully.');
   });

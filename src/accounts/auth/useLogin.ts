@@ -103,7 +103,7 @@ export function useLogin() {
     }
   };
 
-  const submit = form.handleSubmit(signIn);
+  const submit = () => form.handleSubmit(signIn)();
 
   const showsError = (name: 'phone' | 'password') =>
     formState.touchedFields[name] || formState.isSubmitted ? formState.errors[name]?.message : undefined;
@@ -121,7 +121,7 @@ export function useLogin() {
   };
 
   return {
-    type: live.type,
+    type: live.type ?? UserRole.OWNER,
     countryCode: live.countryCode,
     setType: (role: UserRoleValue) => setValue('type', role),
     phone: field('phone'),

@@ -21,6 +21,7 @@ import {
   type PreValue,
 } from './authTypes';
 import { formResolver } from './formResolver';
+import { returnToSignIn } from './returnToSignIn';
 
 export interface SignUpForm {
   fullName: string;
@@ -133,7 +134,7 @@ export function useSignUp() {
     }
   };
 
-  const submit = form.handleSubmit(register);
+  const submit = () => form.handleSubmit(register)();
 
   const errorOf = (name: keyof SignUpForm) => formState.errors[name]?.message;
   const showsError = (name: SignUpTextField) => {
@@ -162,7 +163,7 @@ export function useSignUp() {
   };
 
   return {
-    type: live.type,
+    type: live.type ?? UserRole.OWNER,
     countryCode: live.countryCode,
     countrySortName: live.countrySortName,
     setType: (role: UserRoleValue) => change('type', role),
@@ -176,7 +177,7 @@ export function useSignUp() {
     termsError: errorOf('isCheckBoxSelected'),
     openTerms: () => navigate(SCREENS.StaticWebpage, { params: TERMS_PAGES.terms }),
     openPrivacy: () => navigate(SCREENS.StaticWebpage, { params: TERMS_PAGES.privacy }),
-    openLogin: () => navigate(SCREENS.LoginScreen),
+    openLogin: returnToSignIn,
     selectCountry,
     submit,
     running,

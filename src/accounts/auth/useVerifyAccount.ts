@@ -216,14 +216,14 @@ export function useVerifyAccount(params: VerifyAccountParams | undefined) {
   return {
     target: maskedTarget(preValue),
     codeLength: CODE_LENGTH,
-    otp: live.otp,
+    otp: live.otp ?? '',
     changeCode,
     rejectPaste: setPasteError,
     error: shownError,
     verifying,
     resending,
     controlsDisabled: verifying || resending || waiting,
-    submit: form.handleSubmit(submitForm),
+    submit: () => form.handleSubmit(submitForm)(),
     resend,
   };
 }

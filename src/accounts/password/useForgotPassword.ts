@@ -68,13 +68,13 @@ export function useForgotPassword() {
   return {
     countryCode: live.countryCode,
     phone: {
-      value: values.phone,
+      value: live.phone ?? '',
       onChangeText: (text: unknown) => setValue('phone', typeof text === 'string' ? text : '', { shouldValidate: true }),
       onBlur: () => setValue('phone', getValues('phone'), { shouldTouch: true, shouldValidate: true }),
       error: formState.touchedFields.phone || formState.isSubmitted ? formState.errors.phone?.message : undefined,
     },
     selectCountry,
-    submit: form.handleSubmit(requestCode),
+    submit: () => form.handleSubmit(requestCode)(),
     busy,
   };
 }

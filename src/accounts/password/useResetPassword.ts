@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useForm, useWatch } from 'react-hook-form';
 
@@ -35,6 +35,16 @@ export function resetTarget(params: ResetPasswordParams | undefined) {
   return { countryCode, phone, otp: params?.otp, resetToken: params?.resetToken };
 }
 
+/** The target, or null after the banner has shown and the screen has gone back. */
+function guardedTarget(params: ResetPasswordParams | undefined) {
+  const target = resetTarget(params);
+  if (!target) {
+    CommonService.showToastError(RESET_TEXT.missing);
+    goBack();
+  }
+  return target;
+}
+
 /** The new password form and the reset request. */
 export function useResetPassword(params: ResetPasswordParams | undefined) {
   const form = useForm<ResetPasswordForm>({
@@ -46,28 +56,16 @@ export function useResetPassword(params: ResetPasswordParams | undefined) {
   const live = useWatch({ control: form.control });
   const busyRef = useRef(false);
   const [busy, setBusy] = useState(false);
-  const paramsRef = useRef(params);
-  paramsRef.current = params;
 
-  const guard = useCallback(() => {
-    const target = resetTarget(paramsRef.current);
-    if (!target) {
-      CommonService.showToastError(RESET_TEXT.missing);
-      goBack();
-    }
-    return target;
-  }, []);
-
-  // Checked on opening and again whenever the screen is handed another record.
-  const preValue = params?.preValue;
+  // Checked on opening and again whenever the screen is handed other parameters.
   useEffect(() => {
-    guard();
-  }, [preValue, guard]);
+    guardedTarget(params);
+  }, [params]);
 
   const resetPassword = async ({ password }: ResetPasswordForm) => {
     if (busyRef.current) return;
     Keyboard.dismiss();
-    const target = guard();
+    const target = guardedTarget(params);
     if (!target) return;
     busyRef.current = true;
     setBusy(true);
@@ -107,7 +105,7 @@ export function useResetPassword(params: ResetPasswordParams | undefined) {
   return {
     password: field('password'),
     confirmPassword: field('confirmPassword'),
-    submit: form.handleSubmit(resetPassword),
+    submit: () => form.handleSubmit(resetPassword)(),
     busy,
   };
 }

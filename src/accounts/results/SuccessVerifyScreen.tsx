@@ -1,7 +1,8 @@
 import { SCREENS } from '@/core/navigation/SCREENS';
-import { navigate, setRoot } from '@/core/navigation/navigationService';
+import { setRoot } from '@/core/navigation/navigationService';
 import { SVG } from '@/ui';
 
+import { returnToSignIn } from '../auth/returnToSignIn';
 import { NoticeLayout } from './NoticeLayout';
 
 export interface SuccessVerifyParams {
@@ -26,7 +27,7 @@ export function SuccessVerifyScreen({ route }: { route?: { params?: SuccessVerif
       title="Password Changed Successfully!"
       text="Your new password has been changed successfully."
       action="BACK TO LOGIN"
-      onAction={() => navigate(SCREENS.LoginScreen)}
+      onAction={returnToSignIn}
       testID="success_verify"
     />
   );

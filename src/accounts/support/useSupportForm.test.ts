@@ -25,26 +25,35 @@ beforeEach(() => {
   jest.spyOn(CommonService, 'showToastError').mockImplementation(() => {});
 });
 
-const FORMS = [
+interface FormView {
+  values: Record<string, string>;
+  errors: Record<string, string | undefined>;
+  setValue(field: string, value: unknown): void;
+  submitForm(): Promise<void>;
+  sending: boolean;
+}
+type FormHook = (close: () => void) => FormView;
+
+const FORMS: { name: string; useForm: FormHook; valid: Record<string, string>; throwText: string }[] = [
   {
     name: 'contact form',
-    useForm: useContactus,
+    useForm: useContactus as unknown as FormHook,
     valid: { name: ' Olivia ', email: 'olivia@caldrin.test', description: 'My horse needs a farrier' },
     throwText: 'Unable to send message.',
   },
   {
     name: 'password form',
-    useForm: useChangePassword,
+    useForm: useChangePassword as unknown as FormHook,
     valid: { oldPassword: 'Caldrin@123', newPassword: 'Stable#2024', confirmPassword: 'Stable#2024' },
     throwText: 'Unable to change password.',
   },
 ];
 
-async function open(useForm: (close: () => void) => ReturnType<typeof useContactus>, values: Record<string, string>) {
+async function open(useForm: FormHook, values: Record<string, string>) {
   const close = jest.fn();
   const view = await renderHook(() => useForm(close));
   await act(async () => {
-    for (const [field, value] of Object.entries(values)) view.result.current.setValue(field as never, value);
+    for (const [field, value] of Object.entries(values)) view.result.current.setValue(field, value);
   });
   return { ...view, close };
 }
@@ -52,7 +61,7 @@ async function open(useForm: (close: () => void) => ReturnType<typeof useContact
 const body = (index = 0) => JSON.parse(String(sent[index].data));
 
 test('the contact form sends the three values exactly as typed', async () => {
-  const { result, close } = await open(useContactus, FORMS[0].valid);
+  const { result, close } = await open(FORMS[0].useForm, FORMS[0].valid);
   await act(() => result.current.submitForm());
   expect(sent).toHaveLength(1);
   expect(sent[0]).toMatchObject({ method: 'post', url: 'my-account/contact-us' });
@@ -62,7 +71,7 @@ test('the contact form sends the three values exactly as typed', async () => {
 });
 
 test('the password form sends the old password as the current one and never the confirmation', async () => {
-  const { result, close } = await open(useChangePassword, FORMS[1].valid);
+  const { result, close } = await open(FORMS[1].useForm, FORMS[1].valid);
   await act(() => result.current.submitForm());
   expect(sent[0]).toMatchObject({ method: 'put', url: 'my-account/change-password' });
   expect(body()).toEqual({ currentPassword: 'Caldrin@123', newPassword: 'Stable#2024' });
@@ -70,7 +79,7 @@ test('the password form sends the old password as the current one and never the 
 });
 
 test('an empty contact form sends nothing and shows every rule it breaks, then the errors follow the typing', async () => {
-  const { result } = await open(useContactus, {});
+  const { result } = await open(FORMS[0].useForm, {});
   expect(result.current.errors).toEqual({});
   await act(() => result.current.submitForm());
   expect(sent).toHaveLength(0);
@@ -86,12 +95,12 @@ test('an empty contact form sends nothing and shows every rule it breaks, then t
 });
 
 test('typing before the first press shows no error', async () => {
-  const { result } = await open(useChangePassword, { newPassword: 'short' });
+  const { result } = await open(FORMS[1].useForm, { newPassword: 'short' });
   expect(result.current.errors).toEqual({});
 });
 
 test('a confirmation that differs from the new password sends nothing and marks the confirmation', async () => {
-  const { result } = await open(useChangePassword, { ...FORMS[1].valid, confirmPassword: 'Stable#2025' });
+  const { result } = await open(FORMS[1].useForm, { ...FORMS[1].valid, confirmPassword: 'Stable#2025' });
   await act(() => result.current.submitForm());
   expect(sent).toHaveLength(0);
   expect(result.current.errors).toEqual({ confirmPassword: 'Passwords must match' });

@@ -1,0 +1,196 @@
+/**
+ * @jest-environment node
+ */
+import { request as httpRequest } from 'node:http';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../app';
+import { newToken, type ServerState } from '../state';
+import { verificationRequestsOf } from './account';
+import { mediaOf } from './media';
+
+let app: FastifyInstance;
+let state: ServerState;
+let origin = '';
+let token = '';
+
+beforeEach(async () => {
+  ({ app, state } = await buildServer());
+  origin = await app.listen({ port: 0, host: '127.0.0.1' });
+  token = signIn(1);
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+function signIn(accountId: number): string {
+  const fresh = newToken();
+  state.sessions.set(fresh, accountId);
+  return fresh;
+}
+
+interface Answer {
+  statusCode: number;
+  json(): any;
+}
+
+function call(method: string, url: string, payload?: object, bearer: string | null = token): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const body = payload === undefined ? undefined : JSON.stringify(payload);
+    const headers: Record<string, string> = body ? { 'content-type': 'application/json' } : {};
+    if (bearer) headers.authorization = `Bearer ${bearer}`;
+    const sent = httpRequest(`${origin}${url}`, { method, headers }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () => resolve({ statusCode: response.statusCode ?? 0, json: () => JSON.parse(text) }));
+    });
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
+
+const account = (id: number) => state.accounts.find((candidate) => candidate.id === id);
+
+const EDIT = {
+  fullName: 'Olivia Stone',
+  email: 'olivia@caldrin.test',
+  address: 'Ocala, FL 34471, USA',
+  countrySortName: 'US',
+  countryCode: '+1',
+  phone: '5550000009',
+  bio: 'Three horses now.',
+  gender: 'FEMALE',
+  latitude: 29.1872,
+  longitude: -82.1401,
+};
+
+describe('profile update', () => {
+  test('keeps every edited field and answers with the new user', async () => {
+    const answer = await call('PUT', '/api/my-account/profile', EDIT);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json().data.user).toMatchObject({ ...EDIT, formattedPhone: '+1 5550000009', isEmailVerified: false });
+    expect(answer.json().data.user.passwordHash).toBeUndefined();
+    expect((await call('GET', '/api/my-account/profile')).json().data.user).toMatchObject(EDIT);
+  });
+
+  test('fields the app leaves out (no gender, no position) keep their stored values', async () => {
+    const { gender: _gender, latitude: _lat, longitude: _lng, ...rest } = EDIT;
+    account(1)!.gender = 'OTHER';
+    await call('PUT', '/api/my-account/profile', rest);
+    expect(account(1)).toMatchObject({ gender: 'OTHER', latitude: 38.0406, longitude: -84.5037 });
+  });
+
+  test.each([
+    ['no full name', { fullName: '  ' }, 'Full name is required'],
+    ['an e-mail with a blank', { email: ' olivia@caldrin.test' }, 'Invalid email'],
+    ['a phone with letters', { phone: '555abc' }, 'Enter a valid phone number'],
+    ['a gender outside the list', { gender: 'male' }, 'Select a gender from the list'],
+    ['a latitude out of range', { latitude: 91 }, 'Latitude must be a number from -90 to 90'],
+  ])('refuses %s and changes nothing', async (_name, change, message) => {
+    const before = { ...account(1) };
+    const answer = await call('PUT', '/api/my-account/profile', { ...EDIT, ...change });
+    expect(answer.statusCode).toBe(422);
+    expect(answer.json().error.details.validation[0]).toBe(message);
+    expect(account(1)).toEqual(before);
+  });
+
+  test.each([
+    ['phone number', { phone: '5550000002' }, 'An account with this phone number already exists.'],
+    ['e-mail address, in any letter case', { email: 'PRO@caldrin.test' }, 'An account with this email address already exists.'],
+  ])("refuses another account's %s", async (_name, change, message) => {
+    const answer = await call('PUT', '/api/my-account/profile', { ...EDIT, ...change });
+    expect(answer.statusCode).toBe(409);
+    expect(answer.json().message).toBe(message);
+  });
+});
+
+describe('avatar', () => {
+  test("takes only a picture this account uploaded", async () => {
+    const media = mediaOf(state);
+    media.set('users/mine.jpg', { contentType: 'image/jpeg', bytes: Buffer.from([0xff, 0xd8, 0xff]), ownerId: 1 });
+    media.set('users/theirs.jpg', { contentType: 'image/jpeg', bytes: Buffer.from([0xff, 0xd8, 0xff]), ownerId: 2 });
+    media.set('documents/mine.pdf', { contentType: 'application/pdf', bytes: Buffer.from('%PDF-'), ownerId: 1 });
+
+    for (const key of ['users/theirs.jpg', 'documents/mine.pdf', 'https://elsewhere.example/x.jpg', '']) {
+      expect((await call('PUT', '/api/my-account/avatar', { avatar: key })).statusCode).toBe(422);
+    }
+    expect(account(1)!.avatar).toBe('');
+    const answer = await call('PUT', '/api/my-account/avatar', { avatar: 'users/mine.jpg' });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json().data.user.avatar).toBe('users/mine.jpg');
+  });
+});
+
+describe('e-mail verification', () => {
+  test('is counted as sent for an unverified address, refused once verified or without one', async () => {
+    const sent = await call('POST', '/api/auth/email-verification/request');
+    expect(sent.json()).toMatchObject({ success: true, message: 'Verification email sent. Check your inbox.' });
+    expect(verificationRequestsOf(state).get(1)).toBe(1);
+
+    account(1)!.isEmailVerified = true;
+    expect((await call('POST', '/api/auth/email-verification/request')).statusCode).toBe(409);
+    account(1)!.isEmailVerified = false;
+    account(1)!.email = '';
+    expect((await call('POST', '/api/auth/email-verification/request')).json().message).toBe(
+      'Add an email address before verifying it.',
+    );
+    expect(verificationRequestsOf(state).get(1)).toBe(1);
+  });
+});
+
+describe('notification toggle', () => {
+  test('turns the stored setting over and answers with what it now holds', async () => {
+    expect(account(1)!.pushNotificationAllowed).toBe(true);
+    const first = await call('PUT', '/api/my-account/notification-toggle', {});
+    expect(first.json().data).toMatchObject({ pushNotificationAllowed: false, user: { pushNotificationAllowed: false } });
+    const second = await call('PUT', '/api/my-account/notification-toggle', {});
+    expect(second.json().data.pushNotificationAllowed).toBe(true);
+  });
+});
+
+describe('logout and deletion', () => {
+  test('logout ends only the session it was sent with', async () => {
+    const other = signIn(1);
+    expect((await call('POST', '/api/my-account/logout', {})).statusCode).toBe(200);
+    expect((await call('GET', '/api/my-account/profile')).statusCode).toBe(401);
+    expect((await call('GET', '/api/my-account/profile', undefined, other)).statusCode).toBe(200);
+  });
+
+  test('deletion removes the account, all its sessions and its uploads; its phone can no longer sign in', async () => {
+    const other = signIn(1);
+    mediaOf(state).set('users/mine.jpg', { contentType: 'image/jpeg', bytes: Buffer.alloc(3), ownerId: 1 });
+    const answer = await call('DELETE', '/api/my-account/delete-account');
+    expect(answer.json()).toMatchObject({ success: true, message: 'Your account has been deleted.' });
+    expect(account(1)).toBeUndefined();
+    expect((await call('GET', '/api/my-account/profile', undefined, other)).statusCode).toBe(401);
+    expect(mediaOf(state).size).toBe(0);
+    const login = await call('POST', '/api/auth/login', { countryCode: '+1', phone: '5550000001', password: 'Caldrin@123' }, null);
+    expect(login.statusCode).toBe(401);
+  });
+
+  test.each([
+    ['PUT', '/api/my-account/profile'],
+    ['PUT', '/api/my-account/avatar'],
+    ['PUT', '/api/my-account/notification-toggle'],
+    ['POST', '/api/my-account/logout'],
+    ['DELETE', '/api/my-account/delete-account'],
+    ['POST', '/api/auth/add-role'],
+    ['POST', '/api/auth/email-verification/request'],
+  ])('%s %s needs a session', async (method, url) => {
+    expect((await call(method, url, method === 'DELETE' ? undefined : {}, null)).statusCode).toBe(401);
+    expect(state.accounts).toHaveLength(3);
+  });
+});
+
+describe('adding a role', () => {
+  test('adds the missing role once and makes the account hold both', async () => {
+    const proToken = signIn(2);
+    const answer = await call('POST', '/api/auth/add-role', { type: 'OWNER' }, proToken);
+    expect(answer.json()).toMatchObject({ success: true, message: 'Owner Mode added.', data: { user: { type: 'BOTH', roles: ['PROFESSIONAL', 'OWNER'] } } });
+    expect((await call('POST', '/api/auth/add-role', { type: 'OWNER' }, proToken)).statusCode).toBe(409);
+    expect((await call('POST', '/api/auth/add-role', { type: 'ADMIN' }, proToken)).statusCode).toBe(422);
+  });
+});

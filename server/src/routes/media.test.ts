@@ -1,0 +1,131 @@
+/**
+ * @jest-environment node
+ */
+import { request as httpRequest } from 'node:http';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../app';
+import { newToken, type ServerState } from '../state';
+import { mediaOf } from './media';
+
+let app: FastifyInstance;
+let state: ServerState;
+let origin = '';
+let token = '';
+
+beforeEach(async () => {
+  ({ app, state } = await buildServer());
+  origin = await app.listen({ port: 0, host: '127.0.0.1' });
+  token = newToken();
+  state.sessions.set(token, 1);
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+interface Answer {
+  statusCode: number;
+  headers: Record<string, unknown>;
+  body: Buffer;
+  json(): any;
+}
+
+function send(method: string, url: string, headers: Record<string, string>, body?: Buffer): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest(`${origin}${url}`, { method, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const all = Buffer.concat(chunks);
+        resolve({ statusCode: response.statusCode ?? 0, headers: response.headers, body: all, json: () => JSON.parse(all.toString('utf8')) });
+      });
+    });
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
+
+/** The form the app sends: location, type, count, then the file. */
+function uploadForm(bytes: Buffer, { location = 'users', type = 'jpg', name = 'upload.jpg', mime = 'image/jpeg' } = {}) {
+  const boundary = 'caldrin-test-boundary';
+  const field = (fieldName: string, value: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="${fieldName}"\r\n\r\n${value}\r\n`;
+  const head =
+    field('location', location) +
+    field('type', type) +
+    field('count', '1') +
+    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: ${mime}\r\n\r\n`;
+  const body = Buffer.concat([Buffer.from(head), bytes, Buffer.from(`\r\n--${boundary}--\r\n`)]);
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+function upload(bytes: Buffer, options?: Parameters<typeof uploadForm>[1], bearer: string | null = token) {
+  const { body, contentType } = uploadForm(bytes, options);
+  const headers: Record<string, string> = { 'content-type': contentType, 'content-length': String(body.length) };
+  if (bearer) headers.authorization = `Bearer ${bearer}`;
+  return send('POST', '/api/utils/upload', headers, body);
+}
+
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 1)]);
+const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(60, 2)]);
+const PDF = Buffer.concat([Buffer.from('%PDF-1.7\n'), Buffer.alloc(60, 3)]);
+
+describe('uploads', () => {
+  test.each([
+    ['a JPEG', JPEG, 'image/jpeg', /^users\/[A-Za-z0-9_-]{24}\.jpg$/],
+    ['a PNG sent under a .jpg name', PNG, 'image/png', /^users\/[A-Za-z0-9_-]{24}\.png$/],
+    ['a PDF', PDF, 'application/pdf', /^users\/[A-Za-z0-9_-]{24}\.pdf$/],
+  ])('%s is stored under a random key and served back by its content type', async (_name, bytes, type, keyShape) => {
+    const answer = await upload(bytes);
+    expect(answer.statusCode).toBe(200);
+    const key: string = answer.json().data.preview;
+    expect(key).toMatch(keyShape);
+
+    const served = await send('GET', `/api/utils/media?key=${encodeURIComponent(key)}`, {});
+    expect(served.statusCode).toBe(200);
+    expect(served.headers['content-type']).toBe(type);
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+    expect(served.body.equals(bytes)).toBe(true);
+  });
+
+  test('two uploads of the same file get different keys', async () => {
+    const first = (await upload(JPEG)).json().data.preview;
+    const second = (await upload(JPEG)).json().data.preview;
+    expect(first).not.toBe(second);
+  });
+
+  test('the folder from the client is only a label: it cannot climb out or carry odd characters', async () => {
+    const key: string = (await upload(JPEG, { location: '../../etc/Pass wd' })).json().data.preview;
+    expect(key.split('/')[0]).toBe('etc-pass-wd');
+  });
+
+  test.each([
+    ['content that is no picture or PDF, whatever its name says', Buffer.from('<svg onload="x">'), 415, 'Uploads must be JPG, PNG, or PDF files.'],
+    ['an image over 5 MB', Buffer.concat([JPEG, Buffer.alloc(5 * 1024 * 1024)]), 413, 'Image uploads must be 5 MB or smaller.'],
+    ['a PDF over 10 MB', Buffer.concat([PDF, Buffer.alloc(10 * 1024 * 1024)]), 413, 'Files must be 10 MB or smaller.'],
+    ['an empty file', Buffer.alloc(0), 400, 'Missing upload file information'],
+  ])('refuses %s and stores nothing', async (_name, bytes, status, message) => {
+    const answer = await upload(bytes);
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json()).toMatchObject({ success: false, message });
+    expect(mediaOf(state).size).toBe(0);
+  });
+
+  test('an image of exactly 5 MB is accepted', async () => {
+    const bytes = Buffer.concat([JPEG, Buffer.alloc(5 * 1024 * 1024 - JPEG.length)]);
+    expect((await upload(bytes)).statusCode).toBe(200);
+  });
+
+  test('needs a signed-in user', async () => {
+    const answer = await upload(JPEG, undefined, null);
+    expect(answer.statusCode).toBe(401);
+    expect(mediaOf(state).size).toBe(0);
+  });
+
+  test('an unknown key is not found', async () => {
+    expect((await send('GET', '/api/utils/media?key=users%2Fnope.jpg', {})).statusCode).toBe(404);
+    expect((await send('GET', '/api/utils/media', {})).statusCode).toBe(404);
+  });
+});

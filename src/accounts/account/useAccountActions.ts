@@ -1,0 +1,304 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { makeRequest, Methods, URLS } from '@/core/api';
+import { SCREENS, setRoot } from '@/core/navigation';
+import { appInfo } from '@/core/platform/appInfo';
+import {
+  getAlternateUserRole,
+  getAvailableUserRoles,
+  ROLE_LABELS,
+  UserRole,
+  type UserRoleValue,
+} from '@/core/roles/roleRules';
+import type { UserRecord } from '@/core/store/types';
+import { useAuthStore } from '@/core/store/useAuthStore';
+import { useLoadingStore } from '@/core/store/useLoadingStore';
+import { useRoleStore } from '@/core/store/useRoleStore';
+import { CommonService } from '@/ui';
+
+export const ACCOUNT_MSG = {
+  LOAD_NOTIFICATIONS_FAILED: 'Unable to load notification settings.',
+  SIGN_IN_FOR_NOTIFICATIONS: 'Please sign in to update notifications.',
+  UPDATE_NOTIFICATIONS_FAILED: 'Unable to update notification settings.',
+  LOGGED_OUT: 'Logged out.',
+  LOGOUT_UNREACHABLE: 'Unable to reach the server. You have been logged out on this device.',
+  SIGN_IN_TO_DELETE: 'Please sign in to delete your account.',
+  DELETE_FAILED: 'Unable to delete account.',
+  SIGN_IN_FOR_OWNER: 'Please sign in to add Owner Mode.',
+  ADD_OWNER_REFUSED: 'Unable to add Owner Mode.',
+  ADD_OWNER_FAILED: 'Unable to add Owner Mode. Please try again.',
+  OWNER_ADDED: 'Owner Mode added.',
+} as const;
+
+const STATIC_PAGES: Record<string, string> = {
+  'Terms & Conditions': 'terms-condition',
+  'Privacy Policy': 'privacy-policy',
+  'About Us': 'about',
+};
+
+interface Navigation {
+  navigate(name: string, params?: object): void;
+}
+
+export interface AccountActionsInput {
+  navigation?: Navigation | null;
+  userData: UserRecord | null | undefined;
+  authToken: string | null | undefined;
+}
+
+const present = (value: unknown): boolean => value !== undefined && value !== null && String(value) !== '';
+
+/** The server's notification setting in an answer: `data.pushNotificationAllowed`, else the user's. */
+function heldNotificationSetting(data: unknown): boolean | undefined {
+  const record = data as { pushNotificationAllowed?: unknown; user?: { pushNotificationAllowed?: unknown } } | null;
+  for (const value of [record?.pushNotificationAllowed, record?.user?.pushNotificationAllowed]) {
+    if (typeof value === 'boolean') return value;
+    if (typeof value === 'number') return value !== 0;
+  }
+  return undefined;
+}
+
+export function appVersionLabelOf(version: string, build: string): string {
+  return `Version ${version || 'unknown'} (${build || 'unknown'})`;
+}
+
+/**
+ * The actions both account tabs stand on: logout, account deletion, the notification switch, the role
+ * switch, adding the owner role and the legal pages.
+ */
+export function useAccountActions({ navigation, userData, authToken }: AccountActionsInput) {
+  const activeRole = useRoleStore((state) => state.activeRole);
+  const [isVisibleLogout, setIsVisibleLogout] = useState(false);
+  const [isVisibleDelete, setIsVisibleDelete] = useState(false);
+  const [isActiveNoti, setIsActiveNotiState] = useState(false);
+  const [isLoggingOut, setIsLoggingOut] = useState(false);
+  const notiRequestId = useRef(0);
+  const activeNoti = useRef(false);
+  const busy = useRef({ noti: false, logout: false, delete: false, owner: false });
+
+  const setIsActiveNoti = useCallback((value: boolean) => {
+    activeNoti.current = value;
+    setIsActiveNotiState(value);
+  }, []);
+
+  const userId = userData?.id;
+  const isSignedIn = present(userId) && present(authToken);
+
+  const roles = useMemo(() => getAvailableUserRoles(userData), [userData]);
+  const canSwitchRole = roles.length > 1;
+  const canAddProfessionalRole = Boolean(userData) && !roles.includes(UserRole.PROFESSIONAL);
+  const canAddOwnerRole = Boolean(userData) && !roles.includes(UserRole.OWNER);
+  const alternateRole = useMemo(() => getAlternateUserRole(userData, activeRole), [userData, activeRole]);
+  const alternateRoleLabel = alternateRole ? `Switch to ${ROLE_LABELS[alternateRole]}` : 'Switch Role';
+  const appVersionLabel = useMemo(() => appVersionLabelOf(appInfo.version(), appInfo.build()), []);
+
+  /** True when the session an answer was asked for is no longer the one signed in. */
+  const sessionMoved = useCallback(
+    (rememberedUserId: unknown) => {
+      const { userData: current, authToken: currentToken } = useAuthStore.getState();
+      return current?.id !== rememberedUserId || currentToken !== authToken;
+    },
+    [authToken],
+  );
+
+  useEffect(() => {
+    notiRequestId.current += 1;
+    if (!isSignedIn) {
+      setIsActiveNoti(false);
+      return undefined;
+    }
+    const requestId = notiRequestId.current;
+    const rememberedUserId = userId;
+    void (async () => {
+      try {
+        const response = await makeRequest({ method: Methods.GET, endpoint: URLS.MY_PROFILE });
+        if (notiRequestId.current !== requestId || sessionMoved(rememberedUserId)) return;
+        if (response?.success === true) setIsActiveNoti(Boolean(response.data?.user?.pushNotificationAllowed));
+      } catch {
+        if (notiRequestId.current === requestId) CommonService.showToastError(ACCOUNT_MSG.LOAD_NOTIFICATIONS_FAILED);
+      }
+    })();
+    return () => {
+      notiRequestId.current += 1;
+    };
+  }, [authToken, isSignedIn, userId, sessionMoved, setIsActiveNoti]);
+
+  const handleNoti = useCallback(
+    async (position: boolean) => {
+      if (busy.current.noti) return;
+      if (!isSignedIn) {
+        setIsActiveNoti(false);
+        CommonService.showToastError(ACCOUNT_MSG.SIGN_IN_FOR_NOTIFICATIONS);
+        return;
+      }
+      notiRequestId.current += 1;
+      const requestId = notiRequestId.current;
+      const rememberedUserId = userId;
+      const previous = activeNoti.current;
+      const stale = () => notiRequestId.current !== requestId || sessionMoved(rememberedUserId);
+      setIsActiveNoti(position);
+      busy.current.noti = true;
+      const { setLoading } = useLoadingStore.getState();
+      setLoading(true);
+      try {
+        const response = await makeRequest({ method: Methods.PUT, endpoint: URLS.UPDATE_NOTIFICATION_TOGGLE, data: {} });
+        if (stale()) return;
+        if (response?.success !== true) {
+          setIsActiveNoti(previous);
+          CommonService.showToastError(response?.message);
+          return;
+        }
+        // The server turns its own setting over; show what it now holds, not what the flip suggests.
+        let held = heldNotificationSetting(response.data);
+        if (held === undefined) {
+          const profile = await makeRequest({ method: Methods.GET, endpoint: URLS.MY_PROFILE });
+          if (stale()) return;
+          if (profile?.success === true) held = heldNotificationSetting(profile.data);
+        }
+        const shown = held ?? position;
+        setIsActiveNoti(shown);
+        const { userData: current, authToken: currentToken } = useAuthStore.getState();
+        if (current) {
+          await useAuthStore
+            .getState()
+            .setUserData({ user: { ...current, pushNotificationAllowed: shown }, token: currentToken ?? authToken });
+        }
+      } catch {
+        if (notiRequestId.current === requestId) {
+          setIsActiveNoti(previous);
+          CommonService.showToastError(ACCOUNT_MSG.UPDATE_NOTIFICATIONS_FAILED);
+        }
+      } finally {
+        busy.current.noti = false;
+        setLoading(false);
+      }
+    },
+    [authToken, isSignedIn, userId, sessionMoved, setIsActiveNoti],
+  );
+
+  const handleLogout = useCallback(async () => {
+    if (busy.current.logout) return;
+    busy.current.logout = true;
+    setIsVisibleLogout(false);
+    setIsLoggingOut(true);
+    const { setLoading } = useLoadingStore.getState();
+    setLoading(true);
+    let closingText: string = ACCOUNT_MSG.LOGGED_OUT;
+    try {
+      const response = await makeRequest({ method: Methods.POST, endpoint: URLS.LOGOUT, data: {} });
+      if (response?.success === true) closingText = response.message || closingText;
+      else if (response?.message) CommonService.showToastError(response.message);
+    } catch {
+      CommonService.showToastError(ACCOUNT_MSG.LOGOUT_UNREACHABLE);
+    }
+    try {
+      await useAuthStore.getState().clearState();
+    } finally {
+      CommonService.showToastSuccess(closingText);
+      setRoot(SCREENS.AuthNavigator);
+      busy.current.logout = false;
+      setIsLoggingOut(false);
+      setLoading(false);
+    }
+  }, []);
+
+  const handleDelete = useCallback(async () => {
+    if (busy.current.delete) return;
+    setIsVisibleDelete(false);
+    if (!isSignedIn) {
+      CommonService.showToastError(ACCOUNT_MSG.SIGN_IN_TO_DELETE);
+      return;
+    }
+    busy.current.delete = true;
+    const { setLoading } = useLoadingStore.getState();
+    setLoading(true);
+    try {
+      const response = await makeRequest({ method: Methods.DELETE, endpoint: URLS.DELETE_ACC });
+      if (response?.success !== true) {
+        CommonService.showToastError(response?.message);
+        return;
+      }
+      CommonService.showToastSuccess(response.message);
+      await useAuthStore.getState().clearState();
+      setRoot(SCREENS.AuthNavigator);
+    } catch {
+      CommonService.showToastError(ACCOUNT_MSG.DELETE_FAILED);
+    } finally {
+      busy.current.delete = false;
+      setLoading(false);
+    }
+  }, [isSignedIn]);
+
+  const switchToAlternateRole = useCallback(async () => {
+    if (!alternateRole) {
+      setRoot(SCREENS.ChooseRoleScreen);
+      return;
+    }
+    await useRoleStore.getState().setActiveRole(alternateRole);
+    setRoot(SCREENS.AppNavigator);
+  }, [alternateRole]);
+
+  const addOwnerRole = useCallback(async () => {
+    if (busy.current.owner) return;
+    if (!isSignedIn) {
+      CommonService.showToastError(ACCOUNT_MSG.SIGN_IN_FOR_OWNER);
+      return;
+    }
+    busy.current.owner = true;
+    const { setLoading } = useLoadingStore.getState();
+    setLoading(true);
+    try {
+      const response = await makeRequest({ method: Methods.POST, endpoint: URLS.ADD_ROLE, data: { type: UserRole.OWNER } });
+      if (response?.success !== true) {
+        CommonService.showToastError(response?.message || ACCOUNT_MSG.ADD_OWNER_REFUSED);
+        return;
+      }
+      // Laid over the record the store holds now, not the one this tab was drawn with.
+      const { userData: current, authToken: currentToken } = useAuthStore.getState();
+      const base: UserRecord = current ?? userData ?? {};
+      const answered = response.data?.user as UserRecord | undefined;
+      const rolesNow: UserRoleValue[] = [...getAvailableUserRoles(base), UserRole.OWNER];
+      const user: UserRecord = answered
+        ? { ...base, ...answered }
+        : { ...base, roles: rolesNow.filter((role, index) => rolesNow.indexOf(role) === index) };
+      await useAuthStore.getState().setUserData({ user, token: currentToken ?? authToken });
+      await useRoleStore.getState().setActiveRole(UserRole.OWNER);
+      CommonService.showToastSuccess(response.message || ACCOUNT_MSG.OWNER_ADDED);
+      setRoot(SCREENS.AppNavigator);
+    } catch {
+      CommonService.showToastError(ACCOUNT_MSG.ADD_OWNER_FAILED);
+    } finally {
+      busy.current.owner = false;
+      setLoading(false);
+    }
+  }, [authToken, isSignedIn, userData]);
+
+  const handleStaticPage = useCallback(
+    (title: string) => {
+      const url = Object.prototype.hasOwnProperty.call(STATIC_PAGES, title) ? STATIC_PAGES[title] : '';
+      navigation?.navigate(SCREENS.StaticWebpage, { params: { url, title } });
+    },
+    [navigation],
+  );
+
+  return {
+    addOwnerRole,
+    alternateRole,
+    alternateRoleLabel,
+    appVersionLabel,
+    canAddOwnerRole,
+    canAddProfessionalRole,
+    canSwitchRole,
+    handleDelete,
+    handleLogout,
+    handleNoti,
+    handleStaticPage,
+    isActiveNoti,
+    isLoggingOut,
+    isVisibleDelete,
+    isVisibleLogout,
+    setIsVisibleDelete,
+    setIsVisibleLogout,
+    switchToAlternateRole,
+  };
+}

@@ -1,0 +1,198 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { navigate, setRoot } from '@/core/navigation/navigationService';
+import { useAuthStore } from '@/core/store/useAuthStore';
+import { useLoadingStore } from '@/core/store/useLoadingStore';
+import { useRoleStore } from '@/core/store/useRoleStore';
+import { CommonService } from '@/ui';
+
+import { PushNotificationService } from '@/messaging';
+
+import { failReply, fakeApi, heldReply, okReply, type Route } from './authTesting';
+import { LOGIN_TEXT, useLogin } from './useLogin';
+
+jest.mock('@/core/navigation/navigationService', () => ({ navigate: jest.fn(), setRoot: jest.fn() }));
+jest.mock('@/messaging', () => ({ PushNotificationService: { getFreshDeviceToken: jest.fn() } }));
+jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
+
+const getToken = PushNotificationService.getFreshDeviceToken as jest.Mock;
+const setUserData = jest.fn(async () => {});
+const setActiveRole = jest.fn(async () => {});
+const clearState = jest.fn(async () => {});
+let showError: jest.SpyInstance;
+
+beforeEach(() => {
+  getToken.mockResolvedValue('');
+  useAuthStore.setState({ userData: null, authToken: null, setUserData, clearState });
+  useRoleStore.setState({ activeRole: null, setActiveRole });
+  useLoadingStore.setState({ count: 0, loading: false });
+  showError = jest.spyOn(CommonService, 'showToastError').mockImplementation(() => {});
+});
+
+async function openLogin(values: { phone?: string; password?: string; type?: 'OWNER' | 'PROFESSIONAL' } = {}) {
+  const view = await renderHook(() => useLogin());
+  await act(async () => {
+    if (values.type) view.result.current.setType(values.type);
+    view.result.current.phone.onChangeText(values.phone ?? '5550000001');
+    view.result.current.password.onChangeText(values.password ?? 'Caldrin@123');
+  });
+  return view;
+}
+
+async function submit(view: Awaited<ReturnType<typeof openLogin>>) {
+  await act(() => view.result.current.submit());
+}
+
+const signedIn = (user: object): Route => () => okReply({ user, token: 'tok', requiresOtp: false });
+
+describe('the body of the sign-in', () => {
+  test('sends the fields as typed, in order, with the calling code picked', async () => {
+    const sent = fakeApi({ 'auth/login': signedIn({ id: 1, type: 'OWNER' }) });
+    const view = await openLogin({ phone: ' 555.000,1', password: ' pass word ', type: 'PROFESSIONAL' });
+    await act(async () => view.result.current.selectCountry({ cca2: 'GB', callingCode: ['44'], name: 'UK', flag: '' }));
+    await submit(view);
+    expect(sent).toHaveLength(1);
+    expect(Object.entries(sent[0].body)).toEqual([
+      ['phone', ' 555.000,1'],
+      ['password', ' pass word '],
+      ['type', 'PROFESSIONAL'],
+      ['countryCode', '+44'],
+    ]);
+  });
+
+  test.each([
+    ['no token came', undefined, undefined],
+    ['an empty token', '', undefined],
+    ['a token of blanks', '  ', undefined],
+    ['a real token, sent untrimmed', ' tok-1 ', ' tok-1 '],
+  ])('device token: %s', async (_name, token, expected) => {
+    const sent = fakeApi({ 'auth/login': signedIn({ id: 1, type: 'OWNER' }) });
+    const view = await openLogin();
+    if (token !== undefined) {
+      getToken.mockResolvedValueOnce(token);
+      await act(async () => view.result.current.refreshDeviceToken());
+    }
+    await submit(view);
+    expect(sent[0].body.deviceToken).toBe(expected);
+    expect('deviceToken' in sent[0].body).toBe(expected !== undefined);
+  });
+
+  test('a token fetch that fails leaves the last token in place', async () => {
+    const sent = fakeApi({ 'auth/login': signedIn({ id: 1, type: 'OWNER' }) });
+    const view = await openLogin();
+    getToken.mockResolvedValueOnce('first');
+    await act(async () => view.result.current.refreshDeviceToken());
+    getToken.mockRejectedValueOnce(new Error('store unreadable'));
+    await act(async () => view.result.current.refreshDeviceToken());
+    await submit(view);
+    expect(sent[0].body.deviceToken).toBe('first');
+  });
+});
+
+describe('the answer', () => {
+  test.each<[string, object, 'OWNER' | 'PROFESSIONAL', string]>([
+    ['the asked role, held', { id: 3, type: 'BOTH' }, 'PROFESSIONAL', 'PROFESSIONAL'],
+    ['an asked role the user lacks gives the first held one', { id: 1, roles: ['OWNER'] }, 'PROFESSIONAL', 'OWNER'],
+    ['a user with no valid role runs as owner', { id: 9, type: 'ADMIN' }, 'PROFESSIONAL', 'OWNER'],
+  ])('signed in: %s', async (_name, user, asked, role) => {
+    fakeApi({ 'auth/login': signedIn(user) });
+    const view = await openLogin({ type: asked });
+    await submit(view);
+    expect(setUserData).toHaveBeenCalledWith({ user, token: 'tok' });
+    expect(setActiveRole).toHaveBeenCalledWith(role);
+    expect(setRoot).toHaveBeenCalledWith('AppNavigator');
+    expect(setActiveRole.mock.invocationCallOrder[0]).toBeGreaterThan(setUserData.mock.invocationCallOrder[0]);
+    expect(showError).not.toHaveBeenCalled();
+  });
+
+  test('a code is needed: nothing is stored and the code screen gets the sign-in details', async () => {
+    fakeApi({ 'auth/login': () => okReply({ requiresOtp: true, otp: '123456' }) });
+    const view = await openLogin({ type: 'PROFESSIONAL' });
+    getToken.mockResolvedValueOnce('tok-1');
+    await act(async () => view.result.current.refreshDeviceToken());
+    await submit(view);
+    expect(setUserData).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith('VerifyAccountScreen', {
+      preValue: {
+        type: 'LOGIN',
+        accountRole: 'PROFESSIONAL',
+        countryCode: '+1',
+        phone: '5550000001',
+        password: 'Caldrin@123',
+        verificationType: 'PHONE',
+        deviceToken: 'tok-1',
+        otp: '123456',
+      },
+    });
+    expect(view.result.current.phone.value).toBe('5550000001');
+  });
+
+  test.each<[string, Route, string]>([
+    ['a wrong password (a 401 without a session)', () => failReply(401, 'Invalid phone number or password.'), 'Invalid phone number or password.'],
+    ['a server failure', () => failReply(500, 'Down for maintenance'), 'Down for maintenance'],
+    ['a success without a user', () => okReply({ token: 'tok' }), LOGIN_TEXT.incomplete],
+  ])('%s shows a banner and keeps the form', async (_name, route, banner) => {
+    fakeApi({ 'auth/login': route });
+    const view = await openLogin();
+    await submit(view);
+    expect(showError).toHaveBeenCalledWith(banner);
+    expect(setUserData).not.toHaveBeenCalled();
+    expect(clearState).not.toHaveBeenCalled();
+    expect(setRoot).not.toHaveBeenCalled();
+    expect(view.result.current.phone.value).toBe('5550000001');
+    expect(view.result.current.password.value).toBe('Caldrin@123');
+    expect(view.result.current.running).toBe(false);
+    expect(useLoadingStore.getState().count).toBe(0);
+  });
+
+  test('a failure while storing the session shows the general text', async () => {
+    fakeApi({ 'auth/login': signedIn({ id: 1, type: 'OWNER' }) });
+    setUserData.mockRejectedValueOnce(new Error('disk full'));
+    const view = await openLogin();
+    await submit(view);
+    expect(showError).toHaveBeenCalledWith(LOGIN_TEXT.failed);
+    expect(setRoot).not.toHaveBeenCalled();
+    expect(useLoadingStore.getState().count).toBe(0);
+  });
+});
+
+test('two quick presses send one request, and the overlay shows while it runs', async () => {
+  const held = heldReply();
+  const sent = fakeApi({ 'auth/login': held.route });
+  const view = await openLogin();
+  let first: Promise<void> = Promise.resolve();
+  await act(async () => {
+    first = view.result.current.submit();
+    await view.result.current.submit();
+  });
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  expect(sent).toHaveLength(1);
+  expect(view.result.current.running).toBe(true);
+  expect(useLoadingStore.getState().loading).toBe(true);
+  await act(async () => {
+    held.release(okReply({ user: { id: 1, type: 'OWNER' }, token: 'tok' }));
+    await first;
+  });
+  expect(view.result.current.running).toBe(false);
+  expect(useLoadingStore.getState().count).toBe(0);
+});
+
+test('an empty form sends nothing and shows both messages', async () => {
+  const sent = fakeApi({});
+  const view = await openLogin({ phone: '', password: '' });
+  expect(view.result.current.phone.error).toBeUndefined();
+  await submit(view);
+  expect(sent).toHaveLength(0);
+  expect(view.result.current.phone.error).toBe('Phone number is required');
+  expect(view.result.current.password.error).toBe('Password is required');
+});
+
+test('a field shows its message once it has been left', async () => {
+  const view = await openLogin({ phone: '' });
+  expect(view.result.current.phone.error).toBeUndefined();
+  await act(async () => view.result.current.phone.onBlur());
+  expect(view.result.current.phone.error).toBe('Phone number is required');
+  expect(view.result.current.password.error).toBeUndefined();
+});

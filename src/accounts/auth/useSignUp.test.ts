@@ -1,0 +1,187 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { navigate } from '@/core/navigation/navigationService';
+import { useLoadingStore } from '@/core/store/useLoadingStore';
+import { CommonService } from '@/ui';
+
+import { PushNotificationService } from '@/messaging';
+
+import { failReply, fakeApi, okReply } from './authTesting';
+import { SIGN_UP_FAILED, useSignUp } from './useSignUp';
+
+jest.mock('@/core/navigation/navigationService', () => ({
+  navigate: jest.fn(),
+  navigationRef: { isReady: () => false },
+}));
+jest.mock('@/messaging', () => ({ PushNotificationService: { getFreshDeviceToken: jest.fn() } }));
+jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
+
+const getToken = PushNotificationService.getFreshDeviceToken as jest.Mock;
+let showError: jest.SpyInstance;
+
+beforeEach(() => {
+  getToken.mockResolvedValue('');
+  useLoadingStore.setState({ count: 0, loading: false });
+  showError = jest.spyOn(CommonService, 'showToastError').mockImplementation(() => {});
+});
+
+const VALID = {
+  fullName: 'Dana Reyes',
+  phone: '5551112222',
+  email: 'dana@barn.test',
+  password: 'Paddock#42',
+  confirmPassword: 'Paddock#42',
+};
+type TextField = keyof typeof VALID;
+
+async function openSignUp(values: Partial<Record<TextField, string>> = VALID, ticked = true) {
+  const view = await renderHook(() => useSignUp());
+  await act(async () => {
+    for (const [name, value] of Object.entries(values)) view.result.current[name as TextField].onChangeText(value);
+    if (ticked) view.result.current.toggleTerms();
+  });
+  return view;
+}
+
+const submit = (view: Awaited<ReturnType<typeof openSignUp>>) => act(() => view.result.current.submit());
+
+describe('messages', () => {
+  test('the terms message shows from the first keystroke and goes when the box is ticked', async () => {
+    const view = await openSignUp({}, false);
+    expect(view.result.current.termsError).toBeUndefined();
+    await act(async () => view.result.current.fullName.onChangeText('D'));
+    expect(view.result.current.termsError).toBe('You must accept the terms and conditions');
+    expect(view.result.current.phone.error).toBeUndefined();
+    await act(async () => view.result.current.toggleTerms());
+    expect(view.result.current.termsError).toBeUndefined();
+  });
+
+  test('fields show their messages after the first press; the e-mail also once it is left', async () => {
+    const sent = fakeApi({});
+    const view = await openSignUp({ email: 'dana@' }, false);
+    expect(view.result.current.email.error).toBeUndefined();
+    await act(async () => view.result.current.email.onBlur?.());
+    expect(view.result.current.email.error).toBe('Invalid email');
+    expect(view.result.current.fullName.error).toBeUndefined();
+    await submit(view);
+    expect(sent).toHaveLength(0);
+    expect(view.result.current.fullName.error).toBe('Full name is required');
+    expect(view.result.current.confirmPassword.error).toBe('Confirm password is required');
+    expect(view.result.current.termsError).toBe('You must accept the terms and conditions');
+  });
+
+  test('every field valid but the box unticked sends nothing', async () => {
+    const sent = fakeApi({});
+    const view = await openSignUp(VALID, false);
+    await submit(view);
+    expect(sent).toHaveLength(0);
+    expect(view.result.current.termsError).toBe('You must accept the terms and conditions');
+  });
+});
+
+describe('submission', () => {
+  test('sends the account as typed and opens the code screen with the whole form', async () => {
+    const sent = fakeApi({ 'auth/signup': () => okReply({ otp: '654321' }) });
+    getToken.mockResolvedValueOnce('tok-1');
+    const view = await openSignUp();
+    await act(async () => {
+      view.result.current.setType('PROFESSIONAL');
+      view.result.current.selectCountry({ cca2: 'GB', callingCode: ['44', '441'], name: 'UK', flag: '' });
+    });
+    expect(view.result.current.type).toBe('PROFESSIONAL');
+    await submit(view);
+    expect(Object.entries(sent[0].body)).toEqual([
+      ['type', 'PROFESSIONAL'],
+      ['fullName', 'Dana Reyes'],
+      ['countrySortName', 'GB'],
+      ['countryCode', '+44'],
+      ['phone', '5551112222'],
+      ['email', 'dana@barn.test'],
+      ['password', 'Paddock#42'],
+      ['deviceToken', 'tok-1'],
+    ]);
+    expect(navigate).toHaveBeenCalledWith('VerifyAccountScreen', {
+      verifyType: 'SIGN_UP',
+      preValue: {
+        ...VALID,
+        countryCode: '+44',
+        countrySortName: 'GB',
+        type: 'PROFESSIONAL',
+        verificationType: 'PHONE',
+        isCheckBoxSelected: true,
+        accountRole: 'PROFESSIONAL',
+        deviceToken: 'tok-1',
+        otp: '654321',
+      },
+    });
+    expect(showError).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['comes back empty', () => getToken.mockResolvedValueOnce('')],
+    ['cannot be read', () => getToken.mockRejectedValueOnce(new Error('store unreadable'))],
+  ])('a device token that %s is left out; the code screen opens without a code', async (_name, arrange) => {
+    const sent = fakeApi({ 'auth/signup': () => okReply(null) });
+    arrange();
+    const view = await openSignUp();
+    await submit(view);
+    expect('deviceToken' in sent[0].body).toBe(false);
+    expect(sent[0].body).toMatchObject({ countryCode: '+1', countrySortName: 'US', type: 'OWNER' });
+    const { preValue } = (navigate as jest.Mock).mock.calls[0][1];
+    expect(preValue.deviceToken).toBe('');
+    expect('otp' in preValue).toBe(false);
+  });
+
+  test('a refusal shows the server text and keeps every value', async () => {
+    fakeApi({ 'auth/signup': () => failReply(409, 'An account with this phone number already exists.') });
+    const view = await openSignUp();
+    await submit(view);
+    expect(showError).toHaveBeenCalledWith('An account with this phone number already exists.');
+    expect(navigate).not.toHaveBeenCalled();
+    expect(view.result.current.fullName.value).toBe('Dana Reyes');
+    expect(view.result.current.termsAccepted).toBe(true);
+    expect(view.result.current.running).toBe(false);
+    expect(useLoadingStore.getState().count).toBe(0);
+  });
+
+  test('a press while the token is being fetched does nothing', async () => {
+    const sent = fakeApi({ 'auth/signup': () => okReply(null) });
+    let giveToken: (token: string) => void = () => {};
+    getToken.mockReturnValueOnce(new Promise<string>((resolve) => (giveToken = resolve)));
+    const view = await openSignUp();
+    let first: Promise<void> = Promise.resolve();
+    await act(async () => {
+      first = view.result.current.submit();
+    });
+    expect(view.result.current.running).toBe(true);
+    await submit(view);
+    await act(async () => {
+      giveToken('');
+      await first;
+    });
+    expect(sent).toHaveLength(1);
+    expect(getToken).toHaveBeenCalledTimes(1);
+  });
+
+  test('a throw while the answer is handled shows the general text', async () => {
+    fakeApi({ 'auth/signup': () => okReply(null) });
+    (navigate as jest.Mock).mockImplementationOnce(() => {
+      throw new Error('navigator gone');
+    });
+    const view = await openSignUp();
+    await submit(view);
+    expect(showError).toHaveBeenCalledWith(SIGN_UP_FAILED);
+    expect(useLoadingStore.getState().count).toBe(0);
+  });
+});
+
+test('the links open the two pages by their titles and leave the box alone', async () => {
+  const view = await openSignUp({}, false);
+  await act(async () => {
+    view.result.current.openTerms();
+    view.result.current.openPrivacy();
+  });
+  expect(navigate).toHaveBeenNthCalledWith(1, 'StaticWebpage', { params: { url: 'terms-condition', title: 'Terms & Conditions' } });
+  expect(navigate).toHaveBeenNthCalledWith(2, 'StaticWebpage', { params: { url: 'privacy-policy', title: 'Privacy Policy' } });
+  expect(view.result.current.termsAccepted).toBe(false);
+});

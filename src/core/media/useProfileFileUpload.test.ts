@@ -1,0 +1,152 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { appFiles } from '@/core/platform/files';
+import { mediaPicker } from '@/core/platform/mediaPicker';
+import { CommonService } from '@/ui/feedback/CommonService';
+
+import { deferred, failBody, installFakeApi, okBody, type FakeApiHandler } from './testing/fakeApi';
+import { useProfileFileUpload } from './useProfileFileUpload';
+
+jest.mock('@/core/platform/files', () => ({
+  appFiles: {
+    documentDirectory: jest.fn(() => '/docs'),
+    exists: jest.fn(async () => false),
+    copy: jest.fn(async () => {}),
+    size: jest.fn(async () => 1000),
+    remove: jest.fn(async () => {}),
+    appendToForm: jest.fn(async (form: FormData, field: string) => form.append(field, 'bytes')),
+  },
+}));
+
+jest.mock('@/core/platform/mediaPicker', () => ({
+  mediaPicker: {
+    photosNeedCopy: false,
+    requestCameraPermission: jest.fn(async () => true),
+    openCamera: jest.fn(),
+    openImageLibrary: jest.fn(),
+    pickDocument: jest.fn(),
+  },
+}));
+
+const picker = mediaPicker as jest.Mocked<typeof mediaPicker>;
+const files = appFiles as jest.Mocked<typeof appFiles>;
+let api: ReturnType<typeof installFakeApi>;
+let showError: jest.SpyInstance;
+
+const photo = { cancelled: false as const, asset: { uri: 'file:///tmp/a.jpg', path: 'file:///tmp/a.jpg' } };
+
+function serve(handler: FakeApiHandler) {
+  api = installFakeApi(handler);
+}
+
+async function renderUpload() {
+  const setLoading = jest.fn();
+  const hook = await renderHook(() => useProfileFileUpload({ setLoading }));
+  return { setLoading, upload: hook.result.current, hook };
+}
+
+beforeEach(() => {
+  showError = jest.spyOn(CommonService, 'showToastError').mockImplementation(() => {});
+  serve(() => okBody({ preview: 'users/new.jpg' }));
+});
+
+afterEach(() => {
+  api.restore();
+  jest.restoreAllMocks();
+});
+
+test('a pick is uploaded behind the overlay and the new key handed to the screen', async () => {
+  picker.openImageLibrary.mockResolvedValue(photo);
+  const { setLoading, upload } = await renderUpload();
+  const onUploaded = jest.fn(async () => {});
+  await act(() => upload('gallery', { fieldKey: 'avatar', onUploaded }));
+  expect(onUploaded).toHaveBeenCalledWith('users/new.jpg');
+  expect(setLoading.mock.calls).toEqual([[true], [false]]);
+  expect(api.calls).toHaveLength(1);
+  expect(showError).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['a dismissed library', { cancelled: true as const }],
+  ['nothing picked', { cancelled: false as const, asset: null }],
+])('%s shows nothing and leaves the overlay alone', async (_name, outcome) => {
+  picker.openImageLibrary.mockResolvedValue(outcome);
+  const { setLoading, upload } = await renderUpload();
+  const onUploaded = jest.fn();
+  await act(() => upload('gallery', { fieldKey: 'avatar', onUploaded }));
+  expect(setLoading).not.toHaveBeenCalled();
+  expect(showError).not.toHaveBeenCalled();
+  expect(onUploaded).not.toHaveBeenCalled();
+  expect(api.calls).toHaveLength(0);
+});
+
+test.each<[string, () => void]>([
+  ['the server refuses the file', () => serve(() => failBody('Image uploads must be 5 MB or smaller.', 413))],
+  ['the file fails the device check', () => files.size.mockResolvedValueOnce(6 * 1024 * 1024)],
+])('when %s only the one banner shows and the overlay comes down', async (_name, arrange) => {
+  api.restore();
+  serve(() => okBody({ preview: 'users/new.jpg' }));
+  arrange();
+  picker.openImageLibrary.mockResolvedValue(photo);
+  const { setLoading, upload } = await renderUpload();
+  const onUploaded = jest.fn();
+  await act(() => upload('gallery', { fieldKey: 'avatar', onUploaded }));
+  expect(showError).toHaveBeenCalledTimes(1);
+  expect(showError).toHaveBeenCalledWith('Unable to upload file.');
+  expect(onUploaded).not.toHaveBeenCalled();
+  expect(setLoading.mock.calls).toEqual([[true], [false]]);
+});
+
+test("a failure of the screen's own handler shows the same banner", async () => {
+  picker.openCamera.mockResolvedValue(photo);
+  const { upload } = await renderUpload();
+  await act(() => upload('camera', { fieldKey: 'avatar', onUploaded: async () => Promise.reject(new Error('store')) }));
+  expect(showError).toHaveBeenCalledWith('Unable to upload file.');
+});
+
+test('a second pick while an upload runs is ignored, so the file is sent once', async () => {
+  const answer = deferred<{ body: unknown }>();
+  api.restore();
+  serve(() => ({ later: answer.promise }));
+  picker.openImageLibrary.mockResolvedValue(photo);
+  const { setLoading, upload } = await renderUpload();
+  const onUploaded = jest.fn();
+  let first!: Promise<void>;
+  await act(async () => {
+    first = upload('gallery', { fieldKey: 'avatar', onUploaded });
+    await new Promise((done) => setTimeout(done, 0));
+  });
+  await act(() => upload('gallery', { fieldKey: 'avatar', onUploaded }));
+  await act(async () => {
+    answer.resolve(okBody({ preview: 'users/once.jpg' }));
+    await first;
+  });
+  expect(picker.openImageLibrary).toHaveBeenCalledTimes(1);
+  expect(api.calls).toHaveLength(1);
+  expect(onUploaded).toHaveBeenCalledTimes(1);
+  expect(setLoading.mock.calls).toEqual([[true], [false]]);
+
+  // Once it has settled, picking works again.
+  api.restore();
+  serve(() => okBody({ preview: 'users/next.jpg' }));
+  await act(() => upload('gallery', { fieldKey: 'avatar', onUploaded }));
+  expect(onUploaded).toHaveBeenLastCalledWith('users/next.jpg');
+});
+
+test('the copy of a picked document is deleted whether its upload worked or not', async () => {
+  picker.pickDocument.mockResolvedValue({ cancelled: false, asset: { uri: 'file:///in/a.pdf', name: 'a.pdf' } });
+  api.restore();
+  serve(() => failBody('Down', 500));
+  const { upload } = await renderUpload();
+  await act(() => upload('document', { fieldKey: 'identificationIdImage', onUploaded: jest.fn() }));
+  expect(files.remove).toHaveBeenCalledTimes(1);
+  expect(files.remove.mock.calls[0][0]).toMatch(/^\/docs\/\d+_a\.pdf$/);
+});
+
+test('the upload function stays the same while setLoading does', async () => {
+  const setLoading = jest.fn();
+  const { result, rerender } = await renderHook(() => useProfileFileUpload({ setLoading }));
+  const first = result.current;
+  await rerender({});
+  expect(result.current).toBe(first);
+});
