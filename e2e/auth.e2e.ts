@@ -58,6 +58,23 @@ describe('signed-out road', () => {
     assert.equal(await page.getByTestId('verify.target').textContent(), `+1 - ${phone.slice(0, 2)}******${phone.slice(-2)}`);
   }
 
+  test('the welcome screen leads to sign-in and sign-up, and back again', async () => {
+    const { context, page } = await signedOut();
+    await page.getByTestId('onboading.log_in').click();
+    await page.getByText('Welcome back').waitFor();
+    await page.getByTestId('login.header.back').click();
+    await page.getByText('Welcome back').waitFor({ state: 'detached' });
+    await page.getByTestId('onboading.create_account').click();
+    await page.getByText('Create an owner account').waitFor();
+    await page.getByTestId('signup.login').click();
+    await page.getByText('Welcome back').waitFor();
+    // Sign-in took the place of sign-up, so back leads to the welcome screen.
+    assert.equal(await page.getByText('Create an owner account').count(), 0);
+    await page.getByTestId('login.header.back').click();
+    await page.getByText('Welcome back').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   test('an owner signs up, confirms the code and lands on the owner tab bar', async () => {
     const { context, page } = await signedOut();
     await fillSignUp(page, '5551110001', 'Owner');

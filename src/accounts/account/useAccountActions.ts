@@ -103,10 +103,7 @@ export function useAccountActions({ navigation, userData, authToken }: AccountAc
 
   useEffect(() => {
     notiRequestId.current += 1;
-    if (!isSignedIn) {
-      setIsActiveNoti(false);
-      return undefined;
-    }
+    if (!isSignedIn) return undefined;
     const requestId = notiRequestId.current;
     const rememberedUserId = userId;
     void (async () => {
@@ -120,6 +117,8 @@ export function useAccountActions({ navigation, userData, authToken }: AccountAc
     })();
     return () => {
       notiRequestId.current += 1;
+      // The next session starts with the switch off until its own answer arrives.
+      setIsActiveNoti(false);
     };
   }, [authToken, isSignedIn, userId, sessionMoved, setIsActiveNoti]);
 
@@ -293,7 +292,8 @@ export function useAccountActions({ navigation, userData, authToken }: AccountAc
     handleLogout,
     handleNoti,
     handleStaticPage,
-    isActiveNoti,
+    // Off whenever nobody is signed in, whatever was last shown.
+    isActiveNoti: isSignedIn && isActiveNoti,
     isLoggingOut,
     isVisibleDelete,
     isVisibleLogout,

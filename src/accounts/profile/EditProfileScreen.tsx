@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { Controller } from 'react-hook-form';
+import { Controller, useWatch } from 'react-hook-form';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { Config } from '@/core/config/Config';
@@ -37,12 +37,13 @@ export function EditProfileScreen({ navigation, route }: EditProfileScreenProps)
   const profileData = route?.params?.profileData;
   const user = profileData?.user;
   const { form, isSaving, onAddressChange, onSelectCountry, setGender, save } = useEditProfile(profileData, navigation);
-  const { control, watch } = form;
+  const { control } = form;
   const [genderOpen, setGenderOpen] = useState(false);
   const avatar = textOf(user?.avatar).trim();
-  const gender = watch('gender');
-  const countryCode = watch('countryCode');
-  const countrySortName = watch('countrySortName');
+  const [gender, countryCode, countrySortName, address] = useWatch({
+    control,
+    name: ['gender', 'countryCode', 'countrySortName', 'address'],
+  });
 
   const handleItemPress = (value: string) => {
     setGender(value);
@@ -134,7 +135,7 @@ export function EditProfileScreen({ navigation, route }: EditProfileScreenProps)
           type="autocomplete"
           label="Address"
           placeholder="Enter Address"
-          value={watch('address')}
+          value={address}
           onChangeText={onAddressChange}
           rightIcon={<SVG.Gps />}
           testID="edit_profile.address"

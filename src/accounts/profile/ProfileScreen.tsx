@@ -160,7 +160,13 @@ export function ProfileScreen({ navigation }: { navigation?: Navigation; route?:
             label="Email"
             value={email}
             testID="profile.email"
-            labelMark={isEmailVerified ? <SVG.ProfileVerify testID="profile.email.verified" /> : null}
+            labelMark={
+              isEmailVerified ? (
+                <View testID="profile.email.verified" accessibilityLabel="Email verified">
+                  <SVG.ProfileVerify />
+                </View>
+              ) : null
+            }
           >
             {email.trim() !== '' && !isEmailVerified ? (
               <Pressable

@@ -1,6 +1,6 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useForm, type Resolver } from 'react-hook-form';
+import { useForm, useWatch, type Resolver } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
@@ -58,7 +58,7 @@ export function useEditProfile(profileData: ProfileData | undefined, navigation:
       countrySortName: storedUser?.countrySortName ?? undefined,
     },
   });
-  const { reset, setValue, watch, handleSubmit } = form;
+  const { control, reset, setValue, handleSubmit } = form;
   const [isSaving, setIsSaving] = useState(false);
   const saving = useRef(false);
   const setLoading = useLoadingStore((state) => state.setLoading);
@@ -72,7 +72,7 @@ export function useEditProfile(profileData: ProfileData | undefined, navigation:
     (field: LocationFieldName, value: string | number) => setValue(field, value),
     [setValue],
   );
-  const address = watch('address');
+  const address = useWatch({ control, name: 'address' });
   const onAddressChange = useAutocompleteLocationField({ currentAddress: address, setFieldValue });
 
   const onSelectCountry = useCallback(
@@ -174,6 +174,6 @@ export function useEditProfile(profileData: ProfileData | undefined, navigation:
     onAddressChange: onAddressChange as (value: string | LocationRecord) => void,
     onSelectCountry,
     setGender: (gender: string) => setValue('gender', gender, { shouldDirty: true }),
-    save: handleSubmit(submitForm),
+    save: () => handleSubmit(submitForm)(),
   };
 }

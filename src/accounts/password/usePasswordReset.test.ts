@@ -1,0 +1,126 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { goBack, navigate } from '@/core/navigation/navigationService';
+import { useLoadingStore } from '@/core/store/useLoadingStore';
+import { CommonService } from '@/ui';
+
+import { failReply, fakeApi, okReply } from '../auth/authTesting';
+import type { ResetPasswordParams } from '../auth/useVerifyAccount';
+import { useForgotPassword } from './useForgotPassword';
+import { RESET_TEXT, useResetPassword } from './useResetPassword';
+
+jest.mock('@/core/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
+
+let showError: jest.SpyInstance;
+let showSuccess: jest.SpyInstance;
+
+beforeEach(() => {
+  useLoadingStore.setState({ count: 0, loading: false });
+  showError = jest.spyOn(CommonService, 'showToastError').mockImplementation(() => {});
+  showSuccess = jest.spyOn(CommonService, 'showToastSuccess').mockImplementation(() => {});
+});
+
+describe('asking for a reset code', () => {
+  async function openForgot(phone: string) {
+    const view = await renderHook(() => useForgotPassword());
+    await act(async () => view.result.current.phone.onChangeText(phone));
+    await act(() => view.result.current.submit());
+    return view;
+  }
+
+  test('an empty number shows its message and sends nothing', async () => {
+    const sent = fakeApi({});
+    const view = await openForgot('');
+    expect(sent).toHaveLength(0);
+    expect(view.result.current.phone.error).toBe('Phone number is required');
+  });
+
+  test.each([
+    ['with the code in the answer', { otp: '123456' }, { otp: '123456' }],
+    ['without it', null, {}],
+  ])('a sent code opens the code screen %s', async (_name, data, otp) => {
+    const sent = fakeApi({ 'auth/request-otp': () => okReply(data) });
+    await openForgot('5550000001');
+    const body = { phone: '5550000001', type: 'FORGOT_PASSWORD', countryCode: '+1', verificationType: 'PHONE' };
+    expect(Object.entries(sent[0].body)).toEqual(Object.entries(body));
+    expect(navigate).toHaveBeenCalledWith('VerifyAccountScreen', { preValue: { ...body, ...otp } });
+    expect(showError).not.toHaveBeenCalled();
+  });
+
+  test('a refusal shows the server text and keeps the number', async () => {
+    fakeApi({ 'auth/request-otp': () => failReply(404, 'No account is registered with this phone number.') });
+    const view = await openForgot('5559999999');
+    expect(showError).toHaveBeenCalledWith('No account is registered with this phone number.');
+    expect(navigate).not.toHaveBeenCalled();
+    expect(view.result.current.phone.value).toBe('5559999999');
+    expect(view.result.current.busy).toBe(false);
+    expect(useLoadingStore.getState().count).toBe(0);
+  });
+});
+
+describe('setting the new password', () => {
+  const PROOF: ResetPasswordParams = { preValue: { countryCode: '+1', phone: '5550000001' }, otp: '123456', resetToken: 'reset-1' };
+
+  async function openReset(params: ResetPasswordParams | undefined, password = 'Paddock#42', confirmation = password) {
+    const view = await renderHook(() => useResetPassword(params));
+    await act(async () => {
+      view.result.current.password.onChangeText(password);
+      view.result.current.confirmPassword.onChangeText(confirmation);
+    });
+    return view;
+  }
+
+  test.each<[string, ResetPasswordParams | undefined]>([
+    ['no parameters', undefined],
+    ['an empty phone', { ...PROOF, preValue: { countryCode: '+1', phone: '' } }],
+    ['no calling code', { ...PROOF, preValue: { phone: '5550000001' } }],
+    ['no proof of the accepted code', { preValue: PROOF.preValue }],
+  ])('%s: the banner and back, on opening and on pressing, with no request', async (_name, params) => {
+    const sent = fakeApi({});
+    const view = await openReset(params);
+    expect(showError).toHaveBeenCalledWith(RESET_TEXT.missing);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    await act(() => view.result.current.submit());
+    expect(goBack).toHaveBeenCalledTimes(2);
+    expect(sent).toHaveLength(0);
+  });
+
+  test('sends the new password with the identity and the proof, then shows the result', async () => {
+    const sent = fakeApi({ 'auth/reset-password': () => okReply(null, 'Your password has been reset successfully.') });
+    const view = await openReset(PROOF);
+    await act(() => view.result.current.submit());
+    expect(goBack).not.toHaveBeenCalled();
+    expect(Object.entries(sent[0].body)).toEqual([
+      ['countryCode', '+1'],
+      ['phone', '5550000001'],
+      ['password', 'Paddock#42'],
+      ['otp', '123456'],
+      ['resetToken', 'reset-1'],
+    ]);
+    expect(showSuccess).toHaveBeenCalledWith('Your password has been reset successfully.');
+    expect(navigate).toHaveBeenCalledWith('SuccessVerifyScreen', { type: 'reset' });
+  });
+
+  test.each([
+    ['a password the rule refuses', 'Paddock42^', 'Paddock42^', 'password', 'Password must contain at least one special character'],
+    ['two different passwords', 'Paddock#42', 'Paddock#43', 'confirmPassword', 'Passwords must match'],
+  ] as const)('%s sends nothing', async (_name, password, confirmation, field, message) => {
+    const sent = fakeApi({});
+    const view = await openReset(PROOF, password, confirmation);
+    await act(() => view.result.current.submit());
+    expect(sent).toHaveLength(0);
+    expect(view.result.current[field].error).toBe(message);
+  });
+
+  test('a refused reset shows the server text and keeps the passwords', async () => {
+    fakeApi({ 'auth/reset-password': () => failReply(403, 'Your password reset session has expired. Please request a new code.') });
+    const view = await openReset(PROOF);
+    await act(() => view.result.current.submit());
+    expect(showError).toHaveBeenCalledWith('Your password reset session has expired. Please request a new code.');
+    expect(navigate).not.toHaveBeenCalled();
+    expect(view.result.current.password.value).toBe('Paddock#42');
+    expect(view.result.current.busy).toBe(false);
+    expect(useLoadingStore.getState().count).toBe(0);
+  });
+});
