@@ -3,6 +3,7 @@ import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { fail, ok } from '../envelope';
+import { passwordProblems } from '../passwordRules';
 import {
   checkPassword,
   hashPassword,
@@ -23,7 +24,6 @@ type Body = Record<string, unknown> | null | undefined;
 
 const PURPOSES: readonly string[] = ['LOGIN', 'SIGN_UP', 'FORGOT_PASSWORD'];
 // The same set the app's forms accept.
-const SPECIAL_CHARACTERS = '@$!%*?&#';
 
 const TEXT = {
   badCredentials: 'Invalid phone number or password.',
@@ -45,17 +45,6 @@ function textOf(value: unknown): string {
 
 function isRole(value: unknown): value is Role {
   return value === 'OWNER' || value === 'PROFESSIONAL';
-}
-
-function passwordProblems(password: string): string[] {
-  return [
-    password.length < 8 && 'Password must be at least 8 characters long',
-    !/[a-z]/.test(password) && 'Password must contain at least one lowercase letter',
-    !/[A-Z]/.test(password) && 'Password must contain at least one uppercase letter',
-    !/[0-9]/.test(password) && 'Password must contain at least one number',
-    ![...password].some((character) => SPECIAL_CHARACTERS.includes(character)) &&
-      'Password must contain at least one special character',
-  ].filter((problem): problem is string => typeof problem === 'string');
 }
 
 function invalid(reply: FastifyReply, problems: string[]) {

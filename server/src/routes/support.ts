@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireAccount } from '../auth';
 import { fail, ok } from '../envelope';
+import { passwordProblems } from '../passwordRules';
 import { checkPassword, hashPassword, type Account, type ServerState } from '../state';
 
 export interface ContactMessage {
@@ -66,20 +67,6 @@ function textOf(value: unknown): string {
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const SPECIAL_CHARACTERS = '@$!%*?&#';
-
-// The app's own password rules: a request that skips the form gets no weaker password.
-function newPasswordProblems(password: string): string[] {
-  return [
-    password.length < 8 && 'Password must be at least 8 characters long',
-    !/[a-z]/.test(password) && 'Password must contain at least one lowercase letter',
-    !/[A-Z]/.test(password) && 'Password must contain at least one uppercase letter',
-    !/[0-9]/.test(password) && 'Password must contain at least one number',
-    ![...password].some((character) => SPECIAL_CHARACTERS.includes(character)) &&
-      'Password must contain at least one special character',
-  ].filter((problem): problem is string => typeof problem === 'string');
-}
-
 export function registerSupportRoutes(app: FastifyInstance, state: ServerState): void {
   app.get<{ Params: { slug: string } }>('/api/pages/page-view/:slug', async (request, reply) => {
     const { slug } = request.params;
@@ -127,7 +114,7 @@ export function registerSupportRoutes(app: FastifyInstance, state: ServerState):
     if (!checkPassword(currentPassword, account.passwordHash)) {
       return fail(reply, 400, 'Your current password is incorrect.', 'INVALID_CURRENT_PASSWORD');
     }
-    const problems = newPasswordProblems(newPassword);
+    const problems = passwordProblems(newPassword);
     if (problems.length > 0) return fail(reply, 422, problems[0], 'VALIDATION_ERROR', { validation: problems });
     account.passwordHash = hashPassword(newPassword);
     return ok(null, 'Password changed successfully.');

@@ -75,7 +75,7 @@ describe('roles', () => {
     expect(setActiveRole).toHaveBeenCalledWith('OWNER');
     expect(setRoot).toHaveBeenCalledWith('AppNavigator');
 
-    useRoleStore.setState({ activeRole: 'OWNER' });
+    await act(async () => useRoleStore.setState({ activeRole: 'OWNER' }));
     await rerender({ navigation, userData: OWNER, authToken: 'token-1' });
     await act(() => result.current.switchToAlternateRole());
     expect(setRoot).toHaveBeenLastCalledWith('ChooseRoleScreen');
