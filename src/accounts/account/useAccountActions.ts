@@ -46,6 +46,15 @@ export interface AccountActionsInput {
   authToken: string | null | undefined;
 }
 
+/**
+ * Clears the session on the device. The role is cleared once more after the session: while the
+ * session store empties itself, the role gate can still see the user and restore the role it resolves.
+ */
+async function endDeviceSession(): Promise<void> {
+  await useAuthStore.getState().clearState();
+  await useRoleStore.getState().clearActiveRole();
+}
+
 const present = (value: unknown): boolean => value !== undefined && value !== null && String(value) !== '';
 
 /** The server's notification setting in an answer: `data.pushNotificationAllowed`, else the user's. */
@@ -191,7 +200,7 @@ export function useAccountActions({ navigation, userData, authToken }: AccountAc
       CommonService.showToastError(ACCOUNT_MSG.LOGOUT_UNREACHABLE);
     }
     try {
-      await useAuthStore.getState().clearState();
+      await endDeviceSession();
     } finally {
       CommonService.showToastSuccess(closingText);
       setRoot(SCREENS.AuthNavigator);
@@ -218,7 +227,7 @@ export function useAccountActions({ navigation, userData, authToken }: AccountAc
         return;
       }
       CommonService.showToastSuccess(response.message);
-      await useAuthStore.getState().clearState();
+      await endDeviceSession();
       setRoot(SCREENS.AuthNavigator);
     } catch {
       CommonService.showToastError(ACCOUNT_MSG.DELETE_FAILED);

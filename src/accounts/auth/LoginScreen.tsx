@@ -12,16 +12,16 @@ import {
   FONT_FAMILY,
   Header,
   Input,
+  KeyboardAwareScroll,
   MediumText,
   RegularText,
   RowCenter,
+  scale,
   SemiBoldText,
   SIZES,
   SVG,
-  scale,
 } from '@/ui';
 
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { RoleSwitch } from './RoleSwitch';
 import { useLogin } from './useLogin';
 

@@ -9,15 +9,15 @@ import {
   FONT_FAMILY,
   Header,
   Input,
+  KeyboardAwareScroll,
   RegularText,
   RowCenter,
+  scale,
   SemiBoldText,
   SIZES,
   SVG,
-  scale,
 } from '@/ui';
 
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { RoleSwitch } from './RoleSwitch';
 import { TouchableText } from './TouchableText';
 import { useSignUp } from './useSignUp';

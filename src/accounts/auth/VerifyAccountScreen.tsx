@@ -1,10 +1,22 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppContainer, Button, COLORS, FONT_FAMILY, Header, RegularText, RowCenter, SemiBoldText, SIZES, SVG, scale } from '@/ui';
+import {
+  AppContainer,
+  Button,
+  COLORS,
+  FONT_FAMILY,
+  Header,
+  KeyboardAwareScroll,
+  RegularText,
+  RowCenter,
+  scale,
+  SemiBoldText,
+  SIZES,
+  SVG,
+} from '@/ui';
 
 import type { VerifyAccountParams } from './authTypes';
 import { CodeInput } from './CodeInput';
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { useVerifyAccount } from './useVerifyAccount';
 
 const RESEND_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };

@@ -1,8 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppContainer, Button, COLORS, Header, Input, RegularText, SemiBoldText, SIZES, SVG, scale } from '@/ui';
+import {
+  AppContainer,
+  Button,
+  COLORS,
+  Header,
+  Input,
+  KeyboardAwareScroll,
+  RegularText,
+  scale,
+  SemiBoldText,
+  SIZES,
+  SVG,
+} from '@/ui';
 
-import { KeyboardAwareScroll } from '../auth/KeyboardAwareScroll';
 import { useForgotPassword } from './useForgotPassword';
 
 export function ForgotPasswordScreen(_props: { route?: unknown; navigation?: unknown }) {

@@ -7,14 +7,14 @@ import {
   FONT_FAMILY,
   Header,
   Input,
+  KeyboardAwareScroll,
   RegularText,
+  scale,
   SemiBoldText,
   SIZES,
   SVG,
-  scale,
 } from '@/ui';
 
-import { KeyboardAwareScroll } from '../auth/KeyboardAwareScroll';
 import type { ResetPasswordParams } from '../auth/useVerifyAccount';
 import { PasswordStrengthMeter } from './PasswordStrengthMeter';
 import { PASSWORD_HELP_TEXT } from './passwordStrength';

@@ -48,5 +48,5 @@ test('the gender list opens in place and a choice closes it and is sent in capit
   await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
   await act(() => new Promise((done) => setTimeout(done, 0)));
   expect(api.calls[0].data).toMatchObject({ gender: 'FEMALE', fullName: 'Olivia Owner' });
-  expect(navigation.navigate).toHaveBeenCalledWith('Profile');
+  expect(navigation.navigate).toHaveBeenCalledWith('Profile', undefined, { pop: true });
 });

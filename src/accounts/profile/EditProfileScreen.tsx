@@ -20,7 +20,7 @@ import type { ProfileData } from './types';
 import { GENDERS, useEditProfile, type EditProfileForm } from './useEditProfile';
 
 interface Navigation {
-  navigate(name: string, params?: object): void;
+  navigate(name: string, params?: object, options?: { pop?: boolean }): void;
 }
 
 interface EditProfileScreenProps {

@@ -114,7 +114,7 @@ test('an untouched address keeps its stored position without a lookup, and the e
   });
   expect(useAuthStore.getState().authToken).toBe('token-1');
   expect(showSuccess).toHaveBeenCalledWith('Profile updated successfully.');
-  expect(navigation.navigate).toHaveBeenCalledWith('Profile');
+  expect(navigation.navigate).toHaveBeenCalledWith('Profile', undefined, { pop: true });
   expect(useLoadingStore.getState().count).toBe(0);
 });
 

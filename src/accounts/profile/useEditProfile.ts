@@ -30,7 +30,7 @@ export interface EditProfileForm extends ProfileFormValues {
 }
 
 interface Navigation {
-  navigate(name: string, params?: object): void;
+  navigate(name: string, params?: object, options?: { pop?: boolean }): void;
 }
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -158,7 +158,8 @@ export function useEditProfile(profileData: ProfileData | undefined, navigation:
         token: authToken,
       });
       CommonService.showToastSuccess(response.message);
-      navigation?.navigate(SCREENS.Profile);
+      // Back to the profile screen below, closing the editor, rather than a second profile on top.
+      navigation?.navigate(SCREENS.Profile, undefined, { pop: true });
     } catch {
       CommonService.showToastError(EDIT_PROFILE_MSG.SAVE_FAILED);
     } finally {

@@ -1,6 +1,6 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppContainer, Button, Header, Input, SVG, scale } from '@/ui';
+import { AppContainer, Button, Header, Input, KeyboardAwareScroll, scale, SVG } from '@/ui';
 
 import { SupportPageStyles } from './SupportPageStyles';
 import { useChangePassword } from './useChangePassword';
@@ -23,13 +23,7 @@ export function ChangePasswordScreen(_props: { route?: unknown; navigation?: unk
       testID="change_password"
     >
       <Header isBack title="Change Password" barTheme="light" testID="change_password.header" />
-      <ScrollView
-        bounces={false}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-        contentContainerStyle={ChangePasswordStyles.content}
-      >
+      <KeyboardAwareScroll contentContainerStyle={ChangePasswordStyles.content}>
         <View style={ChangePasswordStyles.block}>
           {FIELDS.map(({ field, text, testID }) => (
             <Input
@@ -58,7 +52,7 @@ export function ChangePasswordScreen(_props: { route?: unknown; navigation?: unk
             testID="change_password.submit"
           />
         </View>
-      </ScrollView>
+      </KeyboardAwareScroll>
     </AppContainer>
   );
 }

@@ -1,6 +1,6 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppContainer, Button, Header, Input, SVG, scale } from '@/ui';
+import { AppContainer, Button, Header, Input, KeyboardAwareScroll, scale, SVG } from '@/ui';
 
 import { SupportPageStyles } from './SupportPageStyles';
 import { useCloseScreen } from './useCloseScreen';
@@ -17,15 +17,7 @@ export function ContactusScreen(_props: { route?: unknown; navigation?: unknown 
       testID="contact_us"
     >
       <Header isBack title="Contact Us" barTheme="light" testID="contact_us.header" />
-      <ScrollView
-        bounces={false}
-        overScrollMode="never"
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        automaticallyAdjustKeyboardInsets
-        contentContainerStyle={ContactusScreenStyles.content}
-      >
+      <KeyboardAwareScroll contentContainerStyle={ContactusScreenStyles.content}>
         <View style={ContactusScreenStyles.column}>
           <Input
             type="text"
@@ -70,7 +62,7 @@ export function ContactusScreen(_props: { route?: unknown; navigation?: unknown 
             testID="contact_us.submit"
           />
         </View>
-      </ScrollView>
+      </KeyboardAwareScroll>
     </AppContainer>
   );
 }

@@ -39,6 +39,14 @@ export function uploadExtensionOf(address: string): string | null {
   return segment.slice(dot + 1).toLowerCase();
 }
 
+/**
+ * A file refused by the checks on the device (no address, no or a wrong extension, too large): its
+ * message tells the user what to pick instead.
+ */
+export class UploadCheckError extends Error {
+  override name = 'UploadCheckError';
+}
+
 function plainPathOf(address: string): string {
   const path = address.replace(/^file:\/\//i, '');
   try {
@@ -51,23 +59,23 @@ function plainPathOf(address: string): string {
 async function upload(address: string, fieldKey: string): Promise<UploadResult> {
   const location = uploadFolderFor(fieldKey);
   const events = { location, fieldLocation: fieldKey };
-  if (address === '' || fieldKey === '') throw new Error(MEDIA_MSG.MISSING_INFO);
+  if (address === '' || fieldKey === '') throw new UploadCheckError(MEDIA_MSG.MISSING_INFO);
 
   const extension = uploadExtensionOf(address);
   if (extension === null) {
     safeLogger.warn('upload.validation_failed', { ...events, stage: 'extension' });
-    throw new Error(MEDIA_MSG.MISSING_EXTENSION);
+    throw new UploadCheckError(MEDIA_MSG.MISSING_EXTENSION);
   }
   if (!ALLOWED_EXTENSIONS.includes(extension)) {
     safeLogger.warn('upload.validation_failed', { ...events, stage: 'extension', extension });
-    throw new Error(MEDIA_MSG.WRONG_TYPE);
+    throw new UploadCheckError(MEDIA_MSG.WRONG_TYPE);
   }
 
   const plainPath = plainPathOf(address);
   const size = await appFiles.size(plainPath);
   if (Number.isFinite(size)) {
-    if (extension === 'pdf' && size > PDF_UPLOAD_LIMIT_BYTES) throw new Error(MEDIA_MSG.PDF_TOO_LARGE);
-    if (extension !== 'pdf' && size > IMAGE_UPLOAD_LIMIT_BYTES) throw new Error(MEDIA_MSG.IMAGE_TOO_LARGE);
+    if (extension === 'pdf' && size > PDF_UPLOAD_LIMIT_BYTES) throw new UploadCheckError(MEDIA_MSG.PDF_TOO_LARGE);
+    if (extension !== 'pdf' && size > IMAGE_UPLOAD_LIMIT_BYTES) throw new UploadCheckError(MEDIA_MSG.IMAGE_TOO_LARGE);
   }
 
   const contentType = getFileType(extension);
@@ -115,6 +123,7 @@ export async function UploadFileService(address: unknown, fieldKey: unknown): Pr
       fieldLocation: key,
       errorName: isError ? failure.name : 'UnknownError',
     });
+    if (failure instanceof UploadCheckError) throw failure;
     throw new Error(isError && failure.message ? failure.message : MEDIA_MSG.UNKNOWN_FAILURE);
   }
 }

@@ -80,10 +80,10 @@ test.each([
   expect(api.calls).toHaveLength(0);
 });
 
-test.each<[string, () => void]>([
-  ['the server refuses the file', () => serve(() => failBody('Image uploads must be 5 MB or smaller.', 413))],
-  ['the file fails the device check', () => files.size.mockResolvedValueOnce(6 * 1024 * 1024)],
-])('when %s only the one banner shows and the overlay comes down', async (_name, arrange) => {
+test.each<[string, () => void, string]>([
+  ['the server refuses the file', () => serve(() => failBody('Something broke on our side', 500)), 'Unable to upload file.'],
+  ['the file fails the device check', () => files.size.mockResolvedValueOnce(6 * 1024 * 1024), 'Image uploads must be 5 MB or smaller.'],
+])('when %s one banner shows and the overlay comes down', async (_name, arrange, text) => {
   api.restore();
   serve(() => okBody({ preview: 'users/new.jpg' }));
   arrange();
@@ -92,7 +92,7 @@ test.each<[string, () => void]>([
   const onUploaded = jest.fn();
   await act(() => upload('gallery', { fieldKey: 'avatar', onUploaded }));
   expect(showError).toHaveBeenCalledTimes(1);
-  expect(showError).toHaveBeenCalledWith('Unable to upload file.');
+  expect(showError).toHaveBeenCalledWith(text);
   expect(onUploaded).not.toHaveBeenCalled();
   expect(setLoading.mock.calls).toEqual([[true], [false]]);
 });

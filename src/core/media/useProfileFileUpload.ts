@@ -6,7 +6,7 @@ import { CameraService } from './CameraService';
 import { MEDIA_MSG } from './mediaMessages';
 import { discardPickedCopy } from './pickedCopies';
 import { isPickCancelled, type PickerOptions, type PickSource } from './types';
-import { UploadFileService } from './UploadFileService';
+import { UploadCheckError, UploadFileService } from './UploadFileService';
 
 export interface ProfileFileUploadOptions {
   /** The busy-overlay switch (`useLoadingStore.setLoading`). */
@@ -44,8 +44,9 @@ export function useProfileFileUpload({ setLoading }: ProfileFileUploadOptions): 
         raised = true;
         const result = await UploadFileService(address, fieldKey);
         if (result?.data?.preview) await onUploaded(result.data.preview);
-      } catch {
-        CommonService.showToastError(MEDIA_MSG.UPLOAD_BANNER);
+      } catch (failure) {
+        // A file the device refused says what to pick instead; anything else gets the one general text.
+        CommonService.showToastError(failure instanceof UploadCheckError ? failure.message : MEDIA_MSG.UPLOAD_BANNER);
       } finally {
         if (raised) {
           uploading.current = false;

@@ -4,3 +4,4 @@ export * from './cstyles';
 export * from './Header';
 export * from './Row';
 export * from './RowCenter';
+export * from './KeyboardAwareScroll';

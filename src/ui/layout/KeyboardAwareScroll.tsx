@@ -8,7 +8,7 @@ export interface KeyboardAwareScrollProps {
 }
 
 /**
- * The scrolling page of the signed-out forms: it makes room for the keyboard, lets taps reach the
+ * The scrolling page of the app's forms: it makes room for the keyboard, lets taps reach the
  * controls while the keyboard is open, and closes the keyboard when the content is dragged.
  */
 export function KeyboardAwareScroll({ children, contentContainerStyle, testID }: KeyboardAwareScrollProps) {
