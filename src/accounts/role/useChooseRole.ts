@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { setRoot } from '@/core/navigation/navigationService';
@@ -18,13 +18,11 @@ export function useChooseRole() {
   const activeRole = useRoleStore((state) => state.activeRole);
   const availableRoles = useMemo(() => getAvailableUserRoles(userData), [userData]);
   const defaultRole = getDefaultUserRole(userData) ?? UserRole.OWNER;
-  const [selected, setSelected] = useState<UserRoleValue>(() =>
+  const [picked, setSelected] = useState<UserRoleValue>(() =>
     activeRole && hasUserRole(userData, activeRole) ? activeRole : defaultRole,
   );
-
-  useEffect(() => {
-    if (!hasUserRole(userData, selected)) setSelected(defaultRole);
-  }, [userData, selected, defaultRole]);
+  // A pick the user no longer holds (the record changed) gives way to the default role.
+  const selected = hasUserRole(userData, picked) ? picked : defaultRole;
 
   const canContinue = hasUserRole(userData, selected);
 
