@@ -1,28 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../server/src/state';
-import { launchBrowser, openApp, readStorage, startStandIn, type StandIn } from './harness';
+import { openApp, readStorage, type StandIn, useStandIn } from './harness';
 
 const TOKEN_KEY = 'session-credential:vav.ededozododi.doro';
 
 describe('account tab', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-
-  before(async () => {
-    standIn = await startStandIn();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
+  let standIn!: StandIn;
+  let browser!: Browser;
+  useStandIn((running) => ({ standIn, browser } = running));
 
   const account = (id: number) => standIn.state.accounts.find((candidate) => candidate.id === id);
 

@@ -1,27 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, readStorage, startStandIn, type StandIn } from './harness';
+import { openApp, readStorage, type StandIn, useStandIn } from './harness';
 
 const PASSWORD = 'Paddock#42';
 
 describe('signed-out road', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-
-  before(async () => {
-    standIn = await startStandIn();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
+  let standIn!: StandIn;
+  let browser!: Browser;
+  useStandIn((running) => ({ standIn, browser } = running));
 
   /** The signed-out app, with a push token already stored on the device. */
   async function signedOut(): Promise<{ context: BrowserContext; page: Page }> {

@@ -3,6 +3,8 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
+import { after, before, beforeEach } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildServer } from '../server/src/app';
@@ -126,4 +128,25 @@ const DUMP_STORAGE = `(() => {
 
 export async function readStorage(page: Page): Promise<{ local: Record<string, string>; session: Record<string, string> }> {
   return page.evaluate(DUMP_STORAGE);
+}
+
+/**
+ * One stand-in and one browser for a whole suite, the stand-in's state reset before each test.
+ * Call it inside `describe`; it hands the running pair to `use` once they have started.
+ */
+export function useStandIn(use: (running: { standIn: StandIn; browser: Browser }) => void): void {
+  let standIn: StandIn | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    standIn = await startStandIn();
+    browser = await launchBrowser();
+    use({ standIn, browser });
+  });
+  after(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+  beforeEach(async () => {
+    await standIn?.control('reset');
+  });
 }

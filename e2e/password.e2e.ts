@@ -1,28 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, startStandIn, type StandIn } from './harness';
+import { openApp, type StandIn, useStandIn } from './harness';
 
 const OLD_PASSWORD = 'Caldrin@123';
 const NEW_PASSWORD = 'Paddock#42';
 
 describe('password reset road', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-
-  before(async () => {
-    standIn = await startStandIn();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
+  let standIn!: StandIn;
+  let browser!: Browser;
+  useStandIn((running) => ({ standIn, browser } = running));
 
   async function forgotPasswordScreen() {
     const opened = await openApp(browser, standIn);

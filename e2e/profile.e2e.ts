@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { verificationRequestsOf } from '../server/src/routes/account';
 import { mediaOf } from '../server/src/routes/media';
-import { launchBrowser, openApp, startStandIn, type StandIn } from './harness';
+import { openApp, type StandIn, useStandIn } from './harness';
 
 // A 1 x 1 picture, small enough to be accepted and real enough to be drawn.
 const PNG = Buffer.from(
@@ -14,20 +14,9 @@ const PNG = Buffer.from(
 );
 
 describe('owner profile', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-
-  before(async () => {
-    standIn = await startStandIn();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
+  let standIn!: StandIn;
+  let browser!: Browser;
+  useStandIn((running) => ({ standIn, browser } = running));
 
   const owner = () => standIn.state.accounts.find((account) => account.id === 1)!;
 

@@ -1,25 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, readStorage, startStandIn, type StandIn } from './harness';
+import { openApp, readStorage, type StandIn, useStandIn } from './harness';
 
 describe('role gate', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-
-  before(async () => {
-    standIn = await startStandIn();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
+  let standIn!: StandIn;
+  let browser!: Browser;
+  useStandIn((running) => ({ standIn, browser } = running));
 
   async function signedIn(accountId: number, activeRole?: string) {
     const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId });

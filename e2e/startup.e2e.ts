@@ -1,27 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openApp, readStorage, startStandIn, type StandIn } from './harness';
+import { openApp, readStorage, type StandIn, useStandIn } from './harness';
 
 const PERSONAL = ['email', 'phone', 'formattedPhone', 'address', 'latitude', 'longitude', 'avgRating', 'totalRating'];
 
 describe('start-up', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-
-  before(async () => {
-    standIn = await startStandIn();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
+  let standIn!: StandIn;
+  let browser!: Browser;
+  useStandIn((running) => ({ standIn, browser } = running));
 
   test('with nothing stored the signed-out screens open', async () => {
     const { context, page } = await openApp(browser, standIn);

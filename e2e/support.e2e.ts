@@ -1,30 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { contactMessagesOf } from '../server/src/routes/support';
 import { DEMO_PASSWORD } from '../server/src/state';
-import { launchBrowser, openApp, readStorage, startStandIn, type StandIn } from './harness';
+import { openApp, readStorage, type StandIn, useStandIn } from './harness';
 
 const TOKEN_KEY = 'session-credential:vav.ededozododi.doro';
 const FRAME = '[data-testid="static_webpage.page.frame"]';
 
 describe('support screens', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-
-  before(async () => {
-    standIn = await startStandIn();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
+  let standIn!: StandIn;
+  let browser!: Browser;
+  useStandIn((running) => ({ standIn, browser } = running));
 
   const owner = () => standIn.state.accounts.find((account) => account.id === 1)!;
 

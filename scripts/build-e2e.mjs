@@ -5,8 +5,8 @@ import { spawnSync } from 'node:child_process';
 import { standInWebEnv } from './devEnv.mjs';
 
 const outputDir = process.env.E2E_DIST || 'dist-e2e';
-const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
-if (process.env.CI) args.push('--clear');
+// Always from a clear cache: the bundler's cache does not know the build settings changed.
+const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
 
 const result = spawnSync('npx', args, {
   stdio: 'inherit',

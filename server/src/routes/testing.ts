@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ok } from '../envelope';
+import { mediaOf } from './media';
 import { createState, newToken, publicUser, type ServerState } from '../state';
 
 export interface TestControls {
@@ -12,6 +13,7 @@ export interface TestControls {
 export function registerTestingRoutes(app: FastifyInstance, state: ServerState, controls: TestControls): void {
   app.post('/__test__/reset', async () => {
     Object.assign(state, createState());
+    mediaOf(state).clear();
     controls.delayMs = 0;
     return ok(null);
   });

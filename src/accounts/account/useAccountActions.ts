@@ -46,13 +46,8 @@ export interface AccountActionsInput {
   authToken: string | null | undefined;
 }
 
-/**
- * Clears the session on the device. The role is cleared once more after the session: while the
- * session store empties itself, the role gate can still see the user and restore the role it resolves.
- */
 async function endDeviceSession(): Promise<void> {
   await useAuthStore.getState().clearState();
-  await useRoleStore.getState().clearActiveRole();
 }
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && String(value) !== '';

@@ -9,6 +9,7 @@ import {
   FastImageLoader,
   Header,
   Input,
+  KeyboardAwareScroll,
   MediumText,
   RegularText,
   SemiBoldText,
@@ -63,13 +64,7 @@ export function EditProfileScreen({ navigation, route }: EditProfileScreenProps)
   return (
     <AppContainer safeAreaStyle={styles.page} mainViewStyle={styles.body} testID="edit_profile">
       <Header isBack title="Edit Personal Info" testID="edit_profile.header" />
-      <ScrollView
-        bounces={false}
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-        contentContainerStyle={styles.content}
-      >
+      <KeyboardAwareScroll contentContainerStyle={styles.content} testID="edit_profile.scroll">
         <View style={styles.avatarBlock}>
           {avatar !== '' ? (
             <FastImageLoader source={{ uri: Config.imgUri(avatar) }} style={styles.avatar} testID="edit_profile.avatar" />
@@ -199,7 +194,7 @@ export function EditProfileScreen({ navigation, route }: EditProfileScreenProps)
           textStyle={styles.saveText}
           testID="edit_profile.save"
         />
-      </ScrollView>
+      </KeyboardAwareScroll>
     </AppContainer>
   );
 }

@@ -58,7 +58,6 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       () => AsyncStorage.removeItem(STORAGE_KEYS.userData),
       () => AsyncStorage.removeItem(STORAGE_KEYS.legacyAuthToken),
       () => AsyncStorage.removeItem(STORAGE_KEYS.legacyToken),
-      () => useRoleStore.getState().clearActiveRole(),
     ];
     let failed = false;
     for (const step of steps) {
@@ -68,8 +67,15 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
         failed = true;
       }
     }
-    if (failed) safeLogger.warn('auth.clear_state_failed');
+    // The user leaves memory before the role does: with the user still there, the role gate would
+    // resolve the user's only role again and store it for whoever signs in next.
     set({ location: null, userData: null, authToken: null, hasHydrated: true });
+    try {
+      await useRoleStore.getState().clearActiveRole();
+    } catch {
+      failed = true;
+    }
+    if (failed) safeLogger.warn('auth.clear_state_failed');
   },
 
   setLocation(location) {
