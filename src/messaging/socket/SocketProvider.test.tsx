@@ -2,10 +2,11 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { act, render, screen } from '@testing-library/react-native';
-import { AppState, InteractionManager, Text } from 'react-native';
+import { AppState, InteractionManager } from 'react-native';
 import { Server } from 'socket.io';
 
 import { Config } from '@/core/config/Config';
+import { RegularText } from '@/ui';
 import { SecureTokenStorage } from '@/core/store/SecureTokenStorage';
 import { useAuthStore } from '@/core/store/useAuthStore';
 
@@ -44,7 +45,7 @@ beforeEach(() => {
 
 function Probe() {
   const { connected, socket } = useSocket();
-  return <Text testID="probe">{`${connected ? 'connected' : 'offline'}:${socket ? 'socket' : 'none'}`}</Text>;
+  return <RegularText testID="probe">{`${connected ? 'connected' : 'offline'}:${socket ? 'socket' : 'none'}`}</RegularText>;
 }
 
 const state = () => screen.getByTestId('probe').props.children as string;
