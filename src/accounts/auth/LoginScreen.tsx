@@ -11,7 +11,6 @@ import {
   COLORS,
   FONT_FAMILY,
   Header,
-  Input,
   KeyboardAwareScroll,
   MediumText,
   RegularText,
@@ -24,6 +23,8 @@ import {
 
 import { RoleSwitch } from './RoleSwitch';
 import { useLogin } from './useLogin';
+
+import { PhoneNumberInput, PasswordInput } from '../fields/AccountInputs';
 
 export function LoginScreen(_props: { route?: unknown; navigation?: unknown }) {
   const login = useLogin();
@@ -42,23 +43,14 @@ export function LoginScreen(_props: { route?: unknown; navigation?: unknown }) {
           <RegularText style={styles.lead}>Sign in to continue with your Caldrin Pro account.</RegularText>
         </View>
         <RoleSwitch value={login.type} onChange={login.setType} testID="login.role" />
-        <Input
-          label="Phone Number"
-          placeholder="Enter Phone Number"
+        <PhoneNumberInput
           country={login.countryCode}
           onSelectCountry={login.selectCountry}
-          keyboardType="decimal-pad"
-          maxLength={10}
-          rightIcon={<SVG.Call />}
           borderType="topRadius"
           testID="login.phone"
           {...login.phone}
         />
-        <Input
-          type="password"
-          label="Password"
-          placeholder="Enter Password"
-          rightIcon={<SVG.KeyIcon />}
+        <PasswordInput
           borderType="bottomRadius"
           testID="login.password"
           {...login.password}

@@ -22,6 +22,8 @@ import { RoleSwitch } from './RoleSwitch';
 import { TouchableText } from './TouchableText';
 import { useSignUp } from './useSignUp';
 
+import { PhoneNumberInput, PasswordInput } from '../fields/AccountInputs';
+
 const CHECK_BOX_SLOP = { top: 13, bottom: 13, left: 13, right: 13 };
 
 export function SignUpScreen(_props: { route?: unknown; navigation?: unknown }) {
@@ -53,15 +55,10 @@ export function SignUpScreen(_props: { route?: unknown; navigation?: unknown }) 
           testID="signup.full_name"
           {...signUp.fullName}
         />
-        <Input
-          label="Phone Number"
-          placeholder="Enter Phone Number"
+        <PhoneNumberInput
           country={signUp.countryCode}
           countrySortName={signUp.countrySortName}
           onSelectCountry={signUp.selectCountry}
-          keyboardType="decimal-pad"
-          maxLength={10}
-          rightIcon={<SVG.Call />}
           borderType="none"
           testID="signup.phone"
           {...signUp.phone}
@@ -76,20 +73,14 @@ export function SignUpScreen(_props: { route?: unknown; navigation?: unknown }) 
           testID="signup.email"
           {...signUp.email}
         />
-        <Input
-          type="password"
-          label="Password"
-          placeholder="Enter Password"
-          rightIcon={<SVG.KeyIcon />}
+        <PasswordInput
           borderType="none"
           testID="signup.password"
           {...signUp.password}
         />
-        <Input
-          type="password"
+        <PasswordInput
           label="Confirm Password"
           placeholder="Enter Confirm Password"
-          rightIcon={<SVG.KeyIcon />}
           borderType="bottomRadius"
           testID="signup.confirm_password"
           {...signUp.confirmPassword}

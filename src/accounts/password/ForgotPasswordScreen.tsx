@@ -5,7 +5,6 @@ import {
   Button,
   COLORS,
   Header,
-  Input,
   KeyboardAwareScroll,
   RegularText,
   scale,
@@ -15,6 +14,8 @@ import {
 } from '@/ui';
 
 import { useForgotPassword } from './useForgotPassword';
+
+import { PhoneNumberInput } from '../fields/AccountInputs';
 
 export function ForgotPasswordScreen(_props: { route?: unknown; navigation?: unknown }) {
   const forgot = useForgotPassword();
@@ -30,15 +31,10 @@ export function ForgotPasswordScreen(_props: { route?: unknown; navigation?: unk
             Don’t worry! It happens, Please enter the mobile number associated with your account.
           </RegularText>
         </View>
-        <Input
-          label="Phone Number"
-          placeholder="Enter Phone Number"
+        <PhoneNumberInput
           country={forgot.countryCode}
           countrySortName="US"
           onSelectCountry={forgot.selectCountry}
-          keyboardType="decimal-pad"
-          maxLength={10}
-          rightIcon={<SVG.Call />}
           borderType="fullRadius"
           testID="forgot_password.phone"
           {...forgot.phone}

@@ -6,7 +6,6 @@ import {
   COLORS,
   FONT_FAMILY,
   Header,
-  Input,
   KeyboardAwareScroll,
   RegularText,
   scale,
@@ -20,6 +19,8 @@ import { PasswordStrengthMeter } from './PasswordStrengthMeter';
 import { PASSWORD_HELP_TEXT } from './passwordStrength';
 import { useResetPassword } from './useResetPassword';
 
+import { PasswordInput } from '../fields/AccountInputs';
+
 export function ResetPasswordScreen({ route }: { route?: { params?: ResetPasswordParams }; navigation?: unknown }) {
   const reset = useResetPassword(route?.params);
 
@@ -32,20 +33,14 @@ export function ResetPasswordScreen({ route }: { route?: { params?: ResetPasswor
           <SemiBoldText style={styles.title}>Reset Password!</SemiBoldText>
           <RegularText style={styles.text}>Your new password must be different from previously used passwords.</RegularText>
         </View>
-        <Input
-          type="password"
-          label="Password"
-          placeholder="Enter Password"
-          rightIcon={<SVG.KeyIcon />}
+        <PasswordInput
           borderType="topRadius"
           testID="reset_password.password"
           {...reset.password}
         />
-        <Input
-          type="password"
+        <PasswordInput
           label="Confirm Password"
           placeholder="Enter Confirm Password"
-          rightIcon={<SVG.KeyIcon />}
           borderType="bottomRadius"
           testID="reset_password.confirm_password"
           {...reset.confirmPassword}

@@ -20,6 +20,8 @@ import { EDIT_AVATAR_SIZE, EditProfileScreenStyles as styles } from './EditProfi
 import type { ProfileData } from './types';
 import { GENDERS, useEditProfile, type EditProfileForm } from './useEditProfile';
 
+import { PhoneNumberInput } from '../fields/AccountInputs';
+
 interface Navigation {
   navigate(name: string, params?: object, options?: { pop?: boolean }): void;
 }
@@ -93,12 +95,7 @@ export function EditProfileScreen({ navigation, route }: EditProfileScreenProps)
           />
         ))}
         {textField('phone', ({ value, onChange, onBlur, error }) => (
-          <Input
-            type="text"
-            label="Phone Number"
-            placeholder="Enter Phone Number"
-            keyboardType="decimal-pad"
-            maxLength={10}
+          <PhoneNumberInput
             country={countryCode || undefined}
             countrySortName={countrySortName}
             onSelectCountry={onSelectCountry}
@@ -106,7 +103,6 @@ export function EditProfileScreen({ navigation, route }: EditProfileScreenProps)
             onChangeText={onChange}
             onBlur={onBlur}
             error={error}
-            rightIcon={<SVG.Call />}
             testID="edit_profile.phone"
           />
         ))}
