@@ -4,14 +4,14 @@ import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../server/src/state';
-import { openApp, readStorage, type StandIn, useStandIn } from './harness';
+import { openApp, readStorage, type StandIn, withStandIn } from './harness';
 
 const TOKEN_KEY = 'session-credential:vav.ededozododi.doro';
 
 describe('account tab', () => {
   let standIn!: StandIn;
   let browser!: Browser;
-  useStandIn((running) => ({ standIn, browser } = running));
+  withStandIn((running) => ({ standIn, browser } = running));
 
   const account = (id: number) => standIn.state.accounts.find((candidate) => candidate.id === id);
 

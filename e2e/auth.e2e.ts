@@ -3,14 +3,14 @@ import { describe, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { openApp, readStorage, type StandIn, useStandIn } from './harness';
+import { openApp, readStorage, type StandIn, withStandIn } from './harness';
 
 const PASSWORD = 'Paddock#42';
 
 describe('signed-out road', () => {
   let standIn!: StandIn;
   let browser!: Browser;
-  useStandIn((running) => ({ standIn, browser } = running));
+  withStandIn((running) => ({ standIn, browser } = running));
 
   /** The signed-out app, with a push token already stored on the device. */
   async function signedOut(): Promise<{ context: BrowserContext; page: Page }> {

@@ -134,7 +134,7 @@ export async function readStorage(page: Page): Promise<{ local: Record<string, s
  * One stand-in and one browser for a whole suite, the stand-in's state reset before each test.
  * Call it inside `describe`; it hands the running pair to `use` once they have started.
  */
-export function useStandIn(use: (running: { standIn: StandIn; browser: Browser }) => void): void {
+export function withStandIn(use: (running: { standIn: StandIn; browser: Browser }) => void): void {
   let standIn: StandIn | undefined;
   let browser: Browser | undefined;
   before(async () => {

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, type StandIn, useStandIn } from './harness';
+import { openApp, type StandIn, withStandIn } from './harness';
 
 const OLD_PASSWORD = 'Caldrin@123';
 const NEW_PASSWORD = 'Paddock#42';
@@ -11,7 +11,7 @@ const NEW_PASSWORD = 'Paddock#42';
 describe('password reset road', () => {
   let standIn!: StandIn;
   let browser!: Browser;
-  useStandIn((running) => ({ standIn, browser } = running));
+  withStandIn((running) => ({ standIn, browser } = running));
 
   async function forgotPasswordScreen() {
     const opened = await openApp(browser, standIn);

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { verificationRequestsOf } from '../server/src/routes/account';
 import { mediaOf } from '../server/src/routes/media';
-import { openApp, type StandIn, useStandIn } from './harness';
+import { openApp, type StandIn, withStandIn } from './harness';
 
 // A 1 x 1 picture, small enough to be accepted and real enough to be drawn.
 const PNG = Buffer.from(
@@ -16,7 +16,7 @@ const PNG = Buffer.from(
 describe('owner profile', () => {
   let standIn!: StandIn;
   let browser!: Browser;
-  useStandIn((running) => ({ standIn, browser } = running));
+  withStandIn((running) => ({ standIn, browser } = running));
 
   const owner = () => standIn.state.accounts.find((account) => account.id === 1)!;
 

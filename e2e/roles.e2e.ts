@@ -3,12 +3,12 @@ import { describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, readStorage, type StandIn, useStandIn } from './harness';
+import { openApp, readStorage, type StandIn, withStandIn } from './harness';
 
 describe('role gate', () => {
   let standIn!: StandIn;
   let browser!: Browser;
-  useStandIn((running) => ({ standIn, browser } = running));
+  withStandIn((running) => ({ standIn, browser } = running));
 
   async function signedIn(accountId: number, activeRole?: string) {
     const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId });

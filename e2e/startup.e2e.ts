@@ -3,14 +3,14 @@ import { describe, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { openApp, readStorage, type StandIn, useStandIn } from './harness';
+import { openApp, readStorage, type StandIn, withStandIn } from './harness';
 
 const PERSONAL = ['email', 'phone', 'formattedPhone', 'address', 'latitude', 'longitude', 'avgRating', 'totalRating'];
 
 describe('start-up', () => {
   let standIn!: StandIn;
   let browser!: Browser;
-  useStandIn((running) => ({ standIn, browser } = running));
+  withStandIn((running) => ({ standIn, browser } = running));
 
   test('with nothing stored the signed-out screens open', async () => {
     const { context, page } = await openApp(browser, standIn);

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { contactMessagesOf } from '../server/src/routes/support';
 import { DEMO_PASSWORD } from '../server/src/state';
-import { openApp, readStorage, type StandIn, useStandIn } from './harness';
+import { openApp, readStorage, type StandIn, withStandIn } from './harness';
 
 const TOKEN_KEY = 'session-credential:vav.ededozododi.doro';
 const FRAME = '[data-testid="static_webpage.page.frame"]';
@@ -13,7 +13,7 @@ const FRAME = '[data-testid="static_webpage.page.frame"]';
 describe('support screens', () => {
   let standIn!: StandIn;
   let browser!: Browser;
-  useStandIn((running) => ({ standIn, browser } = running));
+  withStandIn((running) => ({ standIn, browser } = running));
 
   const owner = () => standIn.state.accounts.find((account) => account.id === 1)!;
 

@@ -1,56 +1,21 @@
 /**
  * @jest-environment node
  */
-import { request as httpRequest } from 'node:http';
-
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../app';
-import { newToken, type ServerState } from '../state';
+import type { ServerState } from '../state';
 import { verificationRequestsOf } from './account';
 import { mediaOf } from './media';
+import { sendJson, withTestServer } from '../testing/testServer';
 
-let app: FastifyInstance;
+const server = withTestServer();
 let state: ServerState;
-let origin = '';
 let token = '';
-
-beforeEach(async () => {
-  ({ app, state } = await buildServer());
-  origin = await app.listen({ port: 0, host: '127.0.0.1' });
-  token = signIn(1);
+beforeEach(() => {
+  ({ state, token } = server);
 });
 
-afterEach(async () => {
-  await app.close();
-});
-
-function signIn(accountId: number): string {
-  const fresh = newToken();
-  state.sessions.set(fresh, accountId);
-  return fresh;
-}
-
-interface Answer {
-  statusCode: number;
-  json(): any;
-}
-
-function call(method: string, url: string, payload?: object, bearer: string | null = token): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const body = payload === undefined ? undefined : JSON.stringify(payload);
-    const headers: Record<string, string> = body ? { 'content-type': 'application/json' } : {};
-    if (bearer) headers.authorization = `Bearer ${bearer}`;
-    const sent = httpRequest(`${origin}${url}`, { method, headers }, (response) => {
-      let text = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => (text += chunk));
-      response.on('end', () => resolve({ statusCode: response.statusCode ?? 0, json: () => JSON.parse(text) }));
-    });
-    sent.on('error', reject);
-    sent.end(body);
-  });
-}
+const signIn = (accountId: number): string => server.signIn(accountId);
+const call = (method: string, url: string, payload?: object, bearer: string | null = token) =>
+  sendJson(server.origin, method, url, payload, bearer);
 
 const account = (id: number) => state.accounts.find((candidate) => candidate.id === id);
 

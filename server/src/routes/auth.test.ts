@@ -1,9 +1,8 @@
-import { request as httpRequest } from 'node:http';
-
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createState, DEMO_PASSWORD, type ServerState } from '../state';
 import { CODE_TTL_MS, MAX_CODE_ATTEMPTS, registerAuthRoutes } from './auth';
+import { sendJson } from '../testing/testServer';
 
 let app: FastifyInstance;
 let state: ServerState;
@@ -21,22 +20,9 @@ afterEach(async () => {
   await app.close();
 });
 
-// Over the loopback with node's own client: the app's test set-up replaces fetch.
-function post(path: string, payload: Record<string, unknown>): Promise<{ status: number; body: any }> {
-  return new Promise((resolve, reject) => {
-    const outgoing = httpRequest(
-      `${origin}/api/auth/${path}`,
-      { method: 'POST', headers: { 'content-type': 'application/json' } },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk: string) => (text += chunk));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) }));
-      },
-    );
-    outgoing.on('error', reject);
-    outgoing.end(JSON.stringify(payload));
-  });
+async function post(path: string, payload: Record<string, unknown>): Promise<{ status: number; body: any }> {
+  const answer = await sendJson(origin, 'POST', `/api/auth/${path}`, payload);
+  return { status: answer.statusCode, body: answer.json() };
 }
 
 const NEW_PASSWORD = 'Paddock#42';

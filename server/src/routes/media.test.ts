@@ -1,51 +1,19 @@
 /**
  * @jest-environment node
  */
-import { request as httpRequest } from 'node:http';
-
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../app';
-import { newToken, type ServerState } from '../state';
+import type { ServerState } from '../state';
 import { mediaOf } from './media';
+import { send as sendRaw, withTestServer } from '../testing/testServer';
 
-let app: FastifyInstance;
+const server = withTestServer();
 let state: ServerState;
-let origin = '';
 let token = '';
-
-beforeEach(async () => {
-  ({ app, state } = await buildServer());
-  origin = await app.listen({ port: 0, host: '127.0.0.1' });
-  token = newToken();
-  state.sessions.set(token, 1);
+beforeEach(() => {
+  ({ state, token } = server);
 });
 
-afterEach(async () => {
-  await app.close();
-});
-
-interface Answer {
-  statusCode: number;
-  headers: Record<string, unknown>;
-  body: Buffer;
-  json(): any;
-}
-
-function send(method: string, url: string, headers: Record<string, string>, body?: Buffer): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const sent = httpRequest(`${origin}${url}`, { method, headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => {
-        const all = Buffer.concat(chunks);
-        resolve({ statusCode: response.statusCode ?? 0, headers: response.headers, body: all, json: () => JSON.parse(all.toString('utf8')) });
-      });
-    });
-    sent.on('error', reject);
-    sent.end(body);
-  });
-}
+const send = (method: string, url: string, headers: Record<string, string>, body?: Buffer) =>
+  sendRaw(server.origin, method, url, headers, body);
 
 /** The form the app sends: location, type, count, then the file. */
 function uploadForm(bytes: Buffer, { location = 'users', type = 'jpg', name = 'upload.jpg', mime = 'image/jpeg' } = {}) {

@@ -1,28 +1,15 @@
 /**
  * @jest-environment node
  */
-import { request as httpRequest } from 'node:http';
-
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../app';
-import { checkPassword, DEMO_PASSWORD, newToken, type ServerState } from '../state';
+import { checkPassword, DEMO_PASSWORD, type ServerState } from '../state';
 import { contactMessagesOf } from './support';
+import { sendJson, withTestServer } from '../testing/testServer';
 
-let app: FastifyInstance;
+const server = withTestServer();
 let state: ServerState;
-let origin = '';
 let token = '';
-
-beforeEach(async () => {
-  ({ app, state } = await buildServer());
-  origin = await app.listen({ port: 0, host: '127.0.0.1' });
-  token = newToken();
-  state.sessions.set(token, 1);
-});
-
-afterEach(async () => {
-  await app.close();
+beforeEach(() => {
+  ({ state, token } = server);
 });
 
 interface Call {
@@ -32,34 +19,8 @@ interface Call {
   payload?: object;
 }
 
-interface Answer {
-  statusCode: number;
-  headers: Record<string, unknown>;
-  body: string;
-  json(): any;
-}
-
-// Straight over the loopback with node's own client: the app's test set-up replaces fetch, and
-// Fastify's inject does not load under Jest.
-function call({ method, url, headers = {}, payload }: Call): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const body = payload === undefined ? undefined : JSON.stringify(payload);
-    const sent = httpRequest(
-      `${origin}${url}`,
-      { method, headers: { ...headers, ...(body ? { 'content-type': 'application/json' } : {}) } },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk: string) => (text += chunk));
-        response.on('end', () =>
-          resolve({ statusCode: response.statusCode ?? 0, headers: response.headers, body: text, json: () => JSON.parse(text) }),
-        );
-      },
-    );
-    sent.on('error', reject);
-    sent.end(body);
-  });
-}
+const call = ({ method, url, headers = {}, payload }: Call) =>
+  sendJson(server.origin, method, url, payload, null, headers);
 
 const owner = () => state.accounts.find((account) => account.id === 1)!;
 const asOwner = () => ({ authorization: `Bearer ${token}` });
@@ -68,8 +29,8 @@ test.each(['terms-condition', 'privacy-policy', 'about'])('the page %s is plain 
   const response = await call({ method: 'GET', url: `/api/pages/page-view/${slug}?lang=en` });
   expect(response.statusCode).toBe(200);
   expect(response.headers['content-type']).toMatch(/^text\/html/);
-  expect(response.body).toMatch(/<h1>.+<\/h1>/);
-  expect(response.body).not.toMatch(/<script/i);
+  expect(response.text()).toMatch(/<h1>.+<\/h1>/);
+  expect(response.text()).not.toMatch(/<script/i);
 });
 
 test('an unknown page is a 404 page', async () => {
