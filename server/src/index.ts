@@ -9,6 +9,7 @@ import { attachChatSocket } from './socket';
  *   TESTING=1    adds the routes tests use to arrange the state
  */
 async function main(): Promise<void> {
+  process.env.STAND_IN_PRINT_CODES ??= '1';
   const port = Number(process.env.PORT ?? 3000);
   const socketPort = Number(process.env.SOCKET_PORT ?? 3333);
   const host = process.env.HOST ?? '127.0.0.1';

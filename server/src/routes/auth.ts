@@ -73,6 +73,10 @@ function issueCode(state: ServerState, purpose: Purpose, account: Account): stri
     expiresAt: Date.now() + CODE_TTL_MS,
     attempts: 0,
   });
+  // Run by hand, the stand-in plays the text message: the code shows in its console.
+  if (process.env.STAND_IN_PRINT_CODES === '1') {
+    console.log(`stand-in: ${purpose} code ${code} for ${account.countryCode} ${account.phone}`);
+  }
   return code;
 }
 
