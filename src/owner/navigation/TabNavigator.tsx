@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { SCREENS } from '@/core/navigation/SCREENS';
+import { COLORS, SVG, tabBarIcon } from '@/ui';
 import { createPlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 import { Account } from '@/accounts';
@@ -11,17 +12,24 @@ const MyAppointmentsPlaceholder = createPlaceholderScreen(SCREENS.MyAppointments
 
 const Tab = createBottomTabNavigator();
 
+const ICONS = {
+  home: tabBarIcon(SVG.tap_home, SVG.tap_sel_home),
+  appointments: tabBarIcon(SVG.tap_appointments, SVG.tap_sel_appointments),
+  chat: tabBarIcon(SVG.tap_chat, SVG.tap_sel_chat),
+  account: tabBarIcon(SVG.tap_account, SVG.tap_sel_account),
+};
+
 export const OWNER_TABS = [SCREENS.HomeScreen, SCREENS.MyAppointments, SCREENS.ChatScreen, SCREENS.Account] as const;
 
 /** The owner's tab bar; it opens on `initialTab` when that names one of its tabs. */
 export function TabNavigator({ initialTab }: { initialTab?: string }) {
   const initialRouteName = (OWNER_TABS as readonly string[]).includes(initialTab ?? '') ? initialTab : SCREENS.HomeScreen;
   return (
-    <Tab.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-      <Tab.Screen name={SCREENS.HomeScreen} component={HomeScreenPlaceholder} options={{ title: 'Home' }} />
-      <Tab.Screen name={SCREENS.MyAppointments} component={MyAppointmentsPlaceholder} options={{ title: 'My Appointments' }} />
-      <Tab.Screen name={SCREENS.ChatScreen} component={ChatScreen} options={{ title: 'Chat' }} />
-      <Tab.Screen name={SCREENS.Account} component={Account} options={{ title: 'Account' }} />
+    <Tab.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, tabBarActiveTintColor: COLORS.primary, tabBarInactiveTintColor: COLORS.grayTxt }}>
+      <Tab.Screen name={SCREENS.HomeScreen} component={HomeScreenPlaceholder} options={{ title: 'Home', tabBarIcon: ICONS.home }} />
+      <Tab.Screen name={SCREENS.MyAppointments} component={MyAppointmentsPlaceholder} options={{ title: 'My Appointments', tabBarIcon: ICONS.appointments }} />
+      <Tab.Screen name={SCREENS.ChatScreen} component={ChatScreen} options={{ title: 'Chat', tabBarIcon: ICONS.chat }} />
+      <Tab.Screen name={SCREENS.Account} component={Account} options={{ title: 'Account', tabBarIcon: ICONS.account }} />
     </Tab.Navigator>
   );
 }

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { SCREENS } from '@/core/navigation/SCREENS';
+import { COLORS, SVG, tabBarIcon } from '@/ui';
 import { createPlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 import { ChatScreen } from '@/messaging';
@@ -18,6 +19,13 @@ const ProfessionalModeRequestsScreenPlaceholder = createPlaceholderScreen(SCREEN
 
 const Tab = createBottomTabNavigator();
 
+const ICONS = {
+  home: tabBarIcon(SVG.tap_home, SVG.tap_sel_home),
+  requests: tabBarIcon(SVG.tap_appointments, SVG.tap_sel_appointments),
+  chat: tabBarIcon(SVG.tap_chat, SVG.tap_sel_chat),
+  account: tabBarIcon(SVG.tap_account, SVG.tap_sel_account),
+};
+
 /** The professional's tab bar; it opens on `initialTab` when that names one of its tabs. */
 export function ProfessionalModeTabs({ route }: { route: { params?: { initialTab?: string } } }) {
   const initialTab = route.params?.initialTab;
@@ -25,16 +33,16 @@ export function ProfessionalModeTabs({ route }: { route: { params?: { initialTab
     ? initialTab
     : SCREENS.ProfessionalModeHomeScreen;
   return (
-    <Tab.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-      <Tab.Screen name={SCREENS.ProfessionalModeHomeScreen} component={ProfessionalModeHomeScreenPlaceholder} options={{ title: 'Home' }} />
+    <Tab.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, tabBarActiveTintColor: COLORS.primary, tabBarInactiveTintColor: COLORS.grayTxt }}>
+      <Tab.Screen name={SCREENS.ProfessionalModeHomeScreen} component={ProfessionalModeHomeScreenPlaceholder} options={{ title: 'Home', tabBarIcon: ICONS.home }} />
       <Tab.Screen
         name={SCREENS.ProfessionalModeRequestsScreen} component={ProfessionalModeRequestsScreenPlaceholder}
-        options={{ title: 'Requests' }}
+        options={{ title: 'Requests', tabBarIcon: ICONS.requests }}
       />
-      <Tab.Screen name={SCREENS.ChatScreen} component={ChatScreen} options={{ title: 'Chat' }} />
+      <Tab.Screen name={SCREENS.ChatScreen} component={ChatScreen} options={{ title: 'Chat', tabBarIcon: ICONS.chat }} />
       <Tab.Screen
         name={SCREENS.ProfessionalModeAccountScreen} component={ProfessionalModeAccountScreenPlaceholder}
-        options={{ title: 'Account' }}
+        options={{ title: 'Account', tabBarIcon: ICONS.account }}
       />
     </Tab.Navigator>
   );
