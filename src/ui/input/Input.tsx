@@ -110,66 +110,39 @@ export function Input({
   const textLabel = accessibilityLabel || label || placeholder;
 
   const renderField = () => {
+    // What every kind of field receives; each kind adds or replaces its value and behaviour.
+    const shared = {
+      ...textProps,
+      testID,
+      placeholder,
+      accessibilityLabel: textLabel,
+      inputStyle,
+      style,
+      error,
+    };
     if (kind === 'textarea') {
-      return (
-        <TextareaInput
-          {...textProps}
-          testID={testID}
-          value={textOfLocationValue(value)}
-          onChangeText={onChangeText}
-          placeholder={placeholder}
-          accessibilityLabel={textLabel}
-          inputStyle={inputStyle}
-          style={style}
-          error={error}
-        />
-      );
+      return <TextareaInput {...shared} value={textOfLocationValue(value)} onChangeText={onChangeText} />;
     }
     if (isAutocomplete) {
-      return (
-        <AutocompleteInput
-          {...textProps}
-          testID={testID}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={placeholder}
-          label={label}
-          accessibilityLabel={textLabel}
-          inputStyle={inputStyle}
-          style={style}
-          error={error}
-        />
-      );
+      return <AutocompleteInput {...shared} value={value} onChangeText={onChangeText} label={label} />;
     }
     if (isDateKind) {
       return (
         <TextInputField
-          {...textProps}
-          testID={testID}
+          {...shared}
           type={kind}
           editable={false}
           value={pickedDate ? pickedDate.toLocaleString() : ''}
-          placeholder={placeholder}
-          accessibilityLabel={textLabel}
-          inputStyle={inputStyle}
-          style={style}
-          error={error}
         />
       );
     }
     return (
       <TextInputField
-        {...textProps}
-        testID={testID}
+        {...shared}
         type={kind}
         isPasswordVisible={isPasswordVisible}
         value={textOfLocationValue(value)}
         onChangeText={onChangeText}
-        placeholder={placeholder}
-        accessibilityLabel={textLabel}
-        inputStyle={inputStyle}
-        style={style}
-        error={error}
       />
     );
   };
