@@ -7,12 +7,11 @@ import {
   Header,
   KeyboardAwareScroll,
   RegularText,
-  scale,
   SemiBoldText,
-  SIZES,
   SVG,
 } from '@/ui';
 
+import { passwordPageStyles } from './passwordPageStyles';
 import { useForgotPassword } from './useForgotPassword';
 
 import { PhoneNumberInput } from '../fields/AccountInputs';
@@ -52,13 +51,6 @@ export function ForgotPasswordScreen(_props: { route?: unknown; navigation?: unk
   );
 }
 
-export const ForgotPasswordScreenStyles = StyleSheet.create({
-  page: { paddingHorizontal: 0 },
-  content: { paddingHorizontal: scale(20), paddingBottom: scale(30) },
-  body: { alignItems: 'center', marginTop: scale(10), marginBottom: scale(24) },
-  title: { fontSize: SIZES.FONT_SIZE_30, textAlign: 'center', color: COLORS.title, marginTop: scale(20) },
-  text: { fontSize: SIZES.FONT_SIZE_16, textAlign: 'center', color: COLORS.bodyText, marginTop: scale(10) },
-  submit: { width: '100%', marginTop: scale(24) },
-});
+export const ForgotPasswordScreenStyles = StyleSheet.create(passwordPageStyles);
 
 const styles = ForgotPasswordScreenStyles;

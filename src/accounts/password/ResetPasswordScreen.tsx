@@ -17,6 +17,7 @@ import {
 import type { ResetPasswordParams } from '../auth/useVerifyAccount';
 import { PasswordStrengthMeter } from './PasswordStrengthMeter';
 import { PASSWORD_HELP_TEXT } from './passwordStrength';
+import { passwordPageStyles } from './passwordPageStyles';
 import { useResetPassword } from './useResetPassword';
 
 import { PasswordInput } from '../fields/AccountInputs';
@@ -66,13 +67,8 @@ export function ResetPasswordScreen({ route }: { route?: { params?: ResetPasswor
 }
 
 export const ResetPasswordScreenStyles = StyleSheet.create({
-  page: { paddingHorizontal: 0 },
-  content: { paddingHorizontal: scale(20), paddingBottom: scale(30) },
-  body: { alignItems: 'center', marginTop: scale(10), marginBottom: scale(24) },
-  title: { fontSize: SIZES.FONT_SIZE_30, textAlign: 'center', color: COLORS.title, marginTop: scale(20) },
-  text: { fontSize: SIZES.FONT_SIZE_16, textAlign: 'center', color: COLORS.bodyText, marginTop: scale(10) },
+  ...passwordPageStyles,
   help: { fontSize: SIZES.FONT_SIZE_13, color: COLORS.bodyText, marginTop: scale(10) },
-  submit: { width: '100%', marginTop: scale(24) },
   submitLabel: { fontWeight: '600', fontFamily: FONT_FAMILY.PRIMARY_SEMIBOLD },
 });
 
