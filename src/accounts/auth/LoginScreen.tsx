@@ -6,7 +6,6 @@ import { SCREENS } from '@/core/navigation/SCREENS';
 import { navigate } from '@/core/navigation/navigationService';
 import {
   AppContainer,
-  BoldText,
   Button,
   COLORS,
   FONT_FAMILY,
@@ -14,13 +13,13 @@ import {
   KeyboardAwareScroll,
   MediumText,
   RegularText,
-  RowCenter,
   scale,
   SemiBoldText,
   SIZES,
   SVG,
 } from '@/ui';
 
+import { FooterPrompt } from './FooterPrompt';
 import { RoleSwitch } from './RoleSwitch';
 import { useLogin } from './useLogin';
 
@@ -73,18 +72,12 @@ export function LoginScreen(_props: { route?: unknown; navigation?: unknown }) {
           style={styles.submit}
           testID="login.submit"
         />
-        <RowCenter style={styles.footer}>
-          <RegularText style={styles.footerText}>Don&apos;t have an account? </RegularText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Register Now"
-            hitSlop={8}
-            onPress={() => navigate(SCREENS.SignUpScreen)}
-            testID="login.register"
-          >
-            <BoldText style={styles.link}>Register Now</BoldText>
-          </Pressable>
-        </RowCenter>
+        <FooterPrompt
+          prompt="Don't have an account?"
+          link="Register Now"
+          onPress={() => navigate(SCREENS.SignUpScreen)}
+          testID="login.register"
+        />
       </KeyboardAwareScroll>
     </AppContainer>
   );
@@ -99,7 +92,4 @@ const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end', marginTop: scale(4), marginBottom: scale(20) },
   forgotText: { color: COLORS.primary, fontSize: SIZES.FONT_SIZE_14, fontFamily: FONT_FAMILY.PRIMARY_MEDIUM },
   submit: { width: '100%', height: 50 },
-  footer: { justifyContent: 'center', marginTop: scale(20), flexWrap: 'wrap' },
-  footerText: { color: COLORS.bodyText, fontSize: SIZES.FONT_SIZE_14 },
-  link: { color: COLORS.primary, fontSize: SIZES.FONT_SIZE_14 },
 });

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { UserRole } from '@/core/roles/roleRules';
 import {
   AppContainer,
-  BoldText,
   Button,
   COLORS,
   FONT_FAMILY,
@@ -11,13 +10,13 @@ import {
   Input,
   KeyboardAwareScroll,
   RegularText,
-  RowCenter,
   scale,
   SemiBoldText,
   SIZES,
   SVG,
 } from '@/ui';
 
+import { FooterPrompt } from './FooterPrompt';
 import { RoleSwitch } from './RoleSwitch';
 import { TouchableText } from './TouchableText';
 import { useSignUp } from './useSignUp';
@@ -121,18 +120,7 @@ export function SignUpScreen(_props: { route?: unknown; navigation?: unknown }) 
           style={styles.submit}
           testID="signup.submit"
         />
-        <RowCenter style={styles.footer}>
-          <RegularText style={styles.footerText}>Already have an account? </RegularText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Login Now"
-            hitSlop={8}
-            onPress={signUp.openLogin}
-            testID="signup.login"
-          >
-            <BoldText style={styles.link}>Login Now</BoldText>
-          </Pressable>
-        </RowCenter>
+        <FooterPrompt prompt="Already have an account?" link="Login Now" onPress={signUp.openLogin} testID="signup.login" />
       </KeyboardAwareScroll>
     </AppContainer>
   );
@@ -159,7 +147,4 @@ const styles = StyleSheet.create({
   terms: { alignItems: 'flex-start' },
   termsError: { color: COLORS.error, fontSize: 13, marginTop: scale(6), fontFamily: FONT_FAMILY.PRIMARY_REGULAR },
   submit: { width: '100%', height: 50, marginTop: scale(20) },
-  footer: { justifyContent: 'center', marginTop: scale(20), flexWrap: 'wrap' },
-  footerText: { color: COLORS.bodyText, fontSize: SIZES.FONT_SIZE_14 },
-  link: { color: COLORS.primary, fontSize: SIZES.FONT_SIZE_14 },
 });
