@@ -18,7 +18,7 @@ module.exports = {
     },
     {
       name: 'features-meet-through-their-index',
-      comment: 'A feature reaches another feature only through that feature\'s index.ts.',
+      comment: "A feature reaches another feature only through that feature's index.ts.",
       severity: 'error',
       from: { path: '^src/(accounts|owner|messaging|professional)/' },
       to: {

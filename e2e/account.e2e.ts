@@ -115,7 +115,10 @@ describe('account tab', () => {
 
   test('the legal rows open their pages, Rate My App says plainly that a browser cannot rate, and the version shows', async () => {
     const { context, page } = await openAccountTab(1);
-    await page.getByTestId('account.version').getByText(/^Version 1\.0\.0 \(web\)$/).waitFor();
+    await page
+      .getByTestId('account.version')
+      .getByText(/^Version 1\.0\.0 \(web\)$/)
+      .waitFor();
 
     await page.getByRole('button', { name: 'Rate My App' }).click();
     await page.getByText('Rate CaldrinPro').waitFor();

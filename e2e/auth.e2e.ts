@@ -44,7 +44,10 @@ describe('signed-out road', () => {
 
   async function codeScreenFor(page: Page, phone: string) {
     await page.getByText('Verify Account!').waitFor();
-    assert.equal(await page.getByTestId('verify.target').textContent(), `+1 - ${phone.slice(0, 2)}******${phone.slice(-2)}`);
+    assert.equal(
+      await page.getByTestId('verify.target').textContent(),
+      `+1 - ${phone.slice(0, 2)}******${phone.slice(-2)}`,
+    );
   }
 
   test('the welcome screen leads to sign-in and sign-up, and back again', async () => {

@@ -126,7 +126,9 @@ const DUMP_STORAGE = `(() => {
   return { local: dump(window.localStorage), session: dump(window.sessionStorage) };
 })()`;
 
-export async function readStorage(page: Page): Promise<{ local: Record<string, string>; session: Record<string, string> }> {
+export async function readStorage(
+  page: Page,
+): Promise<{ local: Record<string, string>; session: Record<string, string> }> {
   return page.evaluate(DUMP_STORAGE);
 }
 

@@ -28,7 +28,8 @@ describe('password reset road', () => {
     await page.getByTestId('login.submit').click();
   }
 
-  const greenBars = (page: Page) => page.locator('[data-testid^="reset_password.strength.bar"][data-testid$=".green"]').count();
+  const greenBars = (page: Page) =>
+    page.locator('[data-testid^="reset_password.strength.bar"][data-testid$=".green"]').count();
 
   test('forgot password, a wrong and a right code, weak passwords refused, then the new password works', async () => {
     const { context, page } = await forgotPasswordScreen();

@@ -41,7 +41,10 @@ describe('support screens', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ countryCode: '+1', phone: '5550000001', password }),
     });
-    return { status: response.status, body: (await response.json()) as { success: boolean; data?: { token?: string } } };
+    return {
+      status: response.status,
+      body: (await response.json()) as { success: boolean; data?: { token?: string } },
+    };
   }
 
   async function expectSignedIn(page: Page, token: string) {
@@ -82,11 +85,14 @@ describe('support screens', () => {
     });
     await page.getByText('Unable to load this page.').waitFor();
     assert.equal(await page.locator(FRAME).count(), 0);
-    assert.deepEqual(asked.filter((address) => address.startsWith(elsewhere)), []);
+    assert.deepEqual(
+      asked.filter((address) => address.startsWith(elsewhere)),
+      [],
+    );
     await context.close();
   });
 
-  test("a page runs no script, opens no window and cannot leave the app; its own links open inside the frame", async () => {
+  test('a page runs no script, opens no window and cannot leave the app; its own links open inside the frame', async () => {
     const { context, page } = await signedInOwner();
     const elsewhere = `${standIn.url.replace('127.0.0.1', 'localhost')}/api/pages/page-view/privacy-policy?lang=en`;
     await page.route('**/api/pages/page-view/about?lang=en', (route) =>

@@ -28,7 +28,9 @@ async function main(): Promise<void> {
   }
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
-  console.log(`stand-in server: REST http://${host}:${actualPort}/api, socket port ${socketPort === port ? actualPort : socketPort}`);
+  console.log(
+    `stand-in server: REST http://${host}:${actualPort}/api, socket port ${socketPort === port ? actualPort : socketPort}`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -64,7 +64,11 @@ describe('profile update', () => {
 
   test.each([
     ['phone number', { phone: '5550000002' }, 'An account with this phone number already exists.'],
-    ['e-mail address, in any letter case', { email: 'PRO@caldrin.test' }, 'An account with this email address already exists.'],
+    [
+      'e-mail address, in any letter case',
+      { email: 'PRO@caldrin.test' },
+      'An account with this email address already exists.',
+    ],
   ])("refuses another account's %s", async (_name, change, message) => {
     const answer = await call('PUT', '/api/my-account/profile', { ...EDIT, ...change });
     expect(answer.statusCode).toBe(409);
@@ -73,7 +77,7 @@ describe('profile update', () => {
 });
 
 describe('avatar', () => {
-  test("takes only a picture this account uploaded", async () => {
+  test('takes only a picture this account uploaded', async () => {
     const media = mediaOf(state);
     media.set('users/mine.jpg', { contentType: 'image/jpeg', bytes: Buffer.from([0xff, 0xd8, 0xff]), ownerId: 1 });
     media.set('users/theirs.jpg', { contentType: 'image/jpeg', bytes: Buffer.from([0xff, 0xd8, 0xff]), ownerId: 2 });
@@ -110,7 +114,10 @@ describe('notification toggle', () => {
   test('turns the stored setting over and answers with what it now holds', async () => {
     expect(account(1)!.pushNotificationAllowed).toBe(true);
     const first = await call('PUT', '/api/my-account/notification-toggle', {});
-    expect(first.json().data).toMatchObject({ pushNotificationAllowed: false, user: { pushNotificationAllowed: false } });
+    expect(first.json().data).toMatchObject({
+      pushNotificationAllowed: false,
+      user: { pushNotificationAllowed: false },
+    });
     const second = await call('PUT', '/api/my-account/notification-toggle', {});
     expect(second.json().data.pushNotificationAllowed).toBe(true);
   });
@@ -132,7 +139,12 @@ describe('logout and deletion', () => {
     expect(account(1)).toBeUndefined();
     expect((await call('GET', '/api/my-account/profile', undefined, other)).statusCode).toBe(401);
     expect(mediaOf(state).size).toBe(0);
-    const login = await call('POST', '/api/auth/login', { countryCode: '+1', phone: '5550000001', password: 'Caldrin@123' }, null);
+    const login = await call(
+      'POST',
+      '/api/auth/login',
+      { countryCode: '+1', phone: '5550000001', password: 'Caldrin@123' },
+      null,
+    );
     expect(login.statusCode).toBe(401);
   });
 
@@ -154,7 +166,11 @@ describe('adding a role', () => {
   test('adds the missing role once and makes the account hold both', async () => {
     const proToken = signIn(2);
     const answer = await call('POST', '/api/auth/add-role', { type: 'OWNER' }, proToken);
-    expect(answer.json()).toMatchObject({ success: true, message: 'Owner Mode added.', data: { user: { type: 'BOTH', roles: ['PROFESSIONAL', 'OWNER'] } } });
+    expect(answer.json()).toMatchObject({
+      success: true,
+      message: 'Owner Mode added.',
+      data: { user: { type: 'BOTH', roles: ['PROFESSIONAL', 'OWNER'] } },
+    });
     expect((await call('POST', '/api/auth/add-role', { type: 'OWNER' }, proToken)).statusCode).toBe(409);
     expect((await call('POST', '/api/auth/add-role', { type: 'ADMIN' }, proToken)).statusCode).toBe(422);
   });

@@ -49,7 +49,8 @@ function invalid(reply: FastifyReply, problems: string[]) {
 
 function coordinateOf(value: unknown, low: number, high: number): number | null | undefined {
   if (value === undefined) return undefined;
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(number) && number >= low && number <= high ? number : null;
 }
 
@@ -73,7 +74,8 @@ function profileProblems(body: Record<string, unknown>): string[] {
   else if (textOf(body.address).length > 300) problems.push('Address must be 300 characters or fewer');
   if (body.bio !== undefined && typeof body.bio !== 'string') problems.push('Bio must be text');
   else if (textOf(body.bio).length > 1000) problems.push('Bio must be 1000 characters or fewer');
-  if (body.gender !== undefined && !GENDERS.includes(textOf(body.gender))) problems.push('Select a gender from the list');
+  if (body.gender !== undefined && !GENDERS.includes(textOf(body.gender)))
+    problems.push('Select a gender from the list');
   if (coordinateOf(body.latitude, -90, 90) === null) problems.push('Latitude must be a number from -90 to 90');
   if (coordinateOf(body.longitude, -180, 180) === null) problems.push('Longitude must be a number from -180 to 180');
   return problems;
@@ -192,4 +194,3 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServerState):
     return ok({ user: publicUser(account) }, message);
   });
 }
-

@@ -60,14 +60,28 @@ describe('sign-up and its code', () => {
     expect(state.accounts.at(-1)?.deviceTokens).toEqual(['device-1']);
 
     const later = await post('login', { ...phoneOf('5551112222'), password: NEW_PASSWORD, type: 'OWNER' });
-    expect(later.body.data).toMatchObject({ requiresOtp: false, token: expect.any(String), user: { fullName: 'Dana Reyes' } });
+    expect(later.body.data).toMatchObject({
+      requiresOtp: false,
+      token: expect.any(String),
+      user: { fullName: 'Dana Reyes' },
+    });
   });
 
   test.each([
     ['a phone already registered', { phone: '5550000001' }, 409, 'An account with this phone number already exists.'],
-    ['an e-mail already registered', { email: 'OWNER@caldrin.test' }, 409, 'An account with this email address already exists.'],
+    [
+      'an e-mail already registered',
+      { email: 'OWNER@caldrin.test' },
+      409,
+      'An account with this email address already exists.',
+    ],
     ['a weak password', { password: 'password' }, 422, 'Password must contain at least one uppercase letter'],
-    ['a special character the forms refuse', { password: 'Paddock42^' }, 422, 'Password must contain at least one special character'],
+    [
+      'a special character the forms refuse',
+      { password: 'Paddock42^' },
+      422,
+      'Password must contain at least one special character',
+    ],
     ['no role', { type: 'ADMIN' }, 422, 'Choose the owner or the professional role'],
   ])('refuses %s with a clear text', async (_name, overrides, status, message) => {
     const accounts = state.accounts.length;
@@ -79,7 +93,12 @@ describe('sign-up and its code', () => {
 
 describe('sign-in', () => {
   test('a demo account signs in without a code and its device token is kept', async () => {
-    const answer = await post('login', { ...phoneOf('5550000003'), password: DEMO_PASSWORD, type: 'PROFESSIONAL', deviceToken: 'tok' });
+    const answer = await post('login', {
+      ...phoneOf('5550000003'),
+      password: DEMO_PASSWORD,
+      type: 'PROFESSIONAL',
+      deviceToken: 'tok',
+    });
     expect(answer.body).toMatchObject({ success: true, data: { requiresOtp: false, user: { id: 3, type: 'BOTH' } } });
     expect(state.accounts[2].deviceTokens).toEqual(['tok']);
   });
@@ -87,17 +106,24 @@ describe('sign-in', () => {
   test.each([
     ['a wrong password', { ...phoneOf('5550000001'), password: 'Caldrin@124' }],
     ['an unknown phone', { ...phoneOf('5559999999'), password: DEMO_PASSWORD }],
-    ['the right number under another calling code', { countryCode: '+44', phone: '5550000001', password: DEMO_PASSWORD }],
+    [
+      'the right number under another calling code',
+      { countryCode: '+44', phone: '5550000001', password: DEMO_PASSWORD },
+    ],
   ])('%s is a 401 with the same text', async (_name, body) => {
     const answer = await post('login', { ...body, type: 'OWNER' });
-    expect(answer).toMatchObject({ status: 401, body: { success: false, message: 'Invalid phone number or password.' } });
+    expect(answer).toMatchObject({
+      status: 401,
+      body: { success: false, message: 'Invalid phone number or password.' },
+    });
     expect(state.sessions.size).toBe(0);
   });
 });
 
 describe('codes', () => {
   async function codeFor(phone: string) {
-    return (await post('request-otp', { type: 'FORGOT_PASSWORD', verificationType: 'PHONE', ...phoneOf(phone) })).body.data.otp as string;
+    return (await post('request-otp', { type: 'FORGOT_PASSWORD', verificationType: 'PHONE', ...phoneOf(phone) })).body
+      .data.otp as string;
   }
   const verify = (otp: string, phone = '5550000001') =>
     post('verify-otp', { type: 'FORGOT_PASSWORD', verificationType: 'PHONE', ...phoneOf(phone), otp });
@@ -106,7 +132,10 @@ describe('codes', () => {
   test('a code works once', async () => {
     const otp = await codeFor('5550000001');
     expect((await verify(otp)).status).toBe(200);
-    expect(await verify(otp)).toMatchObject({ status: 400, body: { message: 'The verification code has expired. Please request a new one.' } });
+    expect(await verify(otp)).toMatchObject({
+      status: 400,
+      body: { message: 'The verification code has expired. Please request a new one.' },
+    });
   });
 
   test('a code expires after ten minutes', async () => {
@@ -159,7 +188,8 @@ describe('password reset', () => {
     expect(verified.body.data.user).toBeUndefined();
     return verified.body.data.resetToken;
   }
-  const reset = (body: Record<string, unknown>) => post('reset-password', { ...phoneOf('5550000001'), password: NEW_PASSWORD, ...body });
+  const reset = (body: Record<string, unknown>) =>
+    post('reset-password', { ...phoneOf('5550000001'), password: NEW_PASSWORD, ...body });
   const signIn = (password: string) => post('login', { ...phoneOf('5550000001'), password, type: 'OWNER' });
 
   test('needs the token of an accepted code, and uses it once', async () => {

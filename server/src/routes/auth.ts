@@ -4,15 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { fail, ok } from '../envelope';
 import { passwordProblems } from '../passwordRules';
-import {
-  checkPassword,
-  hashPassword,
-  newToken,
-  publicUser,
-  type Account,
-  type Role,
-  type ServerState,
-} from '../state';
+import { checkPassword, hashPassword, newToken, publicUser, type Account, type Role, type ServerState } from '../state';
 
 export const CODE_TTL_MS = 10 * 60 * 1000;
 export const RESET_TOKEN_TTL_MS = 10 * 60 * 1000;
@@ -89,7 +81,13 @@ function sameText(a: string, b: string): boolean {
 type CodeCheck = { account: Account } | { problem: string };
 
 /** Checks a code and uses it up on success; a wrong code counts against its tries. */
-function consumeCode(state: ServerState, purpose: Purpose, countryCode: string, phone: string, code: string): CodeCheck {
+function consumeCode(
+  state: ServerState,
+  purpose: Purpose,
+  countryCode: string,
+  phone: string,
+  code: string,
+): CodeCheck {
   const key = codeKey(purpose, countryCode, phone);
   const pending = state.codes.get(key);
   if (!pending || pending.expiresAt <= Date.now()) {

@@ -79,12 +79,24 @@ test('suggests places whose words start with the typed words, then gives the det
   const details = await get(`/maps/api/place/details/json?place_id=${suggestions.predictions[1].place_id}&key=k`);
   expect(details).toMatchObject({
     status: 'OK',
-    result: { formatted_address: '4089 Iron Works Pkwy, Lexington, KY 40511, USA', geometry: { location: { lat: 38.1475 } } },
+    result: {
+      formatted_address: '4089 Iron Works Pkwy, Lexington, KY 40511, USA',
+      geometry: { location: { lat: 38.1475 } },
+    },
   });
 });
 
 test('answers unknown text and places as Google does', async () => {
-  expect(await get('/maps/api/place/autocomplete/json?input=zzzz&key=k')).toEqual({ predictions: [], status: 'ZERO_RESULTS' });
-  expect(await get('/maps/api/geocode/json?address=Nowhere%20Town&key=k')).toEqual({ results: [], status: 'ZERO_RESULTS' });
-  expect(await get('/maps/api/place/details/json?place_id=unknown&key=k')).toEqual({ html_attributions: [], status: 'NOT_FOUND' });
+  expect(await get('/maps/api/place/autocomplete/json?input=zzzz&key=k')).toEqual({
+    predictions: [],
+    status: 'ZERO_RESULTS',
+  });
+  expect(await get('/maps/api/geocode/json?address=Nowhere%20Town&key=k')).toEqual({
+    results: [],
+    status: 'ZERO_RESULTS',
+  });
+  expect(await get('/maps/api/place/details/json?place_id=unknown&key=k')).toEqual({
+    html_attributions: [],
+    status: 'NOT_FOUND',
+  });
 });

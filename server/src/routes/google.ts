@@ -68,7 +68,11 @@ export const SEEDED_PLACES: readonly SeededPlace[] = [
       { long_name: '4089', short_name: '4089', types: ['street_number'] },
       { long_name: 'Iron Works Parkway', short_name: 'Iron Works Pkwy', types: ['route'] },
       { long_name: 'Lexington', short_name: 'Lexington', types: ['locality', 'political'] },
-      { long_name: 'Fayette County', short_name: 'Fayette County', types: ['administrative_area_level_2', 'political'] },
+      {
+        long_name: 'Fayette County',
+        short_name: 'Fayette County',
+        types: ['administrative_area_level_2', 'political'],
+      },
       { long_name: 'Kentucky', short_name: 'KY', types: ['administrative_area_level_1', 'political'] },
       { long_name: 'United States', short_name: 'US', types: ['country', 'political'] },
       { long_name: '40511', short_name: '40511', types: ['postal_code'] },
@@ -161,15 +165,21 @@ export function registerGoogleRoutes(app: FastifyInstance): void {
     if (!hasKey(query)) return denied(reply, { results: [] });
     if (typeof query.latlng === 'string') {
       const position = parseLatLng(query.latlng);
-      if (!position) return invalid(reply, 'Invalid request. Invalid \'latlng\' parameter.', { results: [] });
-      const nearest = SEEDED_PLACES.map((place) => ({ place, km: distanceKm(position[0], position[1], place.lat, place.lng) }))
+      if (!position) return invalid(reply, "Invalid request. Invalid 'latlng' parameter.", { results: [] });
+      const nearest = SEEDED_PLACES.map((place) => ({
+        place,
+        km: distanceKm(position[0], position[1], place.lat, place.lng),
+      }))
         .filter((entry) => entry.km <= REVERSE_RADIUS_KM)
         .sort((a, b) => a.km - b.km);
       if (nearest.length === 0) return { results: [], status: 'ZERO_RESULTS' };
       return { results: nearest.map((entry) => geocodeResult(entry.place)), status: 'OK' };
     }
     const address = typeof query.address === 'string' ? query.address.trim() : '';
-    if (address === '') return invalid(reply, 'Invalid request. Missing the \'address\', \'components\', \'latlng\' or \'place_id\' parameter.', { results: [] });
+    if (address === '')
+      return invalid(reply, "Invalid request. Missing the 'address', 'components', 'latlng' or 'place_id' parameter.", {
+        results: [],
+      });
     const found = SEEDED_PLACES.filter((place) => matches(place, address));
     if (found.length === 0) return { results: [], status: 'ZERO_RESULTS' };
     return { results: found.map(geocodeResult), status: 'OK' };
@@ -179,7 +189,8 @@ export function registerGoogleRoutes(app: FastifyInstance): void {
     const query = request.query;
     if (!hasKey(query)) return denied(reply, { predictions: [] });
     const input = typeof query.input === 'string' ? query.input : '';
-    if (input.trim() === '') return invalid(reply, 'Invalid request. Missing the \'input\' parameter.', { predictions: [] });
+    if (input.trim() === '')
+      return invalid(reply, "Invalid request. Missing the 'input' parameter.", { predictions: [] });
     const found = SEEDED_PLACES.filter((place) => matches(place, input));
     if (found.length === 0) return { predictions: [], status: 'ZERO_RESULTS' };
     return {
@@ -204,7 +215,8 @@ export function registerGoogleRoutes(app: FastifyInstance): void {
     const query = request.query;
     if (!hasKey(query)) return denied(reply, { html_attributions: [] });
     const placeId = typeof query.place_id === 'string' ? query.place_id : '';
-    if (placeId === '') return invalid(reply, 'Invalid request. Missing the \'place_id\' parameter.', { html_attributions: [] });
+    if (placeId === '')
+      return invalid(reply, "Invalid request. Missing the 'place_id' parameter.", { html_attributions: [] });
     const place = SEEDED_PLACES.find((candidate) => candidate.placeId === placeId);
     if (!place) return { html_attributions: [], status: 'NOT_FOUND' };
     return {

@@ -16,7 +16,10 @@ const send = (method: string, url: string, headers: Record<string, string>, body
   sendRaw(server.origin, method, url, headers, body);
 
 /** The form the app sends: location, type, count, then the file. */
-function uploadForm(bytes: Buffer, { location = 'users', type = 'jpg', name = 'upload.jpg', mime = 'image/jpeg' } = {}) {
+function uploadForm(
+  bytes: Buffer,
+  { location = 'users', type = 'jpg', name = 'upload.jpg', mime = 'image/jpeg' } = {},
+) {
   const boundary = 'caldrin-test-boundary';
   const field = (fieldName: string, value: string) =>
     `--${boundary}\r\nContent-Disposition: form-data; name="${fieldName}"\r\n\r\n${value}\r\n`;
@@ -70,8 +73,18 @@ describe('uploads', () => {
   });
 
   test.each([
-    ['content that is no picture or PDF, whatever its name says', Buffer.from('<svg onload="x">'), 415, 'Uploads must be JPG, PNG, or PDF files.'],
-    ['an image over 5 MB', Buffer.concat([JPEG, Buffer.alloc(5 * 1024 * 1024)]), 413, 'Image uploads must be 5 MB or smaller.'],
+    [
+      'content that is no picture or PDF, whatever its name says',
+      Buffer.from('<svg onload="x">'),
+      415,
+      'Uploads must be JPG, PNG, or PDF files.',
+    ],
+    [
+      'an image over 5 MB',
+      Buffer.concat([JPEG, Buffer.alloc(5 * 1024 * 1024)]),
+      413,
+      'Image uploads must be 5 MB or smaller.',
+    ],
     ['a PDF over 10 MB', Buffer.concat([PDF, Buffer.alloc(10 * 1024 * 1024)]), 413, 'Files must be 10 MB or smaller.'],
     ['an empty file', Buffer.alloc(0), 400, 'Missing upload file information'],
   ])('refuses %s and stores nothing', async (_name, bytes, status, message) => {

@@ -51,7 +51,13 @@ export function detectKind(bytes: Buffer): Kind | null {
 
 /** A folder name from the client as a plain label: small letters, digits and "-" only. */
 function folderOf(value: unknown): string {
-  const text = typeof value === 'string' ? value.toLowerCase().replace(/[^a-z0-9-]+/g, '-').replace(/^-+|-+$/g, '') : '';
+  const text =
+    typeof value === 'string'
+      ? value
+          .toLowerCase()
+          .replace(/[^a-z0-9-]+/g, '-')
+          .replace(/^-+|-+$/g, '')
+      : '';
   return text.slice(0, 40) || 'misc';
 }
 
@@ -86,7 +92,8 @@ export function registerMediaRoutes(app: FastifyInstance, state: ServerState): v
       const kind = detectKind(bytes);
       if (!kind) return fail(reply, 415, 'Uploads must be JPG, PNG, or PDF files.', 'UNSUPPORTED_TYPE');
       if (bytes.length > kind.limit) {
-        const message = kind.extension === 'pdf' ? 'PDF uploads must be 10 MB or smaller.' : 'Image uploads must be 5 MB or smaller.';
+        const message =
+          kind.extension === 'pdf' ? 'PDF uploads must be 10 MB or smaller.' : 'Image uploads must be 5 MB or smaller.';
         return fail(reply, 413, message, 'FILE_TOO_LARGE');
       }
 

@@ -43,7 +43,12 @@ describe('contact us', () => {
   const message = { name: 'Olivia', email: 'owner@caldrin.test', description: 'Hello' };
 
   test('a message reaches support', async () => {
-    const response = await call({ method: 'POST', url: '/api/my-account/contact-us', headers: asOwner(), payload: message });
+    const response = await call({
+      method: 'POST',
+      url: '/api/my-account/contact-us',
+      headers: asOwner(),
+      payload: message,
+    });
     expect(response.json()).toMatchObject({ success: true });
     expect(contactMessagesOf(owner())).toEqual([expect.objectContaining(message)]);
   });
@@ -56,7 +61,10 @@ describe('contact us', () => {
       payload: { ...message, email: 'owner@' },
     });
     expect(response.statusCode).toBe(422);
-    expect(response.json()).toMatchObject({ success: false, error: { details: { validation: ['A valid email is required'] } } });
+    expect(response.json()).toMatchObject({
+      success: false,
+      error: { details: { validation: ['A valid email is required'] } },
+    });
   });
 });
 

@@ -31,5 +31,7 @@ export function registerTestingRoutes(app: FastifyInstance, state: ServerState, 
     return ok(null);
   });
 
-  app.get('/__test__/state', async () => ok({ sessions: state.sessions.size, accounts: state.accounts.map(publicUser) }));
+  app.get('/__test__/state', async () =>
+    ok({ sessions: state.sessions.size, accounts: state.accounts.map(publicUser) }),
+  );
 }

@@ -25,7 +25,9 @@ async function renderAccount(user: UserRecord | null, activeRole: 'OWNER' | 'PRO
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
 beforeEach(() => {
-  api = installFakeApi((call) => (call.method === 'GET' ? okBody({ user: { id: 1, pushNotificationAllowed: true } }) : okBody(null)));
+  api = installFakeApi((call) =>
+    call.method === 'GET' ? okBody({ user: { id: 1, pushNotificationAllowed: true } }) : okBody(null),
+  );
 });
 
 afterEach(() => {
@@ -62,7 +64,7 @@ test('a user with both roles sees the switch row and no row to add a role', asyn
   expect(screen.queryByText('Add Professional Role')).toBeNull();
 });
 
-test('LOGOUT asks first; CANCEL sends nothing, the dialog\'s LOGOUT logs out', async () => {
+test("LOGOUT asks first; CANCEL sends nothing, the dialog's LOGOUT logs out", async () => {
   await renderAccount({ id: 1, roles: ['OWNER'] });
   await press('LOGOUT');
   expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();

@@ -3,17 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import { SCREENS } from '@/core/navigation';
 import { useAuthStore } from '@/core/store/useAuthStore';
-import {
-  AppContainer,
-  BoldText,
-  Button,
-  GuestScreen,
-  Header,
-  MiddleModal,
-  RegularText,
-  SVG,
-  type SvgIcon,
-} from '@/ui';
+import { AppContainer, BoldText, Button, GuestScreen, Header, MiddleModal, RegularText, SVG, type SvgIcon } from '@/ui';
 
 import { AccountMenuItem } from './AccountMenuItem';
 import { AccountMenuStyles as styles } from './AccountMenuStyles';
@@ -41,7 +31,11 @@ interface MenuGroup {
 export const RATE_UNAVAILABLE_TEXT =
   'Ratings can only be given in the App Store or Google Play, and this device cannot open either. Nothing has been sent.';
 
-const idOf = (key: string) => `account.${key.toLowerCase().replace(/[^a-z0-9]+/g, '_').replace(/^_|_$/g, '')}`;
+const idOf = (key: string) =>
+  `account.${key
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '_')
+    .replace(/^_|_$/g, '')}`;
 
 /** The owner's Account tab. */
 export function Account({ navigation }: { navigation?: Navigation; route?: unknown }) {
@@ -82,7 +76,8 @@ export function Account({ navigation }: { navigation?: Navigation; route?: unkno
   };
 
   const details: MenuRow[] = [{ key: 'My Profile', title: 'My Profile', Icon: SVG.tap_account }];
-  if (actions.canSwitchRole) details.push({ key: 'Switch Role', title: actions.alternateRoleLabel, Icon: SVG.tap_account });
+  if (actions.canSwitchRole)
+    details.push({ key: 'Switch Role', title: actions.alternateRoleLabel, Icon: SVG.tap_account });
   if (actions.canAddProfessionalRole) {
     details.push({ key: 'Add Professional Role', title: 'Add Professional Role', Icon: SVG.tap_account });
   }

@@ -17,7 +17,15 @@ export interface PopupRenderProps {
 }
 
 /** The body of an account confirmation: a badge, the question, "CANCEL" and the action. */
-export function PopupRender({ Icon, description, btnTitle, onPress, btnPress, styles = AccountMenuStyles, testID }: PopupRenderProps) {
+export function PopupRender({
+  Icon,
+  description,
+  btnTitle,
+  onPress,
+  btnPress,
+  styles = AccountMenuStyles,
+  testID,
+}: PopupRenderProps) {
   return (
     <View style={styles.logoutPOPup} testID={testID}>
       <View style={styles.popIcon}>

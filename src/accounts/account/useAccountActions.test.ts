@@ -28,8 +28,10 @@ function serve(handler: FakeApiHandler) {
 }
 
 const profileWith = (pushNotificationAllowed: boolean) => () => okBody({ user: { id: 1, pushNotificationAllowed } });
-const routes = (table: Record<string, () => ReturnType<FakeApiHandler>>): FakeApiHandler => (call) =>
-  table[`${call.method} ${call.endpoint}`]?.();
+const routes =
+  (table: Record<string, () => ReturnType<FakeApiHandler>>): FakeApiHandler =>
+  (call) =>
+    table[`${call.method} ${call.endpoint}`]?.();
 const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
 
 async function renderActions(input: Partial<AccountActionsInput> = {}) {
@@ -55,11 +57,36 @@ afterEach(() => {
 
 describe('roles', () => {
   test.each<[string, UserRecord, 'OWNER' | 'PROFESSIONAL' | null, Partial<ReturnType<typeof useAccountActions>>]>([
-    ['an owner only', OWNER, 'OWNER', { canSwitchRole: false, canAddProfessionalRole: true, canAddOwnerRole: false, alternateRoleLabel: 'Switch Role' }],
-    ['both roles, owner active', BOTH, 'OWNER', { canSwitchRole: true, canAddProfessionalRole: false, alternateRole: 'PROFESSIONAL', alternateRoleLabel: 'Switch to Professional' }],
+    [
+      'an owner only',
+      OWNER,
+      'OWNER',
+      { canSwitchRole: false, canAddProfessionalRole: true, canAddOwnerRole: false, alternateRoleLabel: 'Switch Role' },
+    ],
+    [
+      'both roles, owner active',
+      BOTH,
+      'OWNER',
+      {
+        canSwitchRole: true,
+        canAddProfessionalRole: false,
+        alternateRole: 'PROFESSIONAL',
+        alternateRoleLabel: 'Switch to Professional',
+      },
+    ],
     ['both roles, none active', BOTH, null, { alternateRole: 'OWNER', alternateRoleLabel: 'Switch to Owner' }],
-    ['type BOTH with empty roles', { id: 4, type: 'BOTH', roles: [] }, 'OWNER', { canSwitchRole: true, canAddProfessionalRole: false }],
-    ['a professional only', { id: 2, roles: ['PROFESSIONAL'] }, 'PROFESSIONAL', { canAddOwnerRole: true, canAddProfessionalRole: false }],
+    [
+      'type BOTH with empty roles',
+      { id: 4, type: 'BOTH', roles: [] },
+      'OWNER',
+      { canSwitchRole: true, canAddProfessionalRole: false },
+    ],
+    [
+      'a professional only',
+      { id: 2, roles: ['PROFESSIONAL'] },
+      'PROFESSIONAL',
+      { canAddOwnerRole: true, canAddProfessionalRole: false },
+    ],
   ])('%s', async (_name, user, role, expected) => {
     useRoleStore.setState({ activeRole: role });
     const { result } = await renderActions({ userData: user });
@@ -114,7 +141,12 @@ describe('notification switch', () => {
 
   test('an answer without the setting is followed by reading the profile', async () => {
     const { result } = await renderActions();
-    serve(routes({ 'PUT my-account/notification-toggle': () => okBody(null), 'GET my-account/profile': profileWith(false) }));
+    serve(
+      routes({
+        'PUT my-account/notification-toggle': () => okBody(null),
+        'GET my-account/profile': profileWith(false),
+      }),
+    );
     await act(() => result.current.handleNoti(false));
     expect(api.calls.map((call) => call.method)).toEqual(['PUT', 'GET']);
     expect(result.current.isActiveNoti).toBe(false);
@@ -139,7 +171,12 @@ describe('notification switch', () => {
 
   test('a flip before the first load answers wins over that late answer', async () => {
     const load = deferred<{ body: unknown }>();
-    serve(routes({ 'GET my-account/profile': () => ({ later: load.promise }), 'PUT my-account/notification-toggle': () => okBody({ pushNotificationAllowed: true }) }));
+    serve(
+      routes({
+        'GET my-account/profile': () => ({ later: load.promise }),
+        'PUT my-account/notification-toggle': () => okBody({ pushNotificationAllowed: true }),
+      }),
+    );
     const { result } = await renderActions();
     await act(() => result.current.handleNoti(true));
     await act(async () => load.resolve(profileWith(false)()));

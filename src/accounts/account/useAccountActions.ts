@@ -144,7 +144,11 @@ export function useAccountActions({ navigation, userData, authToken }: AccountAc
       const { setLoading } = useLoadingStore.getState();
       setLoading(true);
       try {
-        const response = await makeRequest({ method: Methods.PUT, endpoint: URLS.UPDATE_NOTIFICATION_TOGGLE, data: {} });
+        const response = await makeRequest({
+          method: Methods.PUT,
+          endpoint: URLS.UPDATE_NOTIFICATION_TOGGLE,
+          data: {},
+        });
         if (stale()) return;
         if (response?.success !== true) {
           setIsActiveNoti(previous);
@@ -251,7 +255,11 @@ export function useAccountActions({ navigation, userData, authToken }: AccountAc
     const { setLoading } = useLoadingStore.getState();
     setLoading(true);
     try {
-      const response = await makeRequest({ method: Methods.POST, endpoint: URLS.ADD_ROLE, data: { type: UserRole.OWNER } });
+      const response = await makeRequest({
+        method: Methods.POST,
+        endpoint: URLS.ADD_ROLE,
+        data: { type: UserRole.OWNER },
+      });
       if (response?.success !== true) {
         CommonService.showToastError(response?.message || ACCOUNT_MSG.ADD_OWNER_REFUSED);
         return;

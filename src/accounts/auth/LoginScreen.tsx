@@ -49,11 +49,7 @@ export function LoginScreen(_props: { route?: unknown; navigation?: unknown }) {
           testID="login.phone"
           {...login.phone}
         />
-        <PasswordInput
-          borderType="bottomRadius"
-          testID="login.password"
-          {...login.password}
-        />
+        <PasswordInput borderType="bottomRadius" testID="login.password" {...login.password} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Forgot password?"

@@ -72,11 +72,7 @@ export function SignUpScreen(_props: { route?: unknown; navigation?: unknown }) 
           testID="signup.email"
           {...signUp.email}
         />
-        <PasswordInput
-          borderType="none"
-          testID="signup.password"
-          {...signUp.password}
-        />
+        <PasswordInput borderType="none" testID="signup.password" {...signUp.password} />
         <PasswordInput
           label="Confirm Password"
           placeholder="Enter Confirm Password"
@@ -120,7 +116,12 @@ export function SignUpScreen(_props: { route?: unknown; navigation?: unknown }) 
           style={styles.submit}
           testID="signup.submit"
         />
-        <FooterPrompt prompt="Already have an account?" link="Login Now" onPress={signUp.openLogin} testID="signup.login" />
+        <FooterPrompt
+          prompt="Already have an account?"
+          link="Login Now"
+          onPress={signUp.openLogin}
+          testID="signup.login"
+        />
       </KeyboardAwareScroll>
     </AppContainer>
   );

@@ -26,7 +26,10 @@ export function fakeApi(routes: Record<string, Route>): SentRequest[] {
   return sent;
 }
 
-export const okReply = (data: unknown, message = ''): Reply => ({ status: 200, data: { success: true, message, data } });
+export const okReply = (data: unknown, message = ''): Reply => ({
+  status: 200,
+  data: { success: true, message, data },
+});
 
 export const failReply = (status: number, message: string): Reply => ({
   status,

@@ -47,6 +47,10 @@ export function isNonEmptyText(value: unknown): value is string {
 }
 
 /** The body fields with `deviceToken` added only when `include` says so. */
-export function withDeviceToken<T extends object>(body: T, deviceToken: unknown, include: boolean): T & { deviceToken?: string } {
+export function withDeviceToken<T extends object>(
+  body: T,
+  deviceToken: unknown,
+  include: boolean,
+): T & { deviceToken?: string } {
   return include ? { ...body, deviceToken: deviceToken as string } : body;
 }

@@ -1,7 +1,5 @@
 export type CodeInputResult =
-  | { kind: 'code'; code: string }
-  | { kind: 'ignored' }
-  | { kind: 'rejected'; message: string };
+  { kind: 'code'; code: string } | { kind: 'ignored' } | { kind: 'rejected'; message: string };
 
 // Codes arrive by SMS as "123 456" or "123-456" as often as "123456".
 const SEPARATORS = /[\s-]/g;

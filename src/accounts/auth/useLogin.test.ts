@@ -43,7 +43,10 @@ async function submit(view: Awaited<ReturnType<typeof openLogin>>) {
   await act(() => view.result.current.submit());
 }
 
-const signedIn = (user: object): Route => () => okReply({ user, token: 'tok', requiresOtp: false });
+const signedIn =
+  (user: object): Route =>
+  () =>
+    okReply({ user, token: 'tok', requiresOtp: false });
 
 describe('the body of the sign-in', () => {
   test('sends the fields as typed, in order, with the calling code picked', async () => {
@@ -128,7 +131,11 @@ describe('the answer', () => {
   });
 
   test.each<[string, Route, string]>([
-    ['a wrong password (a 401 without a session)', () => failReply(401, 'Invalid phone number or password.'), 'Invalid phone number or password.'],
+    [
+      'a wrong password (a 401 without a session)',
+      () => failReply(401, 'Invalid phone number or password.'),
+      'Invalid phone number or password.',
+    ],
     ['a server failure', () => failReply(500, 'Down for maintenance'), 'Down for maintenance'],
     ['a success without a user', () => okReply({ token: 'tok' }), LOGIN_TEXT.incomplete],
   ])('%s shows a banner and keeps the form', async (_name, route, banner) => {

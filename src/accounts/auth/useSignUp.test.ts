@@ -181,7 +181,11 @@ test('the links open the two pages by their titles and leave the box alone', asy
     view.result.current.openTerms();
     view.result.current.openPrivacy();
   });
-  expect(navigate).toHaveBeenNthCalledWith(1, 'StaticWebpage', { params: { url: 'terms-condition', title: 'Terms & Conditions' } });
-  expect(navigate).toHaveBeenNthCalledWith(2, 'StaticWebpage', { params: { url: 'privacy-policy', title: 'Privacy Policy' } });
+  expect(navigate).toHaveBeenNthCalledWith(1, 'StaticWebpage', {
+    params: { url: 'terms-condition', title: 'Terms & Conditions' },
+  });
+  expect(navigate).toHaveBeenNthCalledWith(2, 'StaticWebpage', {
+    params: { url: 'privacy-policy', title: 'Privacy Policy' },
+  });
   expect(view.result.current.termsAccepted).toBe(false);
 });

@@ -32,7 +32,13 @@ afterEach(() => {
 });
 
 const phone = { countryCode: '+1', phone: '5551234567' };
-const LOGIN: PreValue = { type: 'LOGIN', accountRole: 'OWNER', ...phone, password: 'Caldrin@123', verificationType: 'PHONE' };
+const LOGIN: PreValue = {
+  type: 'LOGIN',
+  accountRole: 'OWNER',
+  ...phone,
+  password: 'Caldrin@123',
+  verificationType: 'PHONE',
+};
 const SIGN_UP: PreValue = { type: 'OWNER', accountRole: 'OWNER', ...phone, verificationType: 'PHONE', deviceToken: '' };
 const FORGOT: PreValue = { type: 'FORGOT_PASSWORD', ...phone, verificationType: 'PHONE' };
 
@@ -45,7 +51,10 @@ type View = Awaited<ReturnType<typeof openVerify>>;
 
 const press = (view: View) => act(() => view.result.current.submit());
 const waitForSuccessStep = () => act(() => jest.advanceTimersByTimeAsync(SUCCESS_STEP_DELAY_MS));
-const accepted = (user: object, message = 'Verified'): Route => () => okReply({ user, token: 'tok' }, message);
+const accepted =
+  (user: object, message = 'Verified'): Route =>
+  () =>
+    okReply({ user, token: 'tok' }, message);
 
 describe('derived from the parameters', () => {
   test.each<[string, VerifyAccountParams | undefined, string]>([
@@ -120,13 +129,62 @@ describe('checking the code', () => {
 describe('after a correct code', () => {
   type Case = [string, PreValue, VerifyAccountParams['verifyType'], object, string | null, [string, object?]];
   test.each<Case>([
-    ['a sign-in of a finished professional', { ...LOGIN, accountRole: 'PROFESSIONAL' }, undefined, { id: 2, type: 'PROFESSIONAL', step: 2 }, 'PROFESSIONAL', ['setRoot', undefined]],
-    ['a sign-in of an unfinished professional', { ...LOGIN, accountRole: 'PROFESSIONAL' }, undefined, { id: 2, type: 'PROFESSIONAL', step: 1 }, 'PROFESSIONAL', ['CompleteProfileScreen']],
-    ['a sign-in in a role the user lacks', { ...LOGIN, accountRole: 'PROFESSIONAL' }, undefined, { id: 1, roles: ['OWNER'] }, 'OWNER', ['setRoot', undefined]],
-    ['a sign-in of a user with no valid role', LOGIN, undefined, { id: 9, type: 'ADMIN' }, null, ['setRoot', undefined]],
-    ['an owner sign-up', SIGN_UP, 'SIGN_UP', { id: 100, type: 'OWNER' }, 'OWNER', ['SuccessVerifyScreen', { type: 'register' }]],
-    ['a professional sign-up, whatever its step', { ...SIGN_UP, type: 'PROFESSIONAL', accountRole: 'PROFESSIONAL' }, 'SIGN_UP', { id: 101, type: 'PROFESSIONAL', step: 5 }, 'PROFESSIONAL', ['CompleteProfileScreen']],
-    ['a sign-up of a user with no valid role', SIGN_UP, 'SIGN_UP', { id: 102, type: 'ADMIN' }, null, ['SuccessVerifyScreen', { type: 'register' }]],
+    [
+      'a sign-in of a finished professional',
+      { ...LOGIN, accountRole: 'PROFESSIONAL' },
+      undefined,
+      { id: 2, type: 'PROFESSIONAL', step: 2 },
+      'PROFESSIONAL',
+      ['setRoot', undefined],
+    ],
+    [
+      'a sign-in of an unfinished professional',
+      { ...LOGIN, accountRole: 'PROFESSIONAL' },
+      undefined,
+      { id: 2, type: 'PROFESSIONAL', step: 1 },
+      'PROFESSIONAL',
+      ['CompleteProfileScreen'],
+    ],
+    [
+      'a sign-in in a role the user lacks',
+      { ...LOGIN, accountRole: 'PROFESSIONAL' },
+      undefined,
+      { id: 1, roles: ['OWNER'] },
+      'OWNER',
+      ['setRoot', undefined],
+    ],
+    [
+      'a sign-in of a user with no valid role',
+      LOGIN,
+      undefined,
+      { id: 9, type: 'ADMIN' },
+      null,
+      ['setRoot', undefined],
+    ],
+    [
+      'an owner sign-up',
+      SIGN_UP,
+      'SIGN_UP',
+      { id: 100, type: 'OWNER' },
+      'OWNER',
+      ['SuccessVerifyScreen', { type: 'register' }],
+    ],
+    [
+      'a professional sign-up, whatever its step',
+      { ...SIGN_UP, type: 'PROFESSIONAL', accountRole: 'PROFESSIONAL' },
+      'SIGN_UP',
+      { id: 101, type: 'PROFESSIONAL', step: 5 },
+      'PROFESSIONAL',
+      ['CompleteProfileScreen'],
+    ],
+    [
+      'a sign-up of a user with no valid role',
+      SIGN_UP,
+      'SIGN_UP',
+      { id: 102, type: 'ADMIN' },
+      null,
+      ['SuccessVerifyScreen', { type: 'register' }],
+    ],
   ])('%s', async (_name, preValue, verifyType, user, role, [next, nextParams]) => {
     fakeApi({ 'auth/verify-otp': accepted(user) });
     const view = await openVerify({ preValue, verifyType }, '123456');
@@ -152,7 +210,11 @@ describe('after a correct code', () => {
     await press(view);
     await waitForSuccessStep();
     expect(setUserData).not.toHaveBeenCalled();
-    expect(navigate).toHaveBeenCalledWith('ResetPasswordScreen', { preValue: FORGOT, otp: '123456', resetToken: 'reset-1' });
+    expect(navigate).toHaveBeenCalledWith('ResetPasswordScreen', {
+      preValue: FORGOT,
+      otp: '123456',
+      resetToken: 'reset-1',
+    });
     expect((navigate as jest.Mock).mock.calls[0][1].preValue).toBe(FORGOT);
   });
 
@@ -225,8 +287,16 @@ describe('asking again', () => {
   });
 
   test.each<[string, Route, string]>([
-    ['a sign-in that sent no code', () => okReply({ requiresOtp: false, user: { id: 1 }, token: 'tok' }), VERIFY_TEXT.noCodeSent],
-    ['a refused sign-in', () => failReply(401, 'Invalid phone number or password.'), 'Invalid phone number or password.'],
+    [
+      'a sign-in that sent no code',
+      () => okReply({ requiresOtp: false, user: { id: 1 }, token: 'tok' }),
+      VERIFY_TEXT.noCodeSent,
+    ],
+    [
+      'a refused sign-in',
+      () => failReply(401, 'Invalid phone number or password.'),
+      'Invalid phone number or password.',
+    ],
   ])('%s is never reported as a resent code', async (_name, route, banner) => {
     fakeApi({ 'auth/login': route });
     const view = await openVerify({ preValue: LOGIN }, '123456');

@@ -7,12 +7,7 @@ import * as yup from 'yup';
 import { makeRequest, Methods, URLS } from '@/core/api';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { navigate, setRoot } from '@/core/navigation/navigationService';
-import {
-  getPreferredUserRole,
-  isUserRole,
-  needsProfessionalProfileCompletion,
-  UserRole,
-} from '@/core/roles/roleRules';
+import { getPreferredUserRole, isUserRole, needsProfessionalProfileCompletion, UserRole } from '@/core/roles/roleRules';
 import { useAuthStore } from '@/core/store/useAuthStore';
 import { useLoadingStore } from '@/core/store/useLoadingStore';
 import { useRoleStore } from '@/core/store/useRoleStore';
@@ -174,7 +169,12 @@ export function useVerifyAccount(params: VerifyAccountParams | undefined) {
       ? {
           endpoint: URLS.LOGIN_URL,
           data: withDeviceToken(
-            { type: accountRole, countryCode: preValue.countryCode, phone: preValue.phone, password: preValue.password },
+            {
+              type: accountRole,
+              countryCode: preValue.countryCode,
+              phone: preValue.phone,
+              password: preValue.password,
+            },
             preValue.deviceToken,
             isNonEmptyText(preValue.deviceToken),
           ),

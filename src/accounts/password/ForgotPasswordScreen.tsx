@@ -1,15 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import {
-  AppContainer,
-  Button,
-  COLORS,
-  Header,
-  KeyboardAwareScroll,
-  RegularText,
-  SemiBoldText,
-  SVG,
-} from '@/ui';
+import { AppContainer, Button, COLORS, Header, KeyboardAwareScroll, RegularText, SemiBoldText, SVG } from '@/ui';
 
 import { passwordPageStyles } from './passwordPageStyles';
 import { useForgotPassword } from './useForgotPassword';

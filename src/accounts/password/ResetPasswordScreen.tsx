@@ -32,13 +32,11 @@ export function ResetPasswordScreen({ route }: { route?: { params?: ResetPasswor
         <View style={styles.body}>
           <SVG.BagSuccess />
           <SemiBoldText style={styles.title}>Reset Password!</SemiBoldText>
-          <RegularText style={styles.text}>Your new password must be different from previously used passwords.</RegularText>
+          <RegularText style={styles.text}>
+            Your new password must be different from previously used passwords.
+          </RegularText>
         </View>
-        <PasswordInput
-          borderType="topRadius"
-          testID="reset_password.password"
-          {...reset.password}
-        />
+        <PasswordInput borderType="topRadius" testID="reset_password.password" {...reset.password} />
         <PasswordInput
           label="Confirm Password"
           placeholder="Enter Confirm Password"

@@ -28,10 +28,15 @@ async function ruleAccepts(password: string): Promise<boolean> {
 }
 
 test('the meter counts as special exactly the characters the rule accepts', async () => {
-  const punctuation = Array.from({ length: 95 }, (_, index) => String.fromCharCode(32 + index)).filter((c) => !/[A-Za-z0-9]/.test(c));
+  const punctuation = Array.from({ length: 95 }, (_, index) => String.fromCharCode(32 + index)).filter(
+    (c) => !/[A-Za-z0-9]/.test(c),
+  );
   for (const character of punctuation) {
     const password = `Paddock42${character}`;
-    expect([character, evaluatePasswordStrength(password).specialChars]).toEqual([character, await ruleAccepts(password)]);
+    expect([character, evaluatePasswordStrength(password).specialChars]).toEqual([
+      character,
+      await ruleAccepts(password),
+    ]);
   }
 });
 

@@ -26,7 +26,12 @@ export function useForgotPassword() {
   const form = useForm<ForgotPasswordForm>({
     resolver: formResolver<ForgotPasswordForm>(ForgotSchema),
     mode: 'all',
-    defaultValues: { phone: '', type: VERIFY_PURPOSE.FORGOT_PASSWORD, countryCode: DEFAULT_CALLING_CODE, verificationType: 'PHONE' },
+    defaultValues: {
+      phone: '',
+      type: VERIFY_PURPOSE.FORGOT_PASSWORD,
+      countryCode: DEFAULT_CALLING_CODE,
+      verificationType: 'PHONE',
+    },
   });
   const { setValue, getValues, formState } = form;
   const live = useWatch({ control: form.control });
@@ -41,8 +46,17 @@ export function useForgotPassword() {
     const { setLoading } = useLoadingStore.getState();
     setLoading(true);
     const values = getValues();
-    const body = { phone: values.phone, type: values.type, countryCode: values.countryCode, verificationType: values.verificationType };
-    const response = await makeRequest<{ otp?: string } | null>({ method: Methods.POST, endpoint: URLS.REQUEST_OTP_URL, data: body });
+    const body = {
+      phone: values.phone,
+      type: values.type,
+      countryCode: values.countryCode,
+      verificationType: values.verificationType,
+    };
+    const response = await makeRequest<{ otp?: string } | null>({
+      method: Methods.POST,
+      endpoint: URLS.REQUEST_OTP_URL,
+      data: body,
+    });
     try {
       if (response.success) {
         const otp = response.data?.otp;
@@ -69,7 +83,8 @@ export function useForgotPassword() {
     countryCode: live.countryCode,
     phone: {
       value: live.phone ?? '',
-      onChangeText: (text: unknown) => setValue('phone', typeof text === 'string' ? text : '', { shouldValidate: true }),
+      onChangeText: (text: unknown) =>
+        setValue('phone', typeof text === 'string' ? text : '', { shouldValidate: true }),
       onBlur: () => setValue('phone', getValues('phone'), { shouldTouch: true, shouldValidate: true }),
       error: formState.touchedFields.phone || formState.isSubmitted ? formState.errors.phone?.message : undefined,
     },

@@ -60,7 +60,11 @@ describe('asking for a reset code', () => {
 });
 
 describe('setting the new password', () => {
-  const PROOF: ResetPasswordParams = { preValue: { countryCode: '+1', phone: '5550000001' }, otp: '123456', resetToken: 'reset-1' };
+  const PROOF: ResetPasswordParams = {
+    preValue: { countryCode: '+1', phone: '5550000001' },
+    otp: '123456',
+    resetToken: 'reset-1',
+  };
 
   async function openReset(params: ResetPasswordParams | undefined, password = 'Paddock#42', confirmation = password) {
     const view = await renderHook(() => useResetPassword(params));
@@ -103,7 +107,13 @@ describe('setting the new password', () => {
   });
 
   test.each([
-    ['a password the rule refuses', 'Paddock42^', 'Paddock42^', 'password', 'Password must contain at least one special character'],
+    [
+      'a password the rule refuses',
+      'Paddock42^',
+      'Paddock42^',
+      'password',
+      'Password must contain at least one special character',
+    ],
     ['two different passwords', 'Paddock#42', 'Paddock#43', 'confirmPassword', 'Passwords must match'],
   ] as const)('%s sends nothing', async (_name, password, confirmation, field, message) => {
     const sent = fakeApi({});
@@ -114,7 +124,10 @@ describe('setting the new password', () => {
   });
 
   test('a refused reset shows the server text and keeps the passwords', async () => {
-    fakeApi({ 'auth/reset-password': () => failReply(403, 'Your password reset session has expired. Please request a new code.') });
+    fakeApi({
+      'auth/reset-password': () =>
+        failReply(403, 'Your password reset session has expired. Please request a new code.'),
+    });
     const view = await openReset(PROOF);
     await act(() => view.result.current.submit());
     expect(showError).toHaveBeenCalledWith('Your password reset session has expired. Please request a new code.');

@@ -5,7 +5,16 @@ import { useAuthStore } from '@/core/store/useAuthStore';
 
 import { EditProfileScreen } from './EditProfileScreen';
 
-const USER = { id: 1, fullName: 'Olivia Owner', email: 'owner@caldrin.test', phone: '5550000001', countryCode: '+1', address: 'Lexington, KY, USA', latitude: 38.04, longitude: -84.5 };
+const USER = {
+  id: 1,
+  fullName: 'Olivia Owner',
+  email: 'owner@caldrin.test',
+  phone: '5550000001',
+  countryCode: '+1',
+  address: 'Lexington, KY, USA',
+  latitude: 38.04,
+  longitude: -84.5,
+};
 const navigation = { navigate: jest.fn() };
 let api: ReturnType<typeof installFakeApi>;
 

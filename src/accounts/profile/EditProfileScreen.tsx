@@ -53,12 +53,20 @@ export function EditProfileScreen({ navigation, route }: EditProfileScreenProps)
     setGenderOpen(false);
   };
 
-  const textField = (name: TextField, render: (field: { value: string; onChange(v: unknown): void; onBlur(): void; error?: string }) => ReactElement) => (
+  const textField = (
+    name: TextField,
+    render: (field: { value: string; onChange(v: unknown): void; onBlur(): void; error?: string }) => ReactElement,
+  ) => (
     <Controller<EditProfileForm, TextField>
       control={control}
       name={name}
       render={({ field, fieldState }) =>
-        render({ value: textOf(field.value), onChange: field.onChange, onBlur: field.onBlur, error: fieldState.error?.message })
+        render({
+          value: textOf(field.value),
+          onChange: field.onChange,
+          onBlur: field.onBlur,
+          error: fieldState.error?.message,
+        })
       }
     />
   );
@@ -69,9 +77,17 @@ export function EditProfileScreen({ navigation, route }: EditProfileScreenProps)
       <KeyboardAwareScroll contentContainerStyle={styles.content} testID="edit_profile.scroll">
         <View style={styles.avatarBlock}>
           {avatar !== '' ? (
-            <FastImageLoader source={{ uri: Config.imgUri(avatar) }} style={styles.avatar} testID="edit_profile.avatar" />
+            <FastImageLoader
+              source={{ uri: Config.imgUri(avatar) }}
+              style={styles.avatar}
+              testID="edit_profile.avatar"
+            />
           ) : (
-            <SVG.DefaultProfile2 width={EDIT_AVATAR_SIZE} height={EDIT_AVATAR_SIZE} testID="edit_profile.avatar.default" />
+            <SVG.DefaultProfile2
+              width={EDIT_AVATAR_SIZE}
+              height={EDIT_AVATAR_SIZE}
+              testID="edit_profile.avatar.default"
+            />
           )}
         </View>
         <View style={styles.card}>

@@ -81,7 +81,9 @@ test('the loaded profile fills the card, and Edit Profile hands it to the editor
   expect(screen.getByTestId('profile.gender.value')).toHaveTextContent('FEMALE');
   expect(screen.getByRole('button', { name: 'Verify email' })).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Edit owner profile' }));
-  expect(navigation.navigate).toHaveBeenCalledWith('EditProfileScreen', { profileData: expect.objectContaining({ user: expect.objectContaining(USER) }) });
+  expect(navigation.navigate).toHaveBeenCalledWith('EditProfileScreen', {
+    profileData: expect.objectContaining({ user: expect.objectContaining(USER) }),
+  });
 });
 
 test('a verified address shows its mark and no button', async () => {
@@ -98,7 +100,10 @@ test('closing the picture sheet starts nothing; Gallery starts the picker once t
     if (call.endpoint === 'my-account/avatar') return okBody({});
     return okBody({ user: USER });
   });
-  picker.openImageLibrary.mockResolvedValue({ cancelled: false, asset: { uri: 'file:///tmp/a.jpg', path: 'file:///tmp/a.jpg' } });
+  picker.openImageLibrary.mockResolvedValue({
+    cancelled: false,
+    asset: { uri: 'file:///tmp/a.jpg', path: 'file:///tmp/a.jpg' },
+  });
   await render(<ProfileScreen navigation={navigation} />);
   await settle();
 

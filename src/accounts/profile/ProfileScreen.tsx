@@ -153,8 +153,19 @@ export function ProfileScreen({ navigation }: { navigation?: Navigation; route?:
 
         <View style={styles.card}>
           <BoldText style={styles.cardTitle}>Personal Info</BoldText>
-          <InfoRow first Icon={SVG.ProfileUser} label="Full Name" value={textOf(user?.fullName)} testID="profile.full_name" />
-          <InfoRow Icon={SVG.ProfileCall} label="Phone Number" value={formatProfilePhone(user)} testID="profile.phone" />
+          <InfoRow
+            first
+            Icon={SVG.ProfileUser}
+            label="Full Name"
+            value={textOf(user?.fullName)}
+            testID="profile.full_name"
+          />
+          <InfoRow
+            Icon={SVG.ProfileCall}
+            label="Phone Number"
+            value={formatProfilePhone(user)}
+            testID="profile.phone"
+          />
           <InfoRow
             Icon={SVG.ProfileMail}
             label="Email"

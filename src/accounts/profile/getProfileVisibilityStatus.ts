@@ -26,9 +26,10 @@ export const VISIBILITY_STATUS = {
 
 /** Whether owners can find a professional's profile, from its review status and set-up step. */
 export function getProfileVisibilityStatus(profileVerificationStatus: unknown, step: unknown): VisibilityStatus {
-  const status = (profileVerificationStatus === undefined || profileVerificationStatus === null
-    ? ''
-    : String(profileVerificationStatus)
+  const status = (
+    profileVerificationStatus === undefined || profileVerificationStatus === null
+      ? ''
+      : String(profileVerificationStatus)
   ).toUpperCase();
   const rejected = status === 'REJECTED';
   const stepNumber = step === undefined || step === null || step === '' ? NaN : Number(step);

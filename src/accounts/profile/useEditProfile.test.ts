@@ -129,7 +129,11 @@ test('a typed address drops the position, so the save looks it up and shows what
 });
 
 test.each([
-  ['typed coordinates are used without a lookup', '40.7128, -74.0060', { address: 'Coordinates: 40.712800, -74.006000', latitude: 40.7128, longitude: -74.006 }],
+  [
+    'typed coordinates are used without a lookup',
+    '40.7128, -74.0060',
+    { address: 'Coordinates: 40.712800, -74.006000', latitude: 40.7128, longitude: -74.006 },
+  ],
   ['a cleared address is sent empty, with no position', '', { address: '', latitude: 0, longitude: 0 }],
 ])('%s', async (_name, typed, sent) => {
   const hook = await openEditor();

@@ -136,7 +136,8 @@ export function useEditProfile(profileData: ProfileData | undefined, navigation:
       }
       const { userData, authToken } = useAuthStore.getState();
       const phoneChanged =
-        textOf(values.phone) !== textOf(storedUser?.phone) || textOf(values.countryCode) !== textOf(storedUser?.countryCode);
+        textOf(values.phone) !== textOf(storedUser?.phone) ||
+        textOf(values.countryCode) !== textOf(storedUser?.countryCode);
       await useAuthStore.getState().setUserData({
         // The store's own record wins over the copy the editor was opened with; the edit wins over both.
         user: {

@@ -13,7 +13,13 @@ jest.mock('@react-navigation/native', () => ({
   useFocusEffect: (effect: () => void) => jest.requireActual('./testing/focus').useFocusEffectStandIn(effect),
 }));
 
-const USER = { id: 1, fullName: 'Olivia Owner', email: 'owner@caldrin.test', avatar: 'users/old.jpg', isEmailVerified: false };
+const USER = {
+  id: 1,
+  fullName: 'Olivia Owner',
+  email: 'owner@caldrin.test',
+  avatar: 'users/old.jpg',
+  isEmailVerified: false,
+};
 const PROFILE = { user: USER, userProfession: [], galleryimages: [], idsImages: [] };
 
 let api: ReturnType<typeof installFakeApi>;
@@ -25,8 +31,10 @@ function serve(handler: FakeApiHandler) {
   api = installFakeApi(handler);
 }
 
-const answers = (routes: Record<string, () => ReturnType<FakeApiHandler>>): FakeApiHandler => (call) =>
-  routes[`${call.method} ${call.endpoint}`]?.();
+const answers =
+  (routes: Record<string, () => ReturnType<FakeApiHandler>>): FakeApiHandler =>
+  (call) =>
+    routes[`${call.method} ${call.endpoint}`]?.();
 
 const overlay = () => useLoadingStore.getState().count;
 const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
@@ -222,7 +230,9 @@ describe('picture save', () => {
 
 test('a change to the stored user shows at once in the held profile', async () => {
   const { result } = await renderData();
-  await act(async () => useAuthStore.setState({ userData: { ...useAuthStore.getState().userData, fullName: 'Edited' } }));
+  await act(async () =>
+    useAuthStore.setState({ userData: { ...useAuthStore.getState().userData, fullName: 'Edited' } }),
+  );
   expect(result.current.profileData?.user?.fullName).toBe('Edited');
   await act(async () => useAuthStore.setState({ userData: { id: 9, fullName: 'Somebody else' } }));
   expect(result.current.profileData?.user?.fullName).toBe('Edited');

@@ -27,7 +27,8 @@ export interface ProfileScreenDataOptions {
 
 type RequestKind = 'load' | 'verify' | 'avatar';
 
-export type ProfileDataUpdate = ProfileData | undefined | ((current: ProfileData | undefined) => ProfileData | undefined);
+export type ProfileDataUpdate =
+  ProfileData | undefined | ((current: ProfileData | undefined) => ProfileData | undefined);
 
 function sessionNow() {
   const { userData, authToken } = useAuthStore.getState();

@@ -24,7 +24,9 @@ export function RoleOption({ role, title, description, selected, disabled = fals
       testID={`choose_role.option.${role}`}
       style={[styles.card, selected && styles.cardSelected, disabled && styles.disabled]}
     >
-      <View style={[styles.ring, selected && styles.ringSelected]}>{selected ? <View style={styles.dot} /> : null}</View>
+      <View style={[styles.ring, selected && styles.ringSelected]}>
+        {selected ? <View style={styles.dot} /> : null}
+      </View>
       <View style={styles.texts}>
         <MediumText style={styles.title}>{title}</MediumText>
         <RegularText style={styles.description}>{description}</RegularText>

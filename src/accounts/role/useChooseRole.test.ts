@@ -20,7 +20,13 @@ async function withUser(user: UserRecord | null, activeRole: 'OWNER' | 'PROFESSI
 
 test.each<[string, UserRecord, 'OWNER' | 'PROFESSIONAL' | null, string, string[]]>([
   ['both roles by type', { id: 1, type: 'BOTH' }, null, 'OWNER', ['OWNER', 'PROFESSIONAL']],
-  ['the record order decides the first pick', { id: 1, roles: ['PROFESSIONAL', 'OWNER'] }, null, 'PROFESSIONAL', ['PROFESSIONAL', 'OWNER']],
+  [
+    'the record order decides the first pick',
+    { id: 1, roles: ['PROFESSIONAL', 'OWNER'] },
+    null,
+    'PROFESSIONAL',
+    ['PROFESSIONAL', 'OWNER'],
+  ],
   ['a held active role is kept', { id: 1, type: 'BOTH' }, 'PROFESSIONAL', 'PROFESSIONAL', ['OWNER', 'PROFESSIONAL']],
   ['a single role', { id: 1, roles: ['PROFESSIONAL'] }, 'OWNER', 'PROFESSIONAL', ['PROFESSIONAL']],
 ])('%s', async (_name, user, role, selected, available) => {

@@ -11,11 +11,7 @@ export function ContactusScreen(_props: { route?: unknown; navigation?: unknown 
   const { values, errors, setValue, submitForm, sending } = useContactus(useCloseScreen());
 
   return (
-    <AppContainer
-      safeAreaStyle={SupportPageStyles.safeArea}
-      mainViewStyle={SupportPageStyles.body}
-      testID="contact_us"
-    >
+    <AppContainer safeAreaStyle={SupportPageStyles.safeArea} mainViewStyle={SupportPageStyles.body} testID="contact_us">
       <Header isBack title="Contact Us" barTheme="light" testID="contact_us.header" />
       <KeyboardAwareScroll contentContainerStyle={ContactusScreenStyles.content}>
         <View style={ContactusScreenStyles.column}>

@@ -12,7 +12,11 @@ const Stack = createNativeStackNavigator();
 export function ProfessionalModeNavigator({ initialTab }: { initialTab?: string }) {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={SCREENS.ProfessionalModeTabs} component={ProfessionalModeTabs} initialParams={{ initialTab }} />
+      <Stack.Screen
+        name={SCREENS.ProfessionalModeTabs}
+        component={ProfessionalModeTabs}
+        initialParams={{ initialTab }}
+      />
       <Stack.Screen name={SCREENS.NotificationScreen} component={NotificationScreen} />
       <Stack.Screen name={SCREENS.ChatDetailScreen} component={ChatDetailScreen} />
       <Stack.Screen name={SCREENS.StaticWebpage} component={StaticWebpage} />

@@ -54,25 +54,45 @@ describe('answers become envelopes', () => {
       { status: 200, data: { success: false } },
       { success: false, message: MSG.SOMETHING_WRONG, error: { message: MSG.SOMETHING_WRONG } },
     ],
-    ['a 2xx record without success is still a success', { status: 200, data: { items: [1] } }, { success: true, data: { items: [1] } }],
+    [
+      'a 2xx record without success is still a success',
+      { status: 200, data: { items: [1] } },
+      { success: true, data: { items: [1] } },
+    ],
     ['a 2xx list is still a success', { status: 200, data: [1, 2] }, { success: true, message: '', data: [1, 2] }],
     ['a 2xx empty body is still a success', { status: 204, data: '' }, { success: true, message: '', data: '' }],
     [
       'the first text of a validation list wins',
-      { status: 422, data: { error: { message: 'Invalid', details: { validation: [3, 'Phone is required', 'Other'] } } } },
-      { success: false, message: 'Phone is required', data: '', error: { message: 'Phone is required', details: { status: 422 } } },
+      {
+        status: 422,
+        data: { error: { message: 'Invalid', details: { validation: [3, 'Phone is required', 'Other'] } } },
+      },
+      {
+        success: false,
+        message: 'Phone is required',
+        data: '',
+        error: { message: 'Phone is required', details: { status: 422 } },
+      },
     ],
     [
       'a validation text that is not a list falls through to the error message',
       { status: 422, data: { error: { message: 'Invalid', code: 'VALIDATION', details: { validation: 'x' } } } },
-      { success: false, message: 'Invalid', error: { code: 'VALIDATION', message: 'Invalid', details: { status: 422 } } },
+      {
+        success: false,
+        message: 'Invalid',
+        error: { code: 'VALIDATION', message: 'Invalid', details: { status: 422 } },
+      },
     ],
     [
       "the server's plain message",
       { status: 500, data: { message: 'Down for maintenance' } },
       { success: false, message: 'Down for maintenance', data: '' },
     ],
-    ['a timeout', { fail: 'timeout' }, { success: false, message: MSG.SERVER_TIMEOUT, data: '', error: { details: {} } }],
+    [
+      'a timeout',
+      { fail: 'timeout' },
+      { success: false, message: MSG.SERVER_TIMEOUT, data: '', error: { details: {} } },
+    ],
     ['no answer at all', { fail: 'network' }, { success: false, message: 'Network Error', error: { details: {} } }],
   ])('%s', async (_name, reply, expected) => {
     serve(reply);
@@ -84,7 +104,12 @@ describe('answers become envelopes', () => {
   test('a client-built failure carries none of the server body', async () => {
     serve({ status: 400, data: { message: 'Bad', data: { secret: 1 }, extra: true } });
     const response = await makeRequest({ method: 'GET', endpoint: 'x' });
-    expect(response).toEqual({ success: false, message: 'Bad', data: '', error: { code: undefined, message: 'Bad', details: { status: 400 } } });
+    expect(response).toEqual({
+      success: false,
+      message: 'Bad',
+      data: '',
+      error: { code: undefined, message: 'Bad', details: { status: 400 } },
+    });
   });
 });
 
@@ -110,7 +135,12 @@ describe('requests', () => {
     serve({ status: 200, data: {} });
     (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: true, isInternetReachable: false });
     const response = await makeRequest({ method: 'GET', endpoint: 'chat' });
-    expect(response).toEqual({ success: false, message: MSG.NETWORK_ERROR, data: '', error: { code: undefined, message: MSG.NETWORK_ERROR, details: {} } });
+    expect(response).toEqual({
+      success: false,
+      message: MSG.NETWORK_ERROR,
+      data: '',
+      error: { code: undefined, message: MSG.NETWORK_ERROR, details: {} },
+    });
     expect(sent).toHaveLength(0);
   });
 

@@ -115,8 +115,7 @@ function failureMessage(body: unknown, ownText: string | undefined): string {
     ? validation.find((item): item is string => typeof item === 'string' && item !== '')
     : undefined;
   return (
-    firstText(firstValidation, error.message, isRecord(body) ? body.message : undefined, ownText) ??
-    MSG.SOMETHING_WRONG
+    firstText(firstValidation, error.message, isRecord(body) ? body.message : undefined, ownText) ?? MSG.SOMETHING_WRONG
   );
 }
 

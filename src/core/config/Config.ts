@@ -25,7 +25,9 @@ const Enviroments: Record<EnvironmentName, EnvironmentAddresses> = {
 
 /** LOCAL, an empty name or an unknown one run against LIVE; names match in any letter case. */
 export function resolveEnvironment(name: string | null | undefined): EnvironmentName {
-  const upper = String(name ?? '').trim().toUpperCase();
+  const upper = String(name ?? '')
+    .trim()
+    .toUpperCase();
   const known = (Object.values(Environments) as string[]).includes(upper);
   if (!known || upper === Environments.LOCAL) return Environments.LIVE;
   return upper as EnvironmentName;

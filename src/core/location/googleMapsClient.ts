@@ -72,7 +72,10 @@ export async function getGoogleJson(
     }, GOOGLE_REQUEST_TIMEOUT_MS);
   });
   try {
-    const response = await Promise.race([googleHttp.get(googleUrl(path, query), { signal: controller.signal }), deadline]);
+    const response = await Promise.race([
+      googleHttp.get(googleUrl(path, query), { signal: controller.signal }),
+      deadline,
+    ]);
     const answer = readAnswer(response.data);
     if (!answer) {
       safeLogger.warn(event, { failure: 'unreadable', httpStatus: response.status });

@@ -22,7 +22,9 @@ afterEach(() => {
 
 test('asks for suggestions of the text in English with the places key', async () => {
   const { calls } = google(() => predictionsOk());
-  await expect(fetchPlacePredictions('Oca la&')).resolves.toEqual([{ description: OCALA.description, place_id: OCALA.placeId }]);
+  await expect(fetchPlacePredictions('Oca la&')).resolves.toEqual([
+    { description: OCALA.description, place_id: OCALA.placeId },
+  ]);
   expect(calls[0].path).toMatch(/\/place\/autocomplete\/json$/);
   expect(calls[0].query).toEqual({ input: 'Oca la&', key: 'places-key', language: 'en' });
 });

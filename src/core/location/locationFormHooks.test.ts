@@ -34,9 +34,11 @@ afterEach(() => {
 describe('useAutocompleteLocationField', () => {
   async function setUp(currentAddress: string | null | undefined) {
     const setFieldValue = jest.fn<void, Parameters<SetLocationFieldValue>>();
-    const hook = await renderHook((props: { currentAddress: string | null | undefined }) =>
-      useAutocompleteLocationField({ currentAddress: props.currentAddress, setFieldValue }),
-    { initialProps: { currentAddress } });
+    const hook = await renderHook(
+      (props: { currentAddress: string | null | undefined }) =>
+        useAutocompleteLocationField({ currentAddress: props.currentAddress, setFieldValue }),
+      { initialProps: { currentAddress } },
+    );
     return { setFieldValue, hook };
   }
 
@@ -50,7 +52,13 @@ describe('useAutocompleteLocationField', () => {
     const { setFieldValue, hook } = await setUp(current);
     hook.result.current(typed);
     expect(setFieldValue.mock.calls).toEqual(
-      dropped ? [['address', typed], ['latitude', 0], ['longitude', 0]] : [['address', typed]],
+      dropped
+        ? [
+            ['address', typed],
+            ['latitude', 0],
+            ['longitude', 0],
+          ]
+        : [['address', typed]],
     );
   });
 
@@ -89,16 +97,25 @@ describe('useResolvedLocation', () => {
   test.each([
     ['an empty address', '   ', undefined, undefined, { address: '', latitude: 0, longitude: 0 }],
     ['an empty address with a position', '', 5, '6', { address: '', latitude: 5, longitude: 6 }],
-    ['an address with its position', '  Ocala  ', '29.18', -82.14, { address: 'Ocala', latitude: 29.18, longitude: -82.14 }],
-  ])('returns %s at once, without lookup, banner or overlay', async (_label, address, latitude, longitude, expected) => {
-    const { calls } = google(() => geocodeOk());
-    const { setLoading, setFieldValue, resolve } = await setUp();
-    await expect(resolve({ address, latitude, longitude, setFieldValue })).resolves.toEqual(expected);
-    expect(calls).toHaveLength(0);
-    expect(setLoading).not.toHaveBeenCalled();
-    expect(setFieldValue).not.toHaveBeenCalled();
-    expect(showToastError).not.toHaveBeenCalled();
-  });
+    [
+      'an address with its position',
+      '  Ocala  ',
+      '29.18',
+      -82.14,
+      { address: 'Ocala', latitude: 29.18, longitude: -82.14 },
+    ],
+  ])(
+    'returns %s at once, without lookup, banner or overlay',
+    async (_label, address, latitude, longitude, expected) => {
+      const { calls } = google(() => geocodeOk());
+      const { setLoading, setFieldValue, resolve } = await setUp();
+      await expect(resolve({ address, latitude, longitude, setFieldValue })).resolves.toEqual(expected);
+      expect(calls).toHaveLength(0);
+      expect(setLoading).not.toHaveBeenCalled();
+      expect(setFieldValue).not.toHaveBeenCalled();
+      expect(showToastError).not.toHaveBeenCalled();
+    },
+  );
 
   test('geocodes a typed address at submit and writes the result into the form', async () => {
     const { calls } = google(() => geocodeOk());

@@ -99,8 +99,16 @@ describe('locationFromGooglePlace', () => {
   });
 
   test.each([
-    ['formatted address first', at(29.1872, -82.1401, 'Ocala, FL 34471, USA'), { addresstext: 'Ocala, FL 34471, USA', latitude: 29.1872, longitude: -82.1401 }],
-    ['the suggestion text when none', at(29.1872, -82.1401, ''), { addresstext: 'Ocala, FL, USA', latitude: 29.1872, longitude: -82.1401 }],
+    [
+      'formatted address first',
+      at(29.1872, -82.1401, 'Ocala, FL 34471, USA'),
+      { addresstext: 'Ocala, FL 34471, USA', latitude: 29.1872, longitude: -82.1401 },
+    ],
+    [
+      'the suggestion text when none',
+      at(29.1872, -82.1401, ''),
+      { addresstext: 'Ocala, FL, USA', latitude: 29.1872, longitude: -82.1401 },
+    ],
     ['0 as a position', at(0, 0, 'Null Island'), { addresstext: 'Null Island', latitude: 0, longitude: 0 }],
     ['numeric texts', at('29.5', '-82', 'X'), { addresstext: 'X', latitude: 29.5, longitude: -82 }],
     ['no geometry', { formatted_address: 'Ocala' }, null],
@@ -150,7 +158,11 @@ describe('resolveLocationText', () => {
   test('keeps the typed text when Google gives no formatted address', async () => {
     withKey();
     google(() => ({ body: { results: [{ geometry: { location: { lat: 33.56, lng: -81.72 } } }], status: 'OK' } }));
-    await expect(resolveLocationText(' Aiken ')).resolves.toEqual({ addresstext: 'Aiken', latitude: 33.56, longitude: -81.72 });
+    await expect(resolveLocationText(' Aiken ')).resolves.toEqual({
+      addresstext: 'Aiken',
+      latitude: 33.56,
+      longitude: -81.72,
+    });
   });
 
   test.each([
@@ -196,7 +208,9 @@ describe('resolveLocationText', () => {
     const written: string[] = [];
     safeLogger.setSink((level, event, meta) => written.push(`${level} ${event} ${JSON.stringify(meta)}`));
     withKey();
-    google(({ query }) => (query.address === 'Ocala' ? { status: 403, body: '{}' } : { body: { results: [], status: 'ZERO_RESULTS' } }));
+    google(({ query }) =>
+      query.address === 'Ocala' ? { status: 403, body: '{}' } : { body: { results: [], status: 'ZERO_RESULTS' } },
+    );
     await expect(resolveLocationText('Ocala')).rejects.toThrow();
     await expect(resolveLocationText('Nowhere')).rejects.toThrow();
     expect(written.length).toBeGreaterThan(0);

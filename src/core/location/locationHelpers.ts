@@ -53,7 +53,9 @@ export function formatCoordinateAddress(latitude: number, longitude: number): st
 const NUMBER = '(-?\\d+(?:\\.\\d+)?)';
 const COORDINATE_TEXT = new RegExp(`^(?:coordinates?\\s*:\\s*)?${NUMBER}(?:\\s*,\\s*|\\s+)${NUMBER}\\s*$`, 'i');
 
-export function parseCoordinatesFromText(text: string | null | undefined): { latitude: number; longitude: number } | null {
+export function parseCoordinatesFromText(
+  text: string | null | undefined,
+): { latitude: number; longitude: number } | null {
   const match = COORDINATE_TEXT.exec(String(text ?? '').trim());
   if (!match) return null;
   const latitude = Number(match[1]);

@@ -51,7 +51,8 @@ const consoleSink: LogSink = (level, event, meta) => {
 
 const silentSink: LogSink = () => {};
 
-let sink: LogSink = typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test' ? consoleSink : silentSink;
+let sink: LogSink =
+  typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test' ? consoleSink : silentSink;
 
 function write(level: LogLevel, event: string, meta?: LogMeta): void {
   try {

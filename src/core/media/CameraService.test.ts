@@ -123,9 +123,14 @@ describe('gallery', () => {
   test('where photos are in-memory files (the browser) they are copied, and typed from their MIME type', async () => {
     onPlatform('web');
     picker.photosNeedCopy = true;
-    picker.openImageLibrary.mockResolvedValue(picked({ uri: 'blob:http://app/1', name: 'camera-roll', mimeType: 'image/png' }));
+    picker.openImageLibrary.mockResolvedValue(
+      picked({ uri: 'blob:http://app/1', name: 'camera-roll', mimeType: 'image/png' }),
+    );
     const result = await CameraService.CameraCustome('gallery');
-    expect(result).toMatchObject({ path: `/data/app/files/${NOW}_camera-roll.png`, uri: `/data/app/files/${NOW}_camera-roll.png` });
+    expect(result).toMatchObject({
+      path: `/data/app/files/${NOW}_camera-roll.png`,
+      uri: `/data/app/files/${NOW}_camera-roll.png`,
+    });
     expect(isPickedCopy(`/data/app/files/${NOW}_camera-roll.png`)).toBe(true);
   });
 });
@@ -151,7 +156,9 @@ describe('documents', () => {
 
   test('a name from outside cannot steer the copy out of the documents directory', async () => {
     onPlatform('android');
-    picker.pickDocument.mockResolvedValue(picked({ uri: 'content://x', name: '../../databases/app.db', mimeType: 'application/pdf' }));
+    picker.pickDocument.mockResolvedValue(
+      picked({ uri: 'content://x', name: '../../databases/app.db', mimeType: 'application/pdf' }),
+    );
     await CameraService.CameraCustome('document');
     expect(files.copy).toHaveBeenCalledWith('content://x', `/data/app/files/${NOW}_app.db`);
   });
@@ -159,7 +166,9 @@ describe('documents', () => {
   test('a copy already in place is not copied again', async () => {
     files.exists.mockResolvedValue(true);
     picker.pickDocument.mockResolvedValue(picked({ uri: 'file:///a.pdf', name: 'a.pdf' }));
-    await expect(CameraService.CameraCustome('document')).resolves.toMatchObject({ path: `/data/app/files/${NOW}_a.pdf` });
+    await expect(CameraService.CameraCustome('document')).resolves.toMatchObject({
+      path: `/data/app/files/${NOW}_a.pdf`,
+    });
     expect(files.copy).not.toHaveBeenCalled();
   });
 

@@ -5,7 +5,13 @@ import { appFiles } from '@/core/platform/files';
 import { mediaPicker, type PickerAsset, type PickOutcome } from '@/core/platform/mediaPicker';
 
 import { rememberPickedCopy } from './pickedCopies';
-import { DEFAULT_PICKER_OPTIONS, type PickedFile, type PickedMedia, type PickerOptions, type PickSource } from './types';
+import {
+  DEFAULT_PICKER_OPTIONS,
+  type PickedFile,
+  type PickedMedia,
+  type PickerOptions,
+  type PickSource,
+} from './types';
 
 const CANCELLED = { cancelled: true } as const;
 const PDF_TYPE = 'application/pdf';
@@ -124,7 +130,10 @@ async function pickFromGallery(options: PickerOptions): Promise<PickedMedia> {
 }
 
 /** Picks one file from the camera, the photo library or the document picker. It always resolves. */
-async function CameraCustome(source: PickSource = 'camera', options: Partial<PickerOptions> = {}): Promise<PickedMedia> {
+async function CameraCustome(
+  source: PickSource = 'camera',
+  options: Partial<PickerOptions> = {},
+): Promise<PickedMedia> {
   const merged: PickerOptions = { ...DEFAULT_PICKER_OPTIONS, ...options };
   if (source === 'gallery') return pickFromGallery(merged);
   if (source === 'document') {

@@ -140,7 +140,11 @@ describe('answers', () => {
   test.each<[string, FakeApiHandler, string | { preview: string }]>([
     ['only a filename', () => okBody({ filename: 'gallery/f.jpg' }), { preview: 'gallery/f.jpg' }],
     ['neither key', () => okBody({ other: 1 }), MEDIA_MSG.INVALID_RESPONSE],
-    ['a refusal with its text', () => failBody('Image uploads must be 5 MB or smaller.', 413), 'Image uploads must be 5 MB or smaller.'],
+    [
+      'a refusal with its text',
+      () => failBody('Image uploads must be 5 MB or smaller.', 413),
+      'Image uploads must be 5 MB or smaller.',
+    ],
     ['no answer at all', () => ({ networkError: true }), 'Network Error'],
   ])('%s', async (_name, handler, outcome) => {
     api.restore();

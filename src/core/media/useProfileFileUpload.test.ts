@@ -81,8 +81,16 @@ test.each([
 });
 
 test.each<[string, () => void, string]>([
-  ['the server refuses the file', () => serve(() => failBody('Something broke on our side', 500)), 'Unable to upload file.'],
-  ['the file fails the device check', () => files.size.mockResolvedValueOnce(6 * 1024 * 1024), 'Image uploads must be 5 MB or smaller.'],
+  [
+    'the server refuses the file',
+    () => serve(() => failBody('Something broke on our side', 500)),
+    'Unable to upload file.',
+  ],
+  [
+    'the file fails the device check',
+    () => files.size.mockResolvedValueOnce(6 * 1024 * 1024),
+    'Image uploads must be 5 MB or smaller.',
+  ],
 ])('when %s one banner shows and the overlay comes down', async (_name, arrange, text) => {
   api.restore();
   serve(() => okBody({ preview: 'users/new.jpg' }));

@@ -52,7 +52,18 @@ test('values are taken as stored; only missing or null ones take defaults', () =
 });
 
 test.each<[string, unknown, unknown, { serviceName: string; cost: string }[]]>([
-  ['stored rates become rows; the legacy cost plays no part', [{ serviceName: 'Trim', cost: 40 }, { serviceName: 'Full set', cost: '120.50' }], 99, [{ serviceName: 'Trim', cost: '40' }, { serviceName: 'Full set', cost: '120.50' }]],
+  [
+    'stored rates become rows; the legacy cost plays no part',
+    [
+      { serviceName: 'Trim', cost: 40 },
+      { serviceName: 'Full set', cost: '120.50' },
+    ],
+    99,
+    [
+      { serviceName: 'Trim', cost: '40' },
+      { serviceName: 'Full set', cost: '120.50' },
+    ],
+  ],
   ['no rates: the legacy cost as a standard service', [], '35.00', [{ serviceName: 'Standard service', cost: '35' }]],
   ['a legacy cost that is no number gives an empty row', undefined, 'abc', [{ serviceName: '', cost: '' }]],
   ['a blank legacy cost gives an empty row', null, '  ', [{ serviceName: '', cost: '' }]],

@@ -52,12 +52,54 @@ async function run(g = gate()) {
 }
 
 test.each<[string, UserRecord | null, 'OWNER' | null, Partial<ApiResponse>, string, boolean]>([
-  ['a fresh user record opens the app', owner, 'OWNER', { success: true, data: { user: { ...owner, email: 'e' } } }, 'AppNavigator', false],
-  ['both roles and no active role: the role choice', both, null, { success: true, data: { user: both } }, 'ChooseRoleScreen', false],
-  ['a 401 clears the session', owner, 'OWNER', { success: false, error: { details: { status: 401 } } }, 'AuthNavigator', true],
-  ['the code "Unauthorized" clears it too', owner, 'OWNER', { success: false, error: { code: 'Unauthorized', details: { status: 403 } } }, 'AuthNavigator', true],
-  ['offline keeps the stored session', owner, 'OWNER', { success: false, message: 'offline', error: { details: {} } }, 'AppNavigator', false],
-  ['a success without a user keeps the stored session', owner, 'OWNER', { success: true, data: {} }, 'AppNavigator', false],
+  [
+    'a fresh user record opens the app',
+    owner,
+    'OWNER',
+    { success: true, data: { user: { ...owner, email: 'e' } } },
+    'AppNavigator',
+    false,
+  ],
+  [
+    'both roles and no active role: the role choice',
+    both,
+    null,
+    { success: true, data: { user: both } },
+    'ChooseRoleScreen',
+    false,
+  ],
+  [
+    'a 401 clears the session',
+    owner,
+    'OWNER',
+    { success: false, error: { details: { status: 401 } } },
+    'AuthNavigator',
+    true,
+  ],
+  [
+    'the code "Unauthorized" clears it too',
+    owner,
+    'OWNER',
+    { success: false, error: { code: 'Unauthorized', details: { status: 403 } } },
+    'AuthNavigator',
+    true,
+  ],
+  [
+    'offline keeps the stored session',
+    owner,
+    'OWNER',
+    { success: false, message: 'offline', error: { details: {} } },
+    'AppNavigator',
+    false,
+  ],
+  [
+    'a success without a user keeps the stored session',
+    owner,
+    'OWNER',
+    { success: true, data: {} },
+    'AppNavigator',
+    false,
+  ],
 ])('%s', async (_name, user, role, response, target, cleared) => {
   signedIn(user, role);
   answer(response);

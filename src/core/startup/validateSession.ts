@@ -45,9 +45,10 @@ function raceProfile(): { outcome: Promise<Outcome>; cancel(): void } {
   const timeout = new Promise<Outcome>((resolve) => {
     timer = setTimeout(() => resolve({ kind: 'timeout' }), SESSION_CHECK_MS);
   });
-  const request = makeRequest({ method: Methods.GET, endpoint: URLS.MY_PROFILE }).then(
-    (response): Outcome => ({ kind: 'answer', response }),
-  );
+  const request = makeRequest({ method: Methods.GET, endpoint: URLS.MY_PROFILE }).then((response): Outcome => ({
+    kind: 'answer',
+    response,
+  }));
   return { outcome: Promise.race([request, timeout]), cancel: () => clearTimeout(timer) };
 }
 

@@ -9,7 +9,7 @@ interface Device {
 const CURRENT = 'vav.ededozododi.doro';
 const LEGACY = 'com.caldrin_pro.auth';
 
-const interop = <T,>(module: { default?: T } & T): T => module.default ?? module;
+const interop = <T>(module: { default?: T } & T): T => module.default ?? module;
 
 /** A fresh process whose device holds `seed`; the stores start restoring when first loaded. */
 async function startWith(seed: { items?: Record<string, string>; secure?: Record<string, string> }) {
@@ -85,7 +85,10 @@ describe('session restore', () => {
   });
 
   test('a secure store that cannot be read now keeps the stored session for a later start', async () => {
-    const { device, load } = await startWith({ items: { userData: JSON.stringify(owner) }, secure: { [CURRENT]: 'tok' } });
+    const { device, load } = await startWith({
+      items: { userData: JSON.stringify(owner) },
+      secure: { [CURRENT]: 'tok' },
+    });
     device.keychain.getGenericPassword.mockRejectedValueOnce(new Error('device locked'));
     const { useAuthStore, authStoreReady } = load();
     await authStoreReady;
@@ -95,7 +98,10 @@ describe('session restore', () => {
   });
 
   test('a restore that finishes after the session was cleared does not bring it back', async () => {
-    const { device, load } = await startWith({ items: { userData: JSON.stringify(owner) }, secure: { [CURRENT]: 'tok' } });
+    const { device, load } = await startWith({
+      items: { userData: JSON.stringify(owner) },
+      secure: { [CURRENT]: 'tok' },
+    });
     let release!: () => void;
     device.keychain.getGenericPassword.mockImplementationOnce(
       () => new Promise((resolve) => (release = () => resolve({ password: 'tok' }))),
@@ -116,7 +122,10 @@ describe('session writes', () => {
     await authStoreReady;
     await useAuthStore.getState().setUserData({ user: owner, token: 'first' });
     await useAuthStore.getState().setUserData({ user: { ...owner, fullName: 'Bea' } });
-    expect(useAuthStore.getState()).toMatchObject({ authToken: 'first', userData: { email: 'a@b.c', fullName: 'Bea' } });
+    expect(useAuthStore.getState()).toMatchObject({
+      authToken: 'first',
+      userData: { email: 'a@b.c', fullName: 'Bea' },
+    });
     expect(JSON.parse((await device.storage.getItem('userData'))!)).toEqual({
       id: 7,
       type: 'OWNER',

@@ -85,7 +85,12 @@ type Case = [string, string, FieldValues, Record<string, string>];
 
 const CASES: Case[] = [
   // Empty fields show their own required message, never a format message.
-  ['LoginSchema', 'empty', { phone: '', password: '' }, { phone: 'Phone number is required', password: 'Password is required' }],
+  [
+    'LoginSchema',
+    'empty',
+    { phone: '', password: '' },
+    { phone: 'Phone number is required', password: 'Password is required' },
+  ],
   ['ForgotSchema', 'absent phone', { phone: undefined }, { phone: 'Phone number is required' }],
   [
     'ResetPasswordSchema',
@@ -93,97 +98,207 @@ const CASES: Case[] = [
     { password: '', confirmPassword: '' },
     { password: 'Password is required', confirmPassword: 'Confirm Password is required' },
   ],
-  ['ResetPasswordSchema', 'eight small letters', { password: 'abcdefgh', confirmPassword: 'abcdefgh' }, {
-    password: 'Password must contain at least one uppercase letter',
-  }],
-  ['ResetPasswordSchema', 'both cases, no digit', { password: 'abcdEFGH', confirmPassword: 'abcdEFGH' }, {
-    password: 'Password must contain at least one number',
-  }],
-  ['ResetPasswordSchema', 'seven characters, every other check met', { password: 'Ab1#xyz', confirmPassword: 'Ab1#xyz' }, {
-    password: 'Password must be at least 8 characters long',
-  }],
-  ['ResetPasswordSchema', 'no special character', { password: 'Abcdefg1', confirmPassword: 'Abcdefg1' }, {
-    password: 'Password must contain at least one special character',
-  }],
-  ['ResetPasswordSchema', 'a special character outside the set', { password: 'Abcdefg1^', confirmPassword: 'Abcdefg1^' }, {
-    password: 'Password must contain at least one special character',
-  }],
-  ['ResetPasswordSchema', 'letters outside a-z do not count as small', { password: 'ÉÀBCDEF1#', confirmPassword: 'ÉÀBCDEF1#' }, {
-    password: 'Password must contain at least one lowercase letter',
-  }],
-  ['ResetPasswordSchema', 'confirmation off by one character', { password: GOOD_PASSWORD, confirmPassword: 'Saddle#2025' }, {
-    confirmPassword: 'Passwords must match',
-  }],
-  ['ResetPasswordSchema', 'confirmation given, password empty', { password: '', confirmPassword: GOOD_PASSWORD }, {
-    password: 'Password is required',
-    confirmPassword: 'Passwords must match',
-  }],
-  ['ChangePasswordSchema', 'empty', { oldPassword: '', newPassword: '', confirmPassword: '' }, {
-    oldPassword: 'Old password is required',
-    newPassword: 'New password is required',
-    confirmPassword: 'Confirm Password is required',
-  }],
-  ['ChangePasswordSchema', 'confirmation compared with the new password', {
-    oldPassword: GOOD_PASSWORD,
-    newPassword: 'Paddock#99',
-    confirmPassword: GOOD_PASSWORD,
-  }, { confirmPassword: 'Passwords must match' }],
-  ['RegisterSchema', 'empty', {
-    fullName: '',
-    phone: '',
-    email: '',
-    password: '',
-    confirmPassword: '',
-    isCheckBoxSelected: undefined,
-  }, {
-    fullName: 'Full name is required',
-    phone: 'Phone number is required',
-    email: 'Email is required',
-    password: 'Password is required',
-    confirmPassword: 'Confirm password is required',
-    isCheckBoxSelected: 'Terms acceptance is required',
-  }],
-  ['RegisterSchema', 'terms left unticked', { isCheckBoxSelected: false }, {
-    isCheckBoxSelected: 'You must accept the terms and conditions',
-  }],
-  ['SignUpSchema', 'working range of letters', { workingRangeMiles: 'abc' }, { workingRangeMiles: 'Working range must be a number' }],
-  ['SignUpSchema', 'negative working range', { workingRangeMiles: '-1' }, { workingRangeMiles: 'Working range cannot be negative' }],
-  ['SignUpSchema', 'empty working range', { workingRangeMiles: '' }, { workingRangeMiles: 'Working range is required' }],
-  ['SignUpSchema', 'working range of blanks only', { workingRangeMiles: '   ' }, { workingRangeMiles: 'Working range must be a number' }],
-  ['SignUpSchema', 'a working range too large to send', { workingRangeMiles: 'Infinity' }, {
-    workingRangeMiles: 'Working range must be a number',
-  }],
+  [
+    'ResetPasswordSchema',
+    'eight small letters',
+    { password: 'abcdefgh', confirmPassword: 'abcdefgh' },
+    {
+      password: 'Password must contain at least one uppercase letter',
+    },
+  ],
+  [
+    'ResetPasswordSchema',
+    'both cases, no digit',
+    { password: 'abcdEFGH', confirmPassword: 'abcdEFGH' },
+    {
+      password: 'Password must contain at least one number',
+    },
+  ],
+  [
+    'ResetPasswordSchema',
+    'seven characters, every other check met',
+    { password: 'Ab1#xyz', confirmPassword: 'Ab1#xyz' },
+    {
+      password: 'Password must be at least 8 characters long',
+    },
+  ],
+  [
+    'ResetPasswordSchema',
+    'no special character',
+    { password: 'Abcdefg1', confirmPassword: 'Abcdefg1' },
+    {
+      password: 'Password must contain at least one special character',
+    },
+  ],
+  [
+    'ResetPasswordSchema',
+    'a special character outside the set',
+    { password: 'Abcdefg1^', confirmPassword: 'Abcdefg1^' },
+    {
+      password: 'Password must contain at least one special character',
+    },
+  ],
+  [
+    'ResetPasswordSchema',
+    'letters outside a-z do not count as small',
+    { password: 'ÉÀBCDEF1#', confirmPassword: 'ÉÀBCDEF1#' },
+    {
+      password: 'Password must contain at least one lowercase letter',
+    },
+  ],
+  [
+    'ResetPasswordSchema',
+    'confirmation off by one character',
+    { password: GOOD_PASSWORD, confirmPassword: 'Saddle#2025' },
+    {
+      confirmPassword: 'Passwords must match',
+    },
+  ],
+  [
+    'ResetPasswordSchema',
+    'confirmation given, password empty',
+    { password: '', confirmPassword: GOOD_PASSWORD },
+    {
+      password: 'Password is required',
+      confirmPassword: 'Passwords must match',
+    },
+  ],
+  [
+    'ChangePasswordSchema',
+    'empty',
+    { oldPassword: '', newPassword: '', confirmPassword: '' },
+    {
+      oldPassword: 'Old password is required',
+      newPassword: 'New password is required',
+      confirmPassword: 'Confirm Password is required',
+    },
+  ],
+  [
+    'ChangePasswordSchema',
+    'confirmation compared with the new password',
+    {
+      oldPassword: GOOD_PASSWORD,
+      newPassword: 'Paddock#99',
+      confirmPassword: GOOD_PASSWORD,
+    },
+    { confirmPassword: 'Passwords must match' },
+  ],
+  [
+    'RegisterSchema',
+    'empty',
+    {
+      fullName: '',
+      phone: '',
+      email: '',
+      password: '',
+      confirmPassword: '',
+      isCheckBoxSelected: undefined,
+    },
+    {
+      fullName: 'Full name is required',
+      phone: 'Phone number is required',
+      email: 'Email is required',
+      password: 'Password is required',
+      confirmPassword: 'Confirm password is required',
+      isCheckBoxSelected: 'Terms acceptance is required',
+    },
+  ],
+  [
+    'RegisterSchema',
+    'terms left unticked',
+    { isCheckBoxSelected: false },
+    {
+      isCheckBoxSelected: 'You must accept the terms and conditions',
+    },
+  ],
+  [
+    'SignUpSchema',
+    'working range of letters',
+    { workingRangeMiles: 'abc' },
+    { workingRangeMiles: 'Working range must be a number' },
+  ],
+  [
+    'SignUpSchema',
+    'negative working range',
+    { workingRangeMiles: '-1' },
+    { workingRangeMiles: 'Working range cannot be negative' },
+  ],
+  [
+    'SignUpSchema',
+    'empty working range',
+    { workingRangeMiles: '' },
+    { workingRangeMiles: 'Working range is required' },
+  ],
+  [
+    'SignUpSchema',
+    'working range of blanks only',
+    { workingRangeMiles: '   ' },
+    { workingRangeMiles: 'Working range must be a number' },
+  ],
+  [
+    'SignUpSchema',
+    'a working range too large to send',
+    { workingRangeMiles: 'Infinity' },
+    {
+      workingRangeMiles: 'Working range must be a number',
+    },
+  ],
   ['SignUpSchema', 'empty profession list', { profession: [] }, { profession: 'Please select a profession' }],
   ['SignUpSchema', 'absent profession list', { profession: undefined }, { profession: 'This field is required' }],
-  ['SignUpSchema', 'empty rate list', { serviceCostVariants: [] }, { serviceCostVariants: 'Please add at least one service rate' }],
-  ['SignUpSchema', 'absent rate list', { serviceCostVariants: undefined }, {
-    serviceCostVariants: 'Please add at least one service rate',
-  }],
+  [
+    'SignUpSchema',
+    'empty rate list',
+    { serviceCostVariants: [] },
+    { serviceCostVariants: 'Please add at least one service rate' },
+  ],
+  [
+    'SignUpSchema',
+    'absent rate list',
+    { serviceCostVariants: undefined },
+    {
+      serviceCostVariants: 'Please add at least one service rate',
+    },
+  ],
   ['SignUpSchema', 'empty address', { address: '' }, { address: 'Address is required' }],
-  ['SignUpSchema', 'rate rows judged one by one', {
-    serviceCostVariants: [
-      { serviceName: 'Trim', cost: '60' },
-      { serviceName: '   ', cost: 'ten' },
-      { serviceName: 'Shoeing', cost: '-5' },
-      { serviceName: 'Float', cost: '' },
-    ],
-  }, {
-    'serviceCostVariants.1.serviceName': 'Service name is required',
-    'serviceCostVariants.1.cost': 'Service cost must be a number',
-    'serviceCostVariants.2.cost': 'Service cost cannot be negative',
-    'serviceCostVariants.3.cost': 'Service cost is required',
-  }],
-  ['ContactusSchema', 'empty', { name: '', email: '', description: '' }, {
-    name: 'Required name',
-    email: 'Required email',
-    description: 'Required description',
-  }],
+  [
+    'SignUpSchema',
+    'rate rows judged one by one',
+    {
+      serviceCostVariants: [
+        { serviceName: 'Trim', cost: '60' },
+        { serviceName: '   ', cost: 'ten' },
+        { serviceName: 'Shoeing', cost: '-5' },
+        { serviceName: 'Float', cost: '' },
+      ],
+    },
+    {
+      'serviceCostVariants.1.serviceName': 'Service name is required',
+      'serviceCostVariants.1.cost': 'Service cost must be a number',
+      'serviceCostVariants.2.cost': 'Service cost cannot be negative',
+      'serviceCostVariants.3.cost': 'Service cost is required',
+    },
+  ],
+  [
+    'ContactusSchema',
+    'empty',
+    { name: '', email: '', description: '' },
+    {
+      name: 'Required name',
+      email: 'Required email',
+      description: 'Required description',
+    },
+  ],
   ['ContactusSchema', 'not an e-mail address', { email: 'dana at example' }, { email: 'Enter a valid email' }],
-  ['UpdateProfileSchema', 'empty required fields', { fullName: '', phone: '', email: '' }, {
-    fullName: 'Full name is required',
-    phone: 'Phone number is required',
-    email: 'Email is required',
-  }],
+  [
+    'UpdateProfileSchema',
+    'empty required fields',
+    { fullName: '', phone: '', email: '' },
+    {
+      fullName: 'Full name is required',
+      phone: 'Phone number is required',
+      email: 'Email is required',
+    },
+  ],
   ['UpdateProfileSchema', 'a bad e-mail address', { email: 'dana@example' }, { email: 'Invalid email' }],
 ];
 
@@ -200,25 +315,30 @@ test('fields that a schema does not name are not validated', async () => {
 test('a valid professional form hands on numbers and the trimmed service name', async () => {
   const resolver = yupResolver(SignUpSchema as AnyObjectSchema);
   const result = await resolver(
-    { ...VALID.SignUpSchema[1], workingRangeMiles: ' 1 5 ', serviceCostVariants: [{ serviceName: '  Trim ', cost: ' 60.5 ' }] },
+    {
+      ...VALID.SignUpSchema[1],
+      workingRangeMiles: ' 1 5 ',
+      serviceCostVariants: [{ serviceName: '  Trim ', cost: ' 60.5 ' }],
+    },
     undefined,
     { fields: {}, shouldUseNativeValidation: false },
   );
   expect(result.errors).toEqual({});
-  expect(result.values).toMatchObject({ workingRangeMiles: 15, serviceCostVariants: [{ serviceName: 'Trim', cost: 60.5 }] });
+  expect(result.values).toMatchObject({
+    workingRangeMiles: 15,
+    serviceCostVariants: [{ serviceName: 'Trim', cost: 60.5 }],
+  });
 });
 
 describe('the e-mail pattern', () => {
-  test.each([
-    'dana@example.com',
-    'dana.reyes-smith@barn-mail.example.co',
-    'd_r@a.bc',
-    'DANA_1@EXAMPLE.ORG',
-  ])('accepts %s', async (email) => {
-    expect(EMAIL_PATTERN.test(email)).toBe(true);
-    const [schema, valid] = VALID.RegisterSchema;
-    expect(await firstMessages(schema, { ...valid, email })).toEqual({});
-  });
+  test.each(['dana@example.com', 'dana.reyes-smith@barn-mail.example.co', 'd_r@a.bc', 'DANA_1@EXAMPLE.ORG'])(
+    'accepts %s',
+    async (email) => {
+      expect(EMAIL_PATTERN.test(email)).toBe(true);
+      const [schema, valid] = VALID.RegisterSchema;
+      expect(await firstMessages(schema, { ...valid, email })).toEqual({});
+    },
+  );
 
   test.each([
     ['a "+" in the name part', 'dana+horses@example.com'],
@@ -239,7 +359,13 @@ describe('the e-mail pattern', () => {
   });
 
   test('judges long runs without "@" at once', () => {
-    const inputs = ['a'.repeat(40), 'a'.repeat(50000), 'a.'.repeat(25000), `x@${'a.'.repeat(25000)}`, `${'a-'.repeat(25000)}@`];
+    const inputs = [
+      'a'.repeat(40),
+      'a'.repeat(50000),
+      'a.'.repeat(25000),
+      `x@${'a.'.repeat(25000)}`,
+      `${'a-'.repeat(25000)}@`,
+    ];
     const started = Date.now();
     for (const text of inputs) expect(EMAIL_PATTERN.test(text)).toBe(false);
     expect(Date.now() - started).toBeLessThan(500);
@@ -270,7 +396,10 @@ describe('the password rules', () => {
 
 test('a form shows the first message of a field through react-hook-form', async () => {
   const { result } = await renderHook(() => {
-    const form = useForm({ resolver: yupResolver(ResetPasswordSchema), defaultValues: { password: '', confirmPassword: '' } });
+    const form = useForm({
+      resolver: yupResolver(ResetPasswordSchema),
+      defaultValues: { password: '', confirmPassword: '' },
+    });
     return { form, errors: form.formState.errors };
   });
   await act(async () => {

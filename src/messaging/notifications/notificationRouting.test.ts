@@ -11,23 +11,35 @@ describe('targets', () => {
     [{ status: 'SENT_CHAT_INVITATION_BY_OWNER' }, { kind: 'tab', tab: 'ProfessionalModeRequestsScreen' }],
     [{ type: 'NEW_CHAT_MESSAGE' }, { kind: 'tab', tab: 'ChatScreen', role: null }],
     [{ data: '{"type":"REMINDER"}' }, { kind: 'tab', tab: 'MyAppointments' }],
-    [{ status: 'APPOINTMENT_COMPLETED_REVIEW_REQUEST', metaData: '{"professionalId":"12"}' }, { kind: 'screen', params: { id: 12 } }],
-    [{ status: 'APPOINTMENT_COMPLETED_REVIEW_REQUEST', sender: { id: '' } }, { kind: 'tab', tab: 'HomeScreen' }],
+    [
+      { status: 'APPOINTMENT_COMPLETED_REVIEW_REQUEST', metaData: '{"professionalId":"12"}' },
+      { kind: 'screen', params: { id: 12 } },
+    ],
+    [
+      { status: 'APPOINTMENT_COMPLETED_REVIEW_REQUEST', sender: { id: '' } },
+      { kind: 'tab', tab: 'HomeScreen' },
+    ],
     ['{"status":"CHAT_INVITATION_ACCEPT_BY_PROFFESSIONAL"}', { kind: 'tab', tab: 'ChatScreen', role: 'OWNER' }],
   ])('%j', (notification, expected) => {
     expect(getNotificationTarget(notification)).toMatchObject(expected);
   });
 
-  test.each([[{ status: 'UNKNOWN' }], [null], ['not json'], [{ status: 'toString' }]])('%j has none', (notification) => {
-    expect(getNotificationTarget(notification)).toBeNull();
-  });
+  test.each([[{ status: 'UNKNOWN' }], [null], ['not json'], [{ status: 'toString' }]])(
+    '%j has none',
+    (notification) => {
+      expect(getNotificationTarget(notification)).toBeNull();
+    },
+  );
 });
 
 describe('routing', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     useAuthStore.setState({ userData: { id: 1, roles: ['OWNER', 'PROFESSIONAL'] } });
-    useRoleStore.setState({ activeRole: 'OWNER', setActiveRole: jest.fn(async (role) => useRoleStore.setState({ activeRole: role })) });
+    useRoleStore.setState({
+      activeRole: 'OWNER',
+      setActiveRole: jest.fn(async (role) => useRoleStore.setState({ activeRole: role })),
+    });
   });
   afterEach(() => jest.useRealTimers());
 

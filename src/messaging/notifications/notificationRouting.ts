@@ -65,7 +65,8 @@ export function getNotificationTarget(notification: unknown): NotificationTarget
   if (typeof status !== 'string') return null;
   if (status === NOTIFICATION_STATUS.APPOINTMENT_COMPLETED_REVIEW_REQUEST) {
     const id = reviewProfessionalId(record);
-    if (id === undefined || id === 0 || id === '') return { kind: 'tab', role: UserRole.OWNER, tab: SCREENS.HomeScreen };
+    if (id === undefined || id === 0 || id === '')
+      return { kind: 'tab', role: UserRole.OWNER, tab: SCREENS.HomeScreen };
     return { kind: 'screen', role: UserRole.OWNER, screen: SCREENS.CaldrinDetailScreen, params: { id: Number(id) } };
   }
   const tab = Object.prototype.hasOwnProperty.call(TAB_TARGETS, status) ? TAB_TARGETS[status] : undefined;

@@ -52,7 +52,11 @@ describe('device token', () => {
 
 describe('foreground messages', () => {
   test.each([
-    ['the data title wins over the notification part', { data: { title: 'Data', body: 'b' }, notification: { title: 'Note' } }, 'Data'],
+    [
+      'the data title wins over the notification part',
+      { data: { title: 'Data', body: 'b' }, notification: { title: 'Note' } },
+      'Data',
+    ],
     ['a nested notification record in data', { data: { notification: { title: 'Nested', body: 'b' } } }, 'Nested'],
     ['the message notification part', { notification: { title: 'Note', body: 'b' } }, 'Note'],
   ])('%s', async (_name, message, title) => {
@@ -69,7 +73,9 @@ describe('foreground messages', () => {
 });
 
 test('a pressed notification of a new message opens the Chat tab', async () => {
-  await PushNotificationService.clickedOnNotification({ data: { type: 'NEW_CHAT_MESSAGE', localNotification: 'true' } });
+  await PushNotificationService.clickedOnNotification({
+    data: { type: 'NEW_CHAT_MESSAGE', localNotification: 'true' },
+  });
   expect(setRoot).toHaveBeenCalledWith('AppNavigator', { initialTab: 'ChatScreen' });
 });
 

@@ -45,7 +45,9 @@ beforeEach(() => {
 
 function Probe() {
   const { connected, socket } = useSocket();
-  return <RegularText testID="probe">{`${connected ? 'connected' : 'offline'}:${socket ? 'socket' : 'none'}`}</RegularText>;
+  return (
+    <RegularText testID="probe">{`${connected ? 'connected' : 'offline'}:${socket ? 'socket' : 'none'}`}</RegularText>
+  );
 }
 
 const state = () => screen.getByTestId('probe').props.children as string;

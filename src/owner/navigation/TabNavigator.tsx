@@ -23,13 +23,38 @@ export const OWNER_TABS = [SCREENS.HomeScreen, SCREENS.MyAppointments, SCREENS.C
 
 /** The owner's tab bar; it opens on `initialTab` when that names one of its tabs. */
 export function TabNavigator({ initialTab }: { initialTab?: string }) {
-  const initialRouteName = (OWNER_TABS as readonly string[]).includes(initialTab ?? '') ? initialTab : SCREENS.HomeScreen;
+  const initialRouteName = (OWNER_TABS as readonly string[]).includes(initialTab ?? '')
+    ? initialTab
+    : SCREENS.HomeScreen;
   return (
-    <Tab.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, tabBarActiveTintColor: COLORS.primary, tabBarInactiveTintColor: COLORS.grayTxt }}>
-      <Tab.Screen name={SCREENS.HomeScreen} component={HomeScreenPlaceholder} options={{ title: 'Home', tabBarIcon: ICONS.home }} />
-      <Tab.Screen name={SCREENS.MyAppointments} component={MyAppointmentsPlaceholder} options={{ title: 'My Appointments', tabBarIcon: ICONS.appointments }} />
-      <Tab.Screen name={SCREENS.ChatScreen} component={ChatScreen} options={{ title: 'Chat', tabBarIcon: ICONS.chat }} />
-      <Tab.Screen name={SCREENS.Account} component={Account} options={{ title: 'Account', tabBarIcon: ICONS.account }} />
+    <Tab.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: COLORS.primary,
+        tabBarInactiveTintColor: COLORS.grayTxt,
+      }}
+    >
+      <Tab.Screen
+        name={SCREENS.HomeScreen}
+        component={HomeScreenPlaceholder}
+        options={{ title: 'Home', tabBarIcon: ICONS.home }}
+      />
+      <Tab.Screen
+        name={SCREENS.MyAppointments}
+        component={MyAppointmentsPlaceholder}
+        options={{ title: 'My Appointments', tabBarIcon: ICONS.appointments }}
+      />
+      <Tab.Screen
+        name={SCREENS.ChatScreen}
+        component={ChatScreen}
+        options={{ title: 'Chat', tabBarIcon: ICONS.chat }}
+      />
+      <Tab.Screen
+        name={SCREENS.Account}
+        component={Account}
+        options={{ title: 'Account', tabBarIcon: ICONS.account }}
+      />
     </Tab.Navigator>
   );
 }

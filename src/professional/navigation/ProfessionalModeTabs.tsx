@@ -33,15 +33,32 @@ export function ProfessionalModeTabs({ route }: { route: { params?: { initialTab
     ? initialTab
     : SCREENS.ProfessionalModeHomeScreen;
   return (
-    <Tab.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, tabBarActiveTintColor: COLORS.primary, tabBarInactiveTintColor: COLORS.grayTxt }}>
-      <Tab.Screen name={SCREENS.ProfessionalModeHomeScreen} component={ProfessionalModeHomeScreenPlaceholder} options={{ title: 'Home', tabBarIcon: ICONS.home }} />
+    <Tab.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: COLORS.primary,
+        tabBarInactiveTintColor: COLORS.grayTxt,
+      }}
+    >
       <Tab.Screen
-        name={SCREENS.ProfessionalModeRequestsScreen} component={ProfessionalModeRequestsScreenPlaceholder}
+        name={SCREENS.ProfessionalModeHomeScreen}
+        component={ProfessionalModeHomeScreenPlaceholder}
+        options={{ title: 'Home', tabBarIcon: ICONS.home }}
+      />
+      <Tab.Screen
+        name={SCREENS.ProfessionalModeRequestsScreen}
+        component={ProfessionalModeRequestsScreenPlaceholder}
         options={{ title: 'Requests', tabBarIcon: ICONS.requests }}
       />
-      <Tab.Screen name={SCREENS.ChatScreen} component={ChatScreen} options={{ title: 'Chat', tabBarIcon: ICONS.chat }} />
       <Tab.Screen
-        name={SCREENS.ProfessionalModeAccountScreen} component={ProfessionalModeAccountScreenPlaceholder}
+        name={SCREENS.ChatScreen}
+        component={ChatScreen}
+        options={{ title: 'Chat', tabBarIcon: ICONS.chat }}
+      />
+      <Tab.Screen
+        name={SCREENS.ProfessionalModeAccountScreen}
+        component={ProfessionalModeAccountScreenPlaceholder}
         options={{ title: 'Account', tabBarIcon: ICONS.account }}
       />
     </Tab.Navigator>

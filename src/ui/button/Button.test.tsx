@@ -36,7 +36,12 @@ describe('Button variants', () => {
 
 test('the shape keeps its plain sizes, and a caller style and textStyle win', async () => {
   await render(
-    <Button title="Save" variant="dark" style={{ backgroundColor: '#000000', borderRadius: 2 }} textStyle={{ color: '#FF0000' }} />,
+    <Button
+      title="Save"
+      variant="dark"
+      style={{ backgroundColor: '#000000', borderRadius: 2 }}
+      textStyle={{ color: '#FF0000' }}
+    />,
   );
   expect(StyleSheet.flatten(screen.getByRole('button').props.style)).toMatchObject({
     minHeight: 50,

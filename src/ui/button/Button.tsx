@@ -11,15 +11,7 @@ import {
 import { COLORS, FONT_FAMILY } from '../theme';
 
 export type ButtonVariant =
-  | 'primary'
-  | 'secondary'
-  | 'success'
-  | 'danger'
-  | 'warning'
-  | 'info'
-  | 'light'
-  | 'dark'
-  | 'link';
+  'primary' | 'secondary' | 'success' | 'danger' | 'warning' | 'info' | 'light' | 'dark' | 'link';
 
 export interface ButtonProps extends Omit<TouchableOpacityProps, 'children'> {
   title?: string;

@@ -7,10 +7,20 @@ describe('DataNotFound', () => {
   test.each<[string, DataNotFoundProps, string[], boolean]>([
     ['no props: only the default title', {}, ['Nothing to show yet.'], false],
     ['an empty title stays empty', { title: '' }, [''], false],
-    ['a title and a description', { title: 'No horses', description: 'Add your first horse.' }, ['No horses', 'Add your first horse.'], false],
+    [
+      'a title and a description',
+      { title: 'No horses', description: 'Add your first horse.' },
+      ['No horses', 'Add your first horse.'],
+      false,
+    ],
     ['an empty description is left out', { title: 'No horses', description: '' }, ['No horses'], false],
     ['actionTitle without onAction: no button', { actionTitle: 'Add horse' }, ['Nothing to show yet.'], false],
-    ['actionTitle with onAction: a button', { actionTitle: 'Add horse', onAction: () => {} }, ['Nothing to show yet.', 'Add horse'], true],
+    [
+      'actionTitle with onAction: a button',
+      { actionTitle: 'Add horse', onAction: () => {} },
+      ['Nothing to show yet.', 'Add horse'],
+      true,
+    ],
   ])('%s', async (_case, props, texts, hasButton) => {
     await render(<DataNotFound {...props} />);
     expect(screen.getAllByText(/.*/).map((node) => node.props.children)).toEqual(texts);

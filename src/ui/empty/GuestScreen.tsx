@@ -7,7 +7,13 @@ import { MediumText } from '../text';
 import { COLORS, scale } from '../theme';
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: COLORS.background, alignItems: 'center', justifyContent: 'center', padding: scale(20) },
+  box: {
+    flex: 1,
+    backgroundColor: COLORS.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: scale(20),
+  },
   text: { color: COLORS.grayTxt, textAlign: 'center' },
   button: { backgroundColor: COLORS.lightGreen2, marginTop: scale(16), minWidth: scale(160) },
 });

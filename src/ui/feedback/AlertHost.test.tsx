@@ -17,10 +17,12 @@ test('the browser dialog shows its title, message and buttons, and a press close
   await render(<AlertHost />);
   expect(screen.queryByTestId('alert.dialog')).toBeNull();
 
-  await act(() => showPlatformAlert('caldrin', 'Remove this appointment?', [
-    { text: 'Cancel', onPress: cancel },
-    { text: 'Remove', onPress: remove },
-  ]));
+  await act(() =>
+    showPlatformAlert('caldrin', 'Remove this appointment?', [
+      { text: 'Cancel', onPress: cancel },
+      { text: 'Remove', onPress: remove },
+    ]),
+  );
   expect(screen.getByText('caldrin')).toBeOnTheScreen();
   expect(screen.getByText('Remove this appointment?')).toBeOnTheScreen();
   expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Cancel', 'Remove']);

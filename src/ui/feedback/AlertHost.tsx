@@ -5,7 +5,13 @@ import { pressAlertButton, useAlertQueue } from '@/core/platform/alert/alertQueu
 import { COLORS, FONT_FAMILY, SIZES, scale } from '../theme';
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: COLORS.blurbg, alignItems: 'center', justifyContent: 'center', padding: scale(24) },
+  backdrop: {
+    flex: 1,
+    backgroundColor: COLORS.blurbg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: scale(24),
+  },
   card: {
     width: '100%',
     maxWidth: 360,

@@ -3,7 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { COLORS, FONT_FAMILY } from '../theme';
 
-FlashMessage.setColorTheme({ success: COLORS.success, danger: COLORS.danger, info: COLORS.info, warning: COLORS.warning });
+FlashMessage.setColorTheme({
+  success: COLORS.success,
+  danger: COLORS.danger,
+  info: COLORS.info,
+  warning: COLORS.warning,
+});
 
 const styles = StyleSheet.create({
   banner: { borderRadius: 12 },

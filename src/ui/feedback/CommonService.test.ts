@@ -27,7 +27,13 @@ describe('banners show only when there is a text', () => {
 describe('banner texts', () => {
   test.each([
     ['showToastError', () => CommonService.showToastError('Wrong password'), 'Error!', 'danger', true],
-    ['showToastError with empty title and kind', () => CommonService.showToastError('Wrong password', '', ''), 'Error!', 'danger', true],
+    [
+      'showToastError with empty title and kind',
+      () => CommonService.showToastError('Wrong password', '', ''),
+      'Error!',
+      'danger',
+      true,
+    ],
     ['showToastSuccess', () => CommonService.showToastSuccess('Wrong password'), 'Success', 'success', true],
     ['showToast', () => CommonService.showToast('Wrong password'), 'Success!', 'default', false],
   ])('%s', (_case, call, title, kind, closeMark) => {

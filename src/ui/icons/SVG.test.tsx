@@ -41,7 +41,10 @@ test.each([
   [{}, { width: 160, height: 60 }],
   [{ width: 80 }, { width: 80, height: 30 }],
   [{ height: 30 }, { width: 80, height: 30 }],
-  [{ width: 10, height: 10 }, { width: 10, height: 10 }],
+  [
+    { width: 10, height: 10 },
+    { width: 10, height: 10 },
+  ],
 ])('a 160 x 60 drawing given %p draws at %p', (props, expected) => {
   expect(sizeOf(props, 160, 60)).toEqual(expected);
 });

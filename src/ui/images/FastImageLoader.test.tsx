@@ -33,7 +33,9 @@ describe('FastImageLoader', () => {
   test('while a remote picture loads it shows a spinner, then the picture', async () => {
     const view = await show({ source: { uri: 'https://media.test/a.jpg', priority: 'high' }, loaderColor: 'red' });
     expect(view.overlay()).toBeOnTheScreen();
-    expect(view.overlay()?.queryAll((node) => node.props.color === 'red' && node.props.size === 'small')).not.toHaveLength(0);
+    expect(
+      view.overlay()?.queryAll((node) => node.props.color === 'red' && node.props.size === 'small'),
+    ).not.toHaveLength(0);
     expect(view.image().props.priority).toBe('high');
     await view.load();
     expect(view.overlay()).toBeNull();

@@ -20,8 +20,10 @@ import {
 
 type LegacyResizeMode = 'cover' | 'contain' | 'stretch' | 'center';
 
-export interface FastImageLoaderProps
-  extends Omit<ImageProps, 'source' | 'placeholder' | 'style' | 'onLoadStart' | 'onLoadEnd'> {
+export interface FastImageLoaderProps extends Omit<
+  ImageProps,
+  'source' | 'placeholder' | 'style' | 'onLoadStart' | 'onLoadEnd'
+> {
   source?: PictureSource | null;
   loaderColor?: string;
   loaderSize?: 'small' | 'large' | number;
@@ -125,7 +127,9 @@ export function FastImageLoader({
         }}
         onError={(event) => {
           // The fallback failing as well ends here: the state no longer changes, so nothing reloads.
-          setState((prev) => (prev.failed && !prev.loading ? prev : { current: fallback, loading: false, failed: true }));
+          setState((prev) =>
+            prev.failed && !prev.loading ? prev : { current: fallback, loading: false, failed: true },
+          );
           onError?.(event);
         }}
       />

@@ -121,7 +121,9 @@ describe('the address search', () => {
 
   test('a picked place without a position shows a banner and changes nothing', async () => {
     google(({ path }) =>
-      path.endsWith('/place/details/json') ? { body: { result: { formatted_address: 'Ocala' }, status: 'OK' } } : predictionsOk(),
+      path.endsWith('/place/details/json')
+        ? { body: { result: { formatted_address: 'Ocala' }, status: 'OK' } }
+        : predictionsOk(),
     );
     const { type, onChangeText, field } = await renderSearch();
     await type('Oca');
@@ -184,7 +186,9 @@ describe('the address search', () => {
     expect(screen.getByTestId('addr.suggestions')).toBeOnTheScreen();
     await later(1);
     expect(screen.queryByTestId('addr.suggestions')).not.toBeOnTheScreen();
-    expect(field().parent?.props.style).not.toContainEqual(expect.objectContaining({ paddingBottom: expect.any(Number) }));
+    expect(field().parent?.props.style).not.toContainEqual(
+      expect.objectContaining({ paddingBottom: expect.any(Number) }),
+    );
   });
 
   test("an echo of the field's own record leaves it alone; another address replaces the text", async () => {
@@ -256,7 +260,12 @@ describe('an address field in a form', () => {
     return (
       <>
         <Input type="autocomplete" testID="form.address" value={address} onChangeText={onChange} />
-        <Pressable accessibilityRole="button" accessibilityLabel="Save" testID="form.save" onPress={() => void submit()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Save"
+          testID="form.save"
+          onPress={() => void submit()}
+        >
           <Text>{busy ? 'Saving' : 'Save'}</Text>
         </Pressable>
       </>
@@ -288,7 +297,9 @@ describe('an address field in a form', () => {
   });
 
   test('a typed address is geocoded at saving, and the field shows what Google found', async () => {
-    const { calls } = google(({ path }) => (path.endsWith('/geocode/json') ? geocodeOk() : { body: { predictions: [], status: 'ZERO_RESULTS' } }));
+    const { calls } = google(({ path }) =>
+      path.endsWith('/geocode/json') ? geocodeOk() : { body: { predictions: [], status: 'ZERO_RESULTS' } },
+    );
     const onSave = await fillIn('12 Main St, Ocala');
     await save();
     expect(calls.filter((call) => call.path.endsWith('/geocode/json')).map((call) => call.query.address)).toEqual([
@@ -299,7 +310,11 @@ describe('an address field in a form', () => {
   });
 
   test('a failed lookup shows its banner and keeps what was typed', async () => {
-    google(({ path }) => (path.endsWith('/geocode/json') ? { body: { results: [], status: 'ZERO_RESULTS' } } : { body: { predictions: [], status: 'ZERO_RESULTS' } }));
+    google(({ path }) =>
+      path.endsWith('/geocode/json')
+        ? { body: { results: [], status: 'ZERO_RESULTS' } }
+        : { body: { predictions: [], status: 'ZERO_RESULTS' } },
+    );
     const onSave = await fillIn('Nowhere Lane');
     await save();
     expect(showToastError).toHaveBeenCalledWith(LOCATION_MSG.NOT_VERIFIED);
@@ -308,7 +323,9 @@ describe('an address field in a form', () => {
   });
 
   test('a lookup that never answers gives up, lowers the busy state and keeps what was typed', async () => {
-    google(({ path }) => (path.endsWith('/geocode/json') ? { hang: true } : { body: { predictions: [], status: 'ZERO_RESULTS' } }));
+    google(({ path }) =>
+      path.endsWith('/geocode/json') ? { hang: true } : { body: { predictions: [], status: 'ZERO_RESULTS' } },
+    );
     const onSave = await fillIn('12 Main St, Ocala');
     await save();
     expect(screen.getByText('Saving')).toBeOnTheScreen();

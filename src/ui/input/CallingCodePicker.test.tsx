@@ -53,7 +53,12 @@ test('a field drawn without a code shows the one it later receives', async () =>
 test('a pick hands the country on once, then shows its flag and first calling code', async () => {
   const onSelectCountry = jest.fn();
   const onChangeText = jest.fn();
-  const { shown, rerender } = await renderPhone({ country: '+1', countrySortName: 'US', onSelectCountry, onChangeText });
+  const { shown, rerender } = await renderPhone({
+    country: '+1',
+    countrySortName: 'US',
+    onSelectCountry,
+    onChangeText,
+  });
 
   await fireEvent.press(screen.getByRole('button', { name: 'Select country code' }));
   await fireEvent.changeText(screen.getByTestId('phone.country.list.search'), 'Canada');

@@ -28,16 +28,19 @@ jest.mock('@/core/platform/datePicker', () => {
 const Icon = () => <Text>icon</Text>;
 
 describe('kinds', () => {
-  test.each([[undefined], ['text'], ['number'], ['']])('type %p draws a one-line text field that emits its text', async (type) => {
-    const onChangeText = jest.fn();
-    await render(<Input type={type} testID="f" value="abc" onChangeText={onChangeText} />);
-    const field = screen.getByTestId('f');
-    expect(field).toHaveDisplayValue('abc');
-    expect(field.props.multiline).toBeFalsy();
-    expect(field.props.secureTextEntry).toBe(false);
-    await fireEvent.changeText(field, 'abcd');
-    expect(onChangeText).toHaveBeenCalledWith('abcd');
-  });
+  test.each([[undefined], ['text'], ['number'], ['']])(
+    'type %p draws a one-line text field that emits its text',
+    async (type) => {
+      const onChangeText = jest.fn();
+      await render(<Input type={type} testID="f" value="abc" onChangeText={onChangeText} />);
+      const field = screen.getByTestId('f');
+      expect(field).toHaveDisplayValue('abc');
+      expect(field.props.multiline).toBeFalsy();
+      expect(field.props.secureTextEntry).toBe(false);
+      await fireEvent.changeText(field, 'abcd');
+      expect(onChangeText).toHaveBeenCalledWith('abcd');
+    },
+  );
 
   test('textarea draws a multi-line text starting at the top', async () => {
     const onChangeText = jest.fn();
@@ -109,8 +112,14 @@ describe('layout', () => {
     ['none', { borderRadius: 0 }],
     ['rounded', { borderRadius: 0 }],
     ['fullRadius', { borderRadius: 10 }],
-    ['topRadius', { borderTopLeftRadius: 10, borderTopRightRadius: 10, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 }],
-    ['bottomRadius', { borderTopLeftRadius: 0, borderTopRightRadius: 0, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 }],
+    [
+      'topRadius',
+      { borderTopLeftRadius: 10, borderTopRightRadius: 10, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+    ],
+    [
+      'bottomRadius',
+      { borderTopLeftRadius: 0, borderTopRightRadius: 0, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
+    ],
   ])('borderType %p rounds the corners as %p', async (borderType, corners) => {
     await render(<Input testID="f" borderType={borderType} />);
     expect(screen.getByTestId('f.box')).toHaveStyle(corners);
@@ -139,11 +148,14 @@ describe('layout', () => {
 });
 
 describe('errors', () => {
-  test.each([[undefined], [false], [''], [null]] as const)('error %p draws no text and no error colour', async (error) => {
-    await render(<Input testID="f" error={error} containerStyle={{ borderColor: 'blue', borderWidth: 1 }} />);
-    expect(screen.queryByTestId('f.error')).not.toBeOnTheScreen();
-    expect(screen.getByTestId('f.box')).toHaveStyle({ borderColor: 'blue' });
-  });
+  test.each([[undefined], [false], [''], [null]] as const)(
+    'error %p draws no text and no error colour',
+    async (error) => {
+      await render(<Input testID="f" error={error} containerStyle={{ borderColor: 'blue', borderWidth: 1 }} />);
+      expect(screen.queryByTestId('f.error')).not.toBeOnTheScreen();
+      expect(screen.getByTestId('f.box')).toHaveStyle({ borderColor: 'blue' });
+    },
+  );
 
   test("an error stands under the field and colours the borders over the caller's colour", async () => {
     await render(
@@ -183,22 +195,25 @@ describe('date kinds', () => {
     expect(screen.queryByRole('button')).not.toBeOnTheScreen();
   });
 
-  test.each([['date'], ['time'], ['datetime']])('%s: a confirmed pick emits the UTC ISO text and shows the locale text', async (kind) => {
-    const onChangeText = jest.fn();
-    await render(<Input type={kind} testID="d" rightIcon={<Icon />} onChangeText={onChangeText} editable />);
-    expect(screen.getByTestId('d').props.editable).toBe(false);
-    await fireEvent.press(screen.getByTestId('d.open_picker'));
-    expect(screen.getByTestId('d.picker.mode')).toHaveTextContent(kind);
-    await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    expect(onChangeText).toHaveBeenCalledTimes(1);
-    expect(onChangeText).toHaveBeenCalledWith('2026-03-14T13:30:00.000Z');
-    expect(screen.queryByTestId('d.picker')).not.toBeOnTheScreen();
-    expect(screen.getByTestId('d')).toHaveDisplayValue(mockPicked.toLocaleString());
+  test.each([['date'], ['time'], ['datetime']])(
+    '%s: a confirmed pick emits the UTC ISO text and shows the locale text',
+    async (kind) => {
+      const onChangeText = jest.fn();
+      await render(<Input type={kind} testID="d" rightIcon={<Icon />} onChangeText={onChangeText} editable />);
+      expect(screen.getByTestId('d').props.editable).toBe(false);
+      await fireEvent.press(screen.getByTestId('d.open_picker'));
+      expect(screen.getByTestId('d.picker.mode')).toHaveTextContent(kind);
+      await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+      expect(onChangeText).toHaveBeenCalledTimes(1);
+      expect(onChangeText).toHaveBeenCalledWith('2026-03-14T13:30:00.000Z');
+      expect(screen.queryByTestId('d.picker')).not.toBeOnTheScreen();
+      expect(screen.getByTestId('d')).toHaveDisplayValue(mockPicked.toLocaleString());
 
-    // The next opening starts at the picked moment.
-    await fireEvent.press(screen.getByTestId('d.open_picker'));
-    expect(screen.getByTestId('d.picker.start')).toHaveTextContent(mockPicked.toISOString());
-  });
+      // The next opening starts at the picked moment.
+      await fireEvent.press(screen.getByTestId('d.open_picker'));
+      expect(screen.getByTestId('d.picker.start')).toHaveTextContent(mockPicked.toISOString());
+    },
+  );
 
   test('a cancelled pick changes nothing', async () => {
     const onChangeText = jest.fn();

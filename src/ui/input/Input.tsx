@@ -54,9 +54,19 @@ function kindOf(type: unknown): InputType {
 export function cornerStyleOf(borderType: unknown): ViewStyle {
   switch (borderType) {
     case 'topRadius':
-      return { borderTopLeftRadius: CORNER, borderTopRightRadius: CORNER, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 };
+      return {
+        borderTopLeftRadius: CORNER,
+        borderTopRightRadius: CORNER,
+        borderBottomLeftRadius: 0,
+        borderBottomRightRadius: 0,
+      };
     case 'bottomRadius':
-      return { borderTopLeftRadius: 0, borderTopRightRadius: 0, borderBottomLeftRadius: CORNER, borderBottomRightRadius: CORNER };
+      return {
+        borderTopLeftRadius: 0,
+        borderTopRightRadius: 0,
+        borderBottomLeftRadius: CORNER,
+        borderBottomRightRadius: CORNER,
+      };
     case 'fullRadius':
       return { borderRadius: CORNER };
     default:
@@ -187,7 +197,12 @@ export function Input({
     }
     // For the other kinds the icon only marks what the field is for; a press would do nothing.
     return (
-      <View style={placement} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" testID={idOf(testID, 'icon')}>
+      <View
+        style={placement}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        testID={idOf(testID, 'icon')}
+      >
         {rightIcon}
       </View>
     );

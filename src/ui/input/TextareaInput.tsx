@@ -25,7 +25,13 @@ export function TextareaInput({
       {...rest}
       placeholderTextColor={placeholderTextColor}
       selectionColor={selectionColor}
-      style={[inputStyles.text, inputStyles.textarea, inputStyle, style, hasErrorText(error) && inputStyles.errorBorder]}
+      style={[
+        inputStyles.text,
+        inputStyles.textarea,
+        inputStyle,
+        style,
+        hasErrorText(error) && inputStyles.errorBorder,
+      ]}
     />
   );
 }

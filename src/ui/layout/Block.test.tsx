@@ -15,16 +15,47 @@ describe('Block style entries', () => {
     ['flex given', { flex: 0 }, { flex: 0 }],
     ['row', { row: true }, { flex: 1, flexDirection: 'row' }],
     ['row false adds nothing', { row: false }, { flex: 1 }],
-    ['justifyContent after justify', { justify: 'center', justifyContent: 'flex-end' }, { flex: 1, justifyContent: 'flex-end' }],
+    [
+      'justifyContent after justify',
+      { justify: 'center', justifyContent: 'flex-end' },
+      { flex: 1, justifyContent: 'flex-end' },
+    ],
     ['alignItems after align', { align: 'center', alignItems: 'stretch' }, { flex: 1, alignItems: 'stretch' }],
-    ['alignContent after content', { content: 'center', alignContent: 'space-around' }, { flex: 1, alignContent: 'space-around' }],
-    ['outlined with a colour', { outlined: true, color: '#FF0000' }, { flex: 1, borderWidth: 1, borderColor: '#FF0000', backgroundColor: COLORS.transparent }],
-    ['radius after card', { card: true, radius: 9 }, {
-      flex: 1, backgroundColor: COLORS.background, borderRadius: 9, padding: SIZES.padding,
-      shadowColor: '#000000', shadowOffset: { width: 0, height: 7 }, shadowOpacity: 0.07, shadowRadius: 4, elevation: 2,
-    }],
-    ['shadow entries copied', { shadow: { shadowRadius: 12, elevation: 6 } }, { flex: 1, shadowRadius: 12, elevation: 6 }],
-    ['style last', { color: '#111111', style: { backgroundColor: '#222222', flex: 3 } }, { flex: 3, backgroundColor: '#222222' }],
+    [
+      'alignContent after content',
+      { content: 'center', alignContent: 'space-around' },
+      { flex: 1, alignContent: 'space-around' },
+    ],
+    [
+      'outlined with a colour',
+      { outlined: true, color: '#FF0000' },
+      { flex: 1, borderWidth: 1, borderColor: '#FF0000', backgroundColor: COLORS.transparent },
+    ],
+    [
+      'radius after card',
+      { card: true, radius: 9 },
+      {
+        flex: 1,
+        backgroundColor: COLORS.background,
+        borderRadius: 9,
+        padding: SIZES.padding,
+        shadowColor: '#000000',
+        shadowOffset: { width: 0, height: 7 },
+        shadowOpacity: 0.07,
+        shadowRadius: 4,
+        elevation: 2,
+      },
+    ],
+    [
+      'shadow entries copied',
+      { shadow: { shadowRadius: 12, elevation: 6 } },
+      { flex: 1, shadowRadius: 12, elevation: 6 },
+    ],
+    [
+      'style last',
+      { color: '#111111', style: { backgroundColor: '#222222', flex: 3 } },
+      { flex: 3, backgroundColor: '#222222' },
+    ],
   ])('%s', (_case, props, expected) => {
     expect(flat(props)).toEqual(expected);
   });

@@ -57,9 +57,29 @@ const styles = StyleSheet.create({
 });
 
 type LayoutKeys =
-  | 'flex' | 'row' | 'justify' | 'justifyContent' | 'align' | 'alignItems' | 'content' | 'alignContent'
-  | 'wrap' | 'width' | 'height' | 'position' | 'top' | 'right' | 'bottom' | 'left' | 'color'
-  | 'outlined' | 'card' | 'radius' | 'overflow' | 'shadow' | 'style';
+  | 'flex'
+  | 'row'
+  | 'justify'
+  | 'justifyContent'
+  | 'align'
+  | 'alignItems'
+  | 'content'
+  | 'alignContent'
+  | 'wrap'
+  | 'width'
+  | 'height'
+  | 'position'
+  | 'top'
+  | 'right'
+  | 'bottom'
+  | 'left'
+  | 'color'
+  | 'outlined'
+  | 'card'
+  | 'radius'
+  | 'overflow'
+  | 'shadow'
+  | 'style';
 
 /** The style entries of a block's layout props, in the order in which a later one wins. */
 export function blockStyleOf(props: Pick<BlockProps, LayoutKeys>): StyleProp<ViewStyle> {
@@ -94,13 +114,58 @@ export function blockStyleOf(props: Pick<BlockProps, LayoutKeys>): StyleProp<Vie
 /** A layout box whose props are style entries. */
 export function Block(props: BlockProps) {
   const {
-    flex, row, justify, justifyContent, align, alignItems, content, alignContent, wrap, width, height,
-    position, top, right, bottom, left, color, outlined, card, radius, overflow, shadow, style,
-    safe, scroll, children, ...rest
+    flex,
+    row,
+    justify,
+    justifyContent,
+    align,
+    alignItems,
+    content,
+    alignContent,
+    wrap,
+    width,
+    height,
+    position,
+    top,
+    right,
+    bottom,
+    left,
+    color,
+    outlined,
+    card,
+    radius,
+    overflow,
+    shadow,
+    style,
+    safe,
+    scroll,
+    children,
+    ...rest
   } = props;
   const blockStyle = blockStyleOf({
-    flex, row, justify, justifyContent, align, alignItems, content, alignContent, wrap, width, height,
-    position, top, right, bottom, left, color, outlined, card, radius, overflow, shadow, style,
+    flex,
+    row,
+    justify,
+    justifyContent,
+    align,
+    alignItems,
+    content,
+    alignContent,
+    wrap,
+    width,
+    height,
+    position,
+    top,
+    right,
+    bottom,
+    left,
+    color,
+    outlined,
+    card,
+    radius,
+    overflow,
+    shadow,
+    style,
   });
   if (safe) {
     return (

@@ -85,7 +85,11 @@ export function Header({
     <View style={[styles.bar, { backgroundColor: headerbgColor }, style]} testID={testID}>
       <StatusBar style={barStyle} />
       {/* Drawn also without a title, so that every bar keeps the same height. */}
-      <Text style={[styles.title, onPageColour && styles.titleOnPageColour]} numberOfLines={1} accessibilityRole="header">
+      <Text
+        style={[styles.title, onPageColour && styles.titleOnPageColour]}
+        numberOfLines={1}
+        accessibilityRole="header"
+      >
         {title ?? ''}
       </Text>
       {isBack ? (

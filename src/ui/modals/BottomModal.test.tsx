@@ -8,7 +8,6 @@ import { useParkedAction } from './useParkedAction';
 // The first draw loads the platform's modal and scroll views, which is slow on a cold cache.
 jest.setTimeout(20000);
 
-
 /** A screen that offers "Camera" in a sheet, the way the profile screens do. */
 function PhotoSourceScreen({ openCamera, onClosed }: { openCamera: () => void; onClosed: () => void }) {
   const [open, setOpen] = useState(false);

@@ -26,7 +26,9 @@ function respond(config: InternalAxiosRequestConfig, answer: { status?: number; 
   const status = answer.status ?? 200;
   const response = { data: answer.body, status, statusText: String(status), headers: {}, config };
   if (status >= 400) {
-    return Promise.reject(new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, null, response));
+    return Promise.reject(
+      new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, null, response),
+    );
   }
   return Promise.resolve(response);
 }
@@ -63,7 +65,10 @@ export function installFakeApi(handler: FakeApiHandler) {
 /** A success envelope. */
 export const okBody = (data: unknown, message = '') => ({ body: { success: true, message, data } });
 /** A refusal envelope with an HTTP error status. */
-export const failBody = (message: string, status = 400) => ({ status, body: { success: false, message, error: { message } } });
+export const failBody = (message: string, status = 400) => ({
+  status,
+  body: { success: false, message, error: { message } },
+});
 
 /** A promise and the functions that settle it, for answers the test releases itself. */
 export function deferred<T>() {

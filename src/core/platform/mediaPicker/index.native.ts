@@ -4,7 +4,13 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { ImagePickOptions, MediaPickerPlatform, PickOutcome } from './types';
 
-export type { CameraPermissionRationale, ImagePickOptions, MediaPickerPlatform, PickerAsset, PickOutcome } from './types';
+export type {
+  CameraPermissionRationale,
+  ImagePickOptions,
+  MediaPickerPlatform,
+  PickerAsset,
+  PickOutcome,
+} from './types';
 
 function photoOptions(options: ImagePickOptions): ImagePicker.ImagePickerOptions {
   return {

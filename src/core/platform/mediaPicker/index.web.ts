@@ -1,6 +1,12 @@
 import type { MediaPickerPlatform, PickOutcome } from './types';
 
-export type { CameraPermissionRationale, ImagePickOptions, MediaPickerPlatform, PickerAsset, PickOutcome } from './types';
+export type {
+  CameraPermissionRationale,
+  ImagePickOptions,
+  MediaPickerPlatform,
+  PickerAsset,
+  PickOutcome,
+} from './types';
 
 /**
  * The browser's own file chooser. The picked file is handed on under an object address, with its name,

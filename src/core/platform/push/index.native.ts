@@ -36,8 +36,11 @@ function required(): Messaging {
   return instance;
 }
 
-const toMessage = (message: { messageId?: string; notification?: PushMessage['notification']; data?: object }) =>
-  ({ messageId: message.messageId, notification: message.notification, data: message.data as PushMessage['data'] });
+const toMessage = (message: { messageId?: string; notification?: PushMessage['notification']; data?: object }) => ({
+  messageId: message.messageId,
+  notification: message.notification,
+  data: message.data as PushMessage['data'],
+});
 
 export const pushPlatform: PushPlatform = {
   isMessagingAvailable: () => service() !== null,

@@ -10,7 +10,13 @@ function arrow(ink: string) {
     return (
       <Svg width={width} height={height} viewBox="0 0 24 24" fill="none" style={props.style} testID={props.testID}>
         <Path d="M20 12H5.5" stroke={stroke} strokeWidth={2.2} strokeLinecap="round" />
-        <Path d="M11 5.5 4.5 12l6.5 6.5" stroke={stroke} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+        <Path
+          d="M11 5.5 4.5 12l6.5 6.5"
+          stroke={stroke}
+          strokeWidth={2.2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </Svg>
     );
   }

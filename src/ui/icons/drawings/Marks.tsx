@@ -12,7 +12,14 @@ export function CheckBoxMark(props: SvgIconProps) {
   return (
     <Svg {...frame(props, 20, 20)}>
       <Rect x={0} y={0} width={20} height={20} rx={5} fill={props.color ?? COLORS.primary} />
-      <Path d="M5.5 10.5 8.5 13.5 14.5 7" stroke={COLORS.white} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M5.5 10.5 8.5 13.5 14.5 7"
+        stroke={COLORS.white}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Svg>
   );
 }
@@ -44,7 +51,14 @@ export function VerifyGreen(props: SvgIconProps) {
     <Svg {...frame(props, 100, 100)}>
       <Circle cx={50} cy={50} r={50} fill={COLORS.lightGreen2} />
       <Circle cx={50} cy={50} r={36} fill={ink} />
-      <Path d="M34 51 45 62 67 39" stroke={COLORS.white} strokeWidth={7} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M34 51 45 62 67 39"
+        stroke={COLORS.white}
+        strokeWidth={7}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Svg>
   );
 }
@@ -63,7 +77,10 @@ export function GallaryCross(props: SvgIconProps) {
 export function DropdownArrow(props: SvgIconProps) {
   return (
     <Svg {...frame(props, 10, 6)}>
-      <Path d="M0.8 0.5 H9.2 a0.6 0.6 0 0 1 0.45 1 L5.45 5.6 a0.6 0.6 0 0 1 -0.9 0 L0.35 1.5 a0.6 0.6 0 0 1 0.45 -1 Z" fill={props.color ?? COLORS.title} />
+      <Path
+        d="M0.8 0.5 H9.2 a0.6 0.6 0 0 1 0.45 1 L5.45 5.6 a0.6 0.6 0 0 1 -0.9 0 L0.35 1.5 a0.6 0.6 0 0 1 0.45 -1 Z"
+        fill={props.color ?? COLORS.title}
+      />
     </Svg>
   );
 }
