@@ -3,8 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_PASSWORD } from '../server/src/state';
 import { openApp, readStorage, type StandIn, withStandIn } from './harness';
+import { DEMO_PASSWORD } from '../server/src/state';
 
 const TOKEN_KEY = 'session-credential:vav.ededozododi.doro';
 

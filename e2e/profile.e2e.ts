@@ -3,9 +3,9 @@ import { describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { openApp, type StandIn, withStandIn } from './harness';
 import { verificationRequestsOf } from '../server/src/routes/account';
 import { mediaOf } from '../server/src/routes/media';
-import { openApp, type StandIn, withStandIn } from './harness';
 
 // A 1 x 1 picture, small enough to be accepted and real enough to be drawn.
 const PNG = Buffer.from(

@@ -3,9 +3,9 @@ import { describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { openApp, readStorage, type StandIn, withStandIn } from './harness';
 import { contactMessagesOf } from '../server/src/routes/support';
 import { DEMO_PASSWORD } from '../server/src/state';
-import { openApp, readStorage, type StandIn, withStandIn } from './harness';
 
 const TOKEN_KEY = 'session-credential:vav.ededozododi.doro';
 const FRAME = '[data-testid="static_webpage.page.frame"]';

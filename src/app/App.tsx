@@ -8,9 +8,8 @@ import { hideNativeSplash, keepNativeSplash } from '@/core/platform/splash';
 import { useLoadingStore } from '@/core/store/useLoadingStore';
 // Loading the session store starts both restores before the first drawing.
 import '@/core/store/useAuthStore';
-import { AlertHost, AppLoader, BannerHost, useAppFonts } from '@/ui';
-
 import { PushNotificationService, SocketProvider } from '@/messaging';
+import { AlertHost, AppLoader, BannerHost, useAppFonts } from '@/ui';
 
 import { Routes } from './Routes';
 import { installTestHooks } from './testHooks';

@@ -1,11 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SCREENS } from '@/core/navigation/SCREENS';
-import { navigationRef, onNavigationReady } from '@/core/navigation/navigationService';
-import { Loading } from '@/core/startup/Loading';
-
 import { ChooseRoleScreen } from '@/accounts';
+import { navigationRef, onNavigationReady } from '@/core/navigation/navigationService';
+import { SCREENS } from '@/core/navigation/SCREENS';
+import { Loading } from '@/core/startup/Loading';
 
 import { AppNavigator } from './navigation/AppNavigator';
 import { AuthNavigator } from './navigation/AuthNavigator';

@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SCREENS } from '@/core/navigation/SCREENS';
 import { navigate } from '@/core/navigation/navigationService';
+import { SCREENS } from '@/core/navigation/SCREENS';
 import {
   AppContainer,
   Button,
@@ -22,7 +22,6 @@ import {
 import { FooterPrompt } from './FooterPrompt';
 import { RoleSwitch } from './RoleSwitch';
 import { useLogin } from './useLogin';
-
 import { PhoneNumberInput, PasswordInput } from '../fields/AccountInputs';
 
 export function LoginScreen(_props: { route?: unknown; navigation?: unknown }) {

@@ -2,8 +2,8 @@ import { BlurView } from 'expo-blur';
 import { StatusBar } from 'expo-status-bar';
 import { ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { SCREENS } from '@/core/navigation/SCREENS';
 import { navigate } from '@/core/navigation/navigationService';
+import { SCREENS } from '@/core/navigation/SCREENS';
 import { Button, COLORS, FONT_FAMILY, ImagePath, RegularText, SIZES, SVG, scale } from '@/ui';
 
 /** The welcome screen: the first screen of the signed-out stack. */

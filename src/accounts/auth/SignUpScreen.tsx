@@ -20,7 +20,6 @@ import { FooterPrompt } from './FooterPrompt';
 import { RoleSwitch } from './RoleSwitch';
 import { TouchableText } from './TouchableText';
 import { useSignUp } from './useSignUp';
-
 import { PhoneNumberInput, PasswordInput } from '../fields/AccountInputs';
 
 const CHECK_BOX_SLOP = { top: 13, bottom: 13, left: 13, right: 13 };

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import { SCREENS } from '@/core/navigation/SCREENS';
 import { navigationRef } from '@/core/navigation/navigationService';
+import { SCREENS } from '@/core/navigation/SCREENS';
 
 /**
  * Opens sign-in: the sign-in screen already on the signed-out stack, dropping the screens above it

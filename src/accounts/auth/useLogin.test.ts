@@ -4,9 +4,8 @@ import { navigate, setRoot } from '@/core/navigation/navigationService';
 import { useAuthStore } from '@/core/store/useAuthStore';
 import { useLoadingStore } from '@/core/store/useLoadingStore';
 import { useRoleStore } from '@/core/store/useRoleStore';
-import { CommonService } from '@/ui';
-
 import { PushNotificationService } from '@/messaging';
+import { CommonService } from '@/ui';
 
 import { failReply, fakeApi, heldReply, okReply, type Route } from './authTesting';
 import { LOGIN_TEXT, useLogin } from './useLogin';

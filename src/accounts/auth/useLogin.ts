@@ -1,18 +1,17 @@
 import { useCallback, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
 import { useForm, useWatch } from 'react-hook-form';
+import { Keyboard } from 'react-native';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
-import { SCREENS } from '@/core/navigation/SCREENS';
 import { navigate, setRoot } from '@/core/navigation/navigationService';
+import { SCREENS } from '@/core/navigation/SCREENS';
 import { getDefaultUserRole, hasUserRole, UserRole, type UserRoleValue } from '@/core/roles/roleRules';
 import { useAuthStore } from '@/core/store/useAuthStore';
 import { useLoadingStore } from '@/core/store/useLoadingStore';
 import { useRoleStore } from '@/core/store/useRoleStore';
 import { LoginSchema } from '@/core/validation';
-import { CommonService, type CountryRecord } from '@/ui';
-
 import { PushNotificationService } from '@/messaging';
+import { CommonService, type CountryRecord } from '@/ui';
 
 import { DEFAULT_CALLING_CODE, VERIFY_PURPOSE, withDeviceToken, type AuthResult, type PreValue } from './authTypes';
 import { formResolver } from './formResolver';

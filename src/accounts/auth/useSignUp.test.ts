@@ -2,9 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { navigate } from '@/core/navigation/navigationService';
 import { useLoadingStore } from '@/core/store/useLoadingStore';
-import { CommonService } from '@/ui';
-
 import { PushNotificationService } from '@/messaging';
+import { CommonService } from '@/ui';
 
 import { failReply, fakeApi, okReply } from './authTesting';
 import { SIGN_UP_FAILED, useSignUp } from './useSignUp';

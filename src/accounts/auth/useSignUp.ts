@@ -1,16 +1,15 @@
 import { useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
 import { useForm, useWatch } from 'react-hook-form';
+import { Keyboard } from 'react-native';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
-import { SCREENS } from '@/core/navigation/SCREENS';
 import { navigate } from '@/core/navigation/navigationService';
+import { SCREENS } from '@/core/navigation/SCREENS';
 import { UserRole, type UserRoleValue } from '@/core/roles/roleRules';
 import { useLoadingStore } from '@/core/store/useLoadingStore';
 import { RegisterSchema } from '@/core/validation';
-import { CommonService, type CountryRecord } from '@/ui';
-
 import { PushNotificationService } from '@/messaging';
+import { CommonService, type CountryRecord } from '@/ui';
 
 import {
   DEFAULT_CALLING_CODE,

@@ -6,8 +6,8 @@ import { useLoadingStore } from '@/core/store/useLoadingStore';
 import { useRoleStore } from '@/core/store/useRoleStore';
 import { CommonService } from '@/ui';
 
-import type { PreValue, VerifyAccountParams } from './authTypes';
 import { failReply, fakeApi, okReply, type Route } from './authTesting';
+import type { PreValue, VerifyAccountParams } from './authTypes';
 import { maskedTarget, purposeOf, SUCCESS_STEP_DELAY_MS, useVerifyAccount, VERIFY_TEXT } from './useVerifyAccount';
 
 jest.mock('@/core/navigation/navigationService', () => ({ navigate: jest.fn(), setRoot: jest.fn() }));

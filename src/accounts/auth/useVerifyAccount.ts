@@ -1,12 +1,12 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
 import { useForm, useWatch } from 'react-hook-form';
+import { Keyboard } from 'react-native';
 import * as yup from 'yup';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
-import { SCREENS } from '@/core/navigation/SCREENS';
 import { navigate, setRoot } from '@/core/navigation/navigationService';
+import { SCREENS } from '@/core/navigation/SCREENS';
 import { getPreferredUserRole, isUserRole, needsProfessionalProfileCompletion, UserRole } from '@/core/roles/roleRules';
 import { useAuthStore } from '@/core/store/useAuthStore';
 import { useLoadingStore } from '@/core/store/useLoadingStore';

@@ -4,7 +4,6 @@ import { AppContainer, Button, COLORS, Header, KeyboardAwareScroll, RegularText,
 
 import { passwordPageStyles } from './passwordPageStyles';
 import { useForgotPassword } from './useForgotPassword';
-
 import { PhoneNumberInput } from '../fields/AccountInputs';
 
 export function ForgotPasswordScreen(_props: { route?: unknown; navigation?: unknown }) {

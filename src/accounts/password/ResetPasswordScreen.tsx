@@ -14,12 +14,11 @@ import {
   SVG,
 } from '@/ui';
 
-import type { ResetPasswordParams } from '../auth/useVerifyAccount';
-import { PasswordStrengthMeter } from './PasswordStrengthMeter';
-import { PASSWORD_HELP_TEXT } from './passwordStrength';
 import { passwordPageStyles } from './passwordPageStyles';
+import { PASSWORD_HELP_TEXT } from './passwordStrength';
+import { PasswordStrengthMeter } from './PasswordStrengthMeter';
 import { useResetPassword } from './useResetPassword';
-
+import type { ResetPasswordParams } from '../auth/useVerifyAccount';
 import { PasswordInput } from '../fields/AccountInputs';
 
 export function ResetPasswordScreen({ route }: { route?: { params?: ResetPasswordParams }; navigation?: unknown }) {

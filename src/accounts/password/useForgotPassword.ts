@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
 import { useForm, useWatch } from 'react-hook-form';
+import { Keyboard } from 'react-native';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
-import { SCREENS } from '@/core/navigation/SCREENS';
 import { navigate } from '@/core/navigation/navigationService';
+import { SCREENS } from '@/core/navigation/SCREENS';
 import { useLoadingStore } from '@/core/store/useLoadingStore';
 import { ForgotSchema } from '@/core/validation';
 import { CommonService, type CountryRecord } from '@/ui';

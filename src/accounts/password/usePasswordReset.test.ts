@@ -4,10 +4,10 @@ import { goBack, navigate } from '@/core/navigation/navigationService';
 import { useLoadingStore } from '@/core/store/useLoadingStore';
 import { CommonService } from '@/ui';
 
-import { failReply, fakeApi, okReply } from '../auth/authTesting';
-import type { ResetPasswordParams } from '../auth/useVerifyAccount';
 import { useForgotPassword } from './useForgotPassword';
 import { RESET_TEXT, useResetPassword } from './useResetPassword';
+import { failReply, fakeApi, okReply } from '../auth/authTesting';
+import type { ResetPasswordParams } from '../auth/useVerifyAccount';
 
 jest.mock('@/core/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));

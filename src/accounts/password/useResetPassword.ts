@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
 import { useForm, useWatch } from 'react-hook-form';
+import { Keyboard } from 'react-native';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
-import { SCREENS } from '@/core/navigation/SCREENS';
 import { goBack, navigate } from '@/core/navigation/navigationService';
+import { SCREENS } from '@/core/navigation/SCREENS';
 import { useLoadingStore } from '@/core/store/useLoadingStore';
 import { ResetPasswordSchema } from '@/core/validation';
 import { CommonService } from '@/ui';

@@ -19,7 +19,6 @@ import {
 import { EDIT_AVATAR_SIZE, EditProfileScreenStyles as styles } from './EditProfileScreenStyles';
 import type { ProfileData } from './types';
 import { GENDERS, useEditProfile, type EditProfileForm } from './useEditProfile';
-
 import { PhoneNumberInput } from '../fields/AccountInputs';
 
 interface Navigation {

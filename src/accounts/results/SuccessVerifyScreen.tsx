@@ -1,9 +1,9 @@
-import { SCREENS } from '@/core/navigation/SCREENS';
 import { setRoot } from '@/core/navigation/navigationService';
+import { SCREENS } from '@/core/navigation/SCREENS';
 import { SVG } from '@/ui';
 
-import { returnToSignIn } from '../auth/returnToSignIn';
 import { NoticeLayout } from './NoticeLayout';
+import { returnToSignIn } from '../auth/returnToSignIn';
 
 export interface SuccessVerifyParams {
   type?: 'register' | 'reset' | string;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SCREENS } from '@/core/navigation/SCREENS';
 import { setRoot } from '@/core/navigation/navigationService';
+import { SCREENS } from '@/core/navigation/SCREENS';
 import { useAuthStore } from '@/core/store/useAuthStore';
 import { COLORS, FastImageLoader, Header, ImagePath } from '@/ui';
 

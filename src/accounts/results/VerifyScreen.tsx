@@ -1,5 +1,5 @@
-import { SCREENS } from '@/core/navigation/SCREENS';
 import { setRoot } from '@/core/navigation/navigationService';
+import { SCREENS } from '@/core/navigation/SCREENS';
 import { Header, SVG } from '@/ui';
 
 import { NoticeLayout } from './NoticeLayout';

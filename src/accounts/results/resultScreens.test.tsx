@@ -3,10 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { setRoot } from '@/core/navigation/navigationService';
 import { useAuthStore } from '@/core/store/useAuthStore';
 
-import { returnToSignIn } from '../auth/returnToSignIn';
 import { SuccessVerifyScreen } from './SuccessVerifyScreen';
 import { UnderReviewScreen } from './UnderReviewScreen';
 import { VerifyScreen } from './VerifyScreen';
+import { returnToSignIn } from '../auth/returnToSignIn';
 
 jest.mock('@/core/navigation/navigationService', () => ({ setRoot: jest.fn(), goBack: jest.fn() }));
 jest.mock('../auth/returnToSignIn', () => ({ returnToSignIn: jest.fn() }));

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 
-import { SCREENS } from '@/core/navigation/SCREENS';
 import { setRoot } from '@/core/navigation/navigationService';
+import { SCREENS } from '@/core/navigation/SCREENS';
 import {
   getAvailableUserRoles,
   getDefaultUserRole,

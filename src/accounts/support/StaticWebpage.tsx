@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { PageWebView } from '@/core/platform/webView';
 import { AppContainer, Header, RegularText } from '@/ui';
 
-import { SupportPageStyles } from './SupportPageStyles';
 import { getPageOrigin, getSafePageUrl, readPageParams } from './pageAddress';
+import { SupportPageStyles } from './SupportPageStyles';
 
 /** One of the service's own web pages (terms, privacy, about), by slug or by an address on the API's origin. */
 export function StaticWebpage({ route }: { route?: { params?: unknown }; navigation?: unknown }) {

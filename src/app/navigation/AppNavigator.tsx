@@ -1,14 +1,13 @@
 import { useEffect } from 'react';
 
-import { SCREENS } from '@/core/navigation/SCREENS';
+import { ChooseRoleScreen } from '@/accounts';
 import { setRoot } from '@/core/navigation/navigationService';
+import { SCREENS } from '@/core/navigation/SCREENS';
 import { getResolvedUserRole, needsProfessionalProfileCompletion, UserRole } from '@/core/roles/roleRules';
 import { useAuthStore } from '@/core/store/useAuthStore';
 import { useRoleStore } from '@/core/store/useRoleStore';
-import { AppLoader } from '@/ui/AppLoader';
-
-import { ChooseRoleScreen } from '@/accounts';
 import { CompleteProfileScreen } from '@/professional';
+import { AppLoader } from '@/ui/AppLoader';
 
 import { OwnerModeNavigator } from './OwnerModeNavigator';
 import { ProfessionalModeNavigator } from './ProfessionalModeNavigator';

@@ -1,7 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SCREENS } from '@/core/navigation/SCREENS';
-
 import {
   ChooseRoleScreen,
   ForgotPasswordScreen,
@@ -15,6 +13,7 @@ import {
   VerifyAccountScreen,
   VerifyScreen,
 } from '@/accounts';
+import { SCREENS } from '@/core/navigation/SCREENS';
 import { CompleteProfileScreen } from '@/professional';
 
 const Stack = createNativeStackNavigator();

@@ -1,7 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SCREENS } from '@/core/navigation/SCREENS';
-
 import {
   ChangePasswordScreen,
   ContactusScreen,
@@ -10,6 +8,7 @@ import {
   StaticWebpage,
   VerifyAccountScreen,
 } from '@/accounts';
+import { SCREENS } from '@/core/navigation/SCREENS';
 import { ChatDetailScreen, NotificationScreen } from '@/messaging';
 import {
   CaldrinDetailScreen,

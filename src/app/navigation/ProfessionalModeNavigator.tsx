@@ -1,8 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SCREENS } from '@/core/navigation/SCREENS';
-
 import { ChangePasswordScreen, ContactusScreen, StaticWebpage, VerifyAccountScreen } from '@/accounts';
+import { SCREENS } from '@/core/navigation/SCREENS';
 import { ChatDetailScreen, NotificationScreen } from '@/messaging';
 import { ProfessionalModeTabs } from '@/professional';
 

@@ -1,10 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import * as navigation from '../navigation/navigationService';
-import { useAuthStore } from '../store/useAuthStore';
 import { makeRequest } from './makeRequest';
 import { MSG } from './MSG';
+import * as navigation from '../navigation/navigationService';
+import { useAuthStore } from '../store/useAuthStore';
 
 jest.mock('../navigation/navigationService', () => ({ setRoot: jest.fn() }));
 

@@ -1,16 +1,16 @@
 import NetInfo from '@react-native-community/netinfo';
 import { create as createHttpClient, type AxiosError } from 'axios';
 
+import type { ApiResponse } from './ApiResponse';
+import type { Method } from './Methods';
+import { MSG } from './MSG';
 import { Config } from '../config/Config';
 import { safeLogger } from '../logger/safeLogger';
-import { SCREENS } from '../navigation/SCREENS';
 import { setRoot } from '../navigation/navigationService';
+import { SCREENS } from '../navigation/SCREENS';
 import { device } from '../platform/device';
 import { SecureTokenStorage } from '../store/SecureTokenStorage';
 import { useAuthStore } from '../store/useAuthStore';
-import type { ApiResponse } from './ApiResponse';
-import { MSG } from './MSG';
-import type { Method } from './Methods';
 
 export const NETWORK_CHECK_MS = 3000;
 

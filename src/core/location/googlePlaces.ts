@@ -1,9 +1,9 @@
 import { safeLogger } from '@/core/logger/safeLogger';
 
 import { getGoogleJson } from './googleMapsClient';
-import type { GooglePlaceDetails, PlacePrediction } from './LocationRecord';
 import { getGoogleMapsKey } from './locationHelpers';
 import { LOCATION_MSG } from './locationMessages';
+import type { GooglePlaceDetails, PlacePrediction } from './LocationRecord';
 
 const LANGUAGE = 'en';
 // Only what the form reads, so a details call stays small.

@@ -2,8 +2,8 @@ import { Config } from '@/core/config/Config';
 import { safeLogger } from '@/core/logger/safeLogger';
 
 import { getGoogleJson } from './googleMapsClient';
-import type { GooglePlaceDetails, LocationRecord } from './LocationRecord';
 import { LOCATION_MSG } from './locationMessages';
+import type { GooglePlaceDetails, LocationRecord } from './LocationRecord';
 
 /** Forms keep 0 for "no position yet"; texts from the form count as their number, blanks as 0. */
 function coordinateValue(value: unknown): number {

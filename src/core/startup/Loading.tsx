@@ -1,8 +1,8 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { AppLoader } from '../../ui/AppLoader';
 import { validateSession } from './validateSession';
+import { AppLoader } from '../../ui/AppLoader';
 
 /** The first root route: shows the loader while the start-up gate runs, then replaces itself. */
 export function Loading() {

@@ -1,9 +1,9 @@
+import { validateSession } from './validateSession';
 import type { ApiResponse } from '../api/ApiResponse';
 import { makeRequest } from '../api/makeRequest';
 import type { UserRecord } from '../store/types';
 import { useAuthStore } from '../store/useAuthStore';
 import { useRoleStore } from '../store/useRoleStore';
-import { validateSession } from './validateSession';
 
 jest.mock('../api/makeRequest', () => ({ makeRequest: jest.fn() }));
 

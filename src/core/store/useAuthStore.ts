@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
-import { safeLogger } from '../logger/safeLogger';
 import { isValidStoredUser, sanitizeStoredUserData } from './sanitizeStoredUserData';
 import { SecureTokenStorage } from './SecureTokenStorage';
 import { STORAGE_KEYS } from './storageKeys';
 import type { DeviceLocation, UserRecord } from './types';
 // The role store is created before the session store, so both restores start together.
 import { roleStoreReady, useRoleStore } from './useRoleStore';
+import { safeLogger } from '../logger/safeLogger';
 
 export interface AuthState {
   userData: UserRecord | null;

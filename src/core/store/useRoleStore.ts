@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
+import { STORAGE_KEYS } from './storageKeys';
 import { safeLogger } from '../logger/safeLogger';
 import { isUserRole, type UserRoleValue } from '../roles/roleRules';
-import { STORAGE_KEYS } from './storageKeys';
 
 export interface RoleState {
   activeRole: UserRoleValue | null;

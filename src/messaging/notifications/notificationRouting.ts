@@ -1,5 +1,5 @@
-import { SCREENS, type ScreenName } from '@/core/navigation/SCREENS';
 import { navigate, setRoot } from '@/core/navigation/navigationService';
+import { SCREENS, type ScreenName } from '@/core/navigation/SCREENS';
 import { hasUserRole, UserRole, type UserRoleValue } from '@/core/roles/roleRules';
 import { useAuthStore } from '@/core/store/useAuthStore';
 import { useRoleStore } from '@/core/store/useRoleStore';

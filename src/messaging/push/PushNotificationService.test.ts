@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { pushPlatform } from '@/core/platform/push';
 import { setRoot } from '@/core/navigation/navigationService';
+import { pushPlatform } from '@/core/platform/push';
 
 import { PushNotificationService } from './PushNotificationService';
 

@@ -6,9 +6,9 @@ import { AppState, InteractionManager } from 'react-native';
 import { Server } from 'socket.io';
 
 import { Config } from '@/core/config/Config';
-import { RegularText } from '@/ui';
 import { SecureTokenStorage } from '@/core/store/SecureTokenStorage';
 import { useAuthStore } from '@/core/store/useAuthStore';
+import { RegularText } from '@/ui';
 
 import { useSocket } from './SocketContext';
 import { SocketProvider } from './SocketProvider';

@@ -1,11 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { Account } from '@/accounts';
 import { SCREENS } from '@/core/navigation/SCREENS';
+import { ChatScreen } from '@/messaging';
 import { COLORS, SVG, tabBarIcon } from '@/ui';
 import { createPlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-import { Account } from '@/accounts';
-import { ChatScreen } from '@/messaging';
 
 const HomeScreenPlaceholder = createPlaceholderScreen(SCREENS.HomeScreen);
 const MyAppointmentsPlaceholder = createPlaceholderScreen(SCREENS.MyAppointments);

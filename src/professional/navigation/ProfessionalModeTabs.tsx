@@ -1,10 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { SCREENS } from '@/core/navigation/SCREENS';
+import { ChatScreen } from '@/messaging';
 import { COLORS, SVG, tabBarIcon } from '@/ui';
 import { createPlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-import { ChatScreen } from '@/messaging';
 
 export const PROFESSIONAL_TABS = [
   SCREENS.ProfessionalModeHomeScreen,

@@ -1,5 +1,5 @@
-import { hideMessage } from 'react-native-flash-message';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { hideMessage } from 'react-native-flash-message';
 
 import { COLORS, FONT_FAMILY } from '../theme';
 

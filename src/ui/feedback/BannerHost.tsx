@@ -1,5 +1,5 @@
-import FlashMessage from 'react-native-flash-message';
 import { StyleSheet } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
 
 import { COLORS, FONT_FAMILY } from '../theme';
 

@@ -1,5 +1,5 @@
-import { showMessage } from 'react-native-flash-message';
 import { Alert } from 'react-native';
+import { showMessage } from 'react-native-flash-message';
 
 import { COLORS } from '../theme';
 import { bannerDuration, CommonService } from './CommonService';

@@ -1,8 +1,8 @@
 import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { COLORS, FONT_FAMILY, SIZES } from '@/ui/theme';
 import { MediumText } from '@/ui/text';
+import { COLORS, FONT_FAMILY, SIZES } from '@/ui/theme';
 
 import { fromHtmlValue, htmlInputType, toHtmlValue } from './htmlDateValue';
 import type { DatePickerModalProps } from './types';

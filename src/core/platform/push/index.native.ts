@@ -1,3 +1,4 @@
+import notifee, { AndroidImportance, EventType } from '@notifee/react-native';
 import { getApp } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
@@ -11,7 +12,6 @@ import {
   requestPermission,
   type Messaging,
 } from '@react-native-firebase/messaging';
-import notifee, { AndroidImportance, EventType } from '@notifee/react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { MessagingPermission, PushMessage, PushPlatform } from './types';

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { PageWebView as NativePageWebView } from './NativePageWebView';
-import { PageWebView as WebPageWebView, resolveAppAddress as resolveOnWeb } from './WebPageWebView';
 import { getOrigin, isOnOrigin, resolveAgainstOrigin } from './origin';
+import { PageWebView as WebPageWebView, resolveAppAddress as resolveOnWeb } from './WebPageWebView';
 
 // The native module does not exist under Jest; a plain view records what the adapter hands the library.
 jest.mock('react-native-webview', () => {
