@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { PageWebView } from '@/core/platform/webView';
-import { AppContainer, Header, RegularText } from '@/ui';
+import { AppContainer, Header, PageWebView, RegularText } from '@/ui';
 
 import { getPageOrigin, getSafePageUrl, readPageParams } from './pageAddress';
 import { SupportPageStyles } from './SupportPageStyles';

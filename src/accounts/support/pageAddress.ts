@@ -1,5 +1,5 @@
 import { Config } from '@/core/config/Config';
-import { getOrigin, resolveAppAddress } from '@/core/platform/webView';
+import { getOrigin, resolveAppAddress } from '@/ui';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

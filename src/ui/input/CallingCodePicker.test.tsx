@@ -1,7 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { COUNTRIES, findCountry } from '@/core/platform/countryPicker';
-
+import { COUNTRIES, findCountry } from '../countryPicker';
 import { Input } from './Input';
 
 jest.mock('@/ui/feedback/CommonService', () => ({ CommonService: { showToastError: jest.fn() } }));

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CountryPickerModal, findCountry, type CountryRecord } from '@/core/platform/countryPicker';
-
+import { CountryPickerModal, findCountry, type CountryRecord } from '../countryPicker';
 import { SVG } from '../icons';
 import { MediumText, RegularText } from '../text';
 import { COLORS, SIZES, scale } from '../theme';

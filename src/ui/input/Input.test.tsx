@@ -1,8 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { DatePickerModalProps } from '@/core/platform/datePicker';
-
+import type { DatePickerModalProps } from '../datePicker';
 import { COLORS } from '../theme';
 import { Input } from './Input';
 
@@ -10,7 +9,7 @@ jest.mock('@/ui/feedback/CommonService', () => ({ CommonService: { showToastErro
 
 // The device's own date dialog cannot open in a test: a stand-in confirms a fixed moment.
 const mockPicked = new Date(Date.UTC(2026, 2, 14, 13, 30, 0, 0));
-jest.mock('@/core/platform/datePicker', () => {
+jest.mock('../datePicker', () => {
   const { Pressable, Text: RNText, View } = jest.requireActual('react-native');
   return {
     DatePickerModal: ({ visible, mode, date, onConfirm, onCancel, testID }: DatePickerModalProps) =>

@@ -3,9 +3,9 @@ import type { ImageSourcePropType, StyleProp, TextInputProps, TextStyle, ViewSty
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { LocationRecord } from '@/core/location';
-import type { CountryRecord } from '@/core/platform/countryPicker';
-import { DatePickerModal } from '@/core/platform/datePicker';
 
+import type { CountryRecord } from '../countryPicker';
+import { DatePickerModal } from '../datePicker';
 import { MediumText, RegularText } from '../text';
 import { COLORS, FONT_FAMILY, SIZES, scale } from '../theme';
 import { AutocompleteInput, textOfLocationValue } from './AutocompleteInput';

@@ -3,4 +3,3 @@ export { AutocompleteInput, textOfLocationValue, type AutocompleteInputProps } f
 export { CallingCodePicker, normaliseCountry, type CallingCodePickerProps } from './CallingCodePicker';
 export { TextareaInput, type TextareaInputProps } from './TextareaInput';
 export { TextInputField, type TextInputFieldProps } from './TextInputField';
-export type { CountryRecord } from '@/core/platform/countryPicker';

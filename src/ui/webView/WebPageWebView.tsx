@@ -1,8 +1,7 @@
 import { createElement, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { COLORS } from '@/ui/theme';
-
+import { COLORS } from '../theme';
 import { isOnOrigin, resolveAgainstOrigin } from './origin';
 import type { PageWebViewProps, ResolveAppAddress } from './types';
 

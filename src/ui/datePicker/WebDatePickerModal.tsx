@@ -1,9 +1,8 @@
 import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { MediumText } from '@/ui/text';
-import { COLORS, FONT_FAMILY, SIZES } from '@/ui/theme';
-
+import { MediumText } from '../text';
+import { COLORS, FONT_FAMILY, SIZES } from '../theme';
 import { fromHtmlValue, htmlInputType, toHtmlValue } from './htmlDateValue';
 import type { DatePickerModalProps } from './types';
 

@@ -1,10 +1,9 @@
 import { useState, type ReactNode } from 'react';
 // The picker's own search box: the kit's Input draws this sheet, so it cannot be used here.
-// eslint-disable-next-line no-restricted-imports
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { MediumText } from '@/ui/text';
-import { COLORS, FONT_FAMILY, SIZES } from '@/ui/theme';
+import { MediumText } from '../text';
+import { COLORS, FONT_FAMILY, SIZES } from '../theme';
 
 interface CountryPickerSheetProps {
   visible: boolean;

@@ -1,8 +1,7 @@
 import { FlatList, StyleSheet } from 'react-native';
 
-import { RegularText } from '@/ui/text';
-import { COLORS } from '@/ui/theme';
-
+import { RegularText } from '../text';
+import { COLORS } from '../theme';
 import { COUNTRIES, filterCountries } from './countries';
 import { CountryPickerSheet } from './CountryPickerSheet';
 import { CountryRow } from './CountryRow';

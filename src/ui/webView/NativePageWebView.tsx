@@ -1,8 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { COLORS } from '@/ui/theme';
-
+import { COLORS } from '../theme';
 import { isOnOrigin } from './origin';
 import type { PageWebViewProps, ResolveAppAddress } from './types';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { MediumText, RegularText } from '@/ui/text';
-import { COLORS, SIZES } from '@/ui/theme';
+import { MediumText, RegularText } from '../text';
+import { COLORS, SIZES } from '../theme';
 
 interface CountryRowProps {
   flag: string;
