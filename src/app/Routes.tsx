@@ -4,8 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ChooseRoleScreen } from '@/accounts';
 import { navigationRef, onNavigationReady } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
-import { Loading } from '@/core/startup/Loading';
 
+import { LoadingScreen } from './LoadingScreen';
 import { AppNavigator } from './navigation/AppNavigator';
 import { AuthNavigator } from './navigation/AuthNavigator';
 
@@ -18,7 +18,7 @@ export function Routes() {
   return (
     <NavigationContainer ref={navigationRef} onReady={onNavigationReady} documentTitle={{ enabled: false }}>
       <RootStack.Navigator initialRouteName={SCREENS.Loading} screenOptions={{ headerShown: false }}>
-        <RootStack.Screen name={SCREENS.Loading} component={Loading} />
+        <RootStack.Screen name={SCREENS.Loading} component={LoadingScreen} />
         <RootStack.Screen name={SCREENS.AuthNavigator} component={AuthNavigator} />
         <RootStack.Screen name={SCREENS.ChooseRoleScreen} component={ChooseRoleScreen} />
         <RootStack.Screen name={SCREENS.AppNavigator} component={AppNavigator} />

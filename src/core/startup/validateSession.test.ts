@@ -14,13 +14,8 @@ const both = { id: 3, type: 'BOTH', roles: ['OWNER', 'PROFESSIONAL'] };
 const answer = (response: Partial<ApiResponse>) => request.mockResolvedValue(response);
 
 function gate() {
-  const resets: string[] = [];
   let active = true;
-  return {
-    resets,
-    close: () => (active = false),
-    handle: { isActive: () => active, resetTo: (name: string) => resets.push(name) },
-  };
+  return { close: () => (active = false), handle: { isActive: () => active } };
 }
 
 const clearState = jest.fn(async () => {
@@ -44,11 +39,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function run(g = gate()) {
-  const done = validateSession(g.handle);
+async function run() {
+  const done = validateSession(gate().handle);
   await jest.runAllTimersAsync();
-  await done;
-  return g;
+  return done;
 }
 
 test.each<[string, UserRecord | null, 'OWNER' | null, Partial<ApiResponse>, string, boolean]>([
@@ -103,8 +97,7 @@ test.each<[string, UserRecord | null, 'OWNER' | null, Partial<ApiResponse>, stri
 ])('%s', async (_name, user, role, response, target, cleared) => {
   signedIn(user, role);
   answer(response);
-  const { resets } = await run();
-  expect(resets).toEqual([target]);
+  await expect(run()).resolves.toBe(target);
   expect(clearState).toHaveBeenCalledTimes(cleared ? 1 : 0);
 });
 
@@ -121,15 +114,13 @@ test('merges the fresh record over the stored one and keeps the stored token', a
 test('an owner with no stored role gets the role stored', async () => {
   signedIn(owner, null);
   answer({ success: true, data: { user: owner } });
-  const { resets } = await run();
+  await expect(run()).resolves.toBe('AppNavigator');
   expect(setActiveRole).toHaveBeenCalledWith('OWNER');
-  expect(resets).toEqual(['AppNavigator']);
 });
 
 test('no stored user: signed-out screens at once, no request, nothing cleared', async () => {
   signedIn({ name: 'no id' });
-  const { resets } = await run();
-  expect(resets).toEqual(['AuthNavigator']);
+  await expect(run()).resolves.toBe('AuthNavigator');
   expect(request).not.toHaveBeenCalled();
   expect(clearState).not.toHaveBeenCalled();
 });
@@ -137,36 +128,33 @@ test('no stored user: signed-out screens at once, no request, nothing cleared', 
 test('a server slower than 12 s: the stored session is used', async () => {
   signedIn(owner, 'OWNER');
   request.mockReturnValue(new Promise(() => {}));
-  const { resets } = await run();
-  expect(resets).toEqual(['AppNavigator']);
+  await expect(run()).resolves.toBe('AppNavigator');
 });
 
 test('stores that never restore: cleared after 5 s, signed-out screens', async () => {
   signedIn(owner, 'OWNER', false);
-  const g = gate();
-  const done = validateSession(g.handle);
+  let route: string | null | undefined;
+  const done = validateSession(gate().handle).then((value) => (route = value));
   await jest.advanceTimersByTimeAsync(4900);
-  expect(g.resets).toEqual([]);
+  expect(route).toBeUndefined();
   await jest.advanceTimersByTimeAsync(200);
   await done;
   expect(clearState).toHaveBeenCalled();
-  expect(g.resets).toEqual(['AuthNavigator']);
+  expect(route).toBe('AuthNavigator');
 });
 
 test('stores that restore late are picked up at the next check', async () => {
   signedIn(owner, 'OWNER', false);
   answer({ success: true, data: { user: owner } });
-  const g = gate();
-  const done = validateSession(g.handle);
+  const done = validateSession(gate().handle);
   await jest.advanceTimersByTimeAsync(250);
   useAuthStore.setState({ hasHydrated: true });
   useRoleStore.setState({ hasHydrated: true });
   await jest.advanceTimersByTimeAsync(100);
-  await done;
-  expect(g.resets).toEqual(['AppNavigator']);
+  await expect(done).resolves.toBe('AppNavigator');
 });
 
-test('a gate whose screen closed keeps the store changes and drops its reset', async () => {
+test('a gate whose screen closed during the check still keeps the store changes', async () => {
   signedIn(owner, 'OWNER');
   let release!: (value: Partial<ApiResponse>) => void;
   request.mockReturnValue(new Promise((resolve) => (release = resolve)));
@@ -177,5 +165,16 @@ test('a gate whose screen closed keeps the store changes and drops its reset', a
   release({ success: false, error: { details: { status: 401 } } });
   await done;
   expect(clearState).toHaveBeenCalled();
-  expect(g.resets).toEqual([]);
+});
+
+test('a gate whose screen closed while the stores restore stops waiting and clears nothing', async () => {
+  signedIn(owner, 'OWNER', false);
+  const g = gate();
+  const done = validateSession(g.handle);
+  await jest.advanceTimersByTimeAsync(250);
+  g.close();
+  await jest.advanceTimersByTimeAsync(100);
+  await expect(done).resolves.toBeNull();
+  expect(clearState).not.toHaveBeenCalled();
+  expect(request).not.toHaveBeenCalled();
 });

@@ -3,7 +3,7 @@ import { makeRequest } from '../api/makeRequest';
 import { Methods } from '../api/Methods';
 import { URLS } from '../api/URLS';
 import { safeLogger } from '../logger/safeLogger';
-import { SCREENS, type ScreenName } from '../navigation/SCREENS';
+import { SCREENS } from '../navigation/SCREENS';
 import { getResolvedUserRole, type UserRoleValue } from '../roles/roleRules';
 import type { UserRecord } from '../store/types';
 import { useAuthStore } from '../store/useAuthStore';
@@ -14,10 +14,8 @@ export const HYDRATION_WAIT_MS = 5000;
 export const SESSION_CHECK_MS = 12000;
 
 export interface GateHandle {
-  /** False once the start-up screen has closed. */
+  /** False once the start-up screen has closed; the stores are no longer waited for then. */
   isActive(): boolean;
-  /** Replaces the root history with one route; called only while the screen is active. */
-  resetTo(name: ScreenName): void;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -35,7 +33,9 @@ function hasId(user: UserRecord | null): user is UserRecord {
   return Boolean(user && user.id !== undefined && user.id !== null && user.id !== 0 && user.id !== '');
 }
 
-const targetAppScreen = (role: UserRoleValue | null): ScreenName =>
+export type StartRoute = typeof SCREENS.AuthNavigator | typeof SCREENS.ChooseRoleScreen | typeof SCREENS.AppNavigator;
+
+const targetAppScreen = (role: UserRoleValue | null): StartRoute =>
   role !== null ? SCREENS.AppNavigator : SCREENS.ChooseRoleScreen;
 
 type Outcome = { kind: 'answer'; response: ApiResponse } | { kind: 'timeout' };
@@ -53,17 +53,14 @@ function raceProfile(): { outcome: Promise<Outcome>; cancel(): void } {
 }
 
 /**
- * The start-up gate: waits for the stored session, revalidates it with the server and sends the user
- * to the signed-out screens, the role choice or the app. The stored session survives everything but
- * a rejection by the server (or stores that never restore).
+ * The start-up gate: waits for the stored session, revalidates it with the server and names the root
+ * route the user starts on: the signed-out screens, the role choice or the app. The stored session
+ * survives everything but a rejection by the server (or stores that never restore). Null when the
+ * screen closed while the stores were still restoring.
  */
-export async function validateSession(gate: GateHandle): Promise<void> {
-  const resetTo = (name: ScreenName) => {
-    if (gate.isActive()) gate.resetTo(name);
-  };
-
+export async function validateSession(gate: GateHandle): Promise<StartRoute | null> {
   const hydrated = await waitForHydration(gate);
-  if (!hydrated && !gate.isActive()) return;
+  if (!hydrated && !gate.isActive()) return null;
 
   const { userData, authToken } = useAuthStore.getState();
   const { activeRole } = useRoleStore.getState();
@@ -72,18 +69,14 @@ export async function validateSession(gate: GateHandle): Promise<void> {
   if (!hydrated) {
     safeLogger.info('auth.store_hydration_timeout');
     await useAuthStore.getState().clearState();
-    resetTo(SCREENS.AuthNavigator);
-    return;
+    return SCREENS.AuthNavigator;
   }
-  if (!hasId(userData)) {
-    resetTo(SCREENS.AuthNavigator);
-    return;
-  }
+  if (!hasId(userData)) return SCREENS.AuthNavigator;
 
   const who = { userId: userData.id, userType: userData.type };
   const keepStoredSession = async (role: UserRoleValue | null) => {
     if (role !== null && role !== activeRole) await useRoleStore.getState().setActiveRole(role);
-    resetTo(targetAppScreen(role));
+    return targetAppScreen(role);
   };
 
   try {
@@ -93,8 +86,7 @@ export async function validateSession(gate: GateHandle): Promise<void> {
 
     if (outcome.kind === 'timeout') {
       safeLogger.info('auth.session_restore_timeout', who);
-      await keepStoredSession(resolved);
-      return;
+      return await keepStoredSession(resolved);
     }
     const { response } = outcome;
     const freshUser = response.success === true ? (response.data as { user?: unknown } | null)?.user : undefined;
@@ -105,8 +97,7 @@ export async function validateSession(gate: GateHandle): Promise<void> {
       if (resolvedFresh !== null && resolvedFresh !== activeRole) {
         await useRoleStore.getState().setActiveRole(resolvedFresh);
       }
-      resetTo(targetAppScreen(resolvedFresh));
-      return;
+      return targetAppScreen(resolvedFresh);
     }
     if (isUnauthorizedResponse(response)) {
       safeLogger.info('auth.session_restore_rejected', {
@@ -115,17 +106,16 @@ export async function validateSession(gate: GateHandle): Promise<void> {
         code: response.error?.code,
       });
       await useAuthStore.getState().clearState();
-      resetTo(SCREENS.AuthNavigator);
-      return;
+      return SCREENS.AuthNavigator;
     }
     safeLogger.info('auth.session_restore_response_failed', { ...who, code: response.error?.code });
-    await keepStoredSession(resolved);
+    return await keepStoredSession(resolved);
   } catch {
     safeLogger.info('auth.session_restore_failed', who);
     try {
-      await keepStoredSession(resolved);
+      return await keepStoredSession(resolved);
     } catch {
-      resetTo(targetAppScreen(resolved));
+      return targetAppScreen(resolved);
     }
   }
 }
