@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { deferred, installFakeApi, okBody, type FakeApiHandler } from '@/core/media/testing/fakeApi';
+import { deferred, failBody, installFakeApi, okBody, type FakeApiHandler } from '@/core/media/testing/fakeApi';
 import { mediaPicker } from '@/core/platform/mediaPicker';
 import { useAuthStore } from '@/core/store/useAuthStore';
+import { CommonService } from '@/ui';
 
 import { ProfileScreen } from './ProfileScreen';
 
@@ -122,4 +123,38 @@ test('closing the picture sheet starts nothing; Gallery starts the picker once t
   expect(api.calls.find((call) => call.endpoint === 'my-account/avatar')?.data).toEqual({ avatar: 'users/new.jpg' });
   await waitFor(() => expect(screen.getByTestId('profile.avatar')).toBeTruthy());
   expect(useAuthStore.getState().userData?.avatar).toBe('users/new.jpg');
+});
+
+test.each<[string, string | null, string, FakeApiHandler]>([
+  [
+    'a refused upload',
+    'Unable to upload file.',
+    'file:///tmp/a.jpg',
+    () => failBody('Something broke on our side', 500),
+  ],
+  [
+    'a file of a kind the app does not send',
+    'Uploads must be JPG, PNG, or PDF files.',
+    'file:///tmp/a.gif',
+    () => undefined,
+  ],
+  ['a picture that is uploaded and saved', null, 'file:///tmp/a.jpg', () => okBody({ preview: 'users/new.jpg' })],
+])('the picture change: %s shows the banner %p', async (_name, banner, path, uploadAnswer) => {
+  const showError = jest.spyOn(CommonService, 'showToastError').mockImplementation(() => {});
+  serve((call) => {
+    if (call.endpoint === 'utils/upload') return uploadAnswer(call);
+    if (call.endpoint === 'my-account/avatar') return okBody({});
+    return okBody({ user: USER });
+  });
+  picker.openImageLibrary.mockResolvedValue({ cancelled: false, asset: { uri: path, path } });
+  await render(<ProfileScreen navigation={navigation} />);
+  await settle();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
+  const saved = () => api.calls.some((call) => call.endpoint === 'my-account/avatar');
+  await waitFor(() => expect(showError.mock.calls.length > 0 || saved()).toBe(true));
+  await settle();
+  expect(showError.mock.calls).toEqual(banner === null ? [] : [[banner]]);
+  showError.mockRestore();
 });

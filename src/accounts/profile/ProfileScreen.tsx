@@ -10,6 +10,7 @@ import {
   BoldText,
   BottomModal,
   Button,
+  CommonService,
   FastImageLoader,
   Header,
   MediumText,
@@ -83,8 +84,8 @@ export function ProfileScreen({ navigation }: { navigation?: Navigation; route?:
   const isEmailVerified = Boolean(user?.isEmailVerified);
 
   const changePicture = useCallback(
-    (source: PickSource) =>
-      upload(source, {
+    async (source: PickSource) => {
+      const outcome = await upload(source, {
         fieldKey: 'avatar',
         onUploaded: async (key) => {
           // The new picture shows before the save; a failed save leaves it until the next load.
@@ -93,7 +94,9 @@ export function ProfileScreen({ navigation }: { navigation?: Navigation; route?:
           );
           await updateAvatar(key);
         },
-      }),
+      });
+      if (outcome?.ok === false) CommonService.showToastError(outcome.message);
+    },
     [upload, setProfileData, updateAvatar],
   );
 

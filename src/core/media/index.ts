@@ -7,7 +7,12 @@ export {
   uploadFolderFor,
 } from './UploadFileService';
 export { getFileType } from './getFileType';
-export { useProfileFileUpload, type ProfileFileUpload, type ProfileFileUploadRequest } from './useProfileFileUpload';
+export {
+  useProfileFileUpload,
+  type ProfileFileUpload,
+  type ProfileFileUploadOutcome,
+  type ProfileFileUploadRequest,
+} from './useProfileFileUpload';
 export { MEDIA_MSG, IMAGE_UPLOAD_LIMIT_BYTES, PDF_UPLOAD_LIMIT_BYTES } from './mediaMessages';
 export {
   DEFAULT_PICKER_OPTIONS,

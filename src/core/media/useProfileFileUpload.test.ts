@@ -2,7 +2,6 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { appFiles } from '@/core/platform/files';
 import { mediaPicker } from '@/core/platform/mediaPicker';
-import { CommonService } from '@/ui/feedback/CommonService';
 
 import { deferred, failBody, installFakeApi, okBody, type FakeApiHandler } from './testing/fakeApi';
 import { useProfileFileUpload } from './useProfileFileUpload';
@@ -31,7 +30,6 @@ jest.mock('@/core/platform/mediaPicker', () => ({
 const picker = mediaPicker as jest.Mocked<typeof mediaPicker>;
 const files = appFiles as jest.Mocked<typeof appFiles>;
 let api: ReturnType<typeof installFakeApi>;
-let showError: jest.SpyInstance;
 
 const photo = { cancelled: false as const, asset: { uri: 'file:///tmp/a.jpg', path: 'file:///tmp/a.jpg' } };
 
@@ -46,7 +44,6 @@ async function renderUpload() {
 }
 
 beforeEach(() => {
-  showError = jest.spyOn(CommonService, 'showToastError').mockImplementation(() => {});
   serve(() => okBody({ preview: 'users/new.jpg' }));
 });
 
@@ -59,23 +56,22 @@ test('a pick is uploaded behind the overlay and the new key handed to the screen
   picker.openImageLibrary.mockResolvedValue(photo);
   const { setLoading, upload } = await renderUpload();
   const onUploaded = jest.fn(async () => {});
-  await act(() => upload('gallery', { fieldKey: 'avatar', onUploaded }));
+  const outcome = await act(() => upload('gallery', { fieldKey: 'avatar', onUploaded }));
+  expect(outcome).toEqual({ ok: true, key: 'users/new.jpg' });
   expect(onUploaded).toHaveBeenCalledWith('users/new.jpg');
   expect(setLoading.mock.calls).toEqual([[true], [false]]);
   expect(api.calls).toHaveLength(1);
-  expect(showError).not.toHaveBeenCalled();
 });
 
 test.each([
   ['a dismissed library', { cancelled: true as const }],
   ['nothing picked', { cancelled: false as const, asset: null }],
-])('%s shows nothing and leaves the overlay alone', async (_name, outcome) => {
-  picker.openImageLibrary.mockResolvedValue(outcome);
+])('%s ends with nothing to show and leaves the overlay alone', async (_name, picked) => {
+  picker.openImageLibrary.mockResolvedValue(picked);
   const { setLoading, upload } = await renderUpload();
   const onUploaded = jest.fn();
-  await act(() => upload('gallery', { fieldKey: 'avatar', onUploaded }));
+  expect(await act(() => upload('gallery', { fieldKey: 'avatar', onUploaded }))).toBeNull();
   expect(setLoading).not.toHaveBeenCalled();
-  expect(showError).not.toHaveBeenCalled();
   expect(onUploaded).not.toHaveBeenCalled();
   expect(api.calls).toHaveLength(0);
 });
@@ -91,25 +87,26 @@ test.each<[string, () => void, string]>([
     () => files.size.mockResolvedValueOnce(6 * 1024 * 1024),
     'Image uploads must be 5 MB or smaller.',
   ],
-])('when %s one banner shows and the overlay comes down', async (_name, arrange, text) => {
+])('when %s the one failure text comes back and the overlay comes down', async (_name, arrange, text) => {
   api.restore();
   serve(() => okBody({ preview: 'users/new.jpg' }));
   arrange();
   picker.openImageLibrary.mockResolvedValue(photo);
   const { setLoading, upload } = await renderUpload();
   const onUploaded = jest.fn();
-  await act(() => upload('gallery', { fieldKey: 'avatar', onUploaded }));
-  expect(showError).toHaveBeenCalledTimes(1);
-  expect(showError).toHaveBeenCalledWith(text);
+  const outcome = await act(() => upload('gallery', { fieldKey: 'avatar', onUploaded }));
+  expect(outcome).toEqual({ ok: false, message: text });
   expect(onUploaded).not.toHaveBeenCalled();
   expect(setLoading.mock.calls).toEqual([[true], [false]]);
 });
 
-test("a failure of the screen's own handler shows the same banner", async () => {
+test("a failure of the screen's own handler comes back as the same failure", async () => {
   picker.openCamera.mockResolvedValue(photo);
   const { upload } = await renderUpload();
-  await act(() => upload('camera', { fieldKey: 'avatar', onUploaded: async () => Promise.reject(new Error('store')) }));
-  expect(showError).toHaveBeenCalledWith('Unable to upload file.');
+  const outcome = await act(() =>
+    upload('camera', { fieldKey: 'avatar', onUploaded: async () => Promise.reject(new Error('store')) }),
+  );
+  expect(outcome).toEqual({ ok: false, message: 'Unable to upload file.' });
 });
 
 test('a second pick while an upload runs is ignored, so the file is sent once', async () => {
@@ -119,12 +116,12 @@ test('a second pick while an upload runs is ignored, so the file is sent once', 
   picker.openImageLibrary.mockResolvedValue(photo);
   const { setLoading, upload } = await renderUpload();
   const onUploaded = jest.fn();
-  let first!: Promise<void>;
+  let first!: ReturnType<typeof upload>;
   await act(async () => {
     first = upload('gallery', { fieldKey: 'avatar', onUploaded });
     await new Promise((done) => setTimeout(done, 0));
   });
-  await act(() => upload('gallery', { fieldKey: 'avatar', onUploaded }));
+  expect(await act(() => upload('gallery', { fieldKey: 'avatar', onUploaded }))).toBeNull();
   await act(async () => {
     answer.resolve(okBody({ preview: 'users/once.jpg' }));
     await first;

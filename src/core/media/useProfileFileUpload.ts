@@ -1,7 +1,5 @@
 import { useCallback, useRef } from 'react';
 
-import { CommonService } from '@/ui/feedback/CommonService';
-
 import { CameraService } from './CameraService';
 import { MEDIA_MSG } from './mediaMessages';
 import { discardPickedCopy } from './pickedCopies';
@@ -20,33 +18,47 @@ export interface ProfileFileUploadRequest {
   onUploaded: (preview: string) => void | Promise<void>;
 }
 
-export type ProfileFileUpload = (source: PickSource, request: ProfileFileUploadRequest) => Promise<void>;
+/**
+ * How one pick ended: uploaded and handled under its storage key, or failed with the one text its
+ * caller shows (a file the device refused says what to pick instead; anything else gets the general
+ * text). Null when nothing was uploaded and nothing went wrong: the picker was dismissed, nothing was
+ * picked, or another upload was still running.
+ */
+export type ProfileFileUploadOutcome = { ok: true; key: string } | { ok: false; message: string } | null;
+
+export type ProfileFileUpload = (
+  source: PickSource,
+  request: ProfileFileUploadRequest,
+) => Promise<ProfileFileUploadOutcome>;
 
 /**
- * Picks one file and uploads it for a screen, behind the busy overlay, with one banner for any failure.
- * While one upload runs a further pick is ignored, so one choice can never be uploaded twice.
+ * Picks one file and uploads it for a screen, behind the busy overlay; any failure comes back as one
+ * message for the caller to show. While one upload runs a further pick is ignored, so one choice can
+ * never be uploaded twice.
  */
 export function useProfileFileUpload({ setLoading }: ProfileFileUploadOptions): ProfileFileUpload {
   const uploading = useRef(false);
 
   return useCallback<ProfileFileUpload>(
     async (source, { fieldKey, pickerOptions, onUploaded }) => {
-      if (uploading.current) return;
+      if (uploading.current) return null;
       let raised = false;
       let address = '';
       try {
         const picked = await CameraService.CameraCustome(source, pickerOptions);
-        if (!picked || isPickCancelled(picked)) return;
+        if (!picked || isPickCancelled(picked)) return null;
         address = picked.path || picked.uri || '';
-        if (address === '' || uploading.current) return;
+        if (address === '' || uploading.current) return null;
         uploading.current = true;
         setLoading(true);
         raised = true;
         const result = await UploadFileService(address, fieldKey);
-        if (result?.data?.preview) await onUploaded(result.data.preview);
+        const key = result?.data?.preview;
+        if (!key) return null;
+        await onUploaded(key);
+        return { ok: true, key };
       } catch (failure) {
-        // A file the device refused says what to pick instead; anything else gets the one general text.
-        CommonService.showToastError(failure instanceof UploadCheckError ? failure.message : MEDIA_MSG.UPLOAD_BANNER);
+        return { ok: false, message: failure instanceof UploadCheckError ? failure.message : MEDIA_MSG.UPLOAD_BANNER };
       } finally {
         if (raised) {
           uploading.current = false;
