@@ -101,18 +101,18 @@ export function useEditProfile(profileData: ProfileData | undefined, navigation:
         if (isSetCoordinate(formValue)) return formValue;
         return isSetCoordinate(storedValue) ? storedValue : 0;
       };
-      let resolved;
-      try {
-        resolved = await resolveLocation({
-          address: typedAddress,
-          latitude: pick(values.latitude, storedUser?.latitude) as number | string,
-          longitude: pick(values.longitude, storedUser?.longitude) as number | string,
-          setFieldValue,
-        });
-      } catch {
-        // The resolver has shown why; nothing is sent.
+      const lookup = await resolveLocation({
+        address: typedAddress,
+        latitude: pick(values.latitude, storedUser?.latitude) as number | string,
+        longitude: pick(values.longitude, storedUser?.longitude) as number | string,
+        setFieldValue,
+      });
+      if (!lookup.ok) {
+        // Nothing is sent; the form keeps what was typed.
+        CommonService.showToastError(lookup.message);
         return;
       }
+      const resolved = lookup.location;
 
       setLoading(true);
       raised = true;

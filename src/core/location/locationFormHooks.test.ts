@@ -1,7 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { Config } from '@/core/config/Config';
-import { CommonService } from '@/ui/feedback/CommonService';
 
 import { GOOGLE_REQUEST_TIMEOUT_MS } from './googleMapsClient';
 import * as locationHelpers from './locationHelpers';
@@ -9,10 +8,6 @@ import { LOCATION_MSG } from './locationMessages';
 import { geocodeOk, installFakeGoogle, OCALA, type FakeGoogleHandler } from './testing/fakeGoogleHttp';
 import { useAutocompleteLocationField, type SetLocationFieldValue } from './useAutocompleteLocationField';
 import { useResolvedLocation } from './useResolvedLocation';
-
-jest.mock('@/ui/feedback/CommonService', () => ({ CommonService: { showToastError: jest.fn() } }));
-
-const showToastError = CommonService.showToastError as jest.Mock;
 
 let fake: ReturnType<typeof installFakeGoogle> | null = null;
 function google(handler: FakeGoogleHandler) {
@@ -104,26 +99,24 @@ describe('useResolvedLocation', () => {
       -82.14,
       { address: 'Ocala', latitude: 29.18, longitude: -82.14 },
     ],
-  ])(
-    'returns %s at once, without lookup, banner or overlay',
-    async (_label, address, latitude, longitude, expected) => {
-      const { calls } = google(() => geocodeOk());
-      const { setLoading, setFieldValue, resolve } = await setUp();
-      await expect(resolve({ address, latitude, longitude, setFieldValue })).resolves.toEqual(expected);
-      expect(calls).toHaveLength(0);
-      expect(setLoading).not.toHaveBeenCalled();
-      expect(setFieldValue).not.toHaveBeenCalled();
-      expect(showToastError).not.toHaveBeenCalled();
-    },
-  );
+  ])('returns %s at once, without lookup or overlay', async (_label, address, latitude, longitude, expected) => {
+    const { calls } = google(() => geocodeOk());
+    const { setLoading, setFieldValue, resolve } = await setUp();
+    await expect(resolve({ address, latitude, longitude, setFieldValue })).resolves.toEqual({
+      ok: true,
+      location: expected,
+    });
+    expect(calls).toHaveLength(0);
+    expect(setLoading).not.toHaveBeenCalled();
+    expect(setFieldValue).not.toHaveBeenCalled();
+  });
 
   test('geocodes a typed address at submit and writes the result into the form', async () => {
     const { calls } = google(() => geocodeOk());
     const { setLoading, setFieldValue, resolve } = await setUp();
     await expect(resolve({ address: ' Ocala FL ', latitude: 0, longitude: 0, setFieldValue })).resolves.toEqual({
-      address: OCALA.formattedAddress,
-      latitude: OCALA.lat,
-      longitude: OCALA.lng,
+      ok: true,
+      location: { address: OCALA.formattedAddress, latitude: OCALA.lat, longitude: OCALA.lng },
     });
     expect(calls[0].query.address).toBe('Ocala FL');
     expect(setFieldValue.mock.calls).toEqual([
@@ -137,11 +130,13 @@ describe('useResolvedLocation', () => {
   test.each([
     ['no match', () => ({ body: { results: [], status: 'ZERO_RESULTS' } }), LOCATION_MSG.NOT_VERIFIED],
     ['no connection', () => ({ networkError: true as const }), LOCATION_MSG.LOOKUP_UNREACHABLE],
-  ])('on %s shows the banner, passes the failure on and leaves the form alone', async (_label, handler, message) => {
+  ])('on %s says why for the caller to show and leaves the form alone', async (_label, handler, message) => {
     google(handler);
     const { setLoading, setFieldValue, resolve } = await setUp();
-    await expect(resolve({ address: 'Ocala', latitude: 0, longitude: 0, setFieldValue })).rejects.toThrow(message);
-    expect(showToastError).toHaveBeenCalledWith(message);
+    await expect(resolve({ address: 'Ocala', latitude: 0, longitude: 0, setFieldValue })).resolves.toEqual({
+      ok: false,
+      message,
+    });
     expect(setFieldValue).not.toHaveBeenCalled();
     expect(setLoading.mock.calls).toEqual([[true], [false]]);
   });
@@ -149,25 +144,22 @@ describe('useResolvedLocation', () => {
   test('says what to do when the failure has no text of its own', async () => {
     jest.spyOn(locationHelpers, 'resolveLocationText').mockRejectedValueOnce(new Error(''));
     const { setFieldValue, resolve } = await setUp();
-    await expect(resolve({ address: 'Ocala', latitude: 0, longitude: 0, setFieldValue })).rejects.toThrow();
-    expect(showToastError).toHaveBeenCalledWith(LOCATION_MSG.RESOLVE_FALLBACK);
+    await expect(resolve({ address: 'Ocala', latitude: 0, longitude: 0, setFieldValue })).resolves.toEqual({
+      ok: false,
+      message: LOCATION_MSG.RESOLVE_FALLBACK,
+    });
   });
 
-  test('a lookup that never answers ends in a banner and lowers the overlay', async () => {
+  test('a lookup that never answers gives up with its own text and lowers the overlay', async () => {
     jest.useFakeTimers();
     google(() => ({ hang: true }));
     const { setLoading, setFieldValue, resolve } = await setUp();
-    let outcome: string | undefined;
-    const pending = resolve({ address: 'Ocala', latitude: 0, longitude: 0, setFieldValue }).catch((error: Error) => {
-      outcome = error.message;
-    });
+    const pending = resolve({ address: 'Ocala', latitude: 0, longitude: 0, setFieldValue });
     expect(setLoading.mock.calls).toEqual([[true]]);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(GOOGLE_REQUEST_TIMEOUT_MS);
     });
-    await pending;
-    expect(outcome).toBe(LOCATION_MSG.LOOKUP_TIMED_OUT);
-    expect(showToastError).toHaveBeenCalledWith(LOCATION_MSG.LOOKUP_TIMED_OUT);
+    await expect(pending).resolves.toEqual({ ok: false, message: LOCATION_MSG.LOOKUP_TIMED_OUT });
     expect(setLoading.mock.calls).toEqual([[true], [false]]);
   });
 

@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 
-import { showLocationError } from './locationBanner';
 import { coordinateOrZero, hasUsableCoordinates, resolveLocationText } from './locationHelpers';
 import { LOCATION_MSG } from './locationMessages';
 import type { SetLocationFieldValue } from './useAutocompleteLocationField';
@@ -23,7 +22,10 @@ export interface ResolvedLocation {
   longitude: number;
 }
 
-export type LocationResolver = (input: ResolveLocationInput) => Promise<ResolvedLocation>;
+/** The position to send, or the one text saying why there is none (for the caller to show). */
+export type ResolvedLocationOutcome = { ok: true; location: ResolvedLocation } | { ok: false; message: string };
+
+export type LocationResolver = (input: ResolveLocationInput) => Promise<ResolvedLocationOutcome>;
 
 function messageOf(error: unknown): string {
   const text = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
@@ -32,7 +34,7 @@ function messageOf(error: unknown): string {
 
 /**
  * Makes sure a form has a position before it is sent: an address without one is looked up (behind
- * the busy overlay) and the result written into the form. A failure shows its banner and is passed on,
+ * the busy overlay) and the result written into the form. A failure comes back with its message,
  * leaving the form as it was.
  */
 export function useResolvedLocation({ setLoading }: ResolvedLocationOptions): LocationResolver {
@@ -40,7 +42,10 @@ export function useResolvedLocation({ setLoading }: ResolvedLocationOptions): Lo
     async ({ address, latitude, longitude, setFieldValue }) => {
       const trimmed = String(address ?? '').trim();
       if (trimmed === '' || hasUsableCoordinates(latitude, longitude)) {
-        return { address: trimmed, latitude: coordinateOrZero(latitude), longitude: coordinateOrZero(longitude) };
+        return {
+          ok: true,
+          location: { address: trimmed, latitude: coordinateOrZero(latitude), longitude: coordinateOrZero(longitude) },
+        };
       }
       setLoading(true);
       try {
@@ -48,10 +53,12 @@ export function useResolvedLocation({ setLoading }: ResolvedLocationOptions): Lo
         setFieldValue('address', record.addresstext);
         setFieldValue('latitude', record.latitude);
         setFieldValue('longitude', record.longitude);
-        return { address: record.addresstext, latitude: record.latitude, longitude: record.longitude };
+        return {
+          ok: true,
+          location: { address: record.addresstext, latitude: record.latitude, longitude: record.longitude },
+        };
       } catch (error) {
-        showLocationError(messageOf(error));
-        throw error;
+        return { ok: false, message: messageOf(error) };
       } finally {
         setLoading(false);
       }

@@ -251,11 +251,10 @@ describe('an address field in a form', () => {
     const onChange = useAutocompleteLocationField({ currentAddress: address, setFieldValue });
     const resolve = useResolvedLocation({ setLoading: setBusy });
     const submit = handleSubmit(async (values) => {
-      try {
-        onSave(await resolve({ ...values, setFieldValue }));
-      } catch {
-        // The banner has told the user; the form keeps what was typed.
-      }
+      const outcome = await resolve({ ...values, setFieldValue });
+      // A failure is told in a banner; the form keeps what was typed.
+      if (outcome.ok) onSave(outcome.location);
+      else CommonService.showToastError(outcome.message);
     });
     return (
       <>
