@@ -1,4 +1,4 @@
-/** Dependencies point one way: features use core and ui; core and ui use no feature. */
+/** Dependencies point one way: features use core and ui; ui uses core; core and ui use no feature. */
 const FEATURES = '^src/(accounts|owner|messaging|professional)/';
 
 module.exports = {
@@ -11,10 +11,17 @@ module.exports = {
       to: { path: `${FEATURES}|^src/app/` },
     },
     {
-      name: 'ui-uses-no-core-screens',
+      name: 'core-uses-no-app-shell',
       severity: 'error',
       from: { path: '^src/core/' },
       to: { path: '^src/app/' },
+    },
+    {
+      name: 'core-uses-no-ui',
+      comment: 'core draws nothing and shows no banner: its hooks return outcomes that the ui or a feature shows.',
+      severity: 'error',
+      from: { path: '^src/core/' },
+      to: { path: '^src/ui/' },
     },
     {
       name: 'features-meet-through-their-index',
