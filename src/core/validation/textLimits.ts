@@ -13,6 +13,8 @@ export const TEXT_LIMITS = {
   bio: 1000,
   contactMessage: 2000,
   serviceName: 100,
+  /** A chat message. A chat request's note and a review's text take no limit here; the server's stands. */
+  chatMessage: 4000,
 } as const;
 
 export type TextLimitName = keyof typeof TEXT_LIMITS;
