@@ -99,6 +99,37 @@ describe('signed-out road', () => {
     await context.close();
   });
 
+  test('sign-up keeps letters out of the phone, refuses a blank or over-long name and sends the name trimmed', async () => {
+    const { context, page } = await signedOut();
+    await page.getByTestId('onboading.create_account').click();
+    const phone = page.getByTestId('signup.phone');
+    await phone.pressSequentially('55500abc01');
+    assert.equal(await phone.inputValue(), '5550001');
+    await phone.pressSequentially('2349');
+    assert.equal(await phone.inputValue(), '5550001234', 'typing stops at 10 digits');
+
+    await page.getByTestId('signup.full_name').fill('   ');
+    await page.getByTestId('signup.email').fill('dana.trim@barn.test');
+    await page.getByTestId('signup.password').fill(PASSWORD);
+    await page.getByTestId('signup.confirm_password').fill(PASSWORD);
+    await page.getByTestId('signup.terms.check_box').click();
+    await page.getByTestId('signup.submit').click();
+    await page.getByText('Full name is required').waitFor();
+
+    // A paste past the limit is kept whole, and the form says what is wrong.
+    const longName = 'D'.repeat(101);
+    await page.getByTestId('signup.full_name').fill(longName);
+    await page.getByText('Full name must be 100 characters or fewer').waitFor();
+    assert.equal(await page.getByTestId('signup.full_name').inputValue(), longName);
+    assert.equal(accountByPhone('5550001234'), undefined);
+
+    await page.getByTestId('signup.full_name').fill('  Dana Reyes  ');
+    await page.getByTestId('signup.submit').click();
+    await codeScreenFor(page, '5550001234');
+    assert.equal(accountByPhone('5550001234')?.fullName, 'Dana Reyes');
+    await context.close();
+  });
+
   test('a phone that is already registered is refused and the form keeps its values', async () => {
     const { context, page } = await signedOut();
     await fillSignUp(page, '5550000001', 'Owner');

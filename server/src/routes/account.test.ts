@@ -51,7 +51,7 @@ describe('profile update', () => {
   test.each([
     ['no full name', { fullName: '  ' }, 'Full name is required'],
     ['an e-mail with a blank', { email: ' olivia@caldrin.test' }, 'Invalid email'],
-    ['a phone with letters', { phone: '555abc' }, 'Enter a valid phone number'],
+    ['a phone with letters', { phone: '555abc' }, 'Phone number must contain digits only'],
     ['a gender outside the list', { gender: 'male' }, 'Select a gender from the list'],
     ['a latitude out of range', { latitude: 91 }, 'Latitude must be a number from -90 to 90'],
   ])('refuses %s and changes nothing', async (_name, change, message) => {

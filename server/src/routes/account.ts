@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { identityProblems, optionalTextProblem, TEXT_LIMITS } from '../accountRules';
 import { requireAccount, tokenOf } from '../auth';
 import { fail, ok } from '../envelope';
 import { publicUser, type Role, type ServerState } from '../state';
@@ -7,8 +8,6 @@ import { mediaOf } from './media';
 
 type Body = Record<string, unknown> | null | undefined;
 
-// The pattern the app's profile form checks: runs of letters, digits and "_" joined by single "." or "-".
-const EMAIL_PATTERN = /^[A-Za-z0-9_]+(?:[.-][A-Za-z0-9_]+)*@[A-Za-z0-9_]+(?:[.-][A-Za-z0-9_]+)*\.[A-Za-z0-9_]{2,}$/;
 const GENDERS = ['MALE', 'FEMALE', 'OTHER'];
 
 const TEXT = {
@@ -55,25 +54,13 @@ function coordinateOf(value: unknown, low: number, high: number): number | null 
 }
 
 function profileProblems(body: Record<string, unknown>): string[] {
-  const problems: string[] = [];
-  const fullName = textOf(body.fullName).trim();
-  if (fullName === '') problems.push('Full name is required');
-  else if (fullName.length > 100) problems.push('Full name must be 100 characters or fewer');
-  const phone = textOf(body.phone).trim();
-  if (phone === '') problems.push('Phone number is required');
-  else if (!/^\d{4,15}$/.test(phone)) problems.push('Enter a valid phone number');
-  if (!/^\+\d{1,4}$/.test(textOf(body.countryCode))) problems.push('Enter a valid calling code');
-  const sortName = body.countrySortName;
-  if (sortName !== undefined && sortName !== '' && !/^[A-Za-z]{2}$/.test(textOf(sortName))) {
-    problems.push('Enter a valid country');
+  const problems = identityProblems(body);
+  for (const problem of [
+    optionalTextProblem(body.address, 'Address', TEXT_LIMITS.address),
+    optionalTextProblem(body.bio, 'Bio', TEXT_LIMITS.bio),
+  ]) {
+    if (problem) problems.push(problem);
   }
-  const email = textOf(body.email);
-  if (email === '') problems.push('Email is required');
-  else if (!EMAIL_PATTERN.test(email)) problems.push('Invalid email');
-  if (body.address !== undefined && typeof body.address !== 'string') problems.push('Address must be text');
-  else if (textOf(body.address).length > 300) problems.push('Address must be 300 characters or fewer');
-  if (body.bio !== undefined && typeof body.bio !== 'string') problems.push('Bio must be text');
-  else if (textOf(body.bio).length > 1000) problems.push('Bio must be 1000 characters or fewer');
   if (body.gender !== undefined && !GENDERS.includes(textOf(body.gender)))
     problems.push('Select a gender from the list');
   if (coordinateOf(body.latitude, -90, 90) === null) problems.push('Latitude must be a number from -90 to 90');
@@ -104,7 +91,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServerState):
     const problems = profileProblems(body);
     if (problems.length > 0) return invalid(reply, problems);
 
-    const phone = textOf(body.phone).trim();
+    const phone = textOf(body.phone);
     const countryCode = textOf(body.countryCode);
     const email = textOf(body.email);
     const others = state.accounts.filter((other) => other.id !== account.id);
@@ -116,7 +103,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServerState):
     }
 
     if (email.toLowerCase() !== account.email.toLowerCase()) account.isEmailVerified = false;
-    account.fullName = textOf(body.fullName);
+    account.fullName = textOf(body.fullName).trim();
     account.phone = phone;
     account.countryCode = countryCode;
     if (typeof body.countrySortName === 'string' && body.countrySortName !== '') {

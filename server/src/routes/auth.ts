@@ -2,8 +2,8 @@ import { randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { identityProblems, newPasswordProblems } from '../accountRules';
 import { fail, ok } from '../envelope';
-import { passwordProblems } from '../passwordRules';
 import { checkPassword, hashPassword, newToken, publicUser, type Account, type Role, type ServerState } from '../state';
 
 export const CODE_TTL_MS = 10 * 60 * 1000;
@@ -150,20 +150,18 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
   app.post<{ Body: Body }>('/api/auth/signup', async (request, reply) => {
     const body = request.body ?? {};
     const type = body.type;
-    const fullName = textOf(body.fullName);
+    const fullName = textOf(body.fullName).trim();
     const countryCode = textOf(body.countryCode);
     const countrySortName = textOf(body.countrySortName);
     const phone = textOf(body.phone);
     const email = textOf(body.email);
     const password = textOf(body.password);
+    // The same rules as a profile save, so the account made here can always save its profile.
     const problems = [
-      !isRole(type) && 'Choose the owner or the professional role',
-      fullName.trim() === '' && 'Full name is required',
-      !/^\+\d{1,4}$/.test(countryCode) && 'A valid calling code is required',
-      phone === '' && 'Phone number is required',
-      !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email) && 'A valid email is required',
-      ...(password === '' ? ['Password is required'] : passwordProblems(password)),
-    ].filter((problem): problem is string => typeof problem === 'string');
+      ...(isRole(type) ? [] : ['Choose the owner or the professional role']),
+      ...identityProblems(body),
+      ...newPasswordProblems(password),
+    ];
     if (problems.length > 0 || !isRole(type)) return invalid(reply, problems);
     if (findByPhone(state, countryCode, phone)) return fail(reply, 409, TEXT.phoneTaken, 'PHONE_TAKEN');
     if (state.accounts.some((account) => account.email.toLowerCase() === email.toLowerCase())) {
@@ -248,7 +246,7 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
       if (grant && grant.expiresAt <= Date.now()) state.resetTokens.delete(resetToken);
       return fail(reply, 403, TEXT.badReset, 'INVALID_RESET_TOKEN');
     }
-    const problems = password === '' ? ['Password is required'] : passwordProblems(password);
+    const problems = newPasswordProblems(password);
     if (problems.length > 0) return invalid(reply, problems);
     if (checkPassword(password, account.passwordHash)) return fail(reply, 400, TEXT.samePassword, 'SAME_PASSWORD');
     state.resetTokens.delete(resetToken);

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { UserRole } from '@/core/roles/roleRules';
+import { TEXT_LIMITS } from '@/core/validation';
 import {
   AppContainer,
   Button,
@@ -48,6 +49,7 @@ export function SignUpScreen(_props: { route?: unknown; navigation?: unknown }) 
         <Input
           label="Full Name"
           placeholder="Enter Full Name"
+          maxLength={TEXT_LIMITS.fullName}
           rightIcon={<SVG.User />}
           borderType="topRadius"
           testID="signup.full_name"
@@ -66,6 +68,7 @@ export function SignUpScreen(_props: { route?: unknown; navigation?: unknown }) 
           placeholder="Enter Email"
           keyboardType="email-address"
           autoCapitalize="none"
+          maxLength={TEXT_LIMITS.email}
           rightIcon={<SVG.MailIcon />}
           borderType="none"
           testID="signup.email"

@@ -48,14 +48,14 @@ const signedIn =
     okReply({ user, token: 'tok', requiresOtp: false });
 
 describe('the body of the sign-in', () => {
-  test('sends the fields as typed, in order, with the calling code picked', async () => {
+  test('sends the fields as typed (the password untrimmed), in order, with the calling code picked', async () => {
     const sent = fakeApi({ 'auth/login': signedIn({ id: 1, type: 'OWNER' }) });
-    const view = await openLogin({ phone: ' 555.000,1', password: ' pass word ', type: 'PROFESSIONAL' });
+    const view = await openLogin({ phone: '5550001', password: ' pass word ', type: 'PROFESSIONAL' });
     await act(async () => view.result.current.selectCountry({ cca2: 'GB', callingCode: ['44'], name: 'UK', flag: '' }));
     await submit(view);
     expect(sent).toHaveLength(1);
     expect(Object.entries(sent[0].body)).toEqual([
-      ['phone', ' 555.000,1'],
+      ['phone', '5550001'],
       ['password', ' pass word '],
       ['type', 'PROFESSIONAL'],
       ['countryCode', '+44'],

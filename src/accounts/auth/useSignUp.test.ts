@@ -116,6 +116,19 @@ describe('submission', () => {
     expect(showError).not.toHaveBeenCalled();
   });
 
+  test('a name of blanks sends nothing; a name is sent trimmed and a password exactly as typed', async () => {
+    const sent = fakeApi({ 'auth/signup': () => okReply({}) });
+    const blank = await openSignUp({ ...VALID, fullName: '   ' });
+    await submit(blank);
+    expect(sent).toHaveLength(0);
+    expect(blank.result.current.fullName.error).toBe('Full name is required');
+
+    const password = ' Paddock#42 ';
+    const view = await openSignUp({ ...VALID, fullName: '  Dana Reyes ', password, confirmPassword: password });
+    await submit(view);
+    expect(sent[0].body).toMatchObject({ fullName: 'Dana Reyes', password });
+  });
+
   test.each([
     ['comes back empty', () => getToken.mockResolvedValueOnce('')],
     ['cannot be read', () => getToken.mockRejectedValueOnce(new Error('store unreadable'))],

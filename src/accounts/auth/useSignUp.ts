@@ -97,7 +97,8 @@ export function useSignUp() {
       const body = withDeviceToken(
         {
           type: values.type,
-          fullName: values.fullName,
+          // Judged trimmed, so sent trimmed; the password goes exactly as typed.
+          fullName: values.fullName.trim(),
           countrySortName: values.countrySortName,
           countryCode: values.countryCode,
           phone: values.phone,

@@ -1,23 +1,36 @@
-import { Input, SVG, type InputProps } from '@/ui';
+import { phoneDigitsOf, TEXT_LIMITS } from '@/core/validation';
+import { Input, SVG, type InputChange, type InputProps } from '@/ui';
 
 /**
- * The phone number of an account: a national number of at most 10 characters on the decimal keypad,
- * with its calling-code picker.
+ * The phone number of an account: a national number of digits only, at most 10, on the decimal
+ * keypad, with its calling-code picker. Anything else typed or pasted (letters, blanks, the dots of
+ * the keypad, the brackets of a copied number) never reaches the form.
  */
-export function PhoneNumberInput(props: InputProps) {
+export function PhoneNumberInput({ onChangeText, ...props }: InputProps) {
+  const keepDigits = (value: InputChange) => onChangeText?.(typeof value === 'string' ? phoneDigitsOf(value) : value);
   return (
     <Input
       label="Phone Number"
       placeholder="Enter Phone Number"
       keyboardType="decimal-pad"
-      maxLength={10}
+      maxLength={TEXT_LIMITS.phone}
       rightIcon={<SVG.Call />}
       {...props}
+      onChangeText={keepDigits}
     />
   );
 }
 
 /** A password field with its show control and key mark. */
 export function PasswordInput(props: InputProps) {
-  return <Input type="password" label="Password" placeholder="Enter Password" rightIcon={<SVG.KeyIcon />} {...props} />;
+  return (
+    <Input
+      type="password"
+      label="Password"
+      placeholder="Enter Password"
+      maxLength={TEXT_LIMITS.password}
+      rightIcon={<SVG.KeyIcon />}
+      {...props}
+    />
+  );
 }

@@ -3,6 +3,7 @@ import { Controller, useWatch } from 'react-hook-form';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { Config } from '@/core/config/Config';
+import { TEXT_LIMITS } from '@/core/validation';
 import {
   AppContainer,
   Button,
@@ -101,6 +102,7 @@ export function EditProfileScreen({ navigation, route }: EditProfileScreenProps)
             borderType="topRadius"
             label="Full Name"
             placeholder="Enter Full Name"
+            maxLength={TEXT_LIMITS.fullName}
             value={value}
             onChangeText={onChange}
             onBlur={onBlur}
@@ -129,6 +131,7 @@ export function EditProfileScreen({ navigation, route }: EditProfileScreenProps)
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
+            maxLength={TEXT_LIMITS.email}
             value={value}
             onChangeText={onChange}
             onBlur={onBlur}
@@ -141,6 +144,7 @@ export function EditProfileScreen({ navigation, route }: EditProfileScreenProps)
           type="autocomplete"
           label="Address"
           placeholder="Enter Address"
+          maxLength={TEXT_LIMITS.address}
           value={address}
           onChangeText={onAddressChange}
           rightIcon={<SVG.Gps />}
@@ -188,6 +192,7 @@ export function EditProfileScreen({ navigation, route }: EditProfileScreenProps)
             borderType="bottomRadius"
             label="Add Bio"
             placeholder="Add Bio"
+            maxLength={TEXT_LIMITS.bio}
             value={value}
             onChangeText={onChange}
             onBlur={onBlur}

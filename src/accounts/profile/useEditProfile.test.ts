@@ -86,7 +86,7 @@ test('opening fills the form from the user; a missing calling code and country t
 test('an untouched address keeps its stored position without a lookup, and the edit reaches server, store and screen', async () => {
   const hook = await openEditor();
   await act(async () => {
-    hook.result.current.form.setValue('fullName', 'Olivia Stone');
+    hook.result.current.form.setValue('fullName', '  Olivia Stone ');
     hook.result.current.form.setValue('bio', '  Three horses now.  ');
     hook.result.current.setGender('OTHER');
   });
@@ -116,6 +116,19 @@ test('an untouched address keeps its stored position without a lookup, and the e
   expect(showSuccess).toHaveBeenCalledWith('Profile updated successfully.');
   expect(navigation.navigate).toHaveBeenCalledWith('Profile', undefined, { pop: true });
   expect(useLoadingStore.getState().count).toBe(0);
+});
+
+test('an untouched address whose position is stored as text is neither looked up nor sent as a position', async () => {
+  const stored = { ...USER, latitude: '38.0406', longitude: '-84.5037' };
+  useAuthStore.setState({ userData: stored });
+  const hook = await openEditor(stored);
+  expect(hook.result.current.form.getValues()).toMatchObject({ latitude: '38.0406', longitude: '-84.5037' });
+  await save(hook);
+  expect(google.calls).toHaveLength(0);
+  expect(sentBody()).toMatchObject({ address: 'Lexington, KY, USA' });
+  expect(sentBody()).not.toHaveProperty('latitude');
+  expect(sentBody()).not.toHaveProperty('longitude');
+  expect(useAuthStore.getState().userData).toMatchObject({ latitude: '38.0406', longitude: '-84.5037' });
 });
 
 test('a typed address drops the position, so the save looks it up and shows what was found', async () => {
@@ -166,6 +179,8 @@ test.each([
   ['an e-mail with a blank before it', 'email', ' owner@caldrin.test', 'Invalid email'],
   ['an empty full name', 'fullName', '', 'Full name is required'],
   ['an empty phone', 'phone', '', 'Phone number is required'],
+  ['a full name of blanks', 'fullName', '   ', 'Full name is required'],
+  ['a phone stored with letters', 'phone', '55500abc01', 'Phone number must contain digits only'],
 ] as const)('%s is refused under its field and nothing is sent', async (_name, field, value, message) => {
   const hook = await openEditor();
   await act(async () => hook.result.current.form.setValue(field, value));

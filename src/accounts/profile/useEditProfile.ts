@@ -5,6 +5,7 @@ import { Keyboard } from 'react-native';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
 import {
+  hasUsableCoordinates,
   useAutocompleteLocationField,
   useResolvedLocation,
   type LocationFieldName,
@@ -92,6 +93,7 @@ export function useEditProfile(profileData: ProfileData | undefined, navigation:
     setIsSaving(true);
     let raised = false;
     try {
+      const fullName = textOf(values.fullName).trim();
       const gender = textOf(values.gender).toUpperCase();
       const bio = textOf(values.bio).trim();
       const typedAddress = textOf(values.address).trim();
@@ -101,23 +103,25 @@ export function useEditProfile(profileData: ProfileData | undefined, navigation:
         if (isSetCoordinate(formValue)) return formValue;
         return isSetCoordinate(storedValue) ? storedValue : 0;
       };
-      const lookup = await resolveLocation({
-        address: typedAddress,
-        latitude: pick(values.latitude, storedUser?.latitude) as number | string,
-        longitude: pick(values.longitude, storedUser?.longitude) as number | string,
-        setFieldValue,
-      });
+      const latitude = pick(values.latitude, storedUser?.latitude) as number | string;
+      const longitude = pick(values.longitude, storedUser?.longitude) as number | string;
+      const lookup = await resolveLocation({ address: typedAddress, latitude, longitude, setFieldValue });
       if (!lookup.ok) {
         // Nothing is sent; the form keeps what was typed.
         CommonService.showToastError(lookup.message);
         return;
       }
-      const resolved = lookup.location;
+      let resolved: { address: string; latitude: number | string; longitude: number | string } = lookup.location;
+      // Coordinates the resolver did not look up go on as they are held: the resolver reads a
+      // coordinate stored as text as its number, but the profile sends only coordinates held as numbers.
+      if (typedAddress === '' || hasUsableCoordinates(latitude, longitude)) {
+        resolved = { address: resolved.address, latitude, longitude };
+      }
 
       setLoading(true);
       raised = true;
       const body: Record<string, unknown> = {
-        fullName: values.fullName,
+        fullName,
         email: textOf(values.email).trim(),
         address: resolved.address,
         countrySortName: values.countrySortName,
@@ -143,7 +147,7 @@ export function useEditProfile(profileData: ProfileData | undefined, navigation:
         user: {
           ...(storedUser ?? {}),
           ...(userData ?? {}),
-          fullName: values.fullName,
+          fullName,
           email: values.email,
           address: resolved.address,
           latitude: resolved.latitude,

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { TEXT_LIMITS } from '@/core/validation';
 import { AppContainer, Button, Header, Input, KeyboardAwareScroll, scale, SVG } from '@/ui';
 
 import { SupportPageStyles } from './SupportPageStyles';
@@ -34,6 +35,7 @@ export function ChangePasswordScreen(_props: { route?: unknown; navigation?: unk
               placeholder={text}
               autoCapitalize="none"
               autoCorrect={false}
+              maxLength={TEXT_LIMITS.password}
               value={values[field]}
               onChangeText={(value) => setValue(field, value)}
               error={errors[field]}

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { TEXT_LIMITS } from '@/core/validation';
 import { AppContainer, Button, Header, Input, KeyboardAwareScroll, scale, SVG } from '@/ui';
 
 import { SupportPageStyles } from './SupportPageStyles';
@@ -20,6 +21,7 @@ export function ContactusScreen(_props: { route?: unknown; navigation?: unknown 
             borderType="bottomRadius"
             label="Full Name"
             placeholder="Enter Name"
+            maxLength={TEXT_LIMITS.fullName}
             value={values.name}
             onChangeText={(text) => setValue('name', text)}
             error={errors.name}
@@ -33,6 +35,7 @@ export function ContactusScreen(_props: { route?: unknown; navigation?: unknown 
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
+            maxLength={TEXT_LIMITS.email}
             value={values.email}
             onChangeText={(text) => setValue('email', text)}
             error={errors.email}
@@ -43,6 +46,7 @@ export function ContactusScreen(_props: { route?: unknown; navigation?: unknown 
             type="text"
             label="Description"
             placeholder="Enter Description"
+            maxLength={TEXT_LIMITS.contactMessage}
             value={values.description}
             onChangeText={(text) => setValue('description', text)}
             error={errors.description}

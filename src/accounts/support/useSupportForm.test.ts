@@ -38,7 +38,7 @@ const FORMS: { name: string; useForm: FormHook; valid: Record<string, string>; t
   {
     name: 'contact form',
     useForm: useContactus as unknown as FormHook,
-    valid: { name: ' Olivia ', email: 'olivia@caldrin.test', description: 'My horse needs a farrier' },
+    valid: { name: ' Olivia ', email: 'olivia@caldrin.test', description: 'My horse needs a farrier\n' },
     throwText: 'Unable to send message.',
   },
   {
@@ -60,12 +60,12 @@ async function open(useForm: FormHook, values: Record<string, string>) {
 
 const body = (index = 0) => JSON.parse(String(sent[index].data));
 
-test('the contact form sends the three values exactly as typed', async () => {
+test('the contact form sends the name and the message trimmed, the e-mail as typed', async () => {
   const { result, close } = await open(FORMS[0].useForm, FORMS[0].valid);
   await act(() => result.current.submitForm());
   expect(sent).toHaveLength(1);
   expect(sent[0]).toMatchObject({ method: 'post', url: 'my-account/contact-us' });
-  expect(body()).toEqual({ name: ' Olivia ', email: 'olivia@caldrin.test', description: 'My horse needs a farrier' });
+  expect(body()).toEqual({ name: 'Olivia', email: 'olivia@caldrin.test', description: 'My horse needs a farrier' });
   expect(CommonService.showToastSuccess).toHaveBeenCalledWith('Done');
   expect(close).toHaveBeenCalledTimes(1);
 });

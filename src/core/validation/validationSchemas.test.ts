@@ -307,6 +307,133 @@ test.each(CASES)('%s, %s: first message of each field', async (name, _label, cha
   expect(await firstMessages(schema, { ...valid, ...changes })).toEqual(expected);
 });
 
+describe('blanks, phone digits and lengths', () => {
+  const BLANKS = '  \t ';
+
+  test.each<Case>([
+    [
+      'RegisterSchema',
+      'texts of blanks only',
+      { fullName: BLANKS, phone: BLANKS, email: BLANKS, password: BLANKS, confirmPassword: BLANKS },
+      {
+        fullName: 'Full name is required',
+        phone: 'Phone number is required',
+        email: 'Email is required',
+        password: 'Password is required',
+        confirmPassword: 'Confirm password is required',
+      },
+    ],
+    [
+      'ContactusSchema',
+      'texts of blanks only',
+      { name: BLANKS, email: BLANKS, description: BLANKS },
+      { name: 'Required name', email: 'Required email', description: 'Required description' },
+    ],
+    [
+      'UpdateProfileSchema',
+      'a name of blanks, blank optional texts',
+      { fullName: BLANKS, address: BLANKS, bio: BLANKS },
+      { fullName: 'Full name is required' },
+    ],
+    [
+      'LoginSchema',
+      'texts of blanks only',
+      { phone: BLANKS, password: BLANKS },
+      { phone: 'Phone number is required', password: 'Password is required' },
+    ],
+    [
+      'ChangePasswordSchema',
+      'an old password of blanks',
+      { oldPassword: BLANKS },
+      { oldPassword: 'Old password is required' },
+    ],
+    ['SignUpSchema', 'an address of blanks', { address: BLANKS }, { address: 'Address is required' }],
+    [
+      'RegisterSchema',
+      'a phone with letters',
+      { phone: '55500abc01' },
+      { phone: 'Phone number must contain digits only' },
+    ],
+    [
+      'UpdateProfileSchema',
+      'a phone with blanks inside',
+      { phone: '555 000 01' },
+      { phone: 'Phone number must contain digits only' },
+    ],
+    ['LoginSchema', 'a phone with a sign', { phone: '+15550000' }, { phone: 'Phone number must contain digits only' }],
+    ['ForgotSchema', 'eleven digits', { phone: '55500000011' }, { phone: 'Phone number must be 10 digits or fewer' }],
+    [
+      'ResetPasswordSchema',
+      'blanks belong to a password: one left off the confirmation',
+      { password: 'Ab1#xyz ', confirmPassword: 'Ab1#xyz' },
+      { confirmPassword: 'Passwords must match' },
+    ],
+  ])('%s, %s', async (name, _label, changes, expected) => {
+    const [schema, valid] = VALID[name];
+    expect(await firstMessages(schema, { ...valid, ...changes })).toEqual(expected);
+  });
+
+  test('a password with a blank that meets every rule is taken as typed', async () => {
+    const password = ' Ab1#xyz';
+    const [schema] = VALID.ResetPasswordSchema;
+    expect(await firstMessages(schema, { password, confirmPassword: password })).toEqual({});
+  });
+
+  const repeat = (length: number) => 'a'.repeat(length);
+  const emailOf = (length: number) => `${repeat(length - '@example.com'.length)}@example.com`;
+  const passwordOf = (length: number) => `Ab1#${repeat(length - 4)}`;
+
+  // Each field at its limit passes; one character more shows the field's own message.
+  test.each<[string, string, (length: number) => string, number, string]>([
+    ['RegisterSchema', 'fullName', repeat, 100, 'Full name must be 100 characters or fewer'],
+    ['RegisterSchema', 'email', emailOf, 254, 'Email must be 254 characters or fewer'],
+    ['RegisterSchema', 'password', passwordOf, 128, 'Password must be 128 characters or fewer'],
+    ['UpdateProfileSchema', 'fullName', repeat, 100, 'Full name must be 100 characters or fewer'],
+    ['UpdateProfileSchema', 'email', emailOf, 254, 'Email must be 254 characters or fewer'],
+    ['UpdateProfileSchema', 'address', repeat, 250, 'Address must be 250 characters or fewer'],
+    ['UpdateProfileSchema', 'bio', repeat, 1000, 'Bio must be 1000 characters or fewer'],
+    ['ContactusSchema', 'name', repeat, 100, 'Name must be 100 characters or fewer'],
+    ['ContactusSchema', 'email', emailOf, 254, 'Email must be 254 characters or fewer'],
+    ['ContactusSchema', 'description', repeat, 2000, 'Description must be 2000 characters or fewer'],
+    ['LoginSchema', 'password', passwordOf, 128, 'Password must be 128 characters or fewer'],
+    ['ChangePasswordSchema', 'oldPassword', passwordOf, 128, 'Old password must be 128 characters or fewer'],
+    ['SignUpSchema', 'address', repeat, 250, 'Address must be 250 characters or fewer'],
+    ['SignUpSchema', 'bio', repeat, 1000, 'Bio must be 1000 characters or fewer'],
+  ])('%s.%s takes %i characters and no more', async (name, field, textOf, limit, message) => {
+    const [schema, valid] = VALID[name];
+    const confirm = (text: string) => (field === 'password' ? { confirmPassword: text } : {});
+    const atLimit = textOf(limit);
+    expect(await firstMessages(schema, { ...valid, [field]: atLimit, ...confirm(atLimit) })).toEqual({});
+    const over = textOf(limit + 1);
+    expect(await firstMessages(schema, { ...valid, [field]: over, ...confirm(over) })).toEqual({ [field]: message });
+  });
+
+  test.each([
+    ['ResetPasswordSchema', 'password'],
+    ['ChangePasswordSchema', 'newPassword'],
+  ])('%s.%s refuses a new password over the limit', async (name, field) => {
+    const [schema, valid] = VALID[name];
+    const confirmPassword = passwordOf(129);
+    expect(await firstMessages(schema, { ...valid, [field]: confirmPassword, confirmPassword })).toEqual({
+      [field]: `${field === 'password' ? 'Password' : 'New password'} must be 128 characters or fewer`,
+    });
+  });
+
+  test('a trimmed text is measured without its blanks, and a rate name has its limit', async () => {
+    const [schema, valid] = VALID.SignUpSchema;
+    expect(
+      await firstMessages(schema, {
+        ...valid,
+        address: `  ${repeat(250)}  `,
+        serviceCostVariants: [
+          { serviceName: ` ${repeat(100)} `, cost: '1' },
+          { serviceName: repeat(101), cost: '1' },
+        ],
+      }),
+    ).toEqual({ 'serviceCostVariants.1.serviceName': 'Service name must be 100 characters or fewer' });
+  });
+});
+
 test('fields that a schema does not name are not validated', async () => {
   const [schema, valid] = VALID.LoginSchema;
   expect(await firstMessages(schema, { ...valid, countryCode: '', unexpected: { deep: '' } })).toEqual({});

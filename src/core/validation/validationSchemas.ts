@@ -1,11 +1,13 @@
 import * as yup from 'yup';
 
 import { PASSWORD_RULES } from './passwordRules';
+import { PHONE_DIGITS_ONLY, PHONE_TOO_LONG, TEXT_LIMITS, tooLongMessage } from './textLimits';
 
 /**
- * Every form's rule set. A field shows the message of the first check it breaks; an empty text
- * counts as no value, so an empty field always shows its "required" message rather than a
- * format message.
+ * Every form's rule set. A field shows the message of the first check it breaks; an empty text, or
+ * one of blanks only, counts as no value, so such a field always shows its "required" message rather
+ * than a format message. Names and other free texts are judged trimmed (and their forms send them
+ * trimmed); passwords and e-mail addresses are judged as typed.
  */
 
 // Runs of letters, digits and "_" joined by single "." or "-"; each repetition needs its separator,
@@ -19,37 +21,67 @@ function emptyToAbsent<T>(value: T, original: unknown): T | undefined {
   return original === '' ? undefined : value;
 }
 
-function requiredText(message: string) {
-  return yup.string().transform(emptyToAbsent).required(message);
+/** A text of blanks only is no value, so it fails the required check rather than passing it. */
+function blankToAbsent<T>(value: T): T | undefined {
+  return typeof value === 'string' && value.trim() === '' ? undefined : value;
 }
 
-function optionalText() {
-  return yup.string().nullable();
+/** A required text that is judged, and sent, trimmed: a name of blanks is no name. */
+function requiredText(message: string, maxLength: number, tooLong: string) {
+  return yup.string().trim().transform(blankToAbsent).max(maxLength, tooLong).required(message);
 }
 
-function passwordField(requiredMessage: string) {
-  let schema = yup.string().transform(emptyToAbsent);
+function optionalText(maxLength: number, tooLong: string) {
+  return yup.string().nullable().trim().max(maxLength, tooLong);
+}
+
+/** A password is judged as typed (blanks may belong to it); only a password of blanks alone is none. */
+function passwordText(requiredMessage: string, tooLong: string) {
+  return yup.string().transform(blankToAbsent).max(TEXT_LIMITS.password, tooLong).required(requiredMessage);
+}
+
+function passwordField(requiredMessage: string, tooLong: string) {
+  let schema = yup.string().transform(blankToAbsent);
   for (const rule of PASSWORD_RULES) {
     schema = schema.test(rule.id, rule.message, (value) => value == null || rule.isMet(value));
   }
-  return schema.required(requiredMessage);
+  return schema.max(TEXT_LIMITS.password, tooLong).required(requiredMessage);
 }
 
 function confirmationOf(field: string, requiredMessage: string) {
   return yup
     .string()
-    .transform(emptyToAbsent)
+    .transform(blankToAbsent)
     .test('matches', PASSWORDS_MUST_MATCH, function check(value) {
       if (value == null) return true;
-      const other: unknown = this.parent?.[field];
-      return value === (other === '' ? undefined : other);
+      return value === blankToAbsent(this.parent?.[field]);
     })
     .required(requiredMessage);
 }
 
-function emailField() {
-  return yup.string().transform(emptyToAbsent).matches(EMAIL_PATTERN, 'Invalid email').required('Email is required');
+/** The national number: digits only, as the phone fields keep them, and no longer than the keypad field. */
+function phoneField() {
+  return yup
+    .string()
+    .transform(blankToAbsent)
+    .matches(/^[0-9]*$/, PHONE_DIGITS_ONLY)
+    .max(TEXT_LIMITS.phone, PHONE_TOO_LONG)
+    .required('Phone number is required');
 }
+
+const EMAIL_TOO_LONG = tooLongMessage('Email', TEXT_LIMITS.email);
+
+function emailField() {
+  return yup
+    .string()
+    .transform(blankToAbsent)
+    .max(TEXT_LIMITS.email, EMAIL_TOO_LONG)
+    .matches(EMAIL_PATTERN, 'Invalid email')
+    .required('Email is required');
+}
+
+const fullNameField = () =>
+  requiredText('Full name is required', TEXT_LIMITS.fullName, tooLongMessage('Full name', TEXT_LIMITS.fullName));
 
 /** Number fields hold text; blanks inside it are ignored, and a non-finite result is not a number. */
 function amountField(notNumberMessage: string, negativeMessage: string, requiredMessage: string) {
@@ -65,24 +97,24 @@ function amountField(notNumberMessage: string, negativeMessage: string, required
 }
 
 export const LoginSchema = yup.object({
-  phone: requiredText('Phone number is required'),
-  password: requiredText('Password is required'),
+  phone: phoneField(),
+  password: passwordText('Password is required', tooLongMessage('Password', TEXT_LIMITS.password)),
 });
 
 export const ForgotSchema = yup.object({
-  phone: requiredText('Phone number is required'),
+  phone: phoneField(),
 });
 
 export const ResetPasswordSchema = yup.object({
-  password: passwordField('Password is required'),
+  password: passwordField('Password is required', tooLongMessage('Password', TEXT_LIMITS.password)),
   confirmPassword: confirmationOf('password', 'Confirm Password is required'),
 });
 
 export const RegisterSchema = yup.object({
-  fullName: requiredText('Full name is required'),
-  phone: requiredText('Phone number is required'),
+  fullName: fullNameField(),
+  phone: phoneField(),
   email: emailField(),
-  password: passwordField('Password is required'),
+  password: passwordField('Password is required', tooLongMessage('Password', TEXT_LIMITS.password)),
   confirmPassword: confirmationOf('password', 'Confirm password is required'),
   isCheckBoxSelected: yup
     .boolean()
@@ -92,14 +124,21 @@ export const RegisterSchema = yup.object({
 });
 
 const ServiceCostRowSchema = yup.object({
-  serviceName: yup.string().trim().transform(emptyToAbsent).required('Service name is required'),
+  serviceName: requiredText(
+    'Service name is required',
+    TEXT_LIMITS.serviceName,
+    tooLongMessage('Service name', TEXT_LIMITS.serviceName),
+  ),
   cost: amountField('Service cost must be a number', 'Service cost cannot be negative', 'Service cost is required'),
 });
 
+const ADDRESS_TOO_LONG = tooLongMessage('Address', TEXT_LIMITS.address);
+const BIO_TOO_LONG = tooLongMessage('Bio', TEXT_LIMITS.bio);
+
 export const SignUpSchema = yup.object({
-  bio: optionalText(),
+  bio: optionalText(TEXT_LIMITS.bio, BIO_TOO_LONG),
   profession: yup.array().min(1, 'Please select a profession').required('This field is required'),
-  address: requiredText('Address is required'),
+  address: requiredText('Address is required', TEXT_LIMITS.address, ADDRESS_TOO_LONG),
   workingRangeMiles: amountField(
     'Working range must be a number',
     'Working range cannot be negative',
@@ -115,24 +154,33 @@ export const SignUpSchema = yup.object({
 });
 
 export const ContactusSchema = yup.object({
-  name: requiredText('Required name'),
-  email: yup.string().transform(emptyToAbsent).email('Enter a valid email').required('Required email'),
-  description: requiredText('Required description'),
+  name: requiredText('Required name', TEXT_LIMITS.fullName, tooLongMessage('Name', TEXT_LIMITS.fullName)),
+  email: yup
+    .string()
+    .transform(blankToAbsent)
+    .max(TEXT_LIMITS.email, EMAIL_TOO_LONG)
+    .email('Enter a valid email')
+    .required('Required email'),
+  description: requiredText(
+    'Required description',
+    TEXT_LIMITS.contactMessage,
+    tooLongMessage('Description', TEXT_LIMITS.contactMessage),
+  ),
 });
 
 export const ChangePasswordSchema = yup.object({
-  oldPassword: requiredText('Old password is required'),
-  newPassword: passwordField('New password is required'),
+  oldPassword: passwordText('Old password is required', tooLongMessage('Old password', TEXT_LIMITS.password)),
+  newPassword: passwordField('New password is required', tooLongMessage('New password', TEXT_LIMITS.password)),
   confirmPassword: confirmationOf('newPassword', 'Confirm Password is required'),
 });
 
 export const UpdateProfileSchema = yup.object({
-  fullName: requiredText('Full name is required'),
-  phone: requiredText('Phone number is required'),
+  fullName: fullNameField(),
+  phone: phoneField(),
   email: emailField(),
-  address: optionalText(),
-  gender: optionalText(),
-  bio: optionalText(),
+  address: optionalText(TEXT_LIMITS.address, ADDRESS_TOO_LONG),
+  gender: yup.string().nullable(),
+  bio: optionalText(TEXT_LIMITS.bio, BIO_TOO_LONG),
 });
 
 export type LoginFormValues = yup.InferType<typeof LoginSchema>;

@@ -56,14 +56,45 @@ describe('kinds', () => {
       <Input
         testID="f"
         keyboardType="number-pad"
-        maxLength={10}
+        autoCapitalize="none"
         value={{ addresstext: 'Aiken, SC 29801, USA', latitude: 33.56, longitude: -81.72 }}
       />,
     );
     const field = screen.getByTestId('f');
     expect(field.props.keyboardType).toBe('number-pad');
-    expect(field.props.maxLength).toBe(10);
+    expect(field.props.autoCapitalize).toBe('none');
     expect(field).toHaveDisplayValue('Aiken, SC 29801, USA');
+  });
+});
+
+describe('length limit', () => {
+  test.each([
+    ['typing within the limit', 'abc', 'abcd', true],
+    ['typing past the limit', 'abcd', 'abcde', false],
+    ['an emoji typed past the limit', 'abcd', 'abcd😀', false],
+    ['a longer paste, taken whole for the form to report', 'ab', 'ab pasted text', true],
+    ['deleting from an over-long text', 'abcdefgh', 'abcdefg', true],
+    ['typing onto an over-long text', 'abcdefgh', 'abcdefghi', false],
+  ])('%s', async (_name, shown, typed, taken) => {
+    for (const type of ['text', 'password', 'textarea']) {
+      const onChangeText = jest.fn();
+      const view = await render(
+        <Input type={type} testID="f" maxLength={4} value={shown} onChangeText={onChangeText} />,
+      );
+      // The field stops typing itself, so a paste is not cut short by the platform.
+      expect(screen.getByTestId('f').props.maxLength).toBeUndefined();
+      await fireEvent.changeText(screen.getByTestId('f'), typed);
+      expect(onChangeText.mock.calls).toEqual(taken ? [[typed]] : []);
+      await view.unmount();
+    }
+  });
+
+  test.each([
+    ['an uncontrolled field', <Input key="f" testID="f" maxLength={4} />],
+    ['the address search', <Input key="f" type="autocomplete" testID="f" maxLength={4} value="" />],
+  ])('%s leaves the limit to the platform field', async (_name, element) => {
+    await render(element);
+    expect(screen.getByTestId('f').props.maxLength).toBe(4);
   });
 });
 

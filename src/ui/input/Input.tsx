@@ -13,6 +13,7 @@ import { CallingCodePicker } from './CallingCodePicker';
 import { hasErrorText, inputStyles } from './inputStyles';
 import { TextareaInput } from './TextareaInput';
 import { TextInputField } from './TextInputField';
+import { takesTypedText } from './typingLimit';
 
 export type InputType = 'text' | 'password' | 'textarea' | 'autocomplete' | 'date' | 'time' | 'datetime';
 export type InputBorderType = 'topRadius' | 'bottomRadius' | 'fullRadius' | 'none';
@@ -105,6 +106,7 @@ export function Input({
   inputStyle,
   style,
   testID,
+  maxLength,
   ...textProps
 }: InputProps) {
   const kind = kindOf(type);
@@ -119,10 +121,20 @@ export function Input({
   const hasRightControl = rightIcon !== undefined && rightIcon !== null ? true : isPassword;
   const textLabel = accessibilityLabel || label || placeholder;
 
+  const shownText = textOfLocationValue(value);
+  // A field whose text the screen holds stops typing at the limit itself, and lets a longer paste
+  // through for the form's check to report; the address search and an uncontrolled field leave the
+  // limit to the platform's field.
+  const limitsTyping = value !== undefined && !isAutocomplete && typeof maxLength === 'number';
+  const emitText = (next: string) => {
+    if (takesTypedText(shownText, next, limitsTyping ? maxLength : undefined)) onChangeText?.(next);
+  };
+
   const renderField = () => {
     // What every kind of field receives; each kind adds or replaces its value and behaviour.
     const shared = {
       ...textProps,
+      maxLength: limitsTyping ? undefined : maxLength,
       testID,
       placeholder,
       accessibilityLabel: textLabel,
@@ -131,7 +143,7 @@ export function Input({
       error,
     };
     if (kind === 'textarea') {
-      return <TextareaInput {...shared} value={textOfLocationValue(value)} onChangeText={onChangeText} />;
+      return <TextareaInput {...shared} value={shownText} onChangeText={emitText} />;
     }
     if (isAutocomplete) {
       return <AutocompleteInput {...shared} value={value} onChangeText={onChangeText} label={label} />;
@@ -151,8 +163,8 @@ export function Input({
         {...shared}
         type={kind}
         isPasswordVisible={isPasswordVisible}
-        value={textOfLocationValue(value)}
-        onChangeText={onChangeText}
+        value={shownText}
+        onChangeText={emitText}
       />
     );
   };

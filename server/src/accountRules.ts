@@ -1,0 +1,80 @@
+import { PASSWORD_MAX_LENGTH, passwordProblems } from './passwordRules';
+
+/**
+ * The app's rules for the fields of an account, checked again here: a request that skips the forms
+ * gets no weaker checks, and sign-up and profile save judge the same fields alike, so an account made
+ * at sign-up can always save its profile. The limits are the app's (src/core/validation/textLimits.ts).
+ */
+export const TEXT_LIMITS = {
+  fullName: 100,
+  email: 254,
+  password: PASSWORD_MAX_LENGTH,
+  phone: 10,
+  address: 250,
+  bio: 1000,
+} as const;
+
+// Runs of letters, digits and "_" joined by single "." or "-", as the app's forms check.
+export const EMAIL_PATTERN =
+  /^[A-Za-z0-9_]+(?:[.-][A-Za-z0-9_]+)*@[A-Za-z0-9_]+(?:[.-][A-Za-z0-9_]+)*\.[A-Za-z0-9_]{2,}$/;
+
+type Body = Record<string, unknown>;
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function tooLong(label: string, limit: number, unit = 'characters'): string {
+  return `${label} must be ${limit} ${unit} or fewer`;
+}
+
+function problemsOf(checks: (string | false)[]): string[] {
+  return checks.filter((problem): problem is string => typeof problem === 'string');
+}
+
+/** The first broken rule of a full name, judged trimmed as the app judges it. */
+function fullNameProblem(value: unknown): string | false {
+  const fullName = textOf(value).trim();
+  if (fullName === '') return 'Full name is required';
+  return fullName.length > TEXT_LIMITS.fullName && tooLong('Full name', TEXT_LIMITS.fullName);
+}
+
+/** A national number: digits only, at most 10, as the app's phone field keeps it. */
+function phoneProblem(value: unknown): string | false {
+  const phone = textOf(value);
+  if (phone.trim() === '') return 'Phone number is required';
+  if (!/^[0-9]+$/.test(phone)) return 'Phone number must contain digits only';
+  return phone.length > TEXT_LIMITS.phone && tooLong('Phone number', TEXT_LIMITS.phone, 'digits');
+}
+
+function emailProblem(value: unknown): string | false {
+  const email = textOf(value);
+  if (email.trim() === '') return 'Email is required';
+  if (email.length > TEXT_LIMITS.email) return tooLong('Email', TEXT_LIMITS.email);
+  return !EMAIL_PATTERN.test(email) && 'Invalid email';
+}
+
+/** The fields sign-up and profile save share: name, calling code, country, phone and e-mail. */
+export function identityProblems(body: Body): string[] {
+  const sortName = body.countrySortName;
+  return problemsOf([
+    fullNameProblem(body.fullName),
+    !/^\+\d{1,4}$/.test(textOf(body.countryCode)) && 'Enter a valid calling code',
+    sortName !== undefined && sortName !== '' && !/^[A-Za-z]{2}$/.test(textOf(sortName)) && 'Enter a valid country',
+    phoneProblem(body.phone),
+    emailProblem(body.email),
+  ]);
+}
+
+/** A password being set: required (a password of blanks alone is none), then the app's rules. */
+export function newPasswordProblems(value: unknown): string[] {
+  const password = textOf(value);
+  return password.trim() === '' ? ['Password is required'] : passwordProblems(password);
+}
+
+/** An optional free text of the profile: text when given, within its limit. */
+export function optionalTextProblem(value: unknown, label: string, limit: number): string | false {
+  if (value === undefined) return false;
+  if (typeof value !== 'string') return `${label} must be text`;
+  return value.trim().length > limit && tooLong(label, limit);
+}
