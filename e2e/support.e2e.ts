@@ -134,7 +134,7 @@ describe('support screens', () => {
     await openFromAccount(page, 'Contact us');
     await page.getByTestId('contact_us.submit').click();
     await page.getByText('Required name').waitFor();
-    assert.equal(contactMessagesOf(owner()).length, 0);
+    assert.equal(contactMessagesOf(standIn.state, owner()).length, 0);
 
     await page.getByTestId('contact_us.name').fill('Olivia Owner');
     await page.getByTestId('contact_us.email').fill('owner@caldrin.test');
@@ -143,7 +143,7 @@ describe('support screens', () => {
     await page.getByText('Thank you! Your message has been sent to our support team.').waitFor();
     await page.getByTestId('account.header').waitFor();
     assert.deepEqual(
-      contactMessagesOf(owner()).map(({ name, email, description }) => ({ name, email, description })),
+      contactMessagesOf(standIn.state, owner()).map(({ name, email, description }) => ({ name, email, description })),
       [{ name: 'Olivia Owner', email: 'owner@caldrin.test', description: 'Is there a farrier near Lexington?' }],
     );
     await context.close();
