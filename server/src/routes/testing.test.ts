@@ -142,10 +142,12 @@ describe('answers of a test’s choosing', () => {
     expect(real.json()).toMatchObject({ success: true, message: expect.stringContaining('Thank you') });
   });
 
-  test('another method or path is answered by its route', async () => {
+  test('another method or path is answered by its route; paths outside the API can be played too', async () => {
     await control('answer', { method: 'GET', path: '/api/my-account/profile', status: 202, body: 'ok' });
     expect((await call('PUT', '/api/my-account/profile', {})).statusCode).toBe(422);
     expect((await call('GET', '/api/my-account/profile/extra')).statusCode).toBe(404);
+    await control('answer', { method: 'GET', path: '/maps/api/geocode/json', body: 'null' });
+    expect((await call('GET', '/maps/api/geocode/json?address=Ocala')).text()).toBe('null');
     const queued = await call('GET', '/api/my-account/profile');
     expect([queued.statusCode, queued.headers['content-type'], queued.text()]).toEqual([
       202,

@@ -51,8 +51,9 @@ export function registerTestingRoutes(app: FastifyInstance, state: ServerState):
   const controls = createControls();
 
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/api/')) return;
-    if (controls.delayMs > 0) await new Promise((done) => setTimeout(done, controls.delayMs));
+    if (controls.delayMs > 0 && request.url.startsWith('/api/')) {
+      await new Promise((done) => setTimeout(done, controls.delayMs));
+    }
     const key = answerKey(request.method, request.url.split('?')[0]);
     const queued = controls.rawAnswers.get(key);
     const next = queued?.shift();
