@@ -134,7 +134,7 @@ describe('support screens', () => {
     await openFromAccount(page, 'Contact us');
     await page.getByTestId('contact_us.submit').click();
     await page.getByText('Required name').waitFor();
-    assert.equal(contactMessagesOf(owner()).length, 0);
+    assert.equal(contactMessagesOf(standIn.state, owner()).length, 0);
 
     await page.getByTestId('contact_us.name').fill('Olivia Owner');
     await page.getByTestId('contact_us.email').fill('owner@caldrin.test');
@@ -143,8 +143,57 @@ describe('support screens', () => {
     await page.getByText('Thank you! Your message has been sent to our support team.').waitFor();
     await page.getByTestId('account.header').waitFor();
     assert.deepEqual(
-      contactMessagesOf(owner()).map(({ name, email, description }) => ({ name, email, description })),
+      contactMessagesOf(standIn.state, owner()).map(({ name, email, description }) => ({ name, email, description })),
       [{ name: 'Olivia Owner', email: 'owner@caldrin.test', description: 'Is there a farrier near Lexington?' }],
+    );
+    await context.close();
+  });
+
+  test('a 2xx answer that is not our envelope fails: the form keeps its text and sends once the server answers', async () => {
+    const { context, page } = await signedInOwner();
+    await openFromAccount(page, 'Contact us');
+    const typed = {
+      name: 'Olivia Owner',
+      email: 'owner@caldrin.test',
+      description: 'Is there a farrier near Lexington?',
+    };
+    await page.getByTestId('contact_us.name').fill(typed.name);
+    await page.getByTestId('contact_us.email').fill(typed.email);
+    await page.getByTestId('contact_us.description').fill(typed.description);
+    const shown = async () => ({
+      name: await page.getByTestId('contact_us.name').inputValue(),
+      email: await page.getByTestId('contact_us.email').inputValue(),
+      description: await page.getByTestId('contact_us.description').inputValue(),
+    });
+
+    // What a captive portal or a broken proxy might answer in our server's place.
+    const answers = [
+      [
+        'a captive portal page',
+        'text/html; charset=utf-8',
+        '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>',
+      ],
+      ['an empty record', 'application/json', '{}'],
+      ['JSON cut short', 'application/json', '{"success": tr'],
+    ];
+    for (const [what, contentType, body] of answers) {
+      await standIn.control('answer', { method: 'POST', path: '/api/my-account/contact-us', contentType, body });
+      await page.getByTestId('contact_us.submit').click();
+      const banner = page.getByText('Something went wrong', { exact: true });
+      await banner.waitFor();
+      await page.getByText('Error!').waitFor();
+      assert.deepEqual(await shown(), typed, what);
+      assert.equal(await page.getByTestId('contact_us').isVisible(), true, `${what}: the screen stays`);
+      await banner.waitFor({ state: 'hidden' });
+    }
+    assert.equal(contactMessagesOf(standIn.state, owner()).length, 0);
+
+    await page.getByTestId('contact_us.submit').click();
+    await page.getByText('Thank you! Your message has been sent to our support team.').waitFor();
+    await page.getByTestId('account.header').waitFor();
+    assert.deepEqual(
+      contactMessagesOf(standIn.state, owner()).map(({ name, email, description }) => ({ name, email, description })),
+      [typed],
     );
     await context.close();
   });

@@ -10,7 +10,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerGoogleRoutes } from './routes/google';
 import { registerMediaRoutes } from './routes/media';
 import { registerSupportRoutes } from './routes/support';
-import { registerTestingRoutes, type TestControls } from './routes/testing';
+import { registerTestingRoutes } from './routes/testing';
 import { createState, type ServerState } from './state';
 
 export interface ServerOptions {
@@ -54,14 +54,8 @@ function serveStatic(app: FastifyInstance, dir: string): void {
 export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; state: ServerState }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
   const state = createState();
-  const controls: TestControls = { delayMs: 0 };
 
   await app.register(cors, { origin: true });
-  app.addHook('onRequest', async (request) => {
-    if (controls.delayMs > 0 && request.url.startsWith('/api/')) {
-      await new Promise((done) => setTimeout(done, controls.delayMs));
-    }
-  });
   app.setNotFoundHandler((request, reply) => fail(reply, 404, 'Not found', 'NOT_FOUND'));
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
@@ -74,7 +68,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   registerMediaRoutes(app, state);
   registerSupportRoutes(app, state);
   registerGoogleRoutes(app);
-  if (options.testing) registerTestingRoutes(app, state, controls);
+  if (options.testing) registerTestingRoutes(app, state);
   if (options.staticDir) serveStatic(app, options.staticDir);
 
   return { app, state };

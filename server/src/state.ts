@@ -114,6 +114,24 @@ export interface PendingCode {
   attempts: number;
 }
 
+/** One stored upload, kept in memory for the life of the server. */
+export interface StoredMedia {
+  contentType: string;
+  bytes: Buffer;
+  ownerId: number;
+}
+
+export interface ContactMessage {
+  name: string;
+  email: string;
+  description: string;
+  receivedAt: string;
+}
+
+/**
+ * Everything the stand-in remembers. Memory kept anywhere else would outlive a test reset, so a new
+ * kind of memory becomes a field here, made by `createState`.
+ */
 export interface ServerState {
   accounts: Account[];
   /** Session token → account id. */
@@ -123,10 +141,36 @@ export interface ServerState {
   codes: Map<string, PendingCode>;
   /** Password-reset token (issued for an accepted reset code) → account and expiry. */
   resetTokens: Map<string, { accountId: number; expiresAt: number }>;
+  /** Uploads by storage key. */
+  media: Map<string, StoredMedia>;
+  /** Account id → how many verification e-mails it asked for: the stand-in sends none, it counts them. */
+  verificationRequests: Map<number, number>;
+  /** Account id → what it sent support, oldest first. */
+  contactMessages: Map<number, ContactMessage[]>;
 }
 
 export function createState(): ServerState {
-  return { accounts: seedAccounts(), sessions: new Map(), nextId: 100, codes: new Map(), resetTokens: new Map() };
+  return {
+    accounts: seedAccounts(),
+    sessions: new Map(),
+    nextId: 100,
+    codes: new Map(),
+    resetTokens: new Map(),
+    media: new Map(),
+    verificationRequests: new Map(),
+    contactMessages: new Map(),
+  };
+}
+
+/** Gives `target` the fields of `fresh` and no others, in place, so every holder of `target` sees it. */
+export function replaceInPlace<T extends object>(target: T, fresh: T): void {
+  for (const field of Object.keys(target)) delete (target as Record<string, unknown>)[field];
+  Object.assign(target, fresh);
+}
+
+/** Back to the memory of a server that has just started. */
+export function resetState(state: ServerState): void {
+  replaceInPlace(state, createState());
 }
 
 export function newToken(): string {

@@ -26,16 +26,9 @@ const TEXT = {
   roleHeld: 'This account already has that role.',
 } as const;
 
-const verificationRequests = new WeakMap<ServerState, Map<number, number>>();
-
-/** How many verification e-mails each account asked for: the stand-in sends none, it counts them. */
+/** How many verification e-mails each account asked for. */
 export function verificationRequestsOf(state: ServerState): Map<number, number> {
-  let requests = verificationRequests.get(state);
-  if (!requests) {
-    requests = new Map();
-    verificationRequests.set(state, requests);
-  }
-  return requests;
+  return state.verificationRequests;
 }
 
 function textOf(value: unknown): string {

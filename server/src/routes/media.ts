@@ -5,28 +5,14 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireAccount } from '../auth';
 import { fail, ok } from '../envelope';
-import type { ServerState } from '../state';
-
-/** One stored upload, kept in memory for the life of the server. */
-export interface StoredMedia {
-  contentType: string;
-  bytes: Buffer;
-  ownerId: number;
-}
+import type { ServerState, StoredMedia } from '../state';
 
 const IMAGE_LIMIT = 5 * 1024 * 1024;
 const PDF_LIMIT = 10 * 1024 * 1024;
 
-const stores = new WeakMap<ServerState, Map<string, StoredMedia>>();
-
 /** The uploads a server holds, by storage key. */
 export function mediaOf(state: ServerState): Map<string, StoredMedia> {
-  let store = stores.get(state);
-  if (!store) {
-    store = new Map();
-    stores.set(state, store);
-  }
-  return store;
+  return state.media;
 }
 
 interface Kind {

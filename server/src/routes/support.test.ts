@@ -50,7 +50,7 @@ describe('contact us', () => {
       payload: message,
     });
     expect(response.json()).toMatchObject({ success: true });
-    expect(contactMessagesOf(owner())).toEqual([expect.objectContaining(message)]);
+    expect(contactMessagesOf(state, owner())).toEqual([expect.objectContaining(message)]);
   });
 
   test('a message without its fields is refused with the first problem', async () => {

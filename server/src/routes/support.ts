@@ -3,21 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { requireAccount } from '../auth';
 import { fail, ok } from '../envelope';
 import { passwordProblems } from '../passwordRules';
-import { checkPassword, hashPassword, type Account, type ServerState } from '../state';
-
-export interface ContactMessage {
-  name: string;
-  email: string;
-  description: string;
-  receivedAt: string;
-}
-
-// Kept by account, so a state reset (which replaces the accounts) forgets them too.
-const contactMessages = new WeakMap<Account, ContactMessage[]>();
+import { checkPassword, hashPassword, type Account, type ContactMessage, type ServerState } from '../state';
 
 /** What support received from an account, oldest first. */
-export function contactMessagesOf(account: Account): ContactMessage[] {
-  return contactMessages.get(account) ?? [];
+export function contactMessagesOf(state: ServerState, account: Account): ContactMessage[] {
+  return state.contactMessages.get(account.id) ?? [];
 }
 
 const PAGES: Record<string, { title: string; paragraphs: string[] }> = {
@@ -91,8 +81,8 @@ export function registerSupportRoutes(app: FastifyInstance, state: ServerState):
     if (problems.length > 0) {
       return fail(reply, 422, problems[0], 'VALIDATION_ERROR', { validation: problems });
     }
-    contactMessages.set(account, [
-      ...contactMessagesOf(account),
+    state.contactMessages.set(account.id, [
+      ...contactMessagesOf(state, account),
       { name, email, description, receivedAt: new Date().toISOString() },
     ]);
     return ok(null, 'Thank you! Your message has been sent to our support team.');

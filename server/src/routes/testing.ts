@@ -1,20 +1,69 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { ok } from '../envelope';
-import { mediaOf } from './media';
-import { createState, newToken, publicUser, type ServerState } from '../state';
+import { fail, ok } from '../envelope';
+import { newToken, publicUser, replaceInPlace, resetState, type ServerState } from '../state';
+
+/** An answer sent as it is, in place of what the server would have said. */
+export interface RawAnswer {
+  status: number;
+  contentType: string;
+  body: string;
+}
 
 export interface TestControls {
   /** Milliseconds every API answer is held back, to play a slow server. */
   delayMs: number;
+  /** "<METHOD> <path>" → the answers its next requests get, first in line first. */
+  rawAnswers: Map<string, RawAnswer[]>;
 }
 
-/** Routes that exist only when the server runs for tests: they arrange its state. */
-export function registerTestingRoutes(app: FastifyInstance, state: ServerState, controls: TestControls): void {
+function createControls(): TestControls {
+  return { delayMs: 0, rawAnswers: new Map() };
+}
+
+const answerKey = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
+
+type AnswerBody = Record<string, unknown> | null | undefined;
+
+/** The queued answers a request asks for, or a reason why it cannot be queued. */
+function rawAnswersOf(body: AnswerBody): { key: string; answers: RawAnswer[] } | { problem: string } {
+  const { method, path, status = 200, contentType = 'application/json', times = 1 } = body ?? {};
+  if (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method)) return { problem: 'method must be a method name' };
+  if (typeof path !== 'string' || !path.startsWith('/') || path.includes('?') || path.startsWith('/__test__')) {
+    return { problem: 'path must be a path of the server without a query, outside /__test__' };
+  }
+  if (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599) {
+    return { problem: 'status must be a whole number from 200 to 599' };
+  }
+  if (typeof contentType !== 'string' || contentType === '') return { problem: 'contentType must be a text' };
+  if (typeof body?.body !== 'string') return { problem: 'body must be a text, sent as it is' };
+  if (!Number.isInteger(times) || (times as number) < 1) return { problem: 'times must be a whole number from 1' };
+  const answer: RawAnswer = { status: status as number, contentType, body: body.body };
+  return { key: answerKey(method, path), answers: Array.from({ length: times as number }, () => answer) };
+}
+
+function sendRaw(reply: FastifyReply, answer: RawAnswer) {
+  return reply.code(answer.status).header('content-type', answer.contentType).send(answer.body);
+}
+
+/** Routes that exist only when the server runs for tests: they arrange its state and its answers. */
+export function registerTestingRoutes(app: FastifyInstance, state: ServerState): void {
+  const controls = createControls();
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (controls.delayMs > 0 && request.url.startsWith('/api/')) {
+      await new Promise((done) => setTimeout(done, controls.delayMs));
+    }
+    const key = answerKey(request.method, request.url.split('?')[0]);
+    const queued = controls.rawAnswers.get(key);
+    const next = queued?.shift();
+    if (queued?.length === 0) controls.rawAnswers.delete(key);
+    if (next) return sendRaw(reply, next);
+  });
+
   app.post('/__test__/reset', async () => {
-    Object.assign(state, createState());
-    mediaOf(state).clear();
-    controls.delayMs = 0;
+    resetState(state);
+    replaceInPlace(controls, createControls());
     return ok(null);
   });
 
@@ -28,6 +77,15 @@ export function registerTestingRoutes(app: FastifyInstance, state: ServerState, 
 
   app.post<{ Body: { delayMs: number } }>('/__test__/delay', async (request) => {
     controls.delayMs = Number(request.body.delayMs) || 0;
+    return ok(null);
+  });
+
+  // The next request(s) of one method and path get this answer, whatever the route would have said:
+  // a captive portal's page, a proxy's empty body, JSON cut short.
+  app.post<{ Body: AnswerBody }>('/__test__/answer', async (request, reply) => {
+    const queued = rawAnswersOf(request.body);
+    if ('problem' in queued) return fail(reply, 400, queued.problem, 'BAD_REQUEST');
+    controls.rawAnswers.set(queued.key, [...(controls.rawAnswers.get(queued.key) ?? []), ...queued.answers]);
     return ok(null);
   });
 

@@ -2,7 +2,7 @@ import { request as httpRequest } from 'node:http';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from '../app';
+import { buildServer, type ServerOptions } from '../app';
 import { newToken, type ServerState } from '../state';
 
 export interface Answer {
@@ -68,10 +68,10 @@ export interface TestServer {
 }
 
 /** A fresh stand-in on a free port for every test of the file; read it from the returned record. */
-export function withTestServer(): TestServer {
+export function withTestServer(options: ServerOptions = {}): TestServer {
   const server = {} as TestServer;
   beforeEach(async () => {
-    const built = await buildServer();
+    const built = await buildServer(options);
     server.app = built.app;
     server.state = built.state;
     server.origin = await built.app.listen({ port: 0, host: '127.0.0.1' });

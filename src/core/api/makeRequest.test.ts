@@ -3,6 +3,7 @@ import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig }
 
 import { makeRequest } from './makeRequest';
 import { MSG } from './MSG';
+import { safeLogger } from '../logger/safeLogger';
 import * as navigation from '../navigation/navigationService';
 import { useAuthStore } from '../store/useAuthStore';
 
@@ -54,13 +55,29 @@ describe('answers become envelopes', () => {
       { status: 200, data: { success: false } },
       { success: false, message: MSG.SOMETHING_WRONG, error: { message: MSG.SOMETHING_WRONG } },
     ],
-    [
-      'a 2xx record without success is still a success',
-      { status: 200, data: { items: [1] } },
-      { success: true, data: { items: [1] } },
-    ],
-    ['a 2xx list is still a success', { status: 200, data: [1, 2] }, { success: true, message: '', data: [1, 2] }],
-    ['a 2xx empty body is still a success', { status: 204, data: '' }, { success: true, message: '', data: '' }],
+    // Not our server's envelope: a captive portal, a proxy, a half-sent body. Texts go through axios's own
+    // parsing, as they arrive on the wire; none of the body reaches the caller.
+    ...(
+      [
+        ['an empty record', 200, {}],
+        ['a record without a boolean success', 200, { success: 'true', message: 'Saved', data: { id: 1 } }],
+        ['a list', 200, [1, 2]],
+        ['a JSON text', 200, '"ok"'],
+        ['JSON null', 200, 'null'],
+        ['JSON that does not parse', 200, '{"success": tru'],
+        ['a captive portal page', 200, '<!doctype html><html><body><h1>Sign in to the Wi-Fi</h1></body></html>'],
+        ['an empty body', 204, ''],
+      ] as const
+    ).map(([name, status, data]): [string, Reply, object] => [
+      `a 2xx answer that is not an envelope fails: ${name}`,
+      { status, data },
+      {
+        success: false,
+        message: MSG.SOMETHING_WRONG,
+        data: '',
+        error: { code: undefined, message: MSG.SOMETHING_WRONG, details: { status } },
+      },
+    ]),
     [
       'the first text of a validation list wins',
       {
@@ -99,6 +116,30 @@ describe('answers become envelopes', () => {
     const response = await makeRequest({ method: 'POST', endpoint: 'auth/login', data: { a: 1 } });
     expect(response).toMatchObject(expected);
     if (!response.success) expect(response.error?.message).toBe(response.message);
+  });
+
+  test('an answer that is not an envelope is logged with its status and flag, never its body', async () => {
+    const logged: [string, string, object][] = [];
+    safeLogger.setSink((level, event, meta) => logged.push([level, event, meta]));
+    serve({ status: 200, data: '<html><body>Welcome to Airport Wi-Fi</body></html>' });
+    await makeRequest({ method: 'POST', endpoint: 'my-account/contact-us?lang=en', data: { name: 'Olivia' } });
+    safeLogger.setSink(null);
+    expect(logged).toEqual([
+      [
+        'warn',
+        'api.request_failed',
+        {
+          method: 'POST',
+          endpoint: 'my-account/contact-us',
+          status: 200,
+          code: undefined,
+          isNetworkError: false,
+          isTimeout: false,
+          isUnauthorized: false,
+          isUnexpectedAnswer: true,
+        },
+      ],
+    ]);
   });
 
   test('a client-built failure carries none of the server body', async () => {

@@ -75,27 +75,17 @@ function firstText(...candidates: unknown[]): string | undefined {
 }
 
 /**
- * A 2xx answer as callers read it. A body that is not an envelope (an empty body, a list, a record
- * without `success`) still reaches callers as a well-formed success, with the body as `data`.
+ * A 2xx answer as callers read it, or null when the body is not an envelope: an empty body, a list,
+ * a text (a captive portal's page, JSON that did not parse) or a record without a boolean `success`.
  */
-export function normalizeApiResponse(body: unknown): ApiResponse {
-  if (isRecord(body) && body.success === false) {
+export function normalizeApiResponse(body: unknown): ApiResponse | null {
+  if (!isRecord(body) || typeof body.success !== 'boolean') return null;
+  if (body.success === false) {
     const error = isRecord(body.error) ? body.error : {};
     const message = firstText(error.message, body.message) ?? MSG.SOMETHING_WRONG;
     return { ...body, success: false, message, error: { ...error, message } } as ApiResponse;
   }
-  if (isRecord(body) && body.success === true) {
-    return { ...body, message: typeof body.message === 'string' ? body.message : '' } as ApiResponse;
-  }
-  if (isRecord(body)) {
-    return {
-      ...body,
-      success: true,
-      message: typeof body.message === 'string' ? body.message : '',
-      data: 'data' in body ? body.data : body,
-    } as ApiResponse;
-  }
-  return { success: true, message: '', data: body ?? '' };
+  return { ...body, message: typeof body.message === 'string' ? body.message : '' } as ApiResponse;
 }
 
 interface FailureInput {
@@ -106,6 +96,7 @@ interface FailureInput {
   ownText?: string;
   isNetworkError: boolean;
   isTimeout: boolean;
+  isUnexpectedAnswer?: boolean;
 }
 
 function failureMessage(body: unknown, ownText: string | undefined): string {
@@ -131,6 +122,7 @@ function buildFailure(input: FailureInput): ApiResponse {
     isNetworkError: input.isNetworkError,
     isTimeout: input.isTimeout,
     isUnauthorized: input.status === 401,
+    isUnexpectedAnswer: input.isUnexpectedAnswer === true,
   });
   const details: { status?: number } = {};
   if (input.status !== undefined) details.status = input.status;
@@ -197,7 +189,18 @@ export async function makeRequest<T = any>({
       params: withQuery ? data : undefined,
       data: withQuery ? undefined : data,
     });
-    return normalizeApiResponse(response.data) as ApiResponse<T>;
+    const answer = normalizeApiResponse(response.data);
+    if (answer) return answer as ApiResponse<T>;
+    // Whatever it is, it is not our server's word that the request succeeded; its body is never shown.
+    return buildFailure({
+      method,
+      endpoint,
+      status: response.status,
+      ownText: MSG.SOMETHING_WRONG,
+      isNetworkError: false,
+      isTimeout: false,
+      isUnexpectedAnswer: true,
+    }) as ApiResponse<T>;
   } catch (failure) {
     const error = failure as AxiosError;
     const status = error.response?.status;

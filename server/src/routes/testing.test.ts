@@ -1,0 +1,183 @@
+/**
+ * @jest-environment node
+ */
+import { buildServer } from '../app';
+import { checkPassword, createState, DEMO_PASSWORD, type ServerState } from '../state';
+import { verificationRequestsOf } from './account';
+import { mediaOf } from './media';
+import { contactMessagesOf } from './support';
+import { send, sendJson, withTestServer } from '../testing/testServer';
+
+const server = withTestServer({ testing: true });
+
+const call = (method: string, url: string, payload?: object, bearer: string | null = server.token) =>
+  sendJson(server.origin, method, url, payload, bearer);
+const control = (path: string, payload: object = {}) => call('POST', `/__test__/${path}`, payload, null);
+
+/** The state as it can be compared: password hashes are salted afresh, so each says whether it is the demo one. */
+function comparable(state: ServerState): Record<string, unknown> {
+  return {
+    ...state,
+    accounts: state.accounts.map((account) => ({
+      ...account,
+      passwordHash: checkPassword(DEMO_PASSWORD, account.passwordHash),
+    })),
+  };
+}
+
+const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(60, 2)]);
+
+function uploadPicture() {
+  const boundary = 'caldrin-test-boundary';
+  const body = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="location"\r\n\r\nusers\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+    ),
+    PNG,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return send(
+    server.origin,
+    'POST',
+    '/api/utils/upload',
+    {
+      'content-type': `multipart/form-data; boundary=${boundary}`,
+      authorization: `Bearer ${server.token}`,
+    },
+    body,
+  );
+}
+
+/** Leaves a mark in every kind of memory the server has, through its own routes. */
+async function dirtyEverything(): Promise<void> {
+  const signedUp = await call('POST', '/api/auth/signup', {
+    type: 'OWNER',
+    fullName: 'Dana Reyes',
+    countryCode: '+1',
+    phone: '5551112222',
+    email: 'dana@barn.test',
+    password: 'Paddock#42',
+  });
+  expect(signedUp.statusCode).toBe(201);
+  const owner = { countryCode: '+1', phone: '5550000001' };
+  const resetCode = await call('POST', '/api/auth/request-otp', { type: 'FORGOT_PASSWORD', ...owner });
+  const verified = await call('POST', '/api/auth/verify-otp', {
+    type: 'FORGOT_PASSWORD',
+    ...owner,
+    otp: resetCode.json().data.otp,
+  });
+  expect(verified.json().data.resetToken).toEqual(expect.any(String));
+  const saved = await call('PUT', '/api/my-account/profile', {
+    fullName: 'Olivia Stone',
+    email: 'olivia@caldrin.test',
+    countryCode: '+1',
+    phone: '5550000009',
+  });
+  expect(saved.statusCode).toBe(200);
+  expect((await uploadPicture()).statusCode).toBe(200);
+  expect((await call('POST', '/api/auth/email-verification/request')).statusCode).toBe(200);
+  const contact = { name: 'Olivia', email: 'owner@caldrin.test', description: 'Hello' };
+  expect((await call('POST', '/api/my-account/contact-us', contact)).statusCode).toBe(200);
+  await control('delay', { delayMs: 1500 });
+  await control('answer', { method: 'GET', path: '/api/my-account/profile', body: '{}' });
+}
+
+describe('reset', () => {
+  test('forgets everything the server learnt, in the same state record its holders keep', async () => {
+    const { state, token } = server;
+    await dirtyEverything();
+    const dirty = comparable(state);
+    const fresh = comparable(createState());
+    // A kind of memory added later must be dirtied above too, or this test would not show it is forgotten.
+    for (const field of Object.keys(fresh)) {
+      expect({ field, value: dirty[field] }).not.toEqual({ field, value: fresh[field] });
+    }
+
+    expect((await control('reset')).statusCode).toBe(200);
+
+    expect(server.state).toBe(state);
+    expect(comparable(state)).toEqual(fresh);
+    expect(mediaOf(state).size).toBe(0);
+    expect(verificationRequestsOf(state).size).toBe(0);
+    expect(contactMessagesOf(state, state.accounts[0])).toEqual([]);
+    const started = Date.now();
+    const profile = await call('GET', '/api/my-account/profile', undefined, token);
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(profile.statusCode).toBe(401);
+    expect(profile.json()).toMatchObject({ success: false, error: { code: 'UNAUTHORIZED' } });
+    const login = await call('POST', '/api/auth/login', {
+      countryCode: '+1',
+      phone: '5550000001',
+      password: DEMO_PASSWORD,
+    });
+    expect(login.json()).toMatchObject({ success: true, data: { user: { fullName: 'Olivia Owner' } } });
+  });
+});
+
+describe('answers of a test’s choosing', () => {
+  test('the next requests of one method and path get the raw body, then the route answers again', async () => {
+    const page = '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>';
+    const queued = await control('answer', {
+      method: 'post',
+      path: '/api/my-account/contact-us',
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      body: page,
+      times: 2,
+    });
+    expect(queued.json()).toMatchObject({ success: true });
+    const contact = { name: 'Olivia', email: 'owner@caldrin.test', description: 'Hello' };
+
+    for (const url of ['/api/my-account/contact-us', '/api/my-account/contact-us?lang=en']) {
+      const answer = await call('POST', url, contact);
+      expect([answer.statusCode, answer.headers['content-type'], answer.text()]).toEqual([
+        200,
+        'text/html; charset=utf-8',
+        page,
+      ]);
+    }
+    expect(server.state.contactMessages.size).toBe(0);
+    const real = await call('POST', '/api/my-account/contact-us', contact);
+    expect(real.json()).toMatchObject({ success: true, message: expect.stringContaining('Thank you') });
+  });
+
+  test('another method or path is answered by its route; paths outside the API can be played too', async () => {
+    await control('answer', { method: 'GET', path: '/api/my-account/profile', status: 202, body: 'ok' });
+    expect((await call('PUT', '/api/my-account/profile', {})).statusCode).toBe(422);
+    expect((await call('GET', '/api/my-account/profile/extra')).statusCode).toBe(404);
+    await control('answer', { method: 'GET', path: '/maps/api/geocode/json', body: 'null' });
+    expect((await call('GET', '/maps/api/geocode/json?address=Ocala')).text()).toBe('null');
+    const queued = await call('GET', '/api/my-account/profile');
+    expect([queued.statusCode, queued.headers['content-type'], queued.text()]).toEqual([
+      202,
+      expect.stringMatching(/^application\/json/),
+      'ok',
+    ]);
+  });
+
+  test.each([
+    ['no method', { path: '/api/x', body: '' }],
+    ['a path with a query', { method: 'GET', path: '/api/x?a=1', body: '' }],
+    ['a path of the test routes', { method: 'POST', path: '/__test__/reset', body: '' }],
+    ['a status outside 200 to 599', { method: 'GET', path: '/api/x', status: 99, body: '' }],
+    ['a body that is not a text', { method: 'GET', path: '/api/x', body: { success: true } }],
+    ['no times', { method: 'GET', path: '/api/x', body: '', times: 0 }],
+  ])('refuses %s', async (_name, payload) => {
+    const answer = await control('answer', payload);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toMatchObject({ success: false, error: { code: 'BAD_REQUEST' } });
+  });
+
+  test('a server started for use has no test routes', async () => {
+    const { app } = await buildServer();
+    const origin = await app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      for (const path of ['reset', 'answer', 'delay', 'session']) {
+        expect((await sendJson(origin, 'POST', `/__test__/${path}`, {})).statusCode).toBe(404);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+});
