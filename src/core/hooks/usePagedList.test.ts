@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { StrictMode, useEffect } from 'react';
 
 import { appendUnique, replaceInPlace } from './pagedListRecords';
 import {
@@ -288,6 +289,21 @@ describe('no flag stays up', () => {
     await running.answer(page(rows(5), 1));
     expect(list()).toMatchObject({ data: [], page: 0, total: 0, loaded: false, loading: false });
   });
+});
+
+test("a load started on mount under React's double effects ends with its flags down", async () => {
+  const server = pagedServer();
+  const { result } = await renderHook(
+    () => {
+      const list = usePagedList<Row>({ pageSize: 10, fetchPage: server.fetchPage });
+      const { reload } = list;
+      useEffect(() => void reload(), [reload]);
+      return list;
+    },
+    { wrapper: StrictMode },
+  );
+  for (const call of server.calls) await call.answer(page(rows(1), 1));
+  expect(result.current).toMatchObject({ loading: false, loaded: true, data: rows(1) });
 });
 
 describe('the empty state', () => {

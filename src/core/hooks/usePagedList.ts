@@ -241,9 +241,9 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     () => () => {
       guard.invalidate();
       // A remount (React's development double effects) must not find a flag of the dropped load.
-      held.current = { ...held.current, loading: false, refreshing: false, loadingMore: false };
+      commit((current) => ({ ...current, loading: false, refreshing: false, loadingMore: false }));
     },
-    [guard],
+    [guard, commit],
   );
 
   const onEndReachedThreshold = options.onEndReachedThreshold ?? DEFAULT_END_REACHED_THRESHOLD;
