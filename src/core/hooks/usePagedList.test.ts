@@ -270,6 +270,20 @@ describe('no flag stays up', () => {
     expect(list().data).toEqual([]);
   });
 
+  test('after a cancelled page-0 load the old rows get no further page until a page 0 arrives', async () => {
+    const { server, list, endReached } = await renderList();
+    await act(async () => void list().reload());
+    await server.last().answer(page(rows(1, 2), 30));
+    await act(async () => void list().reload()); // a new query
+    await act(async () => list().cancel());
+    await endReached();
+    expect(server.calls).toHaveLength(2);
+    await act(async () => void list().reload());
+    await server.last().answer(page(rows(5), 30));
+    await endReached();
+    expect(server.last().request.page).toBe(1);
+  });
+
   test('an answer after unmount changes nothing', async () => {
     const onLoaded = jest.fn();
     const { server, list, unmount } = await renderList({ onLoaded });

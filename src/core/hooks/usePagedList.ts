@@ -83,6 +83,11 @@ export interface PagedListState<T> {
   loadingMore: boolean;
   /** A load has ended since the list was created (or reset). */
   loaded: boolean;
+  /**
+   * The rows begin with the answer of the latest page-0 load. Off from the start of a page-0 load until
+   * its page is applied, so rows of an earlier filter or query never get a further page of the new one.
+   */
+  pageZeroCurrent: boolean;
   error: PagedListError | null;
 }
 
@@ -94,6 +99,7 @@ const INITIAL: PagedListState<never> = {
   refreshing: false,
   loadingMore: false,
   loaded: false,
+  pageZeroCurrent: false,
   error: null,
 };
 
@@ -113,8 +119,9 @@ const matches = (key: unknown, wanted: unknown) =>
 
 /**
  * One paged list. Page 0 replaces the list and makes every older answer void; a further page is asked
- * for at the end of the list only when no load runs, a next page exists, no hold-off applies and the last
- * load did not fail, and the page number moves on only when its page was applied. After a failure the
+ * for at the end of the list only when no load runs, the rows start with the latest page 0, a next page
+ * exists, no hold-off applies and the last load did not fail, and the page number moves on only when its
+ * page was applied. After a failure the
  * end of the list asks for nothing until `retry` or a page-0 load. Flags always end with the latest load.
  */
 export function usePagedList<T>(options: PagedListOptions<T>) {
@@ -137,7 +144,14 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
       const ticket = guard.start();
       commit((current) =>
         page === 0
-          ? { ...current, error: null, loading: true, refreshing: current.refreshing || pull, loadingMore: false }
+          ? {
+              ...current,
+              error: null,
+              loading: true,
+              refreshing: current.refreshing || pull,
+              loadingMore: false,
+              pageZeroCurrent: false,
+            }
           : { ...current, error: null, loadingMore: true },
       );
       let answer: PageAnswer<T> | undefined;
@@ -164,6 +178,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
           items: page === 0 ? records : merge(current.items, records),
           page,
           total,
+          pageZeroCurrent: current.pageZeroCurrent || page === 0,
         }));
         latest.current.onLoaded?.({ page, records, items: held.current.items, total, answer });
       } else {
@@ -185,7 +200,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
 
   const onEndReached = useCallback(() => {
     const current = held.current;
-    if (current.loading || current.loadingMore || current.error || !current.loaded) return;
+    if (current.loading || current.loadingMore || current.error || !current.pageZeroCurrent) return;
     if (!hasMoreOf(latest.current, current) || latest.current.holdOff?.()) return;
     void load(current.page + 1, false);
   }, [load]);
