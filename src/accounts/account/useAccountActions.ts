@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
+import { useBusyOverlay, useInFlight, useRequestGuard } from '@/core/hooks';
 import { SCREENS, setRoot } from '@/core/navigation';
 import { appInfo } from '@/core/platform/appInfo';
 import {
@@ -12,7 +13,6 @@ import {
 } from '@/core/roles/roleRules';
 import type { UserRecord } from '@/core/store/types';
 import { useAuthStore } from '@/core/store/useAuthStore';
-import { useLoadingStore } from '@/core/store/useLoadingStore';
 import { useRoleStore } from '@/core/store/useRoleStore';
 import { CommonService } from '@/ui';
 
@@ -75,10 +75,13 @@ export function useAccountActions({ navigation, userData, authToken }: AccountAc
   const [isVisibleLogout, setIsVisibleLogout] = useState(false);
   const [isVisibleDelete, setIsVisibleDelete] = useState(false);
   const [isActiveNoti, setIsActiveNotiState] = useState(false);
-  const [isLoggingOut, setIsLoggingOut] = useState(false);
-  const notiRequestId = useRef(0);
+  const notiRequests = useRequestGuard();
   const activeNoti = useRef(false);
-  const busy = useRef({ noti: false, logout: false, delete: false, owner: false });
+  const { run: runNoti } = useInFlight();
+  const { run: runLogout, running: isLoggingOut } = useInFlight();
+  const { run: runDelete } = useInFlight();
+  const { run: runAddOwner } = useInFlight();
+  const busy = useBusyOverlay();
 
   const setIsActiveNoti = useCallback((value: boolean) => {
     activeNoti.current = value;
@@ -106,135 +109,128 @@ export function useAccountActions({ navigation, userData, authToken }: AccountAc
   );
 
   useEffect(() => {
-    notiRequestId.current += 1;
+    notiRequests.invalidate();
     if (!isSignedIn) return undefined;
-    const requestId = notiRequestId.current;
     const rememberedUserId = userId;
+    const ticket = notiRequests.start(() => !sessionMoved(rememberedUserId));
     void (async () => {
       try {
         const response = await makeRequest({ method: Methods.GET, endpoint: URLS.MY_PROFILE });
-        if (notiRequestId.current !== requestId || sessionMoved(rememberedUserId)) return;
+        if (!notiRequests.isCurrent(ticket)) return;
         if (response?.success === true) setIsActiveNoti(Boolean(response.data?.user?.pushNotificationAllowed));
       } catch {
-        if (notiRequestId.current === requestId) CommonService.showToastError(ACCOUNT_MSG.LOAD_NOTIFICATIONS_FAILED);
+        if (notiRequests.isCurrent(ticket)) CommonService.showToastError(ACCOUNT_MSG.LOAD_NOTIFICATIONS_FAILED);
       }
     })();
     return () => {
-      notiRequestId.current += 1;
+      notiRequests.invalidate();
       // The next session starts with the switch off until its own answer arrives.
       setIsActiveNoti(false);
     };
-  }, [authToken, isSignedIn, userId, sessionMoved, setIsActiveNoti]);
+  }, [authToken, isSignedIn, userId, sessionMoved, setIsActiveNoti, notiRequests]);
 
   const handleNoti = useCallback(
-    async (position: boolean) => {
-      if (busy.current.noti) return;
-      if (!isSignedIn) {
-        setIsActiveNoti(false);
-        CommonService.showToastError(ACCOUNT_MSG.SIGN_IN_FOR_NOTIFICATIONS);
-        return;
-      }
-      notiRequestId.current += 1;
-      const requestId = notiRequestId.current;
-      const rememberedUserId = userId;
-      const previous = activeNoti.current;
-      const stale = () => notiRequestId.current !== requestId || sessionMoved(rememberedUserId);
-      setIsActiveNoti(position);
-      busy.current.noti = true;
-      const { setLoading } = useLoadingStore.getState();
-      setLoading(true);
-      try {
-        const response = await makeRequest({
-          method: Methods.PUT,
-          endpoint: URLS.UPDATE_NOTIFICATION_TOGGLE,
-          data: {},
-        });
-        if (stale()) return;
-        if (response?.success !== true) {
-          setIsActiveNoti(previous);
-          CommonService.showToastError(response?.message);
+    (position: boolean) =>
+      runNoti(async () => {
+        if (!isSignedIn) {
+          setIsActiveNoti(false);
+          CommonService.showToastError(ACCOUNT_MSG.SIGN_IN_FOR_NOTIFICATIONS);
           return;
         }
-        // The server turns its own setting over; show what it now holds, not what the flip suggests.
-        let held = heldNotificationSetting(response.data);
-        if (held === undefined) {
-          const profile = await makeRequest({ method: Methods.GET, endpoint: URLS.MY_PROFILE });
-          if (stale()) return;
-          if (profile?.success === true) held = heldNotificationSetting(profile.data);
-        }
-        const shown = held ?? position;
-        setIsActiveNoti(shown);
-        const { userData: current, authToken: currentToken } = useAuthStore.getState();
-        if (current) {
-          await useAuthStore
-            .getState()
-            .setUserData({ user: { ...current, pushNotificationAllowed: shown }, token: currentToken ?? authToken });
-        }
-      } catch {
-        if (notiRequestId.current === requestId) {
-          setIsActiveNoti(previous);
-          CommonService.showToastError(ACCOUNT_MSG.UPDATE_NOTIFICATIONS_FAILED);
-        }
-      } finally {
-        busy.current.noti = false;
-        setLoading(false);
-      }
-    },
-    [authToken, isSignedIn, userId, sessionMoved, setIsActiveNoti],
+        const rememberedUserId = userId;
+        const ticket = notiRequests.start(() => !sessionMoved(rememberedUserId));
+        const previous = activeNoti.current;
+        const stale = () => !notiRequests.isCurrent(ticket);
+        setIsActiveNoti(position);
+        await busy.run(async () => {
+          try {
+            const response = await makeRequest({
+              method: Methods.PUT,
+              endpoint: URLS.UPDATE_NOTIFICATION_TOGGLE,
+              data: {},
+            });
+            if (stale()) return;
+            if (response?.success !== true) {
+              setIsActiveNoti(previous);
+              CommonService.showToastError(response?.message);
+              return;
+            }
+            // The server turns its own setting over; show what it now holds, not what the flip suggests.
+            let held = heldNotificationSetting(response.data);
+            if (held === undefined) {
+              const profile = await makeRequest({ method: Methods.GET, endpoint: URLS.MY_PROFILE });
+              if (stale()) return;
+              if (profile?.success === true) held = heldNotificationSetting(profile.data);
+            }
+            const shown = held ?? position;
+            setIsActiveNoti(shown);
+            const { userData: current, authToken: currentToken } = useAuthStore.getState();
+            if (current) {
+              await useAuthStore.getState().setUserData({
+                user: { ...current, pushNotificationAllowed: shown },
+                token: currentToken ?? authToken,
+              });
+            }
+          } catch {
+            if (!stale()) {
+              setIsActiveNoti(previous);
+              CommonService.showToastError(ACCOUNT_MSG.UPDATE_NOTIFICATIONS_FAILED);
+            }
+          }
+        });
+      }),
+    [authToken, isSignedIn, userId, sessionMoved, setIsActiveNoti, runNoti, notiRequests, busy],
   );
 
-  const handleLogout = useCallback(async () => {
-    if (busy.current.logout) return;
-    busy.current.logout = true;
-    setIsVisibleLogout(false);
-    setIsLoggingOut(true);
-    const { setLoading } = useLoadingStore.getState();
-    setLoading(true);
-    let closingText: string = ACCOUNT_MSG.LOGGED_OUT;
-    try {
-      const response = await makeRequest({ method: Methods.POST, endpoint: URLS.LOGOUT, data: {} });
-      if (response?.success === true) closingText = response.message || closingText;
-      else if (response?.message) CommonService.showToastError(response.message);
-    } catch {
-      CommonService.showToastError(ACCOUNT_MSG.LOGOUT_UNREACHABLE);
-    }
-    try {
-      await endDeviceSession();
-    } finally {
-      CommonService.showToastSuccess(closingText);
-      setRoot(SCREENS.AuthNavigator);
-      busy.current.logout = false;
-      setIsLoggingOut(false);
-      setLoading(false);
-    }
-  }, []);
+  const handleLogout = useCallback(
+    () =>
+      runLogout(async () => {
+        setIsVisibleLogout(false);
+        const busyId = busy.raise();
+        let closingText: string = ACCOUNT_MSG.LOGGED_OUT;
+        try {
+          const response = await makeRequest({ method: Methods.POST, endpoint: URLS.LOGOUT, data: {} });
+          if (response?.success === true) closingText = response.message || closingText;
+          else if (response?.message) CommonService.showToastError(response.message);
+        } catch {
+          CommonService.showToastError(ACCOUNT_MSG.LOGOUT_UNREACHABLE);
+        }
+        try {
+          await endDeviceSession();
+        } finally {
+          CommonService.showToastSuccess(closingText);
+          setRoot(SCREENS.AuthNavigator);
+          busy.lower(busyId);
+        }
+      }),
+    [runLogout, busy],
+  );
 
-  const handleDelete = useCallback(async () => {
-    if (busy.current.delete) return;
-    setIsVisibleDelete(false);
-    if (!isSignedIn) {
-      CommonService.showToastError(ACCOUNT_MSG.SIGN_IN_TO_DELETE);
-      return;
-    }
-    busy.current.delete = true;
-    const { setLoading } = useLoadingStore.getState();
-    setLoading(true);
-    try {
-      const response = await makeRequest({ method: Methods.DELETE, endpoint: URLS.DELETE_ACC });
-      if (response?.success !== true) {
-        CommonService.showToastError(response?.message);
-        return;
-      }
-      CommonService.showToastSuccess(response.message);
-      await endDeviceSession();
-      setRoot(SCREENS.AuthNavigator);
-    } catch {
-      CommonService.showToastError(ACCOUNT_MSG.DELETE_FAILED);
-    } finally {
-      busy.current.delete = false;
-      setLoading(false);
-    }
-  }, [isSignedIn]);
+  const handleDelete = useCallback(
+    () =>
+      runDelete(async () => {
+        setIsVisibleDelete(false);
+        if (!isSignedIn) {
+          CommonService.showToastError(ACCOUNT_MSG.SIGN_IN_TO_DELETE);
+          return;
+        }
+        await busy.run(async () => {
+          try {
+            const response = await makeRequest({ method: Methods.DELETE, endpoint: URLS.DELETE_ACC });
+            if (response?.success !== true) {
+              CommonService.showToastError(response?.message);
+              return;
+            }
+            CommonService.showToastSuccess(response.message);
+            await endDeviceSession();
+            setRoot(SCREENS.AuthNavigator);
+          } catch {
+            CommonService.showToastError(ACCOUNT_MSG.DELETE_FAILED);
+          }
+        });
+      }),
+    [isSignedIn, runDelete, busy],
+  );
 
   const switchToAlternateRole = useCallback(async () => {
     if (!alternateRole) {
@@ -245,44 +241,43 @@ export function useAccountActions({ navigation, userData, authToken }: AccountAc
     setRoot(SCREENS.AppNavigator);
   }, [alternateRole]);
 
-  const addOwnerRole = useCallback(async () => {
-    if (busy.current.owner) return;
-    if (!isSignedIn) {
-      CommonService.showToastError(ACCOUNT_MSG.SIGN_IN_FOR_OWNER);
-      return;
-    }
-    busy.current.owner = true;
-    const { setLoading } = useLoadingStore.getState();
-    setLoading(true);
-    try {
-      const response = await makeRequest({
-        method: Methods.POST,
-        endpoint: URLS.ADD_ROLE,
-        data: { type: UserRole.OWNER },
-      });
-      if (response?.success !== true) {
-        CommonService.showToastError(response?.message || ACCOUNT_MSG.ADD_OWNER_REFUSED);
-        return;
-      }
-      // Laid over the record the store holds now, not the one this tab was drawn with.
-      const { userData: current, authToken: currentToken } = useAuthStore.getState();
-      const base: UserRecord = current ?? userData ?? {};
-      const answered = response.data?.user as UserRecord | undefined;
-      const rolesNow: UserRoleValue[] = [...getAvailableUserRoles(base), UserRole.OWNER];
-      const user: UserRecord = answered
-        ? { ...base, ...answered }
-        : { ...base, roles: rolesNow.filter((role, index) => rolesNow.indexOf(role) === index) };
-      await useAuthStore.getState().setUserData({ user, token: currentToken ?? authToken });
-      await useRoleStore.getState().setActiveRole(UserRole.OWNER);
-      CommonService.showToastSuccess(response.message || ACCOUNT_MSG.OWNER_ADDED);
-      setRoot(SCREENS.AppNavigator);
-    } catch {
-      CommonService.showToastError(ACCOUNT_MSG.ADD_OWNER_FAILED);
-    } finally {
-      busy.current.owner = false;
-      setLoading(false);
-    }
-  }, [authToken, isSignedIn, userData]);
+  const addOwnerRole = useCallback(
+    () =>
+      runAddOwner(async () => {
+        if (!isSignedIn) {
+          CommonService.showToastError(ACCOUNT_MSG.SIGN_IN_FOR_OWNER);
+          return;
+        }
+        await busy.run(async () => {
+          try {
+            const response = await makeRequest({
+              method: Methods.POST,
+              endpoint: URLS.ADD_ROLE,
+              data: { type: UserRole.OWNER },
+            });
+            if (response?.success !== true) {
+              CommonService.showToastError(response?.message || ACCOUNT_MSG.ADD_OWNER_REFUSED);
+              return;
+            }
+            // Laid over the record the store holds now, not the one this tab was drawn with.
+            const { userData: current, authToken: currentToken } = useAuthStore.getState();
+            const base: UserRecord = current ?? userData ?? {};
+            const answered = response.data?.user as UserRecord | undefined;
+            const rolesNow: UserRoleValue[] = [...getAvailableUserRoles(base), UserRole.OWNER];
+            const user: UserRecord = answered
+              ? { ...base, ...answered }
+              : { ...base, roles: rolesNow.filter((role, index) => rolesNow.indexOf(role) === index) };
+            await useAuthStore.getState().setUserData({ user, token: currentToken ?? authToken });
+            await useRoleStore.getState().setActiveRole(UserRole.OWNER);
+            CommonService.showToastSuccess(response.message || ACCOUNT_MSG.OWNER_ADDED);
+            setRoot(SCREENS.AppNavigator);
+          } catch {
+            CommonService.showToastError(ACCOUNT_MSG.ADD_OWNER_FAILED);
+          }
+        });
+      }),
+    [authToken, isSignedIn, userData, runAddOwner, busy],
+  );
 
   const handleStaticPage = useCallback(
     (title: string) => {

@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 
+import { useSingleFlight } from '@/core/hooks';
 import { safeLogger } from '@/core/logger/safeLogger';
 import { storeReview } from '@/core/platform/storeReview';
 
@@ -9,21 +10,16 @@ import { storeReview } from '@/core/platform/storeReview';
  */
 export function useRateApp() {
   const [isVisibleRate, setIsVisibleRate] = useState(false);
-  const asking = useRef(false);
 
-  const rateApp = useCallback(async () => {
-    if (asking.current) return;
-    asking.current = true;
+  const [rateApp] = useSingleFlight(async () => {
     try {
       const outcome = await storeReview.requestReview();
       safeLogger.info('account.rate_requested', { outcome });
       if (outcome === 'unavailable') setIsVisibleRate(true);
     } catch {
       setIsVisibleRate(true);
-    } finally {
-      asking.current = false;
     }
-  }, []);
+  });
 
   return { isVisibleRate, setIsVisibleRate, rateApp };
 }

@@ -1,13 +1,13 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
+import { useBusyOverlay, useSingleFlight } from '@/core/hooks';
 import { navigate, setRoot } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { getDefaultUserRole, hasUserRole, UserRole, type UserRoleValue } from '@/core/roles/roleRules';
 import { useAuthStore } from '@/core/store/useAuthStore';
-import { useLoadingStore } from '@/core/store/useLoadingStore';
 import { useRoleStore } from '@/core/store/useRoleStore';
 import { LoginSchema } from '@/core/validation';
 import { PushNotificationService } from '@/messaging';
@@ -46,8 +46,7 @@ export function useLogin() {
   });
   const { setValue, getValues, formState } = form;
   const live = useWatch({ control: form.control });
-  const runningRef = useRef(false);
-  const [running, setRunning] = useState(false);
+  const busy = useBusyOverlay();
 
   const refreshDeviceToken = useCallback(() => {
     PushNotificationService.getFreshDeviceToken().then(
@@ -56,13 +55,9 @@ export function useLogin() {
     );
   }, [setValue]);
 
-  const signIn = async () => {
-    if (runningRef.current) return;
+  const [signIn, running] = useSingleFlight(async () => {
     Keyboard.dismiss();
-    runningRef.current = true;
-    setRunning(true);
-    const { setLoading } = useLoadingStore.getState();
-    setLoading(true);
+    const busyId = busy.raise();
     const values = getValues();
     const body = withDeviceToken(
       { phone: values.phone, password: values.password, type: values.type, countryCode: values.countryCode },
@@ -96,13 +91,11 @@ export function useLogin() {
     } catch {
       CommonService.showToastError(LOGIN_TEXT.failed);
     } finally {
-      runningRef.current = false;
-      setRunning(false);
-      setLoading(false);
+      busy.lower(busyId);
     }
-  };
+  });
 
-  const submit = () => form.handleSubmit(signIn)();
+  const submit = () => form.handleSubmit(() => signIn())();
 
   const showsError = (name: 'phone' | 'password') =>
     formState.touchedFields[name] || formState.isSubmitted ? formState.errors[name]?.message : undefined;

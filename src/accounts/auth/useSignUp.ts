@@ -1,12 +1,11 @@
-import { useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
+import { useBusyOverlay, useSingleFlight } from '@/core/hooks';
 import { navigate } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { UserRole, type UserRoleValue } from '@/core/roles/roleRules';
-import { useLoadingStore } from '@/core/store/useLoadingStore';
 import { RegisterSchema } from '@/core/validation';
 import { PushNotificationService } from '@/messaging';
 import { CommonService, type CountryRecord } from '@/ui';
@@ -73,8 +72,7 @@ export function useSignUp() {
   });
   const { setValue, getValues, trigger, formState } = form;
   const live = useWatch({ control: form.control });
-  const runningRef = useRef(false);
-  const [running, setRunning] = useState(false);
+  const busy = useBusyOverlay();
 
   // The whole form is checked on every change, so the terms message shows from the first keystroke.
   const change = <K extends keyof SignUpForm>(name: K, value: SignUpForm[K]) => {
@@ -82,18 +80,13 @@ export function useSignUp() {
     void trigger();
   };
 
-  const register = async () => {
-    if (runningRef.current) return;
+  const [register, running] = useSingleFlight(async () => {
     Keyboard.dismiss();
-    runningRef.current = true;
-    setRunning(true);
     const values = getValues();
-    const { setLoading } = useLoadingStore.getState();
-    let raised = false;
+    let busyId: number | null = null;
     try {
       const deviceToken = await deviceTokenOrNone();
-      setLoading(true);
-      raised = true;
+      busyId = busy.raise();
       const body = withDeviceToken(
         {
           type: values.type,
@@ -128,13 +121,11 @@ export function useSignUp() {
     } catch {
       CommonService.showToastError(SIGN_UP_FAILED);
     } finally {
-      runningRef.current = false;
-      setRunning(false);
-      if (raised) setLoading(false);
+      busy.lower(busyId);
     }
-  };
+  });
 
-  const submit = () => form.handleSubmit(register)();
+  const submit = () => form.handleSubmit(() => register())();
 
   const errorOf = (name: keyof SignUpForm) => formState.errors[name]?.message;
   const showsError = (name: SignUpTextField) => {

@@ -5,11 +5,11 @@ import { Keyboard } from 'react-native';
 import * as yup from 'yup';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
+import { useBusyOverlay, useInFlight } from '@/core/hooks';
 import { navigate, setRoot } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { getPreferredUserRole, isUserRole, needsProfessionalProfileCompletion, UserRole } from '@/core/roles/roleRules';
 import { useAuthStore } from '@/core/store/useAuthStore';
-import { useLoadingStore } from '@/core/store/useLoadingStore';
 import { useRoleStore } from '@/core/store/useRoleStore';
 import { CommonService } from '@/ui';
 
@@ -74,12 +74,12 @@ export function useVerifyAccount(params: VerifyAccountParams | undefined) {
   const { setValue, formState, clearErrors } = form;
   const live = useWatch({ control: form.control });
 
-  const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
-  const [waiting, setWaiting] = useState(false);
+  const verification = useInFlight();
+  const resending = useInFlight();
+  // From an accepted code until its success step has run.
+  const waiting = useInFlight();
+  const busy = useBusyOverlay();
   const [pasteError, setPasteError] = useState('');
-  // Read synchronously, so that a second press in the same frame finds the flag already set.
-  const busy = useRef({ verifying: false, resending: false, waiting: false });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -89,7 +89,7 @@ export function useVerifyAccount(params: VerifyAccountParams | undefined) {
     [],
   );
 
-  const isBusy = () => busy.current.verifying || busy.current.resending || busy.current.waiting;
+  const isBusy = () => verification.isRunning() || resending.isRunning() || waiting.isRunning();
 
   const changeCode = (code: string) => {
     setPasteError('');
@@ -122,8 +122,7 @@ export function useVerifyAccount(params: VerifyAccountParams | undefined) {
       CommonService.showToastError(VERIFY_TEXT.verifyFailed);
     } finally {
       timer.current = null;
-      busy.current.waiting = false;
-      setWaiting(false);
+      waiting.end();
     }
   };
 
@@ -135,18 +134,15 @@ export function useVerifyAccount(params: VerifyAccountParams | undefined) {
       preValue.deviceToken,
       isNonEmptyText(preValue.deviceToken),
     );
-    busy.current.verifying = true;
-    setVerifying(true);
-    const { setLoading } = useLoadingStore.getState();
-    setLoading(true);
+    verification.begin();
+    const busyId = busy.raise();
     const response = await makeRequest<AuthResult>({ method: Methods.POST, endpoint: URLS.VERIFY_OTP, data: body });
     try {
       if (response.success) {
         CommonService.showToastSuccess(response.message);
         setPasteError('');
         // Until the success step has run, a further press must not store the session or navigate again.
-        busy.current.waiting = true;
-        setWaiting(true);
+        waiting.begin();
         const result = response.data;
         timer.current = setTimeout(() => void successStep(result, otp), SUCCESS_STEP_DELAY_MS);
       } else {
@@ -155,9 +151,8 @@ export function useVerifyAccount(params: VerifyAccountParams | undefined) {
     } catch {
       CommonService.showToastError(VERIFY_TEXT.verifyFailed);
     } finally {
-      busy.current.verifying = false;
-      setVerifying(false);
-      setLoading(false);
+      verification.end();
+      busy.lower(busyId);
     }
   };
 
@@ -183,10 +178,8 @@ export function useVerifyAccount(params: VerifyAccountParams | undefined) {
           endpoint: URLS.REQUEST_OTP_URL,
           data: { type: purpose, verificationType: channel, countryCode: preValue.countryCode, phone: preValue.phone },
         };
-    busy.current.resending = true;
-    setResending(true);
-    const { setLoading } = useLoadingStore.getState();
-    setLoading(true);
+    resending.begin();
+    const busyId = busy.raise();
     const response = await makeRequest<AuthResult | null>({ method: Methods.POST, ...request });
     try {
       // A sign-in answer that does not ask for a code sent none, whatever its success.
@@ -202,9 +195,8 @@ export function useVerifyAccount(params: VerifyAccountParams | undefined) {
     } catch {
       CommonService.showToastError(VERIFY_TEXT.resendFailed);
     } finally {
-      busy.current.resending = false;
-      setResending(false);
-      setLoading(false);
+      resending.end();
+      busy.lower(busyId);
     }
   };
 
@@ -220,9 +212,9 @@ export function useVerifyAccount(params: VerifyAccountParams | undefined) {
     changeCode,
     rejectPaste: setPasteError,
     error: shownError,
-    verifying,
-    resending,
-    controlsDisabled: verifying || resending || waiting,
+    verifying: verification.running,
+    resending: resending.running,
+    controlsDisabled: verification.running || resending.running || waiting.running,
     submit: () => form.handleSubmit(submitForm)(),
     resend,
   };

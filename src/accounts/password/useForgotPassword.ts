@@ -1,11 +1,10 @@
-import { useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
+import { useBusyOverlay, useSingleFlight } from '@/core/hooks';
 import { navigate } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
-import { useLoadingStore } from '@/core/store/useLoadingStore';
 import { ForgotSchema } from '@/core/validation';
 import { CommonService, type CountryRecord } from '@/ui';
 
@@ -35,16 +34,11 @@ export function useForgotPassword() {
   });
   const { setValue, getValues, formState } = form;
   const live = useWatch({ control: form.control });
-  const busyRef = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const overlay = useBusyOverlay();
 
-  const requestCode = async () => {
-    if (busyRef.current) return;
+  const [requestCode, busy] = useSingleFlight(async () => {
     Keyboard.dismiss();
-    busyRef.current = true;
-    setBusy(true);
-    const { setLoading } = useLoadingStore.getState();
-    setLoading(true);
+    const busyId = overlay.raise();
     const values = getValues();
     const body = {
       phone: values.phone,
@@ -68,11 +62,9 @@ export function useForgotPassword() {
     } catch {
       CommonService.showToastError(FORGOT_FAILED);
     } finally {
-      busyRef.current = false;
-      setBusy(false);
-      setLoading(false);
+      overlay.lower(busyId);
     }
-  };
+  });
 
   const selectCountry = (country: CountryRecord) => {
     const first = country.callingCode[0];
@@ -89,7 +81,7 @@ export function useForgotPassword() {
       error: formState.touchedFields.phone || formState.isSubmitted ? formState.errors.phone?.message : undefined,
     },
     selectCountry,
-    submit: () => form.handleSubmit(requestCode)(),
+    submit: () => form.handleSubmit(() => requestCode())(),
     busy,
   };
 }

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
+import { useBusyOverlay, useInFlight } from '@/core/hooks';
 import { goBack, navigate } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
-import { useLoadingStore } from '@/core/store/useLoadingStore';
 import { ResetPasswordSchema } from '@/core/validation';
 import { CommonService } from '@/ui';
 
@@ -54,8 +54,8 @@ export function useResetPassword(params: ResetPasswordParams | undefined) {
   });
   const { setValue, getValues, formState, trigger } = form;
   const live = useWatch({ control: form.control });
-  const busyRef = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { begin, end, isRunning, running: busy } = useInFlight();
+  const overlay = useBusyOverlay();
 
   // Checked on opening and again whenever the screen is handed other parameters.
   useEffect(() => {
@@ -63,14 +63,12 @@ export function useResetPassword(params: ResetPasswordParams | undefined) {
   }, [params]);
 
   const resetPassword = async ({ password }: ResetPasswordForm) => {
-    if (busyRef.current) return;
+    if (isRunning()) return;
     Keyboard.dismiss();
     const target = guardedTarget(params);
     if (!target) return;
-    busyRef.current = true;
-    setBusy(true);
-    const { setLoading } = useLoadingStore.getState();
-    setLoading(true);
+    if (!begin()) return;
+    const busyId = overlay.raise();
     const body: Record<string, string> = { countryCode: target.countryCode, phone: target.phone, password };
     if (isNonEmptyText(target.otp)) body.otp = target.otp;
     if (isNonEmptyText(target.resetToken)) body.resetToken = target.resetToken;
@@ -85,9 +83,8 @@ export function useResetPassword(params: ResetPasswordParams | undefined) {
     } catch {
       CommonService.showToastError(RESET_TEXT.failed);
     } finally {
-      busyRef.current = false;
-      setBusy(false);
-      setLoading(false);
+      end();
+      overlay.lower(busyId);
     }
   };
 

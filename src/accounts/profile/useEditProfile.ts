@@ -1,9 +1,10 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useForm, useWatch, type Resolver } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
+import { useInFlight } from '@/core/hooks';
 import {
   hasUsableCoordinates,
   useAutocompleteLocationField,
@@ -60,8 +61,7 @@ export function useEditProfile(profileData: ProfileData | undefined, navigation:
     },
   });
   const { control, reset, setValue, handleSubmit } = form;
-  const [isSaving, setIsSaving] = useState(false);
-  const saving = useRef(false);
+  const { begin, end, running: isSaving } = useInFlight();
   const setLoading = useLoadingStore((state) => state.setLoading);
   const resolveLocation = useResolvedLocation({ setLoading });
 
@@ -87,10 +87,8 @@ export function useEditProfile(profileData: ProfileData | undefined, navigation:
   );
 
   const submitForm = async (values: EditProfileForm) => {
-    if (saving.current) return;
+    if (!begin()) return;
     Keyboard.dismiss();
-    saving.current = true;
-    setIsSaving(true);
     let raised = false;
     try {
       const fullName = textOf(values.fullName).trim();
@@ -168,8 +166,7 @@ export function useEditProfile(profileData: ProfileData | undefined, navigation:
     } catch {
       CommonService.showToastError(EDIT_PROFILE_MSG.SAVE_FAILED);
     } finally {
-      saving.current = false;
-      setIsSaving(false);
+      end();
       if (raised) setLoading(false);
     }
   };

@@ -2,12 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
+import { sameSessionAsNow, useBusyOverlay, useInFlight, useRequestGuard } from '@/core/hooks';
 import { useAuthStore } from '@/core/store/useAuthStore';
 import { CommonService } from '@/ui';
 
 import { getProfileVisibilityStatus, visibilityStatusColorOf } from './getProfileVisibilityStatus';
 import type { ProfileData } from './types';
-import { useOwnBusyOverlay } from './useOwnBusyOverlay';
 
 export const PROFILE_REFRESH_MS = 300000;
 
@@ -25,15 +25,8 @@ export interface ProfileScreenDataOptions {
   navigation?: unknown;
 }
 
-type RequestKind = 'load' | 'verify' | 'avatar';
-
 export type ProfileDataUpdate =
   ProfileData | undefined | ((current: ProfileData | undefined) => ProfileData | undefined);
-
-function sessionNow() {
-  const { userData, authToken } = useAuthStore.getState();
-  return { userId: userData?.id, token: authToken };
-}
 
 const hasText = (value: unknown): boolean => typeof value === 'string' && value.trim() !== '';
 
@@ -44,12 +37,14 @@ const hasText = (value: unknown): boolean => typeof value === 'string' && value.
  */
 export function useProfileScreenData({ refreshOnInterval = false }: ProfileScreenDataOptions = {}) {
   const [profileData, setProfileDataState] = useState<ProfileData | undefined>(undefined);
-  const [isRequestingEmailVerification, setIsRequestingEmailVerification] = useState(false);
   const held = useRef<ProfileData | undefined>(undefined);
-  const generations = useRef<Record<RequestKind, number>>({ load: 0, verify: 0, avatar: 0 });
-  const requestingVerification = useRef(false);
-  const savingAvatar = useRef(false);
-  const busy = useOwnBusyOverlay();
+  const loads = useRequestGuard();
+  const verifications = useRequestGuard();
+  const avatarSaves = useRequestGuard();
+  const verification = useInFlight();
+  const { run: runVerification, isRunning: verificationRunning } = verification;
+  const { run: runAvatarSave } = useInFlight();
+  const busy = useBusyOverlay();
   const storeUser = useAuthStore((state) => state.userData);
 
   /** Replaces the held profile; given a function, computes it from the profile held right now. */
@@ -59,21 +54,13 @@ export function useProfileScreenData({ refreshOnInterval = false }: ProfileScree
     setProfileDataState(value);
   }, []);
 
-  const start = (kind: RequestKind) => {
-    generations.current[kind] += 1;
-    const generation = generations.current[kind];
-    return () => generations.current[kind] === generation;
-  };
-
   const loadProfile = useCallback(
     async ({ quiet = false }: { quiet?: boolean } = {}) => {
-      const isCurrent = start('load');
-      const session = sessionNow();
+      const ticket = loads.start(sameSessionAsNow());
       const busyId = quiet ? null : busy.raise();
       try {
         const response = await makeRequest<ProfileData>({ method: Methods.GET, endpoint: URLS.MY_PROFILE });
-        const now = sessionNow();
-        if (!isCurrent() || now.userId !== session.userId || now.token !== session.token) return;
+        if (!loads.isCurrent(ticket)) return;
         if (response.success) {
           setProfileData(response.data);
           const user = response.data?.user;
@@ -85,82 +72,78 @@ export function useProfileScreenData({ refreshOnInterval = false }: ProfileScree
           CommonService.showToastError(response.message);
         }
       } catch {
-        if (isCurrent() && !quiet) CommonService.showToastError(PROFILE_MSG.LOAD_FAILED);
+        if (loads.isCurrent(ticket) && !quiet) CommonService.showToastError(PROFILE_MSG.LOAD_FAILED);
       } finally {
         busy.lower(busyId);
       }
     },
-    // Everything it reads is a ref or a stable setter.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+    [loads, busy, setProfileData],
   );
 
   const requestEmailVerification = useCallback(async () => {
-    if (requestingVerification.current) return;
+    if (verificationRunning()) return;
     if (!hasText(held.current?.user?.email)) {
       CommonService.showToastError(PROFILE_MSG.NO_EMAIL);
       return;
     }
-    const isCurrent = start('verify');
-    requestingVerification.current = true;
-    setIsRequestingEmailVerification(true);
-    const busyId = busy.raise();
-    try {
-      const response = await makeRequest({ method: Methods.POST, endpoint: URLS.REQUEST_EMAIL_VERIFICATION_URL });
-      if (!isCurrent()) return;
-      if (response.success === true) CommonService.showToastSuccess(response.message || PROFILE_MSG.VERIFICATION_SENT);
-      else CommonService.showToastError(response.message);
-    } catch {
-      if (isCurrent()) CommonService.showToastError(PROFILE_MSG.VERIFICATION_FAILED);
-    } finally {
-      requestingVerification.current = false;
-      setIsRequestingEmailVerification(false);
-      busy.lower(busyId);
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    await runVerification(() =>
+      busy.run(async () => {
+        const ticket = verifications.start();
+        try {
+          const response = await makeRequest({ method: Methods.POST, endpoint: URLS.REQUEST_EMAIL_VERIFICATION_URL });
+          if (!verifications.isCurrent(ticket)) return;
+          if (response.success === true) {
+            CommonService.showToastSuccess(response.message || PROFILE_MSG.VERIFICATION_SENT);
+          } else {
+            CommonService.showToastError(response.message);
+          }
+        } catch {
+          if (verifications.isCurrent(ticket)) CommonService.showToastError(PROFILE_MSG.VERIFICATION_FAILED);
+        }
+      }),
+    );
+  }, [runVerification, verificationRunning, verifications, busy]);
 
   const updateAvatar = useCallback(
     async (avatar: string) => {
-      if (savingAvatar.current) return;
-      const isCurrent = start('avatar');
-      const session = sessionNow();
-      savingAvatar.current = true;
-      const busyId = busy.raise();
-      try {
-        const response = await makeRequest({ method: Methods.PUT, endpoint: URLS.UPDATE_AVATAR, data: { avatar } });
-        const now = sessionNow();
-        if (!isCurrent() || now.userId !== session.userId || now.token !== session.token) return;
-        if (!response.success) {
-          CommonService.showToastError(response.message);
-          return;
-        }
-        const heldUser = held.current?.user;
-        if (heldUser) {
-          const { userData, authToken } = useAuthStore.getState();
-          await useAuthStore
-            .getState()
-            .setUserData({ user: { ...(userData ?? {}), ...heldUser, avatar }, token: authToken });
-        }
-      } catch {
-        if (isCurrent()) CommonService.showToastError(PROFILE_MSG.AVATAR_FAILED);
-      } finally {
-        savingAvatar.current = false;
-        busy.lower(busyId);
-      }
+      await runAvatarSave(() =>
+        busy.run(async () => {
+          const ticket = avatarSaves.start(sameSessionAsNow());
+          try {
+            const response = await makeRequest({
+              method: Methods.PUT,
+              endpoint: URLS.UPDATE_AVATAR,
+              data: { avatar },
+            });
+            if (!avatarSaves.isCurrent(ticket)) return;
+            if (!response.success) {
+              CommonService.showToastError(response.message);
+              return;
+            }
+            const heldUser = held.current?.user;
+            if (heldUser) {
+              const { userData, authToken } = useAuthStore.getState();
+              await useAuthStore
+                .getState()
+                .setUserData({ user: { ...(userData ?? {}), ...heldUser, avatar }, token: authToken });
+            }
+          } catch {
+            if (avatarSaves.isCurrent(ticket)) CommonService.showToastError(PROFILE_MSG.AVATAR_FAILED);
+          }
+        }),
+      );
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+    [runAvatarSave, avatarSaves, busy],
   );
 
   useFocusEffect(
     useCallback(() => {
       void loadProfile();
       return () => {
-        for (const kind of Object.keys(generations.current) as RequestKind[]) generations.current[kind] += 1;
+        for (const guard of [loads, verifications, avatarSaves]) guard.invalidate();
         busy.lowerAll();
       };
-    }, [loadProfile, busy]),
+    }, [loadProfile, busy, loads, verifications, avatarSaves]),
   );
 
   useEffect(() => {
@@ -190,6 +173,6 @@ export function useProfileScreenData({ refreshOnInterval = false }: ProfileScree
     updateAvatar,
     visibilityStatus,
     visibilityStatusColor: visibilityStatusColorOf(visibilityStatus),
-    isRequestingEmailVerification,
+    isRequestingEmailVerification: verification.running,
   };
 }

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { ValidationError, type AnyObjectSchema } from 'yup';
 
 import type { ApiResponse } from '@/core/api';
-import { useLoadingStore } from '@/core/store/useLoadingStore';
+import { useBusyOverlay, useInFlight } from '@/core/hooks';
 import { CommonService } from '@/ui';
 
 export type FieldErrors<V> = Partial<Record<keyof V & string, string>>;
@@ -46,8 +46,8 @@ export function useSupportForm<V extends Record<string, string>>({
 }: SupportFormOptions<V>) {
   const [values, setValues] = useState<V>(initialValues);
   const [submitted, setSubmitted] = useState(false);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const { run, running: sending } = useInFlight();
+  const busy = useBusyOverlay();
   const mountedRef = useRef(false);
 
   useEffect(() => {
@@ -66,27 +66,23 @@ export function useSupportForm<V extends Record<string, string>>({
   const submitForm = async () => {
     setSubmitted(true);
     if (Object.keys(fieldErrorsOf(schema, values)).length > 0) return;
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    Keyboard.dismiss();
-    setSending(true);
-    useLoadingStore.getState().setLoading(true);
-    try {
-      const response = await send(values);
-      if (response?.success === true) {
-        CommonService.showToastSuccess(response.message);
-        // The user may have left while the request ran; going back then would leave another screen.
-        if (mountedRef.current) close();
-      } else {
-        CommonService.showToastError(response?.message);
-      }
-    } catch {
-      CommonService.showToastError(failureText);
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-      useLoadingStore.getState().setLoading(false);
-    }
+    await run(async () => {
+      Keyboard.dismiss();
+      await busy.run(async () => {
+        try {
+          const response = await send(values);
+          if (response?.success === true) {
+            CommonService.showToastSuccess(response.message);
+            // The user may have left while the request ran; going back then would leave another screen.
+            if (mountedRef.current) close();
+          } else {
+            CommonService.showToastError(response?.message);
+          }
+        } catch {
+          CommonService.showToastError(failureText);
+        }
+      });
+    });
   };
 
   return { values, errors, setValue, submitForm, sending };

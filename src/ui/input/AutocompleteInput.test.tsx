@@ -227,6 +227,21 @@ describe('the address search', () => {
     expect(screen.queryByRole('button', { name: OCALA.description })).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Aiken, SC, USA' })).toBeOnTheScreen();
   });
+
+  test('a search that fails after the field has gone shows no banner', async () => {
+    let answerLate: (answer: { status: number; body: unknown }) => void = () => {};
+    const lateAnswer = new Promise<{ status: number; body: unknown }>((resolve) => {
+      answerLate = resolve;
+    });
+    google(() => ({ later: lateAnswer }));
+    const { type, unmount } = await renderSearch();
+    await type('Oca');
+    await later(AUTOCOMPLETE_DEBOUNCE_MS);
+    await unmount();
+    answerLate({ status: 500, body: {} });
+    await later(0);
+    expect(showToastError).not.toHaveBeenCalled();
+  });
 });
 
 describe('an address field in a form', () => {

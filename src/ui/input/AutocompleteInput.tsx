@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { useRequestGuard } from '@/core/hooks';
 import {
   addressSearchFailureMessage,
   fetchPlaceDetails,
@@ -64,7 +65,7 @@ export function AutocompleteInput({
   const [focused, setFocused] = useState(false);
   const [predictions, setPredictions] = useState<PlacePrediction[]>([]);
   const lastKnown = useRef(valueText);
-  const searchGeneration = useRef(0);
+  const searches = useRequestGuard();
   const picking = useRef(false);
   const mounted = useRef(true);
   const debounceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -84,33 +85,34 @@ export function AutocompleteInput({
     if (valueText === lastKnown.current) return;
     lastKnown.current = valueText;
     setText(valueText);
-    searchGeneration.current += 1;
+    searches.invalidate();
     setPredictions([]);
-  }, [valueText]);
+  }, [valueText, searches]);
 
-  const search = useCallback((query: string) => {
-    if (debounceTimer.current) clearTimeout(debounceTimer.current);
-    debounceTimer.current = null;
-    // Any answer still on its way is for an older text.
-    const generation = ++searchGeneration.current;
-    if (query.trim().length < AUTOCOMPLETE_MIN_CHARS) {
-      setPredictions([]);
-      return;
-    }
-    debounceTimer.current = setTimeout(() => {
+  const search = useCallback(
+    (query: string) => {
+      if (debounceTimer.current) clearTimeout(debounceTimer.current);
       debounceTimer.current = null;
-      fetchPlacePredictions(query).then(
-        (found) => {
-          if (mounted.current && generation === searchGeneration.current) setPredictions(found);
-        },
-        () => {
-          if (mounted.current && generation === searchGeneration.current) {
-            CommonService.showToastError(addressSearchFailureMessage());
-          }
-        },
-      );
-    }, AUTOCOMPLETE_DEBOUNCE_MS);
-  }, []);
+      // Any answer still on its way is for an older text.
+      const ticket = searches.start();
+      if (query.trim().length < AUTOCOMPLETE_MIN_CHARS) {
+        setPredictions([]);
+        return;
+      }
+      debounceTimer.current = setTimeout(() => {
+        debounceTimer.current = null;
+        fetchPlacePredictions(query).then(
+          (found) => {
+            if (searches.isCurrent(ticket)) setPredictions(found);
+          },
+          () => {
+            if (searches.isCurrent(ticket)) CommonService.showToastError(addressSearchFailureMessage());
+          },
+        );
+      }, AUTOCOMPLETE_DEBOUNCE_MS);
+    },
+    [searches],
+  );
 
   const handleChangeText = (next: string) => {
     setText(next);
@@ -138,7 +140,7 @@ export function AutocompleteInput({
       }
       if (debounceTimer.current) clearTimeout(debounceTimer.current);
       debounceTimer.current = null;
-      searchGeneration.current += 1;
+      searches.invalidate();
       lastKnown.current = record.addresstext;
       setText(record.addresstext);
       setPredictions([]);

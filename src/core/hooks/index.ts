@@ -1,0 +1,31 @@
+export { useBusyOverlay, createBusyOverlay, type BusyOverlay } from './useBusyOverlay';
+export { useInFlight, useSingleFlight, type InFlight } from './useInFlight';
+export {
+  useRequestGuard,
+  createRequestGuard,
+  sameSessionAsNow,
+  type RequestGuard,
+  type RequestTicket,
+} from './useRequestGuard';
+export {
+  usePagedList,
+  morePagesByCount,
+  fewerListedThanTotal,
+  DEFAULT_END_REACHED_THRESHOLD,
+  type PagedList,
+  type PagedListError,
+  type PagedListOptions,
+  type PagedListState,
+  type PageAnswer,
+  type PageRequest,
+  type PagingPosition,
+} from './usePagedList';
+export {
+  appendUnique,
+  replaceInPlace,
+  recordKey,
+  recordKeyExtractor,
+  isIdentifyingKey,
+  type KeyOf,
+} from './pagedListRecords';
+export { pageAnswerOf, type PageAnswerMapping } from './pageAnswerOf';

@@ -1,0 +1,58 @@
+/** Record keys and page merges of the app's paged lists. */
+
+export type KeyOf<T> = (item: T) => unknown;
+
+const isPresent = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/** A server record's key: its `id`, else its `_id`. */
+export function recordKey(item: unknown): unknown {
+  if (!item || typeof item !== 'object') return undefined;
+  const { id, _id } = item as { id?: unknown; _id?: unknown };
+  return isPresent(id) ? id : _id;
+}
+
+/** A key that identifies a record: present, not empty and not 0. */
+export function isIdentifyingKey(key: unknown): boolean {
+  return isPresent(key) && key !== 0 && key !== '0';
+}
+
+/** For a list's `keyExtractor`: the record's key as text, else its position. */
+export function recordKeyExtractor(item: unknown, index: number): string {
+  const key = recordKey(item);
+  return isPresent(key) ? String(key) : String(index);
+}
+
+/**
+ * The current list followed by the page, keeping the first record of each key (compared as text, so
+ * 7 and "7" are one record); records without an identifying key always stay.
+ */
+export function appendUnique<T>(keyOf: KeyOf<T> = recordKey) {
+  return (current: readonly T[], page: readonly T[]): T[] => {
+    const seen = new Set<string>();
+    return [...current, ...page].filter((item) => {
+      const key = keyOf(item);
+      if (!isIdentifyingKey(key)) return true;
+      const text = String(key);
+      if (seen.has(text)) return false;
+      seen.add(text);
+      return true;
+    });
+  };
+}
+
+/**
+ * The current list and then the page laid into one table by key: a record whose key is already listed
+ * replaces the listed one in its place. Only records that `keep` accepts enter, the current list's too.
+ */
+export function replaceInPlace<T>(
+  keyOf: KeyOf<T> = recordKey,
+  keep: (item: T) => boolean = (item) => isPresent(keyOf(item)),
+) {
+  return (current: readonly T[], page: readonly T[]): T[] => {
+    const table = new Map<string, T>();
+    for (const item of [...current, ...page]) {
+      if (keep(item)) table.set(String(keyOf(item)), item);
+    }
+    return [...table.values()];
+  };
+}
