@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { safeLogger } from '@/core/logger/safeLogger';
 import { hideNativeSplash, keepNativeSplash } from '@/core/platform/splash';
-import { useLoadingStore } from '@/core/store/useLoadingStore';
+import { useLoadingStore } from '@/core/store';
 // Loading the session store starts both restores before the first drawing.
 import '@/core/store/useAuthStore';
 import { PushNotificationService, SocketProvider } from '@/messaging';

@@ -1,7 +1,6 @@
 import { buildSettings } from '@/core/config/buildSettings';
 import { navigate, setRoot } from '@/core/navigation/navigationService';
-import { useAuthStore } from '@/core/store/useAuthStore';
-import { useRoleStore } from '@/core/store/useRoleStore';
+import { useAuthStore, useRoleStore } from '@/core/store';
 
 /** In the browser-test build only: lets the tests reach what no web control reaches (a push tap). */
 export function installTestHooks(): void {

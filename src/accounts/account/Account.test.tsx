@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFakeApi, okBody } from '@/core/media/testing/fakeApi';
 import { storeReview } from '@/core/platform/storeReview';
-import type { UserRecord } from '@/core/store/types';
-import { useAuthStore } from '@/core/store/useAuthStore';
-import { useRoleStore } from '@/core/store/useRoleStore';
+import type { UserRecord } from '@/core/store';
+import { useAuthStore, useRoleStore } from '@/core/store';
 
 import { Account } from './Account';
 

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { SCREENS } from '@/core/navigation';
-import { useAuthStore } from '@/core/store/useAuthStore';
+import { useAuthStore } from '@/core/store';
 import { AppContainer, BoldText, Button, GuestScreen, Header, MiddleModal, RegularText, SVG, type SvgIcon } from '@/ui';
 
 import { AccountMenuItem } from './AccountMenuItem';

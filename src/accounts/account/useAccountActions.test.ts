@@ -3,10 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { deferred, failBody, installFakeApi, okBody, type FakeApiHandler } from '@/core/media/testing/fakeApi';
 import { setRoot } from '@/core/navigation/navigationService';
-import type { UserRecord } from '@/core/store/types';
-import { useAuthStore } from '@/core/store/useAuthStore';
-import { useLoadingStore } from '@/core/store/useLoadingStore';
-import { useRoleStore } from '@/core/store/useRoleStore';
+import type { UserRecord } from '@/core/store';
+import { useAuthStore, useLoadingStore, useRoleStore } from '@/core/store';
 import { CommonService } from '@/ui';
 
 import { useAccountActions, type AccountActionsInput } from './useAccountActions';

@@ -4,16 +4,9 @@ import { makeRequest, Methods, URLS } from '@/core/api';
 import { useBusyOverlay, useInFlight, useRequestGuard } from '@/core/hooks';
 import { SCREENS, setRoot } from '@/core/navigation';
 import { appInfo } from '@/core/platform/appInfo';
-import {
-  getAlternateUserRole,
-  getAvailableUserRoles,
-  ROLE_LABELS,
-  UserRole,
-  type UserRoleValue,
-} from '@/core/roles/roleRules';
-import type { UserRecord } from '@/core/store/types';
-import { useAuthStore } from '@/core/store/useAuthStore';
-import { useRoleStore } from '@/core/store/useRoleStore';
+import { getAlternateUserRole, getAvailableUserRoles, ROLE_LABELS, UserRole, type UserRoleValue } from '@/core/roles';
+import type { UserRecord } from '@/core/store';
+import { useAuthStore, useRoleStore } from '@/core/store';
 import { CommonService } from '@/ui';
 
 export const ACCOUNT_MSG = {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ROLE_LABELS, UserRole, type UserRoleValue } from '@/core/roles/roleRules';
+import { ROLE_LABELS, UserRole, type UserRoleValue } from '@/core/roles';
 import { COLORS, FONT_FAMILY, MediumText, SIZES, scale } from '@/ui';
 
 const ROLES: UserRoleValue[] = [UserRole.OWNER, UserRole.PROFESSIONAL];

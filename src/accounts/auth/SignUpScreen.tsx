@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { UserRole } from '@/core/roles/roleRules';
+import { UserRole } from '@/core/roles';
 import { TEXT_LIMITS } from '@/core/validation';
 import {
   AppContainer,

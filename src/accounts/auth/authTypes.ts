@@ -1,4 +1,4 @@
-import type { UserRecord } from '@/core/store/types';
+import type { UserRecord } from '@/core/store';
 
 /** What the signed-out screens hand each other in the route parameter `preValue`; it lives in memory only. */
 export interface PreValue {

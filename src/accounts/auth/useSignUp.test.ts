@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { navigate } from '@/core/navigation/navigationService';
-import { useLoadingStore } from '@/core/store/useLoadingStore';
+import { useLoadingStore } from '@/core/store';
 import { PushNotificationService } from '@/messaging';
 import { CommonService } from '@/ui';
 

@@ -5,7 +5,7 @@ import { makeRequest, Methods, URLS } from '@/core/api';
 import { useBusyOverlay, useSingleFlight } from '@/core/hooks';
 import { navigate } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
-import { UserRole, type UserRoleValue } from '@/core/roles/roleRules';
+import { UserRole, type UserRoleValue } from '@/core/roles';
 import { RegisterSchema } from '@/core/validation';
 import { PushNotificationService } from '@/messaging';
 import { CommonService, type CountryRecord } from '@/ui';

@@ -1,9 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { navigate, setRoot } from '@/core/navigation/navigationService';
-import { useAuthStore } from '@/core/store/useAuthStore';
-import { useLoadingStore } from '@/core/store/useLoadingStore';
-import { useRoleStore } from '@/core/store/useRoleStore';
+import { useAuthStore, useLoadingStore, useRoleStore } from '@/core/store';
 import { CommonService } from '@/ui';
 
 import { failReply, fakeApi, okReply, type Route } from './authTesting';

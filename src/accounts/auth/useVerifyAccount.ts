@@ -8,9 +8,8 @@ import { makeRequest, Methods, URLS } from '@/core/api';
 import { useBusyOverlay, useInFlight } from '@/core/hooks';
 import { navigate, setRoot } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
-import { getPreferredUserRole, isUserRole, needsProfessionalProfileCompletion, UserRole } from '@/core/roles/roleRules';
-import { useAuthStore } from '@/core/store/useAuthStore';
-import { useRoleStore } from '@/core/store/useRoleStore';
+import { getPreferredUserRole, isUserRole, needsProfessionalProfileCompletion, UserRole } from '@/core/roles';
+import { useAuthStore, useRoleStore } from '@/core/store';
 import { CommonService } from '@/ui';
 
 import {

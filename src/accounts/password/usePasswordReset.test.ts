@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { goBack, navigate } from '@/core/navigation/navigationService';
-import { useLoadingStore } from '@/core/store/useLoadingStore';
+import { useLoadingStore } from '@/core/store';
 import { CommonService } from '@/ui';
 
 import { useForgotPassword } from './useForgotPassword';

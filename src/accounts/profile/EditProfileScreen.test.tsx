@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFakeApi, okBody } from '@/core/media/testing/fakeApi';
-import { useAuthStore } from '@/core/store/useAuthStore';
+import { useAuthStore } from '@/core/store';
 
 import { EditProfileScreen } from './EditProfileScreen';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { deferred, failBody, installFakeApi, okBody, type FakeApiHandler } from '@/core/media/testing/fakeApi';
 import { mediaPicker } from '@/core/platform/mediaPicker';
-import { useAuthStore } from '@/core/store/useAuthStore';
+import { useAuthStore } from '@/core/store';
 import { CommonService } from '@/ui';
 
 import { ProfileScreen } from './ProfileScreen';

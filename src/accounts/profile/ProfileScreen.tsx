@@ -4,7 +4,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { Config } from '@/core/config/Config';
 import { useProfileFileUpload, type PickSource } from '@/core/media';
 import { SCREENS } from '@/core/navigation';
-import { useLoadingStore } from '@/core/store/useLoadingStore';
+import { useLoadingStore } from '@/core/store';
 import {
   AppContainer,
   BoldText,

@@ -1,4 +1,4 @@
-import type { UserRecord } from '@/core/store/types';
+import type { UserRecord } from '@/core/store';
 
 export interface Profession {
   id: string | number;

@@ -14,8 +14,7 @@ import {
 } from '@/core/location';
 import { SCREENS } from '@/core/navigation';
 import { getBaseProfileFormValues, type ProfileFormValues } from '@/core/profile';
-import { useAuthStore } from '@/core/store/useAuthStore';
-import { useLoadingStore } from '@/core/store/useLoadingStore';
+import { useAuthStore, useLoadingStore } from '@/core/store';
 import { UpdateProfileSchema } from '@/core/validation';
 import { CommonService, type CountryRecord } from '@/ui';
 

@@ -1,8 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { deferred, failBody, installFakeApi, okBody, type FakeApiHandler } from '@/core/media/testing/fakeApi';
-import { useAuthStore } from '@/core/store/useAuthStore';
-import { useLoadingStore } from '@/core/store/useLoadingStore';
+import { useAuthStore, useLoadingStore } from '@/core/store';
 import { CommonService } from '@/ui';
 
 import { blur, focus } from './testing/focus';

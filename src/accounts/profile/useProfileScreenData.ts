@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
 import { sameSessionAsNow, useBusyOverlay, useInFlight, useRequestGuard } from '@/core/hooks';
-import { useAuthStore } from '@/core/store/useAuthStore';
+import { useAuthStore } from '@/core/store';
 import { CommonService } from '@/ui';
 
 import { getProfileVisibilityStatus, visibilityStatusColorOf } from './getProfileVisibilityStatus';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { setRoot } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
-import { useAuthStore } from '@/core/store/useAuthStore';
+import { useAuthStore } from '@/core/store';
 import { COLORS, FastImageLoader, Header, ImagePath } from '@/ui';
 
 import { NoticeLayout } from './NoticeLayout';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setRoot } from '@/core/navigation/navigationService';
-import { useAuthStore } from '@/core/store/useAuthStore';
+import { useAuthStore } from '@/core/store';
 
 import { SuccessVerifyScreen } from './SuccessVerifyScreen';
 import { UnderReviewScreen } from './UnderReviewScreen';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { UserRole } from '@/core/roles/roleRules';
+import { UserRole } from '@/core/roles';
 import { Block, BoldText, Button, COLORS, RegularText, SIZES, scale } from '@/ui';
 
 import { RoleOption } from './RoleOption';

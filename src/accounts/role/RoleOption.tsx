@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ROLE_LABELS, type UserRoleValue } from '@/core/roles/roleRules';
+import { ROLE_LABELS, type UserRoleValue } from '@/core/roles';
 import { COLORS, FONT_FAMILY, MediumText, RegularText, SIZES, scale } from '@/ui';
 
 export interface RoleOptionProps {

@@ -1,9 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { setRoot } from '@/core/navigation/navigationService';
-import type { UserRecord } from '@/core/store/types';
-import { useAuthStore } from '@/core/store/useAuthStore';
-import { useRoleStore } from '@/core/store/useRoleStore';
+import type { UserRecord } from '@/core/store';
+import { useAuthStore, useRoleStore } from '@/core/store';
 
 import { useChooseRole } from './useChooseRole';
 

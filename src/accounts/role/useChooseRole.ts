@@ -2,15 +2,8 @@ import { useMemo, useState } from 'react';
 
 import { setRoot } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
-import {
-  getAvailableUserRoles,
-  getDefaultUserRole,
-  hasUserRole,
-  UserRole,
-  type UserRoleValue,
-} from '@/core/roles/roleRules';
-import { useAuthStore } from '@/core/store/useAuthStore';
-import { useRoleStore } from '@/core/store/useRoleStore';
+import { getAvailableUserRoles, getDefaultUserRole, hasUserRole, UserRole, type UserRoleValue } from '@/core/roles';
+import { useAuthStore, useRoleStore } from '@/core/store';
 
 /** The role choice: which roles can be picked, the current pick, and entering the app with it. */
 export function useChooseRole() {

@@ -1,8 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { useAuthStore } from '@/core/store/useAuthStore';
-import { useLoadingStore } from '@/core/store/useLoadingStore';
+import { useAuthStore, useLoadingStore } from '@/core/store';
 import { CommonService } from '@/ui';
 
 import { serveApi, type Reply } from './supportScreenTesting';

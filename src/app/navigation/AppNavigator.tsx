@@ -3,9 +3,8 @@ import { useEffect } from 'react';
 import { ChooseRoleScreen } from '@/accounts';
 import { setRoot } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
-import { getResolvedUserRole, needsProfessionalProfileCompletion, UserRole } from '@/core/roles/roleRules';
-import { useAuthStore } from '@/core/store/useAuthStore';
-import { useRoleStore } from '@/core/store/useRoleStore';
+import { getResolvedUserRole, needsProfessionalProfileCompletion, UserRole } from '@/core/roles';
+import { useAuthStore, useRoleStore } from '@/core/store';
 import { CompleteProfileScreen } from '@/professional';
 import { AppLoader } from '@/ui/AppLoader';
 

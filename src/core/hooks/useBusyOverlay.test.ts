@@ -1,8 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useLoadingStore } from '@/core/store/useLoadingStore';
-
 import { useBusyOverlay } from './useBusyOverlay';
+import { useLoadingStore } from '../store/useLoadingStore';
 
 const count = () => useLoadingStore.getState().count;
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useLoadingStore } from '@/core/store/useLoadingStore';
+import { useLoadingStore } from '../store/useLoadingStore';
 
 export interface BusyOverlay {
   /** Raises the app's counted busy overlay once; the id lowers exactly this raise. */

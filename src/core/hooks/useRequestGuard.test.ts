@@ -1,8 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useAuthStore } from '@/core/store/useAuthStore';
-
 import { createRequestGuard, sameSessionAsNow, useRequestGuard } from './useRequestGuard';
+import { useAuthStore } from '../store/useAuthStore';
 
 describe('a request guard', () => {
   test('only the latest ticket is current; invalidate makes every ticket stale', () => {

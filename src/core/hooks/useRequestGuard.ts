@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useAuthStore } from '@/core/store/useAuthStore';
+import { useAuthStore } from '../store/useAuthStore';
 
 /** One started request; its answer counts only while the ticket is current. */
 export interface RequestTicket {

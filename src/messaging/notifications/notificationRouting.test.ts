@@ -1,6 +1,5 @@
 import { navigate, setRoot } from '@/core/navigation/navigationService';
-import { useAuthStore } from '@/core/store/useAuthStore';
-import { useRoleStore } from '@/core/store/useRoleStore';
+import { useAuthStore, useRoleStore } from '@/core/store';
 
 import { getNotificationTarget, navigateForNotification } from './notificationRouting';
 

@@ -1,8 +1,7 @@
 import { navigate, setRoot } from '@/core/navigation/navigationService';
 import { SCREENS, type ScreenName } from '@/core/navigation/SCREENS';
-import { hasUserRole, UserRole, type UserRoleValue } from '@/core/roles/roleRules';
-import { useAuthStore } from '@/core/store/useAuthStore';
-import { useRoleStore } from '@/core/store/useRoleStore';
+import { hasUserRole, UserRole, type UserRoleValue } from '@/core/roles';
+import { useAuthStore, useRoleStore } from '@/core/store';
 
 export const NOTIFICATION_STATUS = {
   SENT_CHAT_INVITATION_BY_OWNER: 'SENT_CHAT_INVITATION_BY_OWNER',

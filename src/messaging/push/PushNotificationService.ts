@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { safeLogger } from '@/core/logger/safeLogger';
 import { pushPlatform } from '@/core/platform/push';
 import type { PushMessage } from '@/core/platform/push/types';
-import { STORAGE_KEYS } from '@/core/store/storageKeys';
+import { STORAGE_KEYS } from '@/core/store';
 
 import { navigateForNotification, parseNotificationPayload } from '../notifications/notificationRouting';
 

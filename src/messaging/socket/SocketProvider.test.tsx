@@ -6,8 +6,7 @@ import { AppState, InteractionManager } from 'react-native';
 import { Server } from 'socket.io';
 
 import { Config } from '@/core/config/Config';
-import { SecureTokenStorage } from '@/core/store/SecureTokenStorage';
-import { useAuthStore } from '@/core/store/useAuthStore';
+import { SecureTokenStorage, useAuthStore } from '@/core/store';
 import { RegularText } from '@/ui';
 
 import { useSocket } from './SocketContext';

@@ -5,9 +5,8 @@ import { io, type Socket } from 'socket.io-client';
 import { Config } from '@/core/config/Config';
 import { safeLogger } from '@/core/logger/safeLogger';
 import { device } from '@/core/platform/device';
-import { SecureTokenStorage } from '@/core/store/SecureTokenStorage';
-import type { UserRecord } from '@/core/store/types';
-import { useAuthStore } from '@/core/store/useAuthStore';
+import type { UserRecord } from '@/core/store';
+import { SecureTokenStorage, useAuthStore } from '@/core/store';
 
 import { SocketContext, type SocketContextValue } from './SocketContext';
 
