@@ -5,6 +5,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { ensureChromium } from './chromium.mjs';
+
 let passed = 0;
 let failed = 0;
 const steps = [];
@@ -61,6 +63,11 @@ function listFiles(dir, suffix) {
     .map((name) => `${dir}/${name}`);
 }
 
+const withBrowserTests = process.env.SKIP_E2E !== '1';
+// First, so that an install's wait or a missing browser shows at once.
+const browser = withBrowserTests ? ensureChromium() : null;
+if (browser?.problem) console.log(browser.problem);
+
 const typesOk = run('type check', 'npx', ['tsc', '--noEmit']);
 const lintOk = run('lint', 'npm', ['run', '--silent', 'lint']);
 if (!typesOk) failed += 1;
@@ -82,9 +89,10 @@ if (!jestOk && failed === failedBeforeJest) failed += 1;
 
 runNodeTests('script tests', listFiles('scripts', '.test.mjs'));
 
-if (process.env.SKIP_E2E !== '1') {
+if (withBrowserTests) {
   if (run('web export', 'npm', ['run', '--silent', 'build:e2e'])) {
-    runNodeTests('browser tests', listFiles('e2e', '.e2e.ts'));
+    // Without a browser they still run, so that each one is counted as failed.
+    runNodeTests('browser tests', listFiles('e2e', '.e2e.ts'), browser.path ? { CHROMIUM_PATH: browser.path } : {});
   } else {
     failed += 1;
   }
@@ -92,5 +100,6 @@ if (process.env.SKIP_E2E !== '1') {
 
 console.log('');
 for (const step of steps) console.log(step);
+if (browser?.problem) console.log(browser.problem);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);
