@@ -109,6 +109,19 @@ async function waitFor(what, check, limitMs, describeState) {
   assert.fail(`${what} within ${limitMs / 1000} s; ${describeState()}`);
 }
 
+function killLeftovers(pid, tree, groups) {
+  const table = processTable();
+  const pids = new Set([pid, ...tree, ...descendantsOf(pid, table)]);
+  const pgids = new Set([...groups, ...[...pids].map((each) => table.get(each)?.pgid)].filter(Boolean));
+  for (const target of [...pids, ...[...pgids].map((pgid) => -pgid)]) {
+    try {
+      process.kill(target, 'SIGKILL');
+    } catch {
+      // Already gone.
+    }
+  }
+}
+
 const cases = [
   {
     name: '`node scripts/start.mjs` stopped by SIGTERM',
@@ -176,6 +189,7 @@ describe('npm start', () => {
 
       let tree = [];
       let groups = [];
+      let stoppedCleanly = false;
       try {
         await waitFor(
           'the stand-in and the web app listen',
@@ -201,14 +215,10 @@ describe('npm start', () => {
           () => `still running:\n${survivors(tree, groups).join('\n')}`,
         );
         for (const port of ports) assert.ok(await isFree(port), `port ${port} is free`);
+        stoppedCleanly = true;
       } finally {
-        for (const pid of [running.pid, ...tree]) {
-          try {
-            process.kill(pid, 'SIGKILL');
-          } catch {
-            // Already gone, as it should be.
-          }
-        }
+        // After a failure, nothing of this case may linger into the next one.
+        if (!stoppedCleanly) killLeftovers(running.pid, tree, groups);
       }
     });
   }
