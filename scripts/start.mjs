@@ -1,33 +1,86 @@
-// `npm start`: the stand-in server and the web app, side by side.
+// `npm start`: the stand-in server and the web app, side by side; `npm run web` (`--web-only`): the
+// web app alone, pointed at a stand-in started with `npm run server`.
+//
+// Each child leads a process group of its own, so that stopping reaches everything it started (tsx
+// runs the server in a second node, Metro runs workers): on SIGINT, SIGTERM or SIGHUP, when the
+// process that started this one goes away, or when one child ends, every group is signalled, and
+// what still runs after a grace period is killed.
 import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { standInWebEnv } from './devEnv.mjs';
 
+const GRACE_MS = 5000;
+const root = fileURLToPath(new URL('..', import.meta.url));
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+
 const apiPort = process.env.PORT ?? '3000';
 const socketPort = process.env.SOCKET_PORT ?? '3333';
-const web = standInWebEnv({
-  apiUrl: `http://localhost:${apiPort}/api`,
-  socketUrl: `http://localhost:${socketPort}`,
-  mapsUrl: `http://localhost:${apiPort}/maps/api`,
+const webPort = process.env.WEB_PORT ?? '8081';
+const webOnly = process.argv.includes('--web-only');
+
+const children = [];
+let stopping = false;
+
+function launch(command, args, env) {
+  const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env }, detached: true });
+  children.push(child);
+  child.on('error', (error) => {
+    console.error(`Could not start ${command}: ${error.message}`);
+    stop(null, 1);
+  });
+  child.on('exit', (code, signal) => stop(null, code ?? (signal ? 1 : 0)));
+}
+
+/** Signals a child's whole group; false when nothing of it is left (a probe with signal 0). */
+function signalGroup(child, signal) {
+  if (child.pid === undefined) return false;
+  try {
+    process.kill(-child.pid, signal);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Stops every group; re-raises `signal` afterwards, or exits with `exitCode`. */
+function stop(signal, exitCode = 0) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) signalGroup(child, signal ?? 'SIGTERM');
+  const deadline = Date.now() + GRACE_MS;
+  const poll = setInterval(() => {
+    const running = children.filter((child) => signalGroup(child, 0));
+    if (running.length > 0 && Date.now() < deadline) return;
+    for (const child of running) signalGroup(child, 'SIGKILL');
+    clearInterval(poll);
+    if (signal) {
+      // Ends this process by the same signal, so whoever started it sees how it ended.
+      process.removeAllListeners(signal);
+      process.kill(process.pid, signal);
+    } else {
+      process.exit(exitCode);
+    }
+  }, 100);
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal));
+
+// `npm` forwards SIGINT and SIGTERM to this process but not SIGHUP: it just ends, and this process
+// is handed to another parent.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop('SIGHUP');
+}, 1000).unref();
+
+if (!webOnly) {
+  launch(bin('tsx'), ['server/src/index.ts'], { PORT: apiPort, SOCKET_PORT: socketPort });
+}
+launch(bin('expo'), ['start', '--web', '--port', webPort], {
+  ...standInWebEnv({
+    apiUrl: `http://localhost:${apiPort}/api`,
+    socketUrl: `http://localhost:${socketPort}`,
+    mapsUrl: `http://localhost:${apiPort}/maps/api`,
+  }),
 });
-
-const children = [
-  spawn('npx', ['tsx', 'server/src/index.ts'], {
-    stdio: 'inherit',
-    env: { ...process.env, PORT: apiPort, SOCKET_PORT: socketPort },
-  }),
-  spawn('npx', ['expo', 'start', '--web', '--port', process.env.WEB_PORT ?? '8081'], {
-    stdio: 'inherit',
-    env: { ...process.env, ...web },
-  }),
-];
-
-const stop = () => children.forEach((child) => child.kill('SIGTERM'));
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-children.forEach((child) =>
-  child.on('exit', (code) => {
-    stop();
-    process.exitCode = code ?? 0;
-  }),
-);

@@ -1,6 +1,11 @@
-// `npm test`: type check, lint, unit tests and browser tests, then one line with the totals.
+// `npm test`: type check, lint, unit tests, the scripts' tests and browser tests, then one line with
+// the totals. SKIP_E2E=1 leaves out the web export and the browser tests.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { ensureChromium } from './chromium.mjs';
 
 let passed = 0;
 let failed = 0;
@@ -14,36 +19,14 @@ function run(name, command, args, env = {}) {
   return ok;
 }
 
-function runCaptured(name, command, args) {
-  const started = Date.now();
-  const result = spawnSync(command, args, { encoding: 'utf8', env: process.env, maxBuffer: 64 * 1024 * 1024 });
-  process.stdout.write(result.stdout ?? '');
-  process.stderr.write(result.stderr ?? '');
-  steps.push(`${result.status === 0 ? 'ok  ' : 'FAIL'} ${name} (${Math.round((Date.now() - started) / 1000)} s)`);
-  return result;
-}
-
-const typesOk = run('type check', 'npx', ['tsc', '--noEmit']);
-const lintOk = run('lint', 'npm', ['run', '--silent', 'lint']);
-if (!typesOk) failed += 1;
-if (!lintOk) failed += 1;
-
-const jestReport = 'jest-report.json';
-rmSync(jestReport, { force: true });
-const jestOk = run('unit tests', 'npx', ['jest', '--json', `--outputFile=${jestReport}`]);
-try {
-  const report = JSON.parse(readFileSync(jestReport, 'utf8'));
-  passed += report.numPassedTests;
-  failed += report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0);
-} catch {
-  failed += 1;
-}
-rmSync(jestReport, { force: true });
-if (!jestOk && failed === 0) failed += 1;
-
-if (process.env.SKIP_E2E !== '1') {
-  if (run('web export', 'npm', ['run', '--silent', 'build:e2e'])) {
-    const e2e = runCaptured('browser tests', 'node', [
+/** Runs node:test files; a test cancelled (its suite's set-up failed, say) counts as failed. */
+function runNodeTests(name, files, env = {}) {
+  const reportDir = mkdtempSync(join(tmpdir(), 'caldrin-test-'));
+  const tapFile = join(reportDir, 'report.tap');
+  const ok = run(
+    name,
+    'node',
+    [
       '--import',
       'tsx',
       '--test',
@@ -51,19 +34,18 @@ if (process.env.SKIP_E2E !== '1') {
       '--test-reporter=spec',
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
-      '--test-reporter-destination=e2e-report.tap',
-      ...listE2eFiles(),
-    ]);
-    const tap = safeRead('e2e-report.tap');
-    rmSync('e2e-report.tap', { force: true });
-    const pass = Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
-    const fail = Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
-    passed += pass;
-    failed += fail;
-    if (e2e.status !== 0 && fail === 0) failed += 1;
-  } else {
-    failed += 1;
-  }
+      `--test-reporter-destination=${tapFile}`,
+      ...files,
+    ],
+    env,
+  );
+  const tap = safeRead(tapFile);
+  rmSync(reportDir, { recursive: true, force: true });
+  const count = (label) => Number(new RegExp(`^# ${label} (\\d+)`, 'm').exec(tap)?.[1] ?? 0);
+  const fail = count('fail') + count('cancelled');
+  passed += count('pass');
+  failed += fail;
+  if (!ok && fail === 0) failed += 1;
 }
 
 function safeRead(file) {
@@ -74,14 +56,50 @@ function safeRead(file) {
   }
 }
 
-function listE2eFiles() {
-  return readdirSync('e2e')
-    .filter((name) => name.endsWith('.e2e.ts'))
+function listFiles(dir, suffix) {
+  return readdirSync(dir)
+    .filter((name) => name.endsWith(suffix))
     .sort()
-    .map((name) => `e2e/${name}`);
+    .map((name) => `${dir}/${name}`);
+}
+
+const withBrowserTests = process.env.SKIP_E2E !== '1';
+// First, so that an install's wait or a missing browser shows at once.
+const browser = withBrowserTests ? ensureChromium() : null;
+if (browser?.problem) console.log(browser.problem);
+
+const typesOk = run('type check', 'npx', ['tsc', '--noEmit']);
+const lintOk = run('lint', 'npm', ['run', '--silent', 'lint']);
+if (!typesOk) failed += 1;
+if (!lintOk) failed += 1;
+
+const jestReport = 'jest-report.json';
+rmSync(jestReport, { force: true });
+const jestOk = run('unit tests', 'npx', ['jest', '--json', `--outputFile=${jestReport}`]);
+const failedBeforeJest = failed;
+try {
+  const report = JSON.parse(readFileSync(jestReport, 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0);
+} catch {
+  failed += 1;
+}
+rmSync(jestReport, { force: true });
+if (!jestOk && failed === failedBeforeJest) failed += 1;
+
+runNodeTests('script tests', listFiles('scripts', '.test.mjs'));
+
+if (withBrowserTests) {
+  if (run('web export', 'npm', ['run', '--silent', 'build:e2e'])) {
+    // Without a browser they still run, so that each one is counted as failed.
+    runNodeTests('browser tests', listFiles('e2e', '.e2e.ts'), browser.path ? { CHROMIUM_PATH: browser.path } : {});
+  } else {
+    failed += 1;
+  }
 }
 
 console.log('');
 for (const step of steps) console.log(step);
+if (browser?.problem) console.log(browser.problem);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

@@ -1,5 +1,6 @@
 import { buildSettings } from './buildSettings';
-import { Environments, type EnvironmentName } from './Environments';
+import { resolveEnvironment as resolveBuildEnvironment } from './checkBuildSettings';
+import type { EnvironmentName } from './Environments';
 
 export interface EnvironmentAddresses {
   BASE_URL: string;
@@ -23,14 +24,9 @@ const Enviroments: Record<EnvironmentName, EnvironmentAddresses> = {
   LIVE: hostedAddresses,
 };
 
-/** LOCAL, an empty name or an unknown one run against LIVE; names match in any letter case. */
+/** LOCAL, an empty name or an unknown one run against LIVE; the build's check reads names the same way. */
 export function resolveEnvironment(name: string | null | undefined): EnvironmentName {
-  const upper = String(name ?? '')
-    .trim()
-    .toUpperCase();
-  const known = (Object.values(Environments) as string[]).includes(upper);
-  if (!known || upper === Environments.LOCAL) return Environments.LIVE;
-  return upper as EnvironmentName;
+  return resolveBuildEnvironment(name);
 }
 
 const activeEnv = resolveEnvironment(buildSettings.environment);
