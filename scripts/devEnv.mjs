@@ -3,6 +3,8 @@ export function standInWebEnv({ apiUrl, socketUrl, mapsUrl }) {
   return {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
+    // Metro's dev middleware otherwise starts fetching the standalone debugger shell in the background.
+    EXPO_UNSTABLE_HEADLESS: '1',
     EXPO_PUBLIC_APP_ENV: 'DEV',
     EXPO_PUBLIC_DEV_API_URL: apiUrl,
     EXPO_PUBLIC_DEV_SOCKET_URL: socketUrl,
