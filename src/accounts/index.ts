@@ -22,4 +22,4 @@ export { ProfileScreen } from './profile/ProfileScreen';
 export { formatProfilePhone } from './profile/formatProfilePhone';
 export { getProfileVisibilityStatus, type VisibilityStatus } from './profile/getProfileVisibilityStatus';
 export { useProfileScreenData } from './profile/useProfileScreenData';
-export type { ProfileData, ProfileMediaItem, Profession } from './profile/types';
+export type { ProfileData, ProfileMediaItem, Profession } from '@/core/profile';

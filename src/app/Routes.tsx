@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ChooseRoleScreen } from '@/accounts';
+import type { RootStackParamList } from '@/core/navigation';
 import { navigationRef, onNavigationReady } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
 
@@ -12,7 +13,7 @@ import { AuthNavigator } from './navigation/AuthNavigator';
 // The helpers live with the container reference; callers may take them from here as well.
 export * from '@/core/navigation/navigationService';
 
-const RootStack = createNativeStackNavigator();
+const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 export function Routes() {
   return (

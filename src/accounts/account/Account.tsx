@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { SCREENS } from '@/core/navigation';
+import { SCREENS, type OwnerTabNavigation } from '@/core/navigation';
 import { useAuthStore } from '@/core/store';
 import { AppContainer, BoldText, Button, GuestScreen, Header, MiddleModal, RegularText, SVG, type SvgIcon } from '@/ui';
 
@@ -10,10 +10,6 @@ import { AccountMenuStyles as styles } from './AccountMenuStyles';
 import { PopupRender } from './PopupRender';
 import { useAccountActions } from './useAccountActions';
 import { useRateApp } from './useRateApp';
-
-interface Navigation {
-  navigate(name: string, params?: object): void;
-}
 
 interface MenuRow {
   /** The dispatcher's key; the switch row's key stays "Switch Role" whatever its label reads. */
@@ -38,7 +34,7 @@ const idOf = (key: string) =>
     .replace(/^_|_$/g, '')}`;
 
 /** The owner's Account tab. */
-export function Account({ navigation }: { navigation?: Navigation; route?: unknown }) {
+export function Account({ navigation }: { navigation: Pick<OwnerTabNavigation<typeof SCREENS.Account>, 'navigate'> }) {
   const userData = useAuthStore((state) => state.userData);
   const authToken = useAuthStore((state) => state.authToken);
   const actions = useAccountActions({ navigation, userData, authToken });

@@ -1,9 +1,11 @@
+import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
 import { useBusyOverlay, useInFlight, useRequestGuard } from '@/core/hooks';
-import { SCREENS, setRoot } from '@/core/navigation';
+import { SCREENS, setRoot, type AppRouteParamList } from '@/core/navigation';
 import { appInfo } from '@/core/platform/appInfo';
+import type { ProfileData } from '@/core/profile';
 import { getAlternateUserRole, getAvailableUserRoles, ROLE_LABELS, UserRole, type UserRoleValue } from '@/core/roles';
 import type { UserRecord } from '@/core/store';
 import { useAuthStore, useRoleStore } from '@/core/store';
@@ -29,12 +31,11 @@ const STATIC_PAGES: Record<string, string> = {
   'About Us': 'about',
 };
 
-interface Navigation {
-  navigate(name: string, params?: object): void;
-}
+/** Either account tab's navigator; the actions open only the legal pages through it. */
+export type AccountNavigation = Pick<NavigationProp<Pick<AppRouteParamList, typeof SCREENS.StaticWebpage>>, 'navigate'>;
 
 export interface AccountActionsInput {
-  navigation?: Navigation | null;
+  navigation?: AccountNavigation | null;
   userData: UserRecord | null | undefined;
   authToken: string | null | undefined;
 }
@@ -45,10 +46,20 @@ async function endDeviceSession(): Promise<void> {
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && String(value) !== '';
 
+/** The `data` of the notification switch's answer, or of the profile request, that holds the setting. */
+interface NotificationSettingAnswer {
+  pushNotificationAllowed?: unknown;
+  user?: { pushNotificationAllowed?: unknown } | null;
+}
+
+/** The `data` of adding a role: the user record with the new role, when the server sends it. */
+interface AddRoleAnswer {
+  user?: UserRecord | null;
+}
+
 /** The server's notification setting in an answer: `data.pushNotificationAllowed`, else the user's. */
-function heldNotificationSetting(data: unknown): boolean | undefined {
-  const record = data as { pushNotificationAllowed?: unknown; user?: { pushNotificationAllowed?: unknown } } | null;
-  for (const value of [record?.pushNotificationAllowed, record?.user?.pushNotificationAllowed]) {
+function heldNotificationSetting(data: NotificationSettingAnswer | null): boolean | undefined {
+  for (const value of [data?.pushNotificationAllowed, data?.user?.pushNotificationAllowed]) {
     if (typeof value === 'boolean') return value;
     if (typeof value === 'number') return value !== 0;
   }
@@ -108,7 +119,7 @@ export function useAccountActions({ navigation, userData, authToken }: AccountAc
     const ticket = notiRequests.start(() => !sessionMoved(rememberedUserId));
     void (async () => {
       try {
-        const response = await makeRequest({ method: Methods.GET, endpoint: URLS.MY_PROFILE });
+        const response = await makeRequest<ProfileData | null>({ method: Methods.GET, endpoint: URLS.MY_PROFILE });
         if (!notiRequests.isCurrent(ticket)) return;
         if (response?.success === true) setIsActiveNoti(Boolean(response.data?.user?.pushNotificationAllowed));
       } catch {
@@ -137,7 +148,7 @@ export function useAccountActions({ navigation, userData, authToken }: AccountAc
         setIsActiveNoti(position);
         await busy.run(async () => {
           try {
-            const response = await makeRequest({
+            const response = await makeRequest<NotificationSettingAnswer | null>({
               method: Methods.PUT,
               endpoint: URLS.UPDATE_NOTIFICATION_TOGGLE,
               data: {},
@@ -151,7 +162,7 @@ export function useAccountActions({ navigation, userData, authToken }: AccountAc
             // The server turns its own setting over; show what it now holds, not what the flip suggests.
             let held = heldNotificationSetting(response.data);
             if (held === undefined) {
-              const profile = await makeRequest({ method: Methods.GET, endpoint: URLS.MY_PROFILE });
+              const profile = await makeRequest<ProfileData | null>({ method: Methods.GET, endpoint: URLS.MY_PROFILE });
               if (stale()) return;
               if (profile?.success === true) held = heldNotificationSetting(profile.data);
             }
@@ -243,7 +254,7 @@ export function useAccountActions({ navigation, userData, authToken }: AccountAc
         }
         await busy.run(async () => {
           try {
-            const response = await makeRequest({
+            const response = await makeRequest<AddRoleAnswer | null>({
               method: Methods.POST,
               endpoint: URLS.ADD_ROLE,
               data: { type: UserRole.OWNER },
@@ -255,7 +266,7 @@ export function useAccountActions({ navigation, userData, authToken }: AccountAc
             // Laid over the record the store holds now, not the one this tab was drawn with.
             const { userData: current, authToken: currentToken } = useAuthStore.getState();
             const base: UserRecord = current ?? userData ?? {};
-            const answered = response.data?.user as UserRecord | undefined;
+            const answered = response.data?.user;
             const rolesNow: UserRoleValue[] = [...getAvailableUserRoles(base), UserRole.OWNER];
             const user: UserRecord = answered
               ? { ...base, ...answered }

@@ -24,7 +24,7 @@ import { RoleSwitch } from './RoleSwitch';
 import { useLogin } from './useLogin';
 import { PhoneNumberInput, PasswordInput } from '../fields/AccountInputs';
 
-export function LoginScreen(_props: { route?: unknown; navigation?: unknown }) {
+export function LoginScreen() {
   const login = useLogin();
   const { refreshDeviceToken } = login;
 

@@ -7,7 +7,7 @@ import { SCREENS } from '@/core/navigation/SCREENS';
 import { Button, COLORS, FONT_FAMILY, ImagePath, RegularText, SIZES, SVG, scale } from '@/ui';
 
 /** The welcome screen: the first screen of the signed-out stack. */
-export function Onboading(_props: { route?: unknown; navigation?: unknown }) {
+export function Onboading() {
   const { height } = useWindowDimensions();
 
   return (

@@ -25,7 +25,7 @@ import { PhoneNumberInput, PasswordInput } from '../fields/AccountInputs';
 
 const CHECK_BOX_SLOP = { top: 13, bottom: 13, left: 13, right: 13 };
 
-export function SignUpScreen(_props: { route?: unknown; navigation?: unknown }) {
+export function SignUpScreen() {
   const signUp = useSignUp();
   const isProfessional = signUp.type === UserRole.PROFESSIONAL;
 

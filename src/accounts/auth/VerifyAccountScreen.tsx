@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { ScreenRoute, SCREENS } from '@/core/navigation';
 import {
   AppContainer,
   Button,
@@ -15,14 +16,13 @@ import {
   SVG,
 } from '@/ui';
 
-import type { VerifyAccountParams } from './authTypes';
 import { CodeInput } from './CodeInput';
 import { useVerifyAccount } from './useVerifyAccount';
 
 const RESEND_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
-export function VerifyAccountScreen({ route }: { route?: { params?: VerifyAccountParams }; navigation?: unknown }) {
-  const verify = useVerifyAccount(route?.params);
+export function VerifyAccountScreen({ route }: { route: ScreenRoute<typeof SCREENS.VerifyAccountScreen> }) {
+  const verify = useVerifyAccount(route.params);
 
   return (
     <AppContainer mainViewStyle={styles.page}>

@@ -1,22 +1,7 @@
+import type { VerifyPurpose } from '@/core/navigation';
 import type { UserRecord } from '@/core/store';
 
-/** What the signed-out screens hand each other in the route parameter `preValue`; it lives in memory only. */
-export interface PreValue {
-  type?: string;
-  accountRole?: string;
-  verificationType?: string;
-  countryCode?: string;
-  phone?: string;
-  password?: string;
-  deviceToken?: string;
-  otp?: string;
-  fullName?: string;
-  email?: string;
-  countrySortName?: string;
-  confirmPassword?: string;
-  isCheckBoxSelected?: boolean;
-  [field: string]: unknown;
-}
+export type { PreValue, VerifyAccountParams, VerifyPurpose } from '@/core/navigation';
 
 /** The `data` of a successful sign-in, and of an accepted sign-in or sign-up code. */
 export interface AuthResult {
@@ -26,18 +11,21 @@ export interface AuthResult {
   otp?: string;
 }
 
+/** The `data` of an accepted code: a session for a sign-in or sign-up, a reset proof for a forgotten password. */
+export interface VerifiedCodeAnswer extends AuthResult {
+  resetToken?: unknown;
+}
+
+/** The `data` of a sign-up or a code request: the code itself, when the server shares it. */
+export interface CodeSentAnswer {
+  otp?: unknown;
+}
+
 export const VERIFY_PURPOSE = {
   LOGIN: 'LOGIN',
   SIGN_UP: 'SIGN_UP',
   FORGOT_PASSWORD: 'FORGOT_PASSWORD',
-} as const;
-
-export type VerifyPurpose = (typeof VERIFY_PURPOSE)[keyof typeof VERIFY_PURPOSE];
-
-export interface VerifyAccountParams {
-  preValue?: PreValue;
-  verifyType?: VerifyPurpose;
-}
+} as const satisfies Record<VerifyPurpose, VerifyPurpose>;
 
 export const DEFAULT_CALLING_CODE = '+1';
 export const DEFAULT_COUNTRY = 'US';

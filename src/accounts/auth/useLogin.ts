@@ -64,11 +64,17 @@ export function useLogin() {
       hasNonBlank(values.deviceToken),
     );
     try {
-      const response = await makeRequest<AuthResult>({ method: Methods.POST, endpoint: URLS.LOGIN_URL, data: body });
-      const result = response.data;
+      const response = await makeRequest<AuthResult | null>({
+        method: Methods.POST,
+        endpoint: URLS.LOGIN_URL,
+        data: body,
+      });
       if (!response.success) {
         CommonService.showToastError(response.message);
-      } else if (result?.requiresOtp === true) {
+        return;
+      }
+      const result = response.data;
+      if (result?.requiresOtp === true) {
         const preValue: PreValue = {
           type: VERIFY_PURPOSE.LOGIN,
           accountRole: values.type,

@@ -16,6 +16,7 @@ import {
   isNonEmptyText,
   VERIFY_PURPOSE,
   withDeviceToken,
+  type CodeSentAnswer,
   type PreValue,
 } from './authTypes';
 import { formResolver } from './formResolver';
@@ -101,7 +102,7 @@ export function useSignUp() {
         deviceToken,
         isNonEmptyText(deviceToken),
       );
-      const response = await makeRequest<{ otp?: string } | null>({
+      const response = await makeRequest<CodeSentAnswer | null>({
         method: Methods.POST,
         endpoint: URLS.SIGNUP_URL,
         data: body,

@@ -6,6 +6,7 @@ import * as yup from 'yup';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
 import { useBusyOverlay, useInFlight } from '@/core/hooks';
+import type { ResetPasswordParams } from '@/core/navigation';
 import { navigate, setRoot } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { getPreferredUserRole, isUserRole, needsProfessionalProfileCompletion, UserRole } from '@/core/roles';
@@ -18,6 +19,7 @@ import {
   withDeviceToken,
   type AuthResult,
   type PreValue,
+  type VerifiedCodeAnswer,
   type VerifyAccountParams,
   type VerifyPurpose,
 } from './authTypes';
@@ -49,13 +51,6 @@ export function purposeOf(params: VerifyAccountParams | undefined): VerifyPurpos
 export function maskedTarget(preValue: PreValue): string {
   const phone = preValue.phone == null ? '' : String(preValue.phone);
   return `${preValue.countryCode ?? ''} - ${phone.slice(0, 2)}******${phone.slice(-2)}`;
-}
-
-/** What the password-reset screen needs to prove that the code was accepted. */
-export interface ResetPasswordParams {
-  preValue?: PreValue;
-  otp?: string;
-  resetToken?: string;
 }
 
 /** The one-time-code screen: the code form, its check, the resend, and where a correct code leads. */
@@ -95,7 +90,7 @@ export function useVerifyAccount(params: VerifyAccountParams | undefined) {
     setValue('otp', code, { shouldTouch: true, shouldValidate: true });
   };
 
-  const successStep = async (result: AuthResult & { resetToken?: unknown }, acceptedOtp: string) => {
+  const successStep = async (result: VerifiedCodeAnswer | null, acceptedOtp: string) => {
     try {
       if (purpose === VERIFY_PURPOSE.FORGOT_PASSWORD) {
         const next: ResetPasswordParams = { preValue, otp: acceptedOtp };
@@ -106,7 +101,7 @@ export function useVerifyAccount(params: VerifyAccountParams | undefined) {
       const user = result?.user;
       // Storing a session without its user would leave the app signed in to nobody.
       if (!user) throw new Error('incomplete answer');
-      await useAuthStore.getState().setUserData({ user, token: result.token });
+      await useAuthStore.getState().setUserData({ user, token: result?.token });
       const role = getPreferredUserRole(user, isUserRole(accountRole) ? accountRole : undefined);
       if (role) await useRoleStore.getState().setActiveRole(role);
       if (purpose === VERIFY_PURPOSE.LOGIN) {
@@ -135,7 +130,11 @@ export function useVerifyAccount(params: VerifyAccountParams | undefined) {
     );
     verification.begin();
     const busyId = busy.raise();
-    const response = await makeRequest<AuthResult>({ method: Methods.POST, endpoint: URLS.VERIFY_OTP, data: body });
+    const response = await makeRequest<VerifiedCodeAnswer | null>({
+      method: Methods.POST,
+      endpoint: URLS.VERIFY_OTP,
+      data: body,
+    });
     try {
       if (response.success) {
         CommonService.showToastSuccess(response.message);

@@ -6,7 +6,7 @@ import { passwordPageStyles } from './passwordPageStyles';
 import { useForgotPassword } from './useForgotPassword';
 import { PhoneNumberInput } from '../fields/AccountInputs';
 
-export function ForgotPasswordScreen(_props: { route?: unknown; navigation?: unknown }) {
+export function ForgotPasswordScreen() {
   const forgot = useForgotPassword();
 
   return (

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { ScreenRoute, SCREENS } from '@/core/navigation';
 import {
   AppContainer,
   Button,
@@ -18,11 +19,10 @@ import { passwordPageStyles } from './passwordPageStyles';
 import { PASSWORD_HELP_TEXT } from './passwordStrength';
 import { PasswordStrengthMeter } from './PasswordStrengthMeter';
 import { useResetPassword } from './useResetPassword';
-import type { ResetPasswordParams } from '../auth/useVerifyAccount';
 import { PasswordInput } from '../fields/AccountInputs';
 
-export function ResetPasswordScreen({ route }: { route?: { params?: ResetPasswordParams }; navigation?: unknown }) {
-  const reset = useResetPassword(route?.params);
+export function ResetPasswordScreen({ route }: { route: ScreenRoute<typeof SCREENS.ResetPasswordScreen> }) {
+  const reset = useResetPassword(route.params);
 
   return (
     <AppContainer mainViewStyle={styles.page}>

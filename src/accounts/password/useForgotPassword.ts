@@ -8,7 +8,13 @@ import { SCREENS } from '@/core/navigation/SCREENS';
 import { ForgotSchema } from '@/core/validation';
 import { CommonService, type CountryRecord } from '@/ui';
 
-import { DEFAULT_CALLING_CODE, isNonEmptyText, VERIFY_PURPOSE, type PreValue } from '../auth/authTypes';
+import {
+  DEFAULT_CALLING_CODE,
+  isNonEmptyText,
+  VERIFY_PURPOSE,
+  type CodeSentAnswer,
+  type PreValue,
+} from '../auth/authTypes';
 import { formResolver } from '../auth/formResolver';
 
 export interface ForgotPasswordForm {
@@ -46,7 +52,7 @@ export function useForgotPassword() {
       countryCode: values.countryCode,
       verificationType: values.verificationType,
     };
-    const response = await makeRequest<{ otp?: string } | null>({
+    const response = await makeRequest<CodeSentAnswer | null>({
       method: Methods.POST,
       endpoint: URLS.REQUEST_OTP_URL,
       data: body,

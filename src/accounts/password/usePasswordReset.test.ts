@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import type { ResetPasswordParams } from '@/core/navigation';
 import { goBack, navigate } from '@/core/navigation/navigationService';
 import { useLoadingStore } from '@/core/store';
 import { CommonService } from '@/ui';
@@ -7,7 +8,6 @@ import { CommonService } from '@/ui';
 import { useForgotPassword } from './useForgotPassword';
 import { RESET_TEXT, useResetPassword } from './useResetPassword';
 import { failReply, fakeApi, okReply } from '../auth/authTesting';
-import type { ResetPasswordParams } from '../auth/useVerifyAccount';
 
 jest.mock('@/core/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));

@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
 import { useBusyOverlay, useInFlight } from '@/core/hooks';
+import type { ResetPasswordParams } from '@/core/navigation';
 import { goBack, navigate } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { ResetPasswordSchema } from '@/core/validation';
@@ -11,7 +12,6 @@ import { CommonService } from '@/ui';
 
 import { isNonEmptyText } from '../auth/authTypes';
 import { formResolver } from '../auth/formResolver';
-import type { ResetPasswordParams } from '../auth/useVerifyAccount';
 
 export interface ResetPasswordForm {
   password: string;

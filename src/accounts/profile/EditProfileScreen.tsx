@@ -3,6 +3,7 @@ import { Controller, useWatch } from 'react-hook-form';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { Config } from '@/core/config/Config';
+import type { ScreenRoute, SCREENS } from '@/core/navigation';
 import { TEXT_LIMITS } from '@/core/validation';
 import {
   AppContainer,
@@ -18,17 +19,12 @@ import {
 } from '@/ui';
 
 import { EDIT_AVATAR_SIZE, EditProfileScreenStyles as styles } from './EditProfileScreenStyles';
-import type { ProfileData } from './types';
-import { GENDERS, useEditProfile, type EditProfileForm } from './useEditProfile';
+import { GENDERS, useEditProfile, type EditProfileForm, type EditProfileNavigation } from './useEditProfile';
 import { PhoneNumberInput } from '../fields/AccountInputs';
 
-interface Navigation {
-  navigate(name: string, params?: object, options?: { pop?: boolean }): void;
-}
-
 interface EditProfileScreenProps {
-  navigation?: Navigation;
-  route?: { params?: { profileData?: ProfileData } };
+  navigation: EditProfileNavigation;
+  route: ScreenRoute<typeof SCREENS.EditProfileScreen>;
 }
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -37,7 +33,7 @@ type TextField = 'fullName' | 'phone' | 'email' | 'bio';
 
 /** The owner's "Edit Personal Info" form, opened from the profile screen with the profile it holds. */
 export function EditProfileScreen({ navigation, route }: EditProfileScreenProps) {
-  const profileData = route?.params?.profileData;
+  const profileData = route.params?.profileData;
   const user = profileData?.user;
   const { form, isSaving, onAddressChange, onSelectCountry, setGender, save } = useEditProfile(profileData, navigation);
   const { control } = form;

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { Config } from '@/core/config/Config';
 import { useProfileFileUpload, type PickSource } from '@/core/media';
-import { SCREENS } from '@/core/navigation';
+import { SCREENS, type OwnerStackNavigation } from '@/core/navigation';
 import { useLoadingStore } from '@/core/store';
 import {
   AppContainer,
@@ -24,10 +24,6 @@ import {
 import { formatProfilePhone } from './formatProfilePhone';
 import { AVATAR_SIZE, ProfileScreenStyles as styles } from './ProfileScreenStyles';
 import { useProfileScreenData } from './useProfileScreenData';
-
-interface Navigation {
-  navigate(name: string, params?: object): void;
-}
 
 const EDIT_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -70,7 +66,11 @@ function InfoRow({
 }
 
 /** The owner's "My Profile": picture, name, personal information and the e-mail verification request. */
-export function ProfileScreen({ navigation }: { navigation?: Navigation; route?: unknown }) {
+export function ProfileScreen({
+  navigation,
+}: {
+  navigation: Pick<OwnerStackNavigation<typeof SCREENS.Profile>, 'navigate'>;
+}) {
   const { profileData, setProfileData, updateAvatar, requestEmailVerification, isRequestingEmailVerification } =
     useProfileScreenData({ navigation });
   const setLoading = useLoadingStore((state) => state.setLoading);

@@ -3,10 +3,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Config } from '@/core/config/Config';
 import { geocodeOk, installFakeGoogle, type FakeGoogleHandler } from '@/core/location/testing/fakeGoogleHttp';
 import { deferred, failBody, installFakeApi, okBody, type FakeApiHandler } from '@/core/media/testing/fakeApi';
+import type { ProfileData } from '@/core/profile';
 import { useAuthStore, useLoadingStore } from '@/core/store';
 import { CommonService } from '@/ui';
 
-import type { ProfileData } from './types';
 import { useEditProfile } from './useEditProfile';
 
 const USER = {

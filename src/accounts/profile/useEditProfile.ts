@@ -12,13 +12,11 @@ import {
   type LocationFieldName,
   type LocationRecord,
 } from '@/core/location';
-import { SCREENS } from '@/core/navigation';
-import { getBaseProfileFormValues, type ProfileFormValues } from '@/core/profile';
+import { SCREENS, type OwnerStackNavigation } from '@/core/navigation';
+import { getBaseProfileFormValues, type ProfileData, type ProfileFormValues } from '@/core/profile';
 import { useAuthStore, useLoadingStore } from '@/core/store';
 import { UpdateProfileSchema } from '@/core/validation';
 import { CommonService, type CountryRecord } from '@/ui';
-
-import type { ProfileData } from './types';
 
 export const GENDERS = ['MALE', 'FEMALE', 'OTHER'] as const;
 
@@ -30,9 +28,8 @@ export interface EditProfileForm extends ProfileFormValues {
   gender: string;
 }
 
-interface Navigation {
-  navigate(name: string, params?: object, options?: { pop?: boolean }): void;
-}
+/** The editor's navigator; the form leaves through it for the profile screen below. */
+export type EditProfileNavigation = Pick<OwnerStackNavigation<typeof SCREENS.EditProfileScreen>, 'navigate'>;
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -48,7 +45,7 @@ function formValuesOf(user: ProfileData['user']): EditProfileForm {
 }
 
 /** The owner's profile form: its values, the address kept in step with its position, and the save. */
-export function useEditProfile(profileData: ProfileData | undefined, navigation: Navigation | undefined) {
+export function useEditProfile(profileData: ProfileData | undefined, navigation: EditProfileNavigation | undefined) {
   const storedUser = profileData?.user ?? undefined;
   const form = useForm<EditProfileForm>({
     resolver,

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
 import { sameSessionAsNow, useBusyOverlay, useInFlight, useRequestGuard } from '@/core/hooks';
+import type { ProfileData } from '@/core/profile';
 import { useAuthStore } from '@/core/store';
 import { CommonService } from '@/ui';
 
 import { getProfileVisibilityStatus, visibilityStatusColorOf } from './getProfileVisibilityStatus';
-import type { ProfileData } from './types';
 
 export const PROFILE_REFRESH_MS = 300000;
 
@@ -59,10 +59,10 @@ export function useProfileScreenData({ refreshOnInterval = false }: ProfileScree
       const ticket = loads.start(sameSessionAsNow());
       const busyId = quiet ? null : busy.raise();
       try {
-        const response = await makeRequest<ProfileData>({ method: Methods.GET, endpoint: URLS.MY_PROFILE });
+        const response = await makeRequest<ProfileData | null>({ method: Methods.GET, endpoint: URLS.MY_PROFILE });
         if (!loads.isCurrent(ticket)) return;
         if (response.success) {
-          setProfileData(response.data);
+          setProfileData(response.data ?? undefined);
           const user = response.data?.user;
           if (user) {
             const { userData, authToken } = useAuthStore.getState();

@@ -1,3 +1,4 @@
+import type { ScreenRoute } from '@/core/navigation';
 import { setRoot } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { SVG } from '@/ui';
@@ -5,13 +6,9 @@ import { SVG } from '@/ui';
 import { NoticeLayout } from './NoticeLayout';
 import { returnToSignIn } from '../auth/returnToSignIn';
 
-export interface SuccessVerifyParams {
-  type?: 'register' | 'reset' | string;
-}
-
 /** The result of a sign-up ("register") or, for any other type, of a password reset. */
-export function SuccessVerifyScreen({ route }: { route?: { params?: SuccessVerifyParams }; navigation?: unknown }) {
-  const registered = route?.params?.type === 'register';
+export function SuccessVerifyScreen({ route }: { route: ScreenRoute<typeof SCREENS.SuccessVerifyScreen> }) {
+  const registered = route.params?.type === 'register';
   return registered ? (
     <NoticeLayout
       picture={<SVG.VerifyGreen />}

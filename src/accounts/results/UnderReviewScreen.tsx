@@ -13,7 +13,7 @@ export async function backToLogin(): Promise<void> {
   setRoot(SCREENS.AuthNavigator, { screen: SCREENS.LoginScreen });
 }
 
-export function UnderReviewScreen(_props: { route?: unknown; navigation?: unknown }) {
+export function UnderReviewScreen() {
   return (
     <NoticeLayout
       header={<Header isBack headerbgColor={COLORS.background} testID="under_review.header" />}

@@ -5,7 +5,7 @@ import { Header, SVG } from '@/ui';
 import { NoticeLayout } from './NoticeLayout';
 
 /** The account-created notice that leads to role choice. */
-export function VerifyScreen(_props: { route?: unknown; navigation?: unknown }) {
+export function VerifyScreen() {
   return (
     <NoticeLayout
       header={<Header testID="verify_notice.header" />}

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { SuccessVerifyParams } from '@/core/navigation';
 import { setRoot } from '@/core/navigation/navigationService';
 import { useAuthStore } from '@/core/store';
 
@@ -18,7 +19,8 @@ describe('the sign-up and reset result', () => {
     ['type "reset"', { type: 'reset' }],
     ['an unknown type', { type: 'other' }],
   ])('%s shows the changed password and leads back to sign-in', async (_name, params) => {
-    await render(<SuccessVerifyScreen route={{ params }} />);
+    // The screen reads types no caller sends, too.
+    await render(<SuccessVerifyScreen route={{ params: params as SuccessVerifyParams | undefined }} />);
     expect(screen.getByText('Password Changed Successfully!')).toBeTruthy();
     expect(screen.getByText('Your new password has been changed successfully.')).toBeTruthy();
     await fireEvent.press(screen.getByText('BACK TO LOGIN'));

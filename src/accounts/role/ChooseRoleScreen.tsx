@@ -19,7 +19,7 @@ const OPTIONS = [
   },
 ] as const;
 
-export function ChooseRoleScreen(_props: { route?: unknown; navigation?: unknown }) {
+export function ChooseRoleScreen() {
   const { availableRoles, selected, select, canContinue, continueWithRole, signInAgain } = useChooseRole();
 
   return (

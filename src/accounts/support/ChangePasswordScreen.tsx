@@ -14,7 +14,7 @@ const FIELDS = [
 ] as const;
 
 /** Changes the signed-in user's password. */
-export function ChangePasswordScreen(_props: { route?: unknown; navigation?: unknown }) {
+export function ChangePasswordScreen() {
   const { values, errors, setValue, submitForm, sending } = useChangePassword(useCloseScreen());
 
   return (

@@ -8,7 +8,7 @@ import { useCloseScreen } from './useCloseScreen';
 import { useContactus } from './useContactus';
 
 /** A message to the service's support. */
-export function ContactusScreen(_props: { route?: unknown; navigation?: unknown }) {
+export function ContactusScreen() {
   const { values, errors, setValue, submitForm, sending } = useContactus(useCloseScreen());
 
   return (

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { Config } from '@/core/config/Config';
+import type { StaticWebpageParams } from '@/core/navigation';
 
 import { StaticWebpage } from './StaticWebpage';
 
@@ -33,7 +34,7 @@ test.each([
   ['no address', { params: { title: 'About Us' } }],
   ['an address of another origin', { params: { url: 'https://other.net/about', title: 'About Us' } }],
 ])('with %s the screen says it cannot load the page and keeps its header', async (_case, params) => {
-  await render(<StaticWebpage route={{ params }} />);
+  await render(<StaticWebpage route={{ params: params as StaticWebpageParams }} />);
   expect(screen.getByText('Unable to load this page.')).toBeTruthy();
   expect(screen.getByText('About Us')).toBeTruthy();
   expect(screen.getByTestId('static_webpage.header.back')).toBeTruthy();

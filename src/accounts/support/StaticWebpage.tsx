@@ -1,13 +1,14 @@
 import { StyleSheet } from 'react-native';
 
+import type { ScreenRoute, SCREENS } from '@/core/navigation';
 import { AppContainer, Header, PageWebView, RegularText } from '@/ui';
 
 import { getPageOrigin, getSafePageUrl, readPageParams } from './pageAddress';
 import { SupportPageStyles } from './SupportPageStyles';
 
 /** One of the service's own web pages (terms, privacy, about), by slug or by an address on the API's origin. */
-export function StaticWebpage({ route }: { route?: { params?: unknown }; navigation?: unknown }) {
-  const { url, title } = readPageParams(route?.params);
+export function StaticWebpage({ route }: { route: ScreenRoute<typeof SCREENS.StaticWebpage> }) {
+  const { url, title } = readPageParams(route.params);
   const address = getSafePageUrl(url);
 
   return (

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { ChooseRoleScreen } from '@/accounts';
+import type { ScreenRoute } from '@/core/navigation';
 import { setRoot } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { getResolvedUserRole, needsProfessionalProfileCompletion, UserRole } from '@/core/roles';
@@ -11,12 +12,8 @@ import { AppLoader } from '@/ui/AppLoader';
 import { OwnerModeNavigator } from './OwnerModeNavigator';
 import { ProfessionalModeNavigator } from './ProfessionalModeNavigator';
 
-export interface AppNavigatorParams {
-  initialTab?: string;
-}
-
 /** The signed-in app: decides on every change of the session or the role what the user sees. */
-export function AppNavigator({ route }: { route: { params?: AppNavigatorParams } }) {
+export function AppNavigator({ route }: { route: ScreenRoute<typeof SCREENS.AppNavigator> }) {
   const userData = useAuthStore((state) => state.userData);
   const activeRole = useRoleStore((state) => state.activeRole);
   const roleHydrated = useRoleStore((state) => state.hasHydrated);

@@ -13,10 +13,11 @@ import {
   VerifyAccountScreen,
   VerifyScreen,
 } from '@/accounts';
+import type { AuthStackParamList } from '@/core/navigation';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { CompleteProfileScreen } from '@/professional';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 /** The signed-out stack; it always opens on the welcome screen. */
 export function AuthNavigator() {

@@ -8,6 +8,7 @@ import {
   StaticWebpage,
   VerifyAccountScreen,
 } from '@/accounts';
+import type { OwnerStackParamList, ScreenRoute, TabName } from '@/core/navigation';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { ChatDetailScreen, NotificationScreen } from '@/messaging';
 import {
@@ -23,14 +24,15 @@ import {
 } from '@/owner';
 import { CompleteProfileScreen } from '@/professional';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<OwnerStackParamList>();
 
-function OwnerTabs({ route }: { route: { params?: { initialTab?: string } } }) {
-  return <TabNavigator initialTab={route.params?.initialTab} />;
+function OwnerTabs({ route }: { route: ScreenRoute<typeof SCREENS.TabNavigator> }) {
+  const params = route.params;
+  return <TabNavigator initialTab={params && 'initialTab' in params ? params.initialTab : undefined} />;
 }
 
 /** The owner's stack: the tab bar first, and above it every screen owner mode opens. */
-export function OwnerModeNavigator({ initialTab }: { initialTab?: string }) {
+export function OwnerModeNavigator({ initialTab }: { initialTab?: TabName }) {
   return (
     <Stack.Navigator initialRouteName={SCREENS.TabNavigator} screenOptions={{ headerShown: false }}>
       <Stack.Screen name={SCREENS.TabNavigator} component={OwnerTabs} initialParams={{ initialTab }} />

@@ -1,14 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ChangePasswordScreen, ContactusScreen, StaticWebpage, VerifyAccountScreen } from '@/accounts';
+import type { ProfessionalStackParamList, TabName } from '@/core/navigation';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { ChatDetailScreen, NotificationScreen } from '@/messaging';
 import { ProfessionalModeTabs } from '@/professional';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<ProfessionalStackParamList>();
 
 /** The professional's navigator: the tab bar first, the screens it opens above it. */
-export function ProfessionalModeNavigator({ initialTab }: { initialTab?: string }) {
+export function ProfessionalModeNavigator({ initialTab }: { initialTab?: TabName }) {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen

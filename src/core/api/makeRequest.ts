@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { create as createHttpClient, type AxiosError } from 'axios';
 
-import type { ApiResponse } from './ApiResponse';
+import type { ApiError, ApiFailure, ApiResponse } from './ApiResponse';
 import type { Method } from './Methods';
 import { MSG } from './MSG';
 import { Config } from '../config/Config';
@@ -63,7 +63,7 @@ async function getHeaders(type: boolean | undefined, token: string | null): Prom
   return headers;
 }
 
-function isRecord(value: unknown): value is Record<string, any> {
+function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -83,9 +83,10 @@ export function normalizeApiResponse(body: unknown): ApiResponse | null {
   if (body.success === false) {
     const error = isRecord(body.error) ? body.error : {};
     const message = firstText(error.message, body.message) ?? MSG.SOMETHING_WRONG;
-    return { ...body, success: false, message, error: { ...error, message } } as ApiResponse;
+    // The server's own error record, kept whole; only its message is made sure of.
+    return { ...body, success: false, data: body.data, message, error: { ...error, message } as ApiError };
   }
-  return { ...body, message: typeof body.message === 'string' ? body.message : '' } as ApiResponse;
+  return { ...body, success: true, data: body.data, message: typeof body.message === 'string' ? body.message : '' };
 }
 
 interface FailureInput {
@@ -110,7 +111,7 @@ function failureMessage(body: unknown, ownText: string | undefined): string {
   );
 }
 
-function buildFailure(input: FailureInput): ApiResponse {
+function buildFailure(input: FailureInput): ApiFailure {
   const message = failureMessage(input.body, input.ownText);
   const error = isRecord(input.body) && isRecord(input.body.error) ? input.body.error : {};
   const code = typeof error.code === 'string' ? error.code : undefined;
@@ -150,7 +151,7 @@ async function endSessionAfterUnauthorized(sentToken: string | null): Promise<vo
 }
 
 /** The one way the app talks to the REST API server. It always resolves with an `ApiResponse`. */
-export async function makeRequest<T = any>({
+export async function makeRequest<T = unknown>({
   method,
   endpoint,
   data,
@@ -190,6 +191,7 @@ export async function makeRequest<T = any>({
       data: withQuery ? undefined : data,
     });
     const answer = normalizeApiResponse(response.data);
+    // The caller names the payload its endpoint answers with; the envelope itself has been checked.
     if (answer) return answer as ApiResponse<T>;
     // Whatever it is, it is not our server's word that the request succeeded; its body is never shown.
     return buildFailure({
@@ -200,7 +202,7 @@ export async function makeRequest<T = any>({
       isNetworkError: false,
       isTimeout: false,
       isUnexpectedAnswer: true,
-    }) as ApiResponse<T>;
+    });
   } catch (failure) {
     const error = failure as AxiosError;
     const status = error.response?.status;
@@ -214,6 +216,6 @@ export async function makeRequest<T = any>({
       ownText: isTimeout ? MSG.SERVER_TIMEOUT : error.message || MSG.SOMETHING_WRONG,
       isNetworkError: !error.response,
       isTimeout,
-    }) as ApiResponse<T>;
+    });
   }
 }

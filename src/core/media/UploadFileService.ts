@@ -18,6 +18,12 @@ const FOLDERS: Record<string, string> = {
 
 const ALLOWED_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf'];
 
+/** The `data` of the upload's answer: the stored file's key, under either name. */
+interface UploadAnswer {
+  preview?: unknown;
+  filename?: unknown;
+}
+
 /** The server folder a form field's uploads go to. */
 export function uploadFolderFor(fieldKey: string): string {
   return Object.prototype.hasOwnProperty.call(FOLDERS, fieldKey) ? FOLDERS[fieldKey] : fieldKey;
@@ -85,13 +91,17 @@ async function upload(address: string, fieldKey: string): Promise<UploadResult> 
   form.append('count', '1');
   await appFiles.appendToForm(form, 'file', address, `upload.${extension}`, contentType);
 
-  const response = await makeRequest({ method: Methods.POST, endpoint: URLS.UPLOAD_MEDIA_URL, data: form, type: true });
+  const response = await makeRequest<UploadAnswer | null>({
+    method: Methods.POST,
+    endpoint: URLS.UPLOAD_MEDIA_URL,
+    data: form,
+    type: true,
+  });
   if (response?.success !== true) {
     safeLogger.warn('upload.request_failed', { ...events, extension });
     throw new Error(response?.message || MEDIA_MSG.REQUEST_FAILED);
   }
-  const data = response.data as { preview?: unknown; filename?: unknown } | null | undefined;
-  const key = data?.preview || data?.filename;
+  const key = response.data?.preview || response.data?.filename;
   if (typeof key !== 'string' || key === '') {
     safeLogger.warn('upload.invalid_response', { ...events, extension, hasPreview: false });
     throw new Error(MEDIA_MSG.INVALID_RESPONSE);

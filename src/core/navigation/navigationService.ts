@@ -6,21 +6,24 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { ScreenName } from './SCREENS';
-
-type Params = object | undefined;
+import type { AppRouteName, AppRouteParamList, RootRouteName, RootStackParamList, RouteArgs } from './routeParams';
 
 /** The one navigation container of the process; every helper below acts through it. */
-export const navigationRef = createNavigationContainerRef<Record<string, Params>>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-let pendingRoot: { name: ScreenName; params?: Params } | null = null;
+/** `navigate`'s arguments: a route anywhere in the tree, its params when it needs them, and `merge`. */
+export type NavigateArgs<Name extends AppRouteName> = Name extends unknown
+  ? [...RouteArgs<AppRouteParamList, Name>, merge?: boolean]
+  : never;
+
+let pendingRoot: { name: RootRouteName; params?: RootStackParamList[RootRouteName] } | null = null;
 
 /**
  * Replaces the whole history of the root stack with the single route `name`. A call made before the
  * container is ready is kept and carried out once it is (see `onNavigationReady`), so a reset asked
  * for during start-up is never lost.
  */
-export function setRoot(name: ScreenName, params?: Params): void {
+export function setRoot<Name extends RootRouteName>(...[name, params]: RouteArgs<RootStackParamList, Name>): void {
   if (!navigationRef.isReady()) {
     pendingRoot = { name, params };
     return;
@@ -32,12 +35,12 @@ export function setRoot(name: ScreenName, params?: Params): void {
 export function onNavigationReady(): void {
   const root = pendingRoot;
   pendingRoot = null;
-  if (root) setRoot(root.name, root.params);
+  if (root) navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [root] }));
 }
 
-export function navigate(name: ScreenName, params?: Params, merge = false): void {
+export function navigate<Name extends AppRouteName>(...[name, params, merge = false]: NavigateArgs<Name>): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.navigate({ name, params, merge }));
+  navigationRef.dispatch(CommonActions.navigate(name, params, { merge }));
 }
 
 export function goBack(): void {
@@ -48,7 +51,7 @@ export function reset(state: NavigationState | PartialState<NavigationState>): v
   navigationRef.dispatch(CommonActions.reset(state));
 }
 
-export function push(name: ScreenName, params?: Params): void {
+export function push<Name extends AppRouteName>(...[name, params]: RouteArgs<AppRouteParamList, Name>): void {
   navigationRef.dispatch(StackActions.push(name, params));
 }
 
@@ -60,7 +63,7 @@ export function popToTop(): void {
   navigationRef.dispatch(StackActions.popToTop());
 }
 
-export function replace(name: ScreenName, params?: Params): void {
+export function replace<Name extends AppRouteName>(...[name, params]: RouteArgs<AppRouteParamList, Name>): void {
   navigationRef.dispatch(StackActions.replace(name, params));
 }
 

@@ -9,3 +9,4 @@ export {
   toServiceCostVariantFormValues,
   type ServiceCostVariantRow,
 } from './serviceCostVariants';
+export type { Profession, ProfileData, ProfileMediaItem, ProfileUser } from './profileData';

@@ -4,6 +4,7 @@ import { Methods } from '../api/Methods';
 import { URLS } from '../api/URLS';
 import { safeLogger } from '../logger/safeLogger';
 import { SCREENS } from '../navigation/SCREENS';
+import type { ProfileData } from '../profile/profileData';
 import { getResolvedUserRole, type UserRoleValue } from '../roles/roleRules';
 import type { UserRecord } from '../store/types';
 import { useAuthStore } from '../store/useAuthStore';
@@ -38,17 +39,19 @@ export type StartRoute = typeof SCREENS.AuthNavigator | typeof SCREENS.ChooseRol
 const targetAppScreen = (role: UserRoleValue | null): StartRoute =>
   role !== null ? SCREENS.AppNavigator : SCREENS.ChooseRoleScreen;
 
-type Outcome = { kind: 'answer'; response: ApiResponse } | { kind: 'timeout' };
+type Outcome = { kind: 'answer'; response: ApiResponse<ProfileData | null> } | { kind: 'timeout' };
 
 function raceProfile(): { outcome: Promise<Outcome>; cancel(): void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<Outcome>((resolve) => {
     timer = setTimeout(() => resolve({ kind: 'timeout' }), SESSION_CHECK_MS);
   });
-  const request = makeRequest({ method: Methods.GET, endpoint: URLS.MY_PROFILE }).then((response): Outcome => ({
-    kind: 'answer',
-    response,
-  }));
+  const request = makeRequest<ProfileData | null>({ method: Methods.GET, endpoint: URLS.MY_PROFILE }).then(
+    (response): Outcome => ({
+      kind: 'answer',
+      response,
+    }),
+  );
   return { outcome: Promise.race([request, timeout]), cancel: () => clearTimeout(timer) };
 }
 
@@ -89,9 +92,9 @@ export async function validateSession(gate: GateHandle): Promise<StartRoute | nu
       return await keepStoredSession(resolved);
     }
     const { response } = outcome;
-    const freshUser = response.success === true ? (response.data as { user?: unknown } | null)?.user : undefined;
+    const freshUser = response.success === true ? response.data?.user : undefined;
     if (freshUser && typeof freshUser === 'object' && !Array.isArray(freshUser)) {
-      const merged: UserRecord = { ...userData, ...(freshUser as UserRecord) };
+      const merged: UserRecord = { ...userData, ...freshUser };
       await useAuthStore.getState().setUserData({ user: merged, token: authToken });
       const resolvedFresh = getResolvedUserRole(merged, activeRole);
       if (resolvedFresh !== null && resolvedFresh !== activeRole) {

@@ -1,5 +1,14 @@
+import type { NavigationProp } from '@react-navigation/native';
+
+import type {
+  AppRouteParamList,
+  CaldrinDetailParams,
+  OwnerTabName,
+  ProfessionalTabName,
+  TabName,
+} from '@/core/navigation';
 import { navigate, setRoot } from '@/core/navigation/navigationService';
-import { SCREENS, type ScreenName } from '@/core/navigation/SCREENS';
+import { SCREENS } from '@/core/navigation/SCREENS';
 import { hasUserRole, UserRole, type UserRoleValue } from '@/core/roles';
 import { useAuthStore, useRoleStore } from '@/core/store';
 
@@ -16,10 +25,17 @@ export const NOTIFICATION_STATUS = {
 export const SCREEN_TARGET_DELAY_MS = 250;
 
 export type NotificationTarget =
-  | { kind: 'tab'; role: UserRoleValue | null; tab: ScreenName }
-  | { kind: 'screen'; role: UserRoleValue | null; screen: ScreenName; params: object };
+  | { kind: 'tab'; role: UserRoleValue | null; tab: TabName }
+  | {
+      kind: 'screen';
+      role: UserRoleValue | null;
+      screen: typeof SCREENS.CaldrinDetailScreen;
+      params: CaldrinDetailParams;
+    };
 
-type Payload = Record<string, any>;
+type Payload = Record<string, unknown>;
+
+const recordOf = (value: unknown): Payload => (value !== null && typeof value === 'object' ? (value as Payload) : {});
 
 /** Nothing gives an empty record; a text is read as JSON; anything else is taken as it is. */
 export function parseNotificationPayload(value: unknown): Payload {
@@ -39,7 +55,7 @@ export function getNotificationStatus(record: Payload): unknown {
   return record.status ?? record.type ?? parseNotificationPayload(record.data).type;
 }
 
-const TAB_TARGETS: Record<string, { role: UserRoleValue | null; tab: ScreenName }> = {
+const TAB_TARGETS: Record<string, { role: UserRoleValue | null; tab: TabName }> = {
   SENT_CHAT_INVITATION_BY_OWNER: { role: UserRole.PROFESSIONAL, tab: SCREENS.ProfessionalModeRequestsScreen },
   CHAT_INVITATION_ACCEPT_BY_PROFFESSIONAL: { role: UserRole.OWNER, tab: SCREENS.ChatScreen },
   CHAT_INVITATION_DECLINE_BY_PROFFESSIONAL: { role: UserRole.OWNER, tab: SCREENS.ChatScreen },
@@ -52,8 +68,8 @@ function reviewProfessionalId(record: Payload): unknown {
   const candidates = [
     record.professionalId,
     parseNotificationPayload(record.metaData).professionalId,
-    record.appointment?.professional?.id,
-    record.sender?.id,
+    recordOf(recordOf(record.appointment).professional).id,
+    recordOf(record.sender).id,
   ];
   return candidates.find((candidate) => candidate !== undefined && candidate !== null);
 }
@@ -72,12 +88,22 @@ export function getNotificationTarget(notification: unknown): NotificationTarget
   return tab ? { kind: 'tab', ...tab } : null;
 }
 
-interface Navigator {
-  navigate(name: string, params?: object): void;
-}
+/** What the routing asks of the calling screen's navigator: a stack screen, or a tab of a tab bar. */
+export type NotificationNavigator = Pick<
+  NavigationProp<
+    Pick<
+      AppRouteParamList,
+      typeof SCREENS.CaldrinDetailScreen | typeof SCREENS.TabNavigator | typeof SCREENS.ProfessionalModeTabs
+    >
+  >,
+  'navigate'
+>;
 
 /** Takes the user to what a notification is about, switching the role when it needs the other one. */
-export async function navigateForNotification(notification: unknown, navigation?: Navigator | null): Promise<boolean> {
+export async function navigateForNotification(
+  notification: unknown,
+  navigation?: NotificationNavigator | null,
+): Promise<boolean> {
   const target = getNotificationTarget(notification);
   if (!target) return false;
   const { activeRole, setActiveRole } = useRoleStore.getState();
@@ -89,9 +115,12 @@ export async function navigateForNotification(notification: unknown, navigation?
   if (!switched && navigation) {
     if (target.kind === 'screen') {
       navigation.navigate(target.screen, target.params);
+    } else if (roleToUse === UserRole.PROFESSIONAL) {
+      // The active role's tab bar is asked for the tab even when only the other role's bar has it (a
+      // user without that role); the bar then stays as it is.
+      navigation.navigate(SCREENS.ProfessionalModeTabs, { screen: target.tab as ProfessionalTabName });
     } else {
-      const host = roleToUse === UserRole.PROFESSIONAL ? SCREENS.ProfessionalModeTabs : SCREENS.TabNavigator;
-      navigation.navigate(host, { screen: target.tab });
+      navigation.navigate(SCREENS.TabNavigator, { screen: target.tab as OwnerTabName });
     }
     return true;
   }

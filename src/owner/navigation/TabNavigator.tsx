@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { Account } from '@/accounts';
+import type { OwnerTabName, OwnerTabParamList, TabName } from '@/core/navigation';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { ChatScreen } from '@/messaging';
 import { COLORS, SVG, tabBarIcon } from '@/ui';
@@ -9,7 +10,7 @@ import { createPlaceholderScreen } from '@/ui/PlaceholderScreen';
 const HomeScreenPlaceholder = createPlaceholderScreen(SCREENS.HomeScreen);
 const MyAppointmentsPlaceholder = createPlaceholderScreen(SCREENS.MyAppointments);
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<OwnerTabParamList>();
 
 const ICONS = {
   home: tabBarIcon(SVG.tap_home, SVG.tap_sel_home),
@@ -18,13 +19,19 @@ const ICONS = {
   account: tabBarIcon(SVG.tap_account, SVG.tap_sel_account),
 };
 
-export const OWNER_TABS = [SCREENS.HomeScreen, SCREENS.MyAppointments, SCREENS.ChatScreen, SCREENS.Account] as const;
+export const OWNER_TABS: readonly OwnerTabName[] = [
+  SCREENS.HomeScreen,
+  SCREENS.MyAppointments,
+  SCREENS.ChatScreen,
+  SCREENS.Account,
+];
+
+const isOwnerTab = (tab: TabName | undefined): tab is OwnerTabName =>
+  (OWNER_TABS as readonly (TabName | undefined)[]).includes(tab);
 
 /** The owner's tab bar; it opens on `initialTab` when that names one of its tabs. */
-export function TabNavigator({ initialTab }: { initialTab?: string }) {
-  const initialRouteName = (OWNER_TABS as readonly string[]).includes(initialTab ?? '')
-    ? initialTab
-    : SCREENS.HomeScreen;
+export function TabNavigator({ initialTab }: { initialTab?: TabName }) {
+  const initialRouteName = isOwnerTab(initialTab) ? initialTab : SCREENS.HomeScreen;
   return (
     <Tab.Navigator
       initialRouteName={initialRouteName}

@@ -1,22 +1,26 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import type { ProfessionalTabName, ProfessionalTabParamList, ScreenRoute, TabName } from '@/core/navigation';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { ChatScreen } from '@/messaging';
 import { COLORS, SVG, tabBarIcon } from '@/ui';
 import { createPlaceholderScreen } from '@/ui/PlaceholderScreen';
 
-export const PROFESSIONAL_TABS = [
+export const PROFESSIONAL_TABS: readonly ProfessionalTabName[] = [
   SCREENS.ProfessionalModeHomeScreen,
   SCREENS.ProfessionalModeRequestsScreen,
   SCREENS.ChatScreen,
   SCREENS.ProfessionalModeAccountScreen,
-] as const;
+];
+
+const isProfessionalTab = (tab: TabName | undefined): tab is ProfessionalTabName =>
+  (PROFESSIONAL_TABS as readonly (TabName | undefined)[]).includes(tab);
 
 const ProfessionalModeAccountScreenPlaceholder = createPlaceholderScreen(SCREENS.ProfessionalModeAccountScreen);
 const ProfessionalModeHomeScreenPlaceholder = createPlaceholderScreen(SCREENS.ProfessionalModeHomeScreen);
 const ProfessionalModeRequestsScreenPlaceholder = createPlaceholderScreen(SCREENS.ProfessionalModeRequestsScreen);
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<ProfessionalTabParamList>();
 
 const ICONS = {
   home: tabBarIcon(SVG.tap_home, SVG.tap_sel_home),
@@ -26,11 +30,10 @@ const ICONS = {
 };
 
 /** The professional's tab bar; it opens on `initialTab` when that names one of its tabs. */
-export function ProfessionalModeTabs({ route }: { route: { params?: { initialTab?: string } } }) {
-  const initialTab = route.params?.initialTab;
-  const initialRouteName = (PROFESSIONAL_TABS as readonly string[]).includes(initialTab ?? '')
-    ? initialTab
-    : SCREENS.ProfessionalModeHomeScreen;
+export function ProfessionalModeTabs({ route }: { route: ScreenRoute<typeof SCREENS.ProfessionalModeTabs> }) {
+  const params = route.params;
+  const initialTab = params && 'initialTab' in params ? params.initialTab : undefined;
+  const initialRouteName = isProfessionalTab(initialTab) ? initialTab : SCREENS.ProfessionalModeHomeScreen;
   return (
     <Tab.Navigator
       initialRouteName={initialRouteName}
