@@ -1,16 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setRoot } from '@/core/navigation/navigationService';
 import { useAuthStore } from '@/core/store';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { SuccessVerifyScreen } from './SuccessVerifyScreen';
 import { UnderReviewScreen } from './UnderReviewScreen';
 import { VerifyScreen } from './VerifyScreen';
 import { returnToSignIn } from '../auth/returnToSignIn';
 
-jest.mock('@/core/navigation/navigationService', () => ({ setRoot: jest.fn(), goBack: jest.fn() }));
 jest.mock('../auth/returnToSignIn', () => ({ returnToSignIn: jest.fn() }));
-jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
 
 describe('the sign-up and reset result', () => {
   test.each([
@@ -18,7 +17,7 @@ describe('the sign-up and reset result', () => {
     ['type "reset"', { type: 'reset' }],
     ['an unknown type', { type: 'other' }],
   ])('%s shows the changed password and leads back to sign-in', async (_name, params) => {
-    await render(<SuccessVerifyScreen route={{ params }} />);
+    await renderWithProviders(<SuccessVerifyScreen route={{ params }} />);
     expect(screen.getByText('Password Changed Successfully!')).toBeTruthy();
     expect(screen.getByText('Your new password has been changed successfully.')).toBeTruthy();
     await fireEvent.press(screen.getByText('BACK TO LOGIN'));
@@ -27,7 +26,7 @@ describe('the sign-up and reset result', () => {
   });
 
   test('"register" congratulates and enters the app', async () => {
-    await render(<SuccessVerifyScreen route={{ params: { type: 'register' } }} />);
+    await renderWithProviders(<SuccessVerifyScreen route={{ params: { type: 'register' } }} />);
     expect(screen.getByText('Congratulations!')).toBeTruthy();
     expect(screen.getByText('You have successfully created your account.')).toBeTruthy();
     await fireEvent.press(screen.getByText('GO TO HOME PAGE'));
@@ -36,7 +35,7 @@ describe('the sign-up and reset result', () => {
 });
 
 test('the account-created notice leads to role choice', async () => {
-  await render(<VerifyScreen />);
+  await renderWithProviders(<VerifyScreen />);
   expect(screen.getByText('Congratulations!')).toBeTruthy();
   await fireEvent.press(screen.getByText('GO TO HOME'));
   expect(setRoot).toHaveBeenCalledWith('ChooseRoleScreen');
@@ -47,7 +46,7 @@ test('the review notice clears the stored sign-in first, then opens sign-in in a
     expect(setRoot).not.toHaveBeenCalled();
   });
   useAuthStore.setState({ userData: null, authToken: null, clearState });
-  await render(<UnderReviewScreen />);
+  await renderWithProviders(<UnderReviewScreen />);
   expect(screen.getByText('Under Review!')).toBeTruthy();
   await fireEvent.press(screen.getByText('BACK TO LOGIN'));
   expect(clearState).toHaveBeenCalledTimes(1);
