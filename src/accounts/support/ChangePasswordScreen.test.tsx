@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deferred, installFakeHttp, okBody } from '@/testing/fakeHttp';
+import { deferred, failBody, installFakeHttp, okBody } from '@/testing/fakeHttp';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';
+
+afterEach(() => jest.useRealTimers());
 
 async function fill(values: Record<string, string>) {
   for (const [field, value] of Object.entries(values)) {
@@ -39,4 +41,17 @@ test('while saving the button reads SAVING...; success goes back', async () => {
   expect(screen.getByTestId('change_password.submit')).toHaveTextContent('SAVING...');
   await act(async () => answer.resolve(okBody(null, 'Saved')));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test("a refused change shows the server's text in a banner and keeps the screen with what was typed", async () => {
+  // The banner hides itself on a timer.
+  jest.useFakeTimers();
+  installFakeHttp(() => failBody('Your current password is incorrect.', 400));
+  const { navigation } = await renderWithProviders(<ChangePasswordScreen />, { hosts: true });
+  await fill({ old_password: 'Caldrin@12', new_password: 'Stable#2024', confirm_password: 'Stable#2024' });
+  await fireEvent.press(screen.getByTestId('change_password.submit'));
+  expect(await screen.findByText('Your current password is incorrect.')).toBeOnTheScreen();
+  expect(navigation.goBack).not.toHaveBeenCalled();
+  expect(screen.getByTestId('change_password.old_password')).toHaveDisplayValue('Caldrin@12');
+  expect(screen.getByTestId('change_password.submit')).toHaveTextContent('SAVE PASSWORD');
 });
