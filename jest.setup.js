@@ -1,4 +1,6 @@
 /* global jest */
+// Stand-ins for what has no real version under Jest, shared by every test file. A test that needs the
+// real module says jest.unmock(…) or reaches it with jest.requireActual(…).
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -177,6 +177,18 @@ describe('requests', () => {
   });
 });
 
+test('a server that never answers ends in the timeout text once the 30 s limit has passed', async () => {
+  jest.useFakeTimers();
+  serve({ hang: true });
+  let settled = false;
+  const pending = makeRequest({ method: 'GET', endpoint: 'chat' }).finally(() => (settled = true));
+  await jest.advanceTimersByTimeAsync(29999);
+  expect(settled).toBe(false);
+  await jest.advanceTimersByTimeAsync(1);
+  jest.useRealTimers();
+  await expect(pending).resolves.toMatchObject({ success: false, message: MSG.SERVER_TIMEOUT });
+});
+
 describe('HTTP 401', () => {
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
