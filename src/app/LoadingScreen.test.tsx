@@ -1,7 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { validateSession, type StartRoute } from '@/core/startup/validateSession';
+import { renderWithProviders, standInNavigation } from '@/testing/renderWithProviders';
 
 import { LoadingScreen } from './LoadingScreen';
 
@@ -12,12 +12,8 @@ const gate = validateSession as jest.Mock;
 function startUp() {
   let answer!: (route: StartRoute | null) => void;
   gate.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-  const navigation = { dispatch: jest.fn() };
-  const view = render(
-    <NavigationContext.Provider value={navigation as never}>
-      <LoadingScreen />
-    </NavigationContext.Provider>,
-  );
+  const navigation = standInNavigation();
+  const view = renderWithProviders(<LoadingScreen />, { navigation });
   return { view, navigation, answer: (route: StartRoute | null) => act(async () => answer(route)) };
 }
 

@@ -1,36 +1,32 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeApi, okBody } from '@/core/media/testing/fakeApi';
 import { storeReview } from '@/core/platform/storeReview';
 import type { UserRecord } from '@/core/store';
 import { useAuthStore, useRoleStore } from '@/core/store';
+import { installFakeHttp, okBody, type FakeHttp } from '@/testing/fakeHttp';
+import { renderWithProviders, standInNavigation } from '@/testing/renderWithProviders';
 
 import { Account } from './Account';
 
-jest.mock('@/core/navigation/navigationService', () => ({ setRoot: jest.fn(), navigate: jest.fn() }));
 jest.mock('@/core/platform/storeReview', () => ({ storeReview: { requestReview: jest.fn() } }));
 
 const review = storeReview.requestReview as jest.Mock;
-const navigation = { navigate: jest.fn() };
-let api: ReturnType<typeof installFakeApi>;
+const navigation = standInNavigation();
+let api: FakeHttp;
 
 async function renderAccount(user: UserRecord | null, activeRole: 'OWNER' | 'PROFESSIONAL' | null = 'OWNER') {
   useAuthStore.setState({ userData: user, authToken: user ? 'token-1' : null });
   useRoleStore.setState({ activeRole });
-  await render(<Account navigation={navigation} />);
+  await renderWithProviders(<Account navigation={navigation} />, { navigation });
   await act(() => new Promise((done) => setTimeout(done, 0)));
 }
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
 beforeEach(() => {
-  api = installFakeApi((call) =>
+  api = installFakeHttp((call) =>
     call.method === 'GET' ? okBody({ user: { id: 1, pushNotificationAllowed: true } }) : okBody(null),
   );
-});
-
-afterEach(() => {
-  api.restore();
 });
 
 test('nobody signed in: the header above the guest screen, and no menu', async () => {

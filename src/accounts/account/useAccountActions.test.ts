@@ -1,35 +1,38 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { deferred, failBody, installFakeApi, okBody, type FakeApiHandler } from '@/core/media/testing/fakeApi';
 import { setRoot } from '@/core/navigation/navigationService';
 import type { UserRecord } from '@/core/store';
 import { useAuthStore, useLoadingStore, useRoleStore } from '@/core/store';
+import {
+  deferred,
+  failBody,
+  installFakeHttp,
+  okBody,
+  type FakeHttpHandler,
+  type FakeHttp,
+  type FakeHttpAnswer,
+  type FakeHttpRoutes,
+} from '@/testing/fakeHttp';
 import { CommonService } from '@/ui';
 
 import { useAccountActions, type AccountActionsInput } from './useAccountActions';
 
-jest.mock('@/core/navigation/navigationService', () => ({ setRoot: jest.fn(), navigate: jest.fn() }));
 jest.mock('@/core/platform/appInfo', () => ({ appInfo: { version: () => '1.0.0', build: () => '7' } }));
 
 const OWNER: UserRecord = { id: 1, type: 'OWNER', roles: ['OWNER'], fullName: 'Olivia' };
 const BOTH: UserRecord = { id: 3, type: 'BOTH', roles: ['OWNER', 'PROFESSIONAL'] };
 
-let api: ReturnType<typeof installFakeApi>;
+let api: FakeHttp;
 let showError: jest.SpyInstance;
 let showSuccess: jest.SpyInstance;
 const navigation = { navigate: jest.fn() };
 
-function serve(handler: FakeApiHandler) {
-  api?.restore();
-  api = installFakeApi(handler);
+function serve(answers: FakeHttpHandler | FakeHttpRoutes) {
+  api = installFakeHttp(answers);
 }
 
 const profileWith = (pushNotificationAllowed: boolean) => () => okBody({ user: { id: 1, pushNotificationAllowed } });
-const routes =
-  (table: Record<string, () => ReturnType<FakeApiHandler>>): FakeApiHandler =>
-  (call) =>
-    table[`${call.method} ${call.endpoint}`]?.();
 const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
 
 async function renderActions(input: Partial<AccountActionsInput> = {}) {
@@ -45,11 +48,10 @@ beforeEach(() => {
   useRoleStore.setState({ activeRole: 'OWNER' });
   showError = jest.spyOn(CommonService, 'showToastError').mockImplementation(() => {});
   showSuccess = jest.spyOn(CommonService, 'showToastSuccess').mockImplementation(() => {});
-  serve(routes({ 'GET my-account/profile': profileWith(true) }));
+  serve({ 'GET my-account/profile': profileWith(true) });
 });
 
 afterEach(() => {
-  api.restore();
   jest.restoreAllMocks();
 });
 
@@ -109,7 +111,7 @@ describe('roles', () => {
 
 describe('notification switch', () => {
   test('starts off, whatever the stored record says, and shows what the server holds once it answers', async () => {
-    const load = deferred<{ body: unknown }>();
+    const load = deferred();
     serve(() => ({ later: load.promise }));
     const { result } = await renderActions({ userData: { ...OWNER, pushNotificationAllowed: true } });
     expect(result.current.isActiveNoti).toBe(false);
@@ -129,7 +131,7 @@ describe('notification switch', () => {
 
   test('after a toggle it shows the setting the server answers with, not the flip', async () => {
     const { result } = await renderActions();
-    serve(routes({ 'PUT my-account/notification-toggle': () => okBody({ pushNotificationAllowed: true }) }));
+    serve({ 'PUT my-account/notification-toggle': () => okBody({ pushNotificationAllowed: true }) });
     // The switch showed on, the server had it off elsewhere: flipping off turns it on there.
     await act(() => result.current.handleNoti(false));
     expect(api.calls[0]).toMatchObject({ method: 'PUT', data: {} });
@@ -139,12 +141,10 @@ describe('notification switch', () => {
 
   test('an answer without the setting is followed by reading the profile', async () => {
     const { result } = await renderActions();
-    serve(
-      routes({
-        'PUT my-account/notification-toggle': () => okBody(null),
-        'GET my-account/profile': profileWith(false),
-      }),
-    );
+    serve({
+      'PUT my-account/notification-toggle': () => okBody(null),
+      'GET my-account/profile': profileWith(false),
+    });
     await act(() => result.current.handleNoti(false));
     expect(api.calls.map((call) => call.method)).toEqual(['PUT', 'GET']);
     expect(result.current.isActiveNoti).toBe(false);
@@ -153,7 +153,7 @@ describe('notification switch', () => {
   test('the setting is laid over the record the store holds now, not the one the tab was drawn with', async () => {
     const { result } = await renderActions();
     await act(async () => useAuthStore.setState({ userData: { ...OWNER, fullName: 'Renamed' } }));
-    serve(routes({ 'PUT my-account/notification-toggle': () => okBody({ pushNotificationAllowed: false }) }));
+    serve({ 'PUT my-account/notification-toggle': () => okBody({ pushNotificationAllowed: false }) });
     await act(() => result.current.handleNoti(false));
     expect(useAuthStore.getState().userData).toMatchObject({ fullName: 'Renamed', pushNotificationAllowed: false });
   });
@@ -168,13 +168,11 @@ describe('notification switch', () => {
   });
 
   test('a flip before the first load answers wins over that late answer', async () => {
-    const load = deferred<{ body: unknown }>();
-    serve(
-      routes({
-        'GET my-account/profile': () => ({ later: load.promise }),
-        'PUT my-account/notification-toggle': () => okBody({ pushNotificationAllowed: true }),
-      }),
-    );
+    const load = deferred();
+    serve({
+      'GET my-account/profile': () => ({ later: load.promise }),
+      'PUT my-account/notification-toggle': () => okBody({ pushNotificationAllowed: true }),
+    });
     const { result } = await renderActions();
     await act(() => result.current.handleNoti(true));
     await act(async () => load.resolve(profileWith(false)()));
@@ -183,7 +181,7 @@ describe('notification switch', () => {
   });
 
   test('an answer after the tab closed leaves the store alone but still lowers the overlay', async () => {
-    const toggle = deferred<{ body: unknown }>();
+    const toggle = deferred();
     const { result, unmount } = await renderActions();
     serve(() => ({ later: toggle.promise }));
     const stored = useAuthStore.getState().userData;
@@ -201,7 +199,7 @@ describe('logout', () => {
   test('ends the session on the server and the device, keeps the push token, then shows the sign-in screens', async () => {
     await AsyncStorage.setItem('deviceToken', 'push-token');
     const { result } = await renderActions();
-    serve(routes({ 'POST my-account/logout': () => okBody(null, 'Logged out successfully.') }));
+    serve({ 'POST my-account/logout': () => okBody(null, 'Logged out successfully.') });
     await act(() => result.current.handleLogout());
     expect(useAuthStore.getState()).toMatchObject({ userData: null, authToken: null });
     expect(await AsyncStorage.getItem('deviceToken')).toBe('push-token');
@@ -210,7 +208,7 @@ describe('logout', () => {
     expect(useLoadingStore.getState().count).toBe(0);
   });
 
-  test.each<[string, ReturnType<FakeApiHandler>, string]>([
+  test.each<[string, FakeHttpAnswer, string]>([
     ['a refusal with a text', failBody('Session already ended', 400), 'Session already ended'],
     ['no answer', { networkError: true }, 'Network Error'],
   ])('%s: its banner, and the device is signed out all the same', async (_name, reply, text) => {
@@ -224,7 +222,7 @@ describe('logout', () => {
   });
 
   test('two quick presses send one request', async () => {
-    const answer = deferred<{ body: unknown }>();
+    const answer = deferred();
     const { result } = await renderActions();
     serve(() => ({ later: answer.promise }));
     await act(async () => {
@@ -260,7 +258,7 @@ describe('account deletion', () => {
 
   test('a success clears the session and shows the sign-in screens', async () => {
     const { result } = await renderActions();
-    serve(routes({ 'DELETE my-account/delete-account': () => okBody(null, 'Your account has been deleted.') }));
+    serve({ 'DELETE my-account/delete-account': () => okBody(null, 'Your account has been deleted.') });
     await act(() => result.current.handleDelete());
     expect(showSuccess).toHaveBeenCalledWith('Your account has been deleted.');
     expect(useAuthStore.getState().authToken).toBeNull();
@@ -275,7 +273,7 @@ describe('adding the owner role', () => {
     useRoleStore.setState({ activeRole: 'PROFESSIONAL', setActiveRole });
     const pro: UserRecord = { id: 2, type: 'PROFESSIONAL', roles: 'PROFESSIONAL' };
     const { result } = await renderActions({ userData: pro });
-    serve(routes({ 'POST auth/add-role': () => okBody({}) }));
+    serve({ 'POST auth/add-role': () => okBody({}) });
     await act(() => result.current.addOwnerRole());
     expect(api.calls[0].data).toEqual({ type: 'OWNER' });
     expect(useAuthStore.getState().userData?.roles).toEqual(['PROFESSIONAL', 'OWNER']);

@@ -3,23 +3,29 @@ import { act, renderHook } from '@testing-library/react-native';
 import { navigate, setRoot } from '@/core/navigation/navigationService';
 import { useAuthStore, useLoadingStore, useRoleStore } from '@/core/store';
 import { PushNotificationService } from '@/messaging';
+import {
+  bodyOf,
+  deferred,
+  failBody,
+  installFakeHttp,
+  okBody,
+  type FakeHttpHandler,
+  type FakeHttpRoutes,
+} from '@/testing/fakeHttp';
 import { CommonService } from '@/ui';
 
-import { failReply, fakeApi, heldReply, okReply, type Route } from './authTesting';
 import { LOGIN_TEXT, useLogin } from './useLogin';
 
-jest.mock('@/core/navigation/navigationService', () => ({ navigate: jest.fn(), setRoot: jest.fn() }));
-jest.mock('@/messaging', () => ({ PushNotificationService: { getFreshDeviceToken: jest.fn() } }));
-jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
+const serve = (answers: FakeHttpRoutes) => installFakeHttp(answers).calls;
 
-const getToken = PushNotificationService.getFreshDeviceToken as jest.Mock;
+let getToken: jest.SpyInstance;
 const setUserData = jest.fn(async () => {});
 const setActiveRole = jest.fn(async () => {});
 const clearState = jest.fn(async () => {});
 let showError: jest.SpyInstance;
 
 beforeEach(() => {
-  getToken.mockResolvedValue('');
+  getToken = jest.spyOn(PushNotificationService, 'getFreshDeviceToken').mockResolvedValue('');
   useAuthStore.setState({ userData: null, authToken: null, setUserData, clearState });
   useRoleStore.setState({ activeRole: null, setActiveRole });
   useLoadingStore.setState({ count: 0, loading: false });
@@ -41,18 +47,18 @@ async function submit(view: Awaited<ReturnType<typeof openLogin>>) {
 }
 
 const signedIn =
-  (user: object): Route =>
+  (user: object): FakeHttpHandler =>
   () =>
-    okReply({ user, token: 'tok', requiresOtp: false });
+    okBody({ user, token: 'tok', requiresOtp: false });
 
 describe('the body of the sign-in', () => {
   test('sends the fields as typed (the password untrimmed), in order, with the calling code picked', async () => {
-    const sent = fakeApi({ 'auth/login': signedIn({ id: 1, type: 'OWNER' }) });
+    const sent = serve({ 'auth/login': signedIn({ id: 1, type: 'OWNER' }) });
     const view = await openLogin({ phone: '5550001', password: ' pass word ', type: 'PROFESSIONAL' });
     await act(async () => view.result.current.selectCountry({ cca2: 'GB', callingCode: ['44'], name: 'UK', flag: '' }));
     await submit(view);
     expect(sent).toHaveLength(1);
-    expect(Object.entries(sent[0].body)).toEqual([
+    expect(Object.entries(bodyOf(sent[0]))).toEqual([
       ['phone', '5550001'],
       ['password', ' pass word '],
       ['type', 'PROFESSIONAL'],
@@ -66,26 +72,26 @@ describe('the body of the sign-in', () => {
     ['a token of blanks', '  ', undefined],
     ['a real token, sent untrimmed', ' tok-1 ', ' tok-1 '],
   ])('device token: %s', async (_name, token, expected) => {
-    const sent = fakeApi({ 'auth/login': signedIn({ id: 1, type: 'OWNER' }) });
+    const sent = serve({ 'auth/login': signedIn({ id: 1, type: 'OWNER' }) });
     const view = await openLogin();
     if (token !== undefined) {
       getToken.mockResolvedValueOnce(token);
       await act(async () => view.result.current.refreshDeviceToken());
     }
     await submit(view);
-    expect(sent[0].body.deviceToken).toBe(expected);
-    expect('deviceToken' in sent[0].body).toBe(expected !== undefined);
+    expect(bodyOf(sent[0]).deviceToken).toBe(expected);
+    expect('deviceToken' in bodyOf(sent[0])).toBe(expected !== undefined);
   });
 
   test('a token fetch that fails leaves the last token in place', async () => {
-    const sent = fakeApi({ 'auth/login': signedIn({ id: 1, type: 'OWNER' }) });
+    const sent = serve({ 'auth/login': signedIn({ id: 1, type: 'OWNER' }) });
     const view = await openLogin();
     getToken.mockResolvedValueOnce('first');
     await act(async () => view.result.current.refreshDeviceToken());
     getToken.mockRejectedValueOnce(new Error('store unreadable'));
     await act(async () => view.result.current.refreshDeviceToken());
     await submit(view);
-    expect(sent[0].body.deviceToken).toBe('first');
+    expect(bodyOf(sent[0]).deviceToken).toBe('first');
   });
 });
 
@@ -95,7 +101,7 @@ describe('the answer', () => {
     ['an asked role the user lacks gives the first held one', { id: 1, roles: ['OWNER'] }, 'PROFESSIONAL', 'OWNER'],
     ['a user with no valid role runs as owner', { id: 9, type: 'ADMIN' }, 'PROFESSIONAL', 'OWNER'],
   ])('signed in: %s', async (_name, user, asked, role) => {
-    fakeApi({ 'auth/login': signedIn(user) });
+    serve({ 'auth/login': signedIn(user) });
     const view = await openLogin({ type: asked });
     await submit(view);
     expect(setUserData).toHaveBeenCalledWith({ user, token: 'tok' });
@@ -106,7 +112,7 @@ describe('the answer', () => {
   });
 
   test('a code is needed: nothing is stored and the code screen gets the sign-in details', async () => {
-    fakeApi({ 'auth/login': () => okReply({ requiresOtp: true, otp: '123456' }) });
+    serve({ 'auth/login': () => okBody({ requiresOtp: true, otp: '123456' }) });
     const view = await openLogin({ type: 'PROFESSIONAL' });
     getToken.mockResolvedValueOnce('tok-1');
     await act(async () => view.result.current.refreshDeviceToken());
@@ -127,16 +133,16 @@ describe('the answer', () => {
     expect(view.result.current.phone.value).toBe('5550000001');
   });
 
-  test.each<[string, Route, string]>([
+  test.each<[string, FakeHttpHandler, string]>([
     [
       'a wrong password (a 401 without a session)',
-      () => failReply(401, 'Invalid phone number or password.'),
+      () => failBody('Invalid phone number or password.', 401),
       'Invalid phone number or password.',
     ],
-    ['a server failure', () => failReply(500, 'Down for maintenance'), 'Down for maintenance'],
-    ['a success without a user', () => okReply({ token: 'tok' }), LOGIN_TEXT.incomplete],
+    ['a server failure', () => failBody('Down for maintenance', 500), 'Down for maintenance'],
+    ['a success without a user', () => okBody({ token: 'tok' }), LOGIN_TEXT.incomplete],
   ])('%s shows a banner and keeps the form', async (_name, route, banner) => {
-    fakeApi({ 'auth/login': route });
+    serve({ 'auth/login': route });
     const view = await openLogin();
     await submit(view);
     expect(showError).toHaveBeenCalledWith(banner);
@@ -150,7 +156,7 @@ describe('the answer', () => {
   });
 
   test('a failure while storing the session shows the general text', async () => {
-    fakeApi({ 'auth/login': signedIn({ id: 1, type: 'OWNER' }) });
+    serve({ 'auth/login': signedIn({ id: 1, type: 'OWNER' }) });
     setUserData.mockRejectedValueOnce(new Error('disk full'));
     const view = await openLogin();
     await submit(view);
@@ -161,8 +167,8 @@ describe('the answer', () => {
 });
 
 test('two quick presses send one request, and the overlay shows while it runs', async () => {
-  const held = heldReply();
-  const sent = fakeApi({ 'auth/login': held.route });
+  const held = deferred();
+  const sent = serve({ 'auth/login': () => ({ later: held.promise }) });
   const view = await openLogin();
   let first: Promise<void> = Promise.resolve();
   await act(async () => {
@@ -176,7 +182,7 @@ test('two quick presses send one request, and the overlay shows while it runs', 
   expect(view.result.current.running).toBe(true);
   expect(useLoadingStore.getState().loading).toBe(true);
   await act(async () => {
-    held.release(okReply({ user: { id: 1, type: 'OWNER' }, token: 'tok' }));
+    held.resolve(okBody({ user: { id: 1, type: 'OWNER' }, token: 'tok' }));
     await first;
   });
   expect(view.result.current.running).toBe(false);
@@ -184,7 +190,7 @@ test('two quick presses send one request, and the overlay shows while it runs', 
 });
 
 test('an empty form sends nothing and shows both messages', async () => {
-  const sent = fakeApi({});
+  const sent = serve({});
   const view = await openLogin({ phone: '', password: '' });
   expect(view.result.current.phone.error).toBeUndefined();
   await submit(view);

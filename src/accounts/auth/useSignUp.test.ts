@@ -3,23 +3,18 @@ import { act, renderHook } from '@testing-library/react-native';
 import { navigate } from '@/core/navigation/navigationService';
 import { useLoadingStore } from '@/core/store';
 import { PushNotificationService } from '@/messaging';
+import { bodyOf, failBody, installFakeHttp, okBody, type FakeHttpRoutes } from '@/testing/fakeHttp';
 import { CommonService } from '@/ui';
 
-import { failReply, fakeApi, okReply } from './authTesting';
 import { SIGN_UP_FAILED, useSignUp } from './useSignUp';
 
-jest.mock('@/core/navigation/navigationService', () => ({
-  navigate: jest.fn(),
-  navigationRef: { isReady: () => false },
-}));
-jest.mock('@/messaging', () => ({ PushNotificationService: { getFreshDeviceToken: jest.fn() } }));
-jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
+const serve = (answers: FakeHttpRoutes) => installFakeHttp(answers).calls;
 
-const getToken = PushNotificationService.getFreshDeviceToken as jest.Mock;
+let getToken: jest.SpyInstance;
 let showError: jest.SpyInstance;
 
 beforeEach(() => {
-  getToken.mockResolvedValue('');
+  getToken = jest.spyOn(PushNotificationService, 'getFreshDeviceToken').mockResolvedValue('');
   useLoadingStore.setState({ count: 0, loading: false });
   showError = jest.spyOn(CommonService, 'showToastError').mockImplementation(() => {});
 });
@@ -56,7 +51,7 @@ describe('messages', () => {
   });
 
   test('fields show their messages after the first press; the e-mail also once it is left', async () => {
-    const sent = fakeApi({});
+    const sent = serve({});
     const view = await openSignUp({ email: 'dana@' }, false);
     expect(view.result.current.email.error).toBeUndefined();
     await act(async () => view.result.current.email.onBlur?.());
@@ -70,7 +65,7 @@ describe('messages', () => {
   });
 
   test('every field valid but the box unticked sends nothing', async () => {
-    const sent = fakeApi({});
+    const sent = serve({});
     const view = await openSignUp(VALID, false);
     await submit(view);
     expect(sent).toHaveLength(0);
@@ -80,7 +75,7 @@ describe('messages', () => {
 
 describe('submission', () => {
   test('sends the account as typed and opens the code screen with the whole form', async () => {
-    const sent = fakeApi({ 'auth/signup': () => okReply({ otp: '654321' }) });
+    const sent = serve({ 'auth/signup': () => okBody({ otp: '654321' }) });
     getToken.mockResolvedValueOnce('tok-1');
     const view = await openSignUp();
     await act(async () => {
@@ -89,7 +84,7 @@ describe('submission', () => {
     });
     expect(view.result.current.type).toBe('PROFESSIONAL');
     await submit(view);
-    expect(Object.entries(sent[0].body)).toEqual([
+    expect(Object.entries(bodyOf(sent[0]))).toEqual([
       ['type', 'PROFESSIONAL'],
       ['fullName', 'Dana Reyes'],
       ['countrySortName', 'GB'],
@@ -117,7 +112,7 @@ describe('submission', () => {
   });
 
   test('a name of blanks sends nothing; a name is sent trimmed and a password exactly as typed', async () => {
-    const sent = fakeApi({ 'auth/signup': () => okReply({}) });
+    const sent = serve({ 'auth/signup': () => okBody({}) });
     const blank = await openSignUp({ ...VALID, fullName: '   ' });
     await submit(blank);
     expect(sent).toHaveLength(0);
@@ -126,26 +121,26 @@ describe('submission', () => {
     const password = ' Paddock#42 ';
     const view = await openSignUp({ ...VALID, fullName: '  Dana Reyes ', password, confirmPassword: password });
     await submit(view);
-    expect(sent[0].body).toMatchObject({ fullName: 'Dana Reyes', password });
+    expect(bodyOf(sent[0])).toMatchObject({ fullName: 'Dana Reyes', password });
   });
 
   test.each([
     ['comes back empty', () => getToken.mockResolvedValueOnce('')],
     ['cannot be read', () => getToken.mockRejectedValueOnce(new Error('store unreadable'))],
   ])('a device token that %s is left out; the code screen opens without a code', async (_name, arrange) => {
-    const sent = fakeApi({ 'auth/signup': () => okReply(null) });
+    const sent = serve({ 'auth/signup': () => okBody(null) });
     arrange();
     const view = await openSignUp();
     await submit(view);
-    expect('deviceToken' in sent[0].body).toBe(false);
-    expect(sent[0].body).toMatchObject({ countryCode: '+1', countrySortName: 'US', type: 'OWNER' });
+    expect('deviceToken' in bodyOf(sent[0])).toBe(false);
+    expect(bodyOf(sent[0])).toMatchObject({ countryCode: '+1', countrySortName: 'US', type: 'OWNER' });
     const { preValue } = (navigate as jest.Mock).mock.calls[0][1];
     expect(preValue.deviceToken).toBe('');
     expect('otp' in preValue).toBe(false);
   });
 
   test('a refusal shows the server text and keeps every value', async () => {
-    fakeApi({ 'auth/signup': () => failReply(409, 'An account with this phone number already exists.') });
+    serve({ 'auth/signup': () => failBody('An account with this phone number already exists.', 409) });
     const view = await openSignUp();
     await submit(view);
     expect(showError).toHaveBeenCalledWith('An account with this phone number already exists.');
@@ -157,7 +152,7 @@ describe('submission', () => {
   });
 
   test('a press while the token is being fetched does nothing', async () => {
-    const sent = fakeApi({ 'auth/signup': () => okReply(null) });
+    const sent = serve({ 'auth/signup': () => okBody(null) });
     let giveToken: (token: string) => void = () => {};
     getToken.mockReturnValueOnce(new Promise<string>((resolve) => (giveToken = resolve)));
     const view = await openSignUp();
@@ -176,7 +171,7 @@ describe('submission', () => {
   });
 
   test('a throw while the answer is handled shows the general text', async () => {
-    fakeApi({ 'auth/signup': () => okReply(null) });
+    serve({ 'auth/signup': () => okBody(null) });
     (navigate as jest.Mock).mockImplementationOnce(() => {
       throw new Error('navigator gone');
     });

@@ -2,14 +2,20 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { navigate, setRoot } from '@/core/navigation/navigationService';
 import { useAuthStore, useLoadingStore, useRoleStore } from '@/core/store';
+import {
+  bodyOf,
+  failBody,
+  installFakeHttp,
+  okBody,
+  type FakeHttpHandler,
+  type FakeHttpRoutes,
+} from '@/testing/fakeHttp';
 import { CommonService } from '@/ui';
 
-import { failReply, fakeApi, okReply, type Route } from './authTesting';
 import type { PreValue, VerifyAccountParams } from './authTypes';
 import { maskedTarget, purposeOf, SUCCESS_STEP_DELAY_MS, useVerifyAccount, VERIFY_TEXT } from './useVerifyAccount';
 
-jest.mock('@/core/navigation/navigationService', () => ({ navigate: jest.fn(), setRoot: jest.fn() }));
-jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
+const serve = (answers: FakeHttpRoutes) => installFakeHttp(answers).calls;
 
 const setUserData = jest.fn(async () => {});
 const setActiveRole = jest.fn(async () => {});
@@ -50,9 +56,9 @@ type View = Awaited<ReturnType<typeof openVerify>>;
 const press = (view: View) => act(() => view.result.current.submit());
 const waitForSuccessStep = () => act(() => jest.advanceTimersByTimeAsync(SUCCESS_STEP_DELAY_MS));
 const accepted =
-  (user: object, message = 'Verified'): Route =>
+  (user: object, message = 'Verified'): FakeHttpHandler =>
   () =>
-    okReply({ user, token: 'tok' }, message);
+    okBody({ user, token: 'tok' }, message);
 
 describe('derived from the parameters', () => {
   test.each<[string, VerifyAccountParams | undefined, string]>([
@@ -81,7 +87,7 @@ describe('checking the code', () => {
     ['five digits', '12345', 'Enter the 6-digit verification code'],
     ['six characters not all digits', '12a456', 'Enter the 6-digit verification code'],
   ])('%s: a message and no request', async (_name, code, message) => {
-    const sent = fakeApi({});
+    const sent = serve({});
     const view = await openVerify({ preValue: LOGIN }, code);
     await press(view);
     expect(sent).toHaveLength(0);
@@ -89,12 +95,12 @@ describe('checking the code', () => {
   });
 
   test('a code handed in stands in the boxes and goes only on VERIFY, with the token when there is one', async () => {
-    const sent = fakeApi({ 'auth/verify-otp': accepted({ id: 1, type: 'OWNER' }) });
+    const sent = serve({ 'auth/verify-otp': accepted({ id: 1, type: 'OWNER' }) });
     const view = await openVerify({ preValue: { ...LOGIN, otp: '123456', deviceToken: 'tok-1' } });
     expect(view.result.current.otp).toBe('123456');
     expect(sent).toHaveLength(0);
     await press(view);
-    expect(Object.entries(sent[0].body)).toEqual([
+    expect(Object.entries(bodyOf(sent[0]))).toEqual([
       ['type', 'LOGIN'],
       ['verificationType', 'PHONE'],
       ['countryCode', '+1'],
@@ -105,14 +111,14 @@ describe('checking the code', () => {
   });
 
   test('without a device token and a channel the body has no token and says PHONE', async () => {
-    const sent = fakeApi({ 'auth/verify-otp': () => okReply({ resetToken: 'r' }) });
+    const sent = serve({ 'auth/verify-otp': () => okBody({ resetToken: 'r' }) });
     const view = await openVerify({ preValue: { type: 'FORGOT_PASSWORD', ...phone } }, '123456');
     await press(view);
-    expect(sent[0].body).toEqual({ type: 'FORGOT_PASSWORD', verificationType: 'PHONE', ...phone, otp: '123456' });
+    expect(bodyOf(sent[0])).toEqual({ type: 'FORGOT_PASSWORD', verificationType: 'PHONE', ...phone, otp: '123456' });
   });
 
   test('a wrong code shows the server text and keeps the code', async () => {
-    fakeApi({ 'auth/verify-otp': () => failReply(400, 'The verification code is incorrect.') });
+    serve({ 'auth/verify-otp': () => failBody('The verification code is incorrect.', 400) });
     const view = await openVerify({ preValue: LOGIN }, '000000');
     await press(view);
     await waitForSuccessStep();
@@ -184,7 +190,7 @@ describe('after a correct code', () => {
       ['SuccessVerifyScreen', { type: 'register' }],
     ],
   ])('%s', async (_name, preValue, verifyType, user, role, [next, nextParams]) => {
-    fakeApi({ 'auth/verify-otp': accepted(user) });
+    serve({ 'auth/verify-otp': accepted(user) });
     const view = await openVerify({ preValue, verifyType }, '123456');
     await press(view);
     expect(showSuccess).toHaveBeenCalledWith('Verified');
@@ -203,7 +209,7 @@ describe('after a correct code', () => {
   });
 
   test('a reset code stores nothing and hands the record and the proof to the reset screen', async () => {
-    fakeApi({ 'auth/verify-otp': () => okReply({ resetToken: 'reset-1' }) });
+    serve({ 'auth/verify-otp': () => okBody({ resetToken: 'reset-1' }) });
     const view = await openVerify({ preValue: FORGOT }, '123456');
     await press(view);
     await waitForSuccessStep();
@@ -217,7 +223,7 @@ describe('after a correct code', () => {
   });
 
   test('a second VERIFY during the delay neither stores the session nor navigates again', async () => {
-    const sent = fakeApi({ 'auth/verify-otp': accepted({ id: 1, type: 'OWNER' }) });
+    const sent = serve({ 'auth/verify-otp': accepted({ id: 1, type: 'OWNER' }) });
     const view = await openVerify({ preValue: LOGIN }, '123456');
     await press(view);
     expect(useLoadingStore.getState().count).toBe(0);
@@ -233,7 +239,7 @@ describe('after a correct code', () => {
   });
 
   test('leaving the screen during the delay cancels the success step', async () => {
-    fakeApi({ 'auth/verify-otp': accepted({ id: 1, type: 'OWNER' }) });
+    serve({ 'auth/verify-otp': accepted({ id: 1, type: 'OWNER' }) });
     const view = await openVerify({ preValue: LOGIN }, '123456');
     await press(view);
     await act(async () => view.unmount());
@@ -243,7 +249,7 @@ describe('after a correct code', () => {
   });
 
   test('an accepted sign-in code whose answer lacks the user stores nothing', async () => {
-    fakeApi({ 'auth/verify-otp': () => okReply({ token: 'tok' }) });
+    serve({ 'auth/verify-otp': () => okBody({ token: 'tok' }) });
     const view = await openVerify({ preValue: LOGIN }, '123456');
     await press(view);
     await waitForSuccessStep();
@@ -255,11 +261,11 @@ describe('after a correct code', () => {
 
 describe('asking again', () => {
   test('a sign-in asks again by signing in, and empties the boxes when a code was sent', async () => {
-    const sent = fakeApi({ 'auth/login': () => okReply({ requiresOtp: true, otp: '999999' }) });
+    const sent = serve({ 'auth/login': () => okBody({ requiresOtp: true, otp: '999999' }) });
     const view = await openVerify({ preValue: { ...LOGIN, otp: '123456', deviceToken: 'tok-1' } });
     await act(async () => view.result.current.rejectPaste('The pasted text is not a 6-digit code.'));
     await act(() => view.result.current.resend());
-    expect(Object.entries(sent[0].body)).toEqual([
+    expect(Object.entries(bodyOf(sent[0]))).toEqual([
       ['type', 'OWNER'],
       ['countryCode', '+1'],
       ['phone', '5551234567'],
@@ -276,27 +282,27 @@ describe('asking again', () => {
     ['SIGN_UP', { preValue: SIGN_UP, verifyType: 'SIGN_UP' as const }],
     ['FORGOT_PASSWORD', { preValue: FORGOT }],
   ])('%s asks for a new code by its purpose', async (purpose, params) => {
-    const sent = fakeApi({ 'auth/request-otp': () => okReply({ otp: '999999' }) });
+    const sent = serve({ 'auth/request-otp': () => okBody({ otp: '999999' }) });
     const view = await openVerify(params, '123456');
     await act(() => view.result.current.resend());
-    expect(sent[0].body).toEqual({ type: purpose, verificationType: 'PHONE', ...phone });
+    expect(bodyOf(sent[0])).toEqual({ type: purpose, verificationType: 'PHONE', ...phone });
     expect(showSuccess).toHaveBeenCalledWith(VERIFY_TEXT.resent);
     expect(view.result.current.otp).toBe('');
   });
 
-  test.each<[string, Route, string]>([
+  test.each<[string, FakeHttpHandler, string]>([
     [
       'a sign-in that sent no code',
-      () => okReply({ requiresOtp: false, user: { id: 1 }, token: 'tok' }),
+      () => okBody({ requiresOtp: false, user: { id: 1 }, token: 'tok' }),
       VERIFY_TEXT.noCodeSent,
     ],
     [
       'a refused sign-in',
-      () => failReply(401, 'Invalid phone number or password.'),
+      () => failBody('Invalid phone number or password.', 401),
       'Invalid phone number or password.',
     ],
   ])('%s is never reported as a resent code', async (_name, route, banner) => {
-    fakeApi({ 'auth/login': route });
+    serve({ 'auth/login': route });
     const view = await openVerify({ preValue: LOGIN }, '123456');
     await act(() => view.result.current.resend());
     expect(showSuccess).not.toHaveBeenCalled();

@@ -3,8 +3,6 @@ import { useState } from 'react';
 
 import { PhoneNumberInput } from './AccountInputs';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
-
 function PhoneForm({ first = '' }: { first?: string }) {
   const [phone, setPhone] = useState(first);
   return <PhoneNumberInput testID="phone" value={phone} onChangeText={(value) => setPhone(String(value))} />;

@@ -3,14 +3,13 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ResetPasswordParams } from '@/core/navigation';
 import { goBack, navigate } from '@/core/navigation/navigationService';
 import { useLoadingStore } from '@/core/store';
+import { bodyOf, failBody, installFakeHttp, okBody, type FakeHttpRoutes } from '@/testing/fakeHttp';
 import { CommonService } from '@/ui';
 
 import { useForgotPassword } from './useForgotPassword';
 import { RESET_TEXT, useResetPassword } from './useResetPassword';
-import { failReply, fakeApi, okReply } from '../auth/authTesting';
 
-jest.mock('@/core/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
+const serve = (answers: FakeHttpRoutes) => installFakeHttp(answers).calls;
 
 let showError: jest.SpyInstance;
 let showSuccess: jest.SpyInstance;
@@ -30,7 +29,7 @@ describe('asking for a reset code', () => {
   }
 
   test('an empty number shows its message and sends nothing', async () => {
-    const sent = fakeApi({});
+    const sent = serve({});
     const view = await openForgot('');
     expect(sent).toHaveLength(0);
     expect(view.result.current.phone.error).toBe('Phone number is required');
@@ -40,16 +39,16 @@ describe('asking for a reset code', () => {
     ['with the code in the answer', { otp: '123456' }, { otp: '123456' }],
     ['without it', null, {}],
   ])('a sent code opens the code screen %s', async (_name, data, otp) => {
-    const sent = fakeApi({ 'auth/request-otp': () => okReply(data) });
+    const sent = serve({ 'auth/request-otp': () => okBody(data) });
     await openForgot('5550000001');
     const body = { phone: '5550000001', type: 'FORGOT_PASSWORD', countryCode: '+1', verificationType: 'PHONE' };
-    expect(Object.entries(sent[0].body)).toEqual(Object.entries(body));
+    expect(Object.entries(bodyOf(sent[0]))).toEqual(Object.entries(body));
     expect(navigate).toHaveBeenCalledWith('VerifyAccountScreen', { preValue: { ...body, ...otp } });
     expect(showError).not.toHaveBeenCalled();
   });
 
   test('a refusal shows the server text and keeps the number', async () => {
-    fakeApi({ 'auth/request-otp': () => failReply(404, 'No account is registered with this phone number.') });
+    serve({ 'auth/request-otp': () => failBody('No account is registered with this phone number.', 404) });
     const view = await openForgot('5559999999');
     expect(showError).toHaveBeenCalledWith('No account is registered with this phone number.');
     expect(navigate).not.toHaveBeenCalled();
@@ -81,7 +80,7 @@ describe('setting the new password', () => {
     ['no calling code', { ...PROOF, preValue: { phone: '5550000001' } }],
     ['no proof of the accepted code', { preValue: PROOF.preValue }],
   ])('%s: the banner and back, on opening and on pressing, with no request', async (_name, params) => {
-    const sent = fakeApi({});
+    const sent = serve({});
     const view = await openReset(params);
     expect(showError).toHaveBeenCalledWith(RESET_TEXT.missing);
     expect(goBack).toHaveBeenCalledTimes(1);
@@ -91,11 +90,11 @@ describe('setting the new password', () => {
   });
 
   test('sends the new password with the identity and the proof, then shows the result', async () => {
-    const sent = fakeApi({ 'auth/reset-password': () => okReply(null, 'Your password has been reset successfully.') });
+    const sent = serve({ 'auth/reset-password': () => okBody(null, 'Your password has been reset successfully.') });
     const view = await openReset(PROOF);
     await act(() => view.result.current.submit());
     expect(goBack).not.toHaveBeenCalled();
-    expect(Object.entries(sent[0].body)).toEqual([
+    expect(Object.entries(bodyOf(sent[0]))).toEqual([
       ['countryCode', '+1'],
       ['phone', '5550000001'],
       ['password', 'Paddock#42'],
@@ -116,7 +115,7 @@ describe('setting the new password', () => {
     ],
     ['two different passwords', 'Paddock#42', 'Paddock#43', 'confirmPassword', 'Passwords must match'],
   ] as const)('%s sends nothing', async (_name, password, confirmation, field, message) => {
-    const sent = fakeApi({});
+    const sent = serve({});
     const view = await openReset(PROOF, password, confirmation);
     await act(() => view.result.current.submit());
     expect(sent).toHaveLength(0);
@@ -124,9 +123,8 @@ describe('setting the new password', () => {
   });
 
   test('a refused reset shows the server text and keeps the passwords', async () => {
-    fakeApi({
-      'auth/reset-password': () =>
-        failReply(403, 'Your password reset session has expired. Please request a new code.'),
+    serve({
+      'auth/reset-password': () => failBody('Your password reset session has expired. Please request a new code.', 403),
     });
     const view = await openReset(PROOF);
     await act(() => view.result.current.submit());

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeApi, okBody } from '@/core/media/testing/fakeApi';
 import { useAuthStore } from '@/core/store';
+import { installFakeHttp, okBody, type FakeHttp } from '@/testing/fakeHttp';
+import { renderWithProviders, standInNavigation } from '@/testing/renderWithProviders';
 
 import { EditProfileScreen } from './EditProfileScreen';
 
@@ -15,20 +16,21 @@ const USER = {
   latitude: 38.04,
   longitude: -84.5,
 };
-const navigation = { navigate: jest.fn() };
-let api: ReturnType<typeof installFakeApi>;
+const navigation = standInNavigation();
+let api: FakeHttp;
 
 beforeEach(() => {
   useAuthStore.setState({ userData: { id: 1 }, authToken: 'token-1' });
-  api = installFakeApi(() => okBody({}, 'Profile updated successfully.'));
-});
-
-afterEach(() => {
-  api.restore();
+  api = installFakeHttp(() => okBody({}, 'Profile updated successfully.'));
 });
 
 async function openEditor(user: Record<string, unknown> = USER) {
-  await render(<EditProfileScreen navigation={navigation} route={{ params: { profileData: { user } } }} />);
+  await renderWithProviders(
+    <EditProfileScreen navigation={navigation} route={{ params: { profileData: { user } } }} />,
+    {
+      navigation,
+    },
+  );
   await act(() => new Promise((done) => setTimeout(done, 0)));
 }
 

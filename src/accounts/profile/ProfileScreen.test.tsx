@@ -1,35 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { deferred, failBody, installFakeApi, okBody, type FakeApiHandler } from '@/core/media/testing/fakeApi';
 import { mediaPicker } from '@/core/platform/mediaPicker';
 import { useAuthStore } from '@/core/store';
+import { deferred, failBody, installFakeHttp, okBody, type FakeHttpHandler, type FakeHttp } from '@/testing/fakeHttp';
+import { renderWithProviders, standInNavigation } from '@/testing/renderWithProviders';
 import { CommonService } from '@/ui';
 
 import { ProfileScreen } from './ProfileScreen';
-
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useFocusEffect: (effect: () => void) => jest.requireActual('./testing/focus').useFocusEffectStandIn(effect),
-}));
-jest.mock('@/core/platform/mediaPicker', () => ({
-  mediaPicker: {
-    photosNeedCopy: false,
-    requestCameraPermission: jest.fn(async () => true),
-    openCamera: jest.fn(),
-    openImageLibrary: jest.fn(),
-    pickDocument: jest.fn(),
-  },
-}));
-jest.mock('@/core/platform/files', () => ({
-  appFiles: {
-    documentDirectory: () => '/docs',
-    exists: async () => false,
-    copy: async () => {},
-    size: async () => 1000,
-    remove: async () => {},
-    appendToForm: async (form: FormData, field: string) => form.append(field, 'bytes'),
-  },
-}));
 
 const picker = mediaPicker as jest.Mocked<typeof mediaPicker>;
 const USER = {
@@ -44,12 +21,11 @@ const USER = {
   address: 'Lexington, KY, USA',
   avatar: '',
 };
-const navigation = { navigate: jest.fn() };
-let api: ReturnType<typeof installFakeApi>;
+const navigation = standInNavigation();
+let api: FakeHttp;
 
-function serve(handler: FakeApiHandler) {
-  api?.restore();
-  api = installFakeApi(handler);
+function serve(handler: FakeHttpHandler) {
+  api = installFakeHttp(handler);
 }
 
 const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
@@ -58,14 +34,10 @@ beforeEach(() => {
   useAuthStore.setState({ userData: { id: 1 }, authToken: 'token-1' });
 });
 
-afterEach(() => {
-  api.restore();
-});
-
 test('before the profile arrives: the default picture, no name, "Not provided", no verification and no editing', async () => {
-  const load = deferred<{ body: unknown }>();
+  const load = deferred();
   serve(() => ({ later: load.promise }));
-  await render(<ProfileScreen navigation={navigation} />);
+  await renderWithProviders(<ProfileScreen navigation={navigation} />, { navigation });
   expect(screen.getByTestId('profile.avatar.default')).toBeTruthy();
   expect(screen.getByTestId('profile.name')).toHaveTextContent('');
   expect(screen.getByTestId('profile.phone.value')).toHaveTextContent('Not provided');
@@ -76,7 +48,7 @@ test('before the profile arrives: the default picture, no name, "Not provided", 
 
 test('the loaded profile fills the card, and Edit Profile hands it to the editor', async () => {
   serve(() => okBody({ user: USER }));
-  await render(<ProfileScreen navigation={navigation} />);
+  await renderWithProviders(<ProfileScreen navigation={navigation} />, { navigation });
   await settle();
   expect(screen.getByTestId('profile.phone.value')).toHaveTextContent('+1 5550000001');
   expect(screen.getByTestId('profile.gender.value')).toHaveTextContent('FEMALE');
@@ -89,7 +61,7 @@ test('the loaded profile fills the card, and Edit Profile hands it to the editor
 
 test('a verified address shows its mark and no button', async () => {
   serve(() => okBody({ user: { ...USER, isEmailVerified: true } }));
-  await render(<ProfileScreen navigation={navigation} />);
+  await renderWithProviders(<ProfileScreen navigation={navigation} />, { navigation });
   await settle();
   expect(screen.getByTestId('profile.email.verified')).toBeTruthy();
   expect(screen.queryByText('Verify email')).toBeNull();
@@ -105,7 +77,7 @@ test('closing the picture sheet starts nothing; Gallery starts the picker once t
     cancelled: false,
     asset: { uri: 'file:///tmp/a.jpg', path: 'file:///tmp/a.jpg' },
   });
-  await render(<ProfileScreen navigation={navigation} />);
+  await renderWithProviders(<ProfileScreen navigation={navigation} />, { navigation });
   await settle();
 
   await fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
@@ -125,7 +97,7 @@ test('closing the picture sheet starts nothing; Gallery starts the picker once t
   expect(useAuthStore.getState().userData?.avatar).toBe('users/new.jpg');
 });
 
-test.each<[string, string | null, string, FakeApiHandler]>([
+test.each<[string, string | null, string, FakeHttpHandler]>([
   [
     'a refused upload',
     'Unable to upload file.',
@@ -147,7 +119,7 @@ test.each<[string, string | null, string, FakeApiHandler]>([
     return okBody({ user: USER });
   });
   picker.openImageLibrary.mockResolvedValue({ cancelled: false, asset: { uri: path, path } });
-  await render(<ProfileScreen navigation={navigation} />);
+  await renderWithProviders(<ProfileScreen navigation={navigation} />, { navigation });
   await settle();
 
   await fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { Config } from '@/core/config/Config';
-import { geocodeOk, installFakeGoogle, type FakeGoogleHandler } from '@/core/location/testing/fakeGoogleHttp';
-import { deferred, failBody, installFakeApi, okBody, type FakeApiHandler } from '@/core/media/testing/fakeApi';
 import type { ProfileData } from '@/core/profile';
 import { useAuthStore, useLoadingStore } from '@/core/store';
+import { deferred, failBody, installFakeHttp, okBody, type FakeHttp, type FakeHttpHandler } from '@/testing/fakeHttp';
+import { geocodeOk } from '@/testing/googleAnswers';
 import { CommonService } from '@/ui';
 
 import { useEditProfile } from './useEditProfile';
@@ -24,20 +24,22 @@ const USER = {
   pushNotificationAllowed: false,
 };
 
-let api: ReturnType<typeof installFakeApi>;
-let google: ReturnType<typeof installFakeGoogle>;
+let http: FakeHttp;
+let apiAnswer: FakeHttpHandler;
+let googleAnswer: FakeHttpHandler;
 let showError: jest.SpyInstance;
 let showSuccess: jest.SpyInstance;
 const navigation = { navigate: jest.fn() };
 
-function serve(handler: FakeApiHandler = () => okBody({ user: {} }, 'Profile updated successfully.')) {
-  api?.restore();
-  api = installFakeApi(handler);
+const apiCalls = () => http.calls.filter((call) => call.service === 'api');
+const googleCalls = () => http.calls.filter((call) => call.service === 'google');
+
+function serve(handler: FakeHttpHandler = () => okBody({ user: {} }, 'Profile updated successfully.')) {
+  apiAnswer = handler;
 }
 
-function geocode(handler: FakeGoogleHandler = () => geocodeOk()) {
-  google?.restore();
-  google = installFakeGoogle(handler);
+function geocode(handler: FakeHttpHandler = () => geocodeOk()) {
+  googleAnswer = handler;
 }
 
 async function openEditor(user: Record<string, unknown> | undefined = USER) {
@@ -47,7 +49,7 @@ async function openEditor(user: Record<string, unknown> | undefined = USER) {
 }
 
 type Hook = Awaited<ReturnType<typeof openEditor>>;
-const sentBody = () => api.calls.find((call) => call.method === 'PUT')?.data as Record<string, unknown> | undefined;
+const sentBody = () => apiCalls().find((call) => call.method === 'PUT')?.data as Record<string, unknown> | undefined;
 
 async function save(hook: Hook) {
   await act(() => hook.result.current.save());
@@ -61,11 +63,10 @@ beforeEach(() => {
   showSuccess = jest.spyOn(CommonService, 'showToastSuccess').mockImplementation(() => {});
   serve();
   geocode();
+  http = installFakeHttp((call) => (call.service === 'google' ? googleAnswer(call) : apiAnswer(call)));
 });
 
 afterEach(() => {
-  api.restore();
-  google.restore();
   jest.restoreAllMocks();
 });
 
@@ -90,7 +91,7 @@ test('an untouched address keeps its stored position without a lookup, and the e
     hook.result.current.setGender('OTHER');
   });
   await save(hook);
-  expect(google.calls).toHaveLength(0);
+  expect(googleCalls()).toHaveLength(0);
   expect(sentBody()).toEqual({
     fullName: 'Olivia Stone',
     email: 'owner@caldrin.test',
@@ -123,7 +124,7 @@ test('an untouched address whose position is stored as text is neither looked up
   const hook = await openEditor(stored);
   expect(hook.result.current.form.getValues()).toMatchObject({ latitude: '38.0406', longitude: '-84.5037' });
   await save(hook);
-  expect(google.calls).toHaveLength(0);
+  expect(googleCalls()).toHaveLength(0);
   expect(sentBody()).toMatchObject({ address: 'Lexington, KY, USA' });
   expect(sentBody()).not.toHaveProperty('latitude');
   expect(sentBody()).not.toHaveProperty('longitude');
@@ -135,7 +136,7 @@ test('a typed address drops the position, so the save looks it up and shows what
   await act(async () => hook.result.current.onAddressChange('Ocala'));
   expect(hook.result.current.form.getValues()).toMatchObject({ latitude: 0, longitude: 0 });
   await save(hook);
-  expect(google.calls).toHaveLength(1);
+  expect(googleCalls()).toHaveLength(1);
   expect(sentBody()).toMatchObject({ address: 'Ocala, FL 34471, USA', latitude: 29.1872, longitude: -82.1401 });
   expect(hook.result.current.form.getValues('address')).toBe('Ocala, FL 34471, USA');
 });
@@ -151,7 +152,7 @@ test.each([
   const hook = await openEditor();
   await act(async () => hook.result.current.onAddressChange(typed));
   await save(hook);
-  expect(google.calls).toHaveLength(0);
+  expect(googleCalls()).toHaveLength(0);
   expect(sentBody()).toMatchObject(sent);
 });
 
@@ -185,7 +186,7 @@ test.each([
   await act(async () => hook.result.current.form.setValue(field, value));
   await save(hook);
   expect(hook.result.current.form.getFieldState(field).error?.message).toBe(message);
-  expect(api.calls).toHaveLength(0);
+  expect(apiCalls()).toHaveLength(0);
 });
 
 test('a refusal keeps the editor open with its values and SAVE enabled', async () => {
@@ -202,7 +203,7 @@ test('a refusal keeps the editor open with its values and SAVE enabled', async (
 });
 
 test('a second SAVE while one runs sends nothing more', async () => {
-  const answer = deferred<{ body: unknown }>();
+  const answer = deferred();
   serve(() => ({ later: answer.promise }));
   const hook = await openEditor();
   let first!: Promise<void>;
@@ -216,7 +217,7 @@ test('a second SAVE while one runs sends nothing more', async () => {
     answer.resolve(okBody({}));
     await first;
   });
-  expect(api.calls.filter((call) => call.method === 'PUT')).toHaveLength(1);
+  expect(apiCalls().filter((call) => call.method === 'PUT')).toHaveLength(1);
 });
 
 test('a changed phone drops the old formatted text from the stored user', async () => {

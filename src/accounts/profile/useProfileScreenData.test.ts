@@ -1,16 +1,20 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { deferred, failBody, installFakeApi, okBody, type FakeApiHandler } from '@/core/media/testing/fakeApi';
 import { useAuthStore, useLoadingStore } from '@/core/store';
+import {
+  deferred,
+  failBody,
+  installFakeHttp,
+  okBody,
+  type FakeHttpHandler,
+  type FakeHttp,
+  type FakeHttpAnswer,
+  type FakeHttpRoutes,
+} from '@/testing/fakeHttp';
+import { providers, standInNavigation, type StandInNavigation } from '@/testing/renderWithProviders';
 import { CommonService } from '@/ui';
 
-import { blur, focus } from './testing/focus';
 import { PROFILE_REFRESH_MS, useProfileScreenData } from './useProfileScreenData';
-
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useFocusEffect: (effect: () => void) => jest.requireActual('./testing/focus').useFocusEffectStandIn(effect),
-}));
 
 const USER = {
   id: 1,
@@ -21,39 +25,36 @@ const USER = {
 };
 const PROFILE = { user: USER, userProfession: [], galleryimages: [], idsImages: [] };
 
-let api: ReturnType<typeof installFakeApi>;
+let api: FakeHttp;
+let navigation: StandInNavigation;
 let showError: jest.SpyInstance;
 let showSuccess: jest.SpyInstance;
 
-function serve(handler: FakeApiHandler) {
-  api?.restore();
-  api = installFakeApi(handler);
+function serve(answers: FakeHttpHandler | FakeHttpRoutes) {
+  api = installFakeHttp(answers);
 }
 
-const answers =
-  (routes: Record<string, () => ReturnType<FakeApiHandler>>): FakeApiHandler =>
-  (call) =>
-    routes[`${call.method} ${call.endpoint}`]?.();
-
+const blur = () => navigation.emit('blur');
+const focus = () => navigation.emit('focus');
 const overlay = () => useLoadingStore.getState().count;
 const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
 
 async function renderData(options?: { refreshOnInterval?: boolean }) {
-  const hook = await renderHook(() => useProfileScreenData(options));
+  const hook = await renderHook(() => useProfileScreenData(options), { wrapper: providers({ navigation }).wrapper });
   await settle();
   return hook;
 }
 
 beforeEach(() => {
+  navigation = standInNavigation();
   useAuthStore.setState({ userData: { id: 1, type: 'OWNER', pushNotificationAllowed: true }, authToken: 'token-1' });
   useLoadingStore.setState({ count: 0, loading: false });
   showError = jest.spyOn(CommonService, 'showToastError').mockImplementation(() => {});
   showSuccess = jest.spyOn(CommonService, 'showToastSuccess').mockImplementation(() => {});
-  serve(answers({ 'GET my-account/profile': () => okBody(PROFILE) }));
+  serve({ 'GET my-account/profile': () => okBody(PROFILE) });
 });
 
 afterEach(() => {
-  api.restore();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -77,7 +78,7 @@ describe('loading', () => {
 
   test('a refusal shows its text and keeps what was held', async () => {
     const { result } = await renderData();
-    serve(answers({ 'GET my-account/profile': () => failBody('Profile is resting', 503) }));
+    serve({ 'GET my-account/profile': () => failBody('Profile is resting', 503) });
     await act(() => result.current.loadProfile());
     expect(showError).toHaveBeenCalledWith('Profile is resting');
     expect(result.current.profileData).toMatchObject(PROFILE);
@@ -85,7 +86,7 @@ describe('loading', () => {
   });
 
   test('an answer without a user replaces the profile but stores nothing', async () => {
-    serve(answers({ 'GET my-account/profile': () => okBody({ galleryimages: [] }) }));
+    serve({ 'GET my-account/profile': () => okBody({ galleryimages: [] }) });
     const before = useAuthStore.getState().userData;
     const { result } = await renderData();
     expect(result.current.profileData).toEqual({ galleryimages: [] });
@@ -97,7 +98,7 @@ describe('loading', () => {
     ['the session token changed', () => useAuthStore.setState({ authToken: 'token-2' })],
     ['another user signed in', () => useAuthStore.setState({ userData: { id: 2 } })],
   ])('an answer that arrives after %s changes nothing and shows nothing', async (_name, change) => {
-    const answer = deferred<{ status?: number; body: unknown }>();
+    const answer = deferred();
     serve(() => ({ later: answer.promise }));
     const { result } = await renderData();
     await act(async () => change());
@@ -112,8 +113,8 @@ describe('loading', () => {
   });
 
   test('only the latest of two loads is applied', async () => {
-    const first = deferred<{ body: unknown }>();
-    const second = deferred<{ body: unknown }>();
+    const first = deferred();
+    const second = deferred();
     const queue = [first, second];
     serve(() => ({ later: queue.shift()!.promise }));
     const { result } = await renderData();
@@ -129,7 +130,7 @@ describe('loading', () => {
 
 describe('the busy overlay', () => {
   test('leaving the screen lowers only what the screen raised', async () => {
-    const answer = deferred<{ body: unknown }>();
+    const answer = deferred();
     serve(() => ({ later: answer.promise }));
     useLoadingStore.getState().setLoading(true); // some other piece of work
     await renderData();
@@ -151,9 +152,11 @@ describe('the busy overlay', () => {
 describe('quiet reload', () => {
   test('runs every five minutes; a failure is silent and never touches the overlay', async () => {
     jest.useFakeTimers();
-    const hook = await renderHook(() => useProfileScreenData({ refreshOnInterval: true }));
+    const hook = await renderHook(() => useProfileScreenData({ refreshOnInterval: true }), {
+      wrapper: providers({ navigation }).wrapper,
+    });
     await act(() => jest.advanceTimersByTimeAsync(10));
-    serve(answers({ 'GET my-account/profile': () => failBody('down', 500) }));
+    serve({ 'GET my-account/profile': () => failBody('down', 500) });
     const setLoading = jest.spyOn(useLoadingStore.getState(), 'setLoading');
     await act(() => jest.advanceTimersByTimeAsync(PROFILE_REFRESH_MS));
     expect(api.calls).toHaveLength(1);
@@ -162,7 +165,7 @@ describe('quiet reload', () => {
 
     // Also while another screen covers this one.
     await act(async () => blur());
-    serve(answers({ 'GET my-account/profile': () => okBody({ user: { ...USER, fullName: 'Quietly New' } }) }));
+    serve({ 'GET my-account/profile': () => okBody({ user: { ...USER, fullName: 'Quietly New' } }) });
     await act(() => jest.advanceTimersByTimeAsync(PROFILE_REFRESH_MS));
     expect(hook.result.current.profileData?.user?.fullName).toBe('Quietly New');
     expect(useAuthStore.getState().userData?.fullName).toBe('Quietly New');
@@ -176,14 +179,14 @@ describe('e-mail verification', () => {
     ['the default text when it has none', okBody(null), 'Verification email sent. Check your inbox.'],
   ])('a success shows %s', async (_name, reply, text) => {
     const { result } = await renderData();
-    serve(answers({ 'POST auth/email-verification/request': () => reply }));
+    serve({ 'POST auth/email-verification/request': () => reply });
     await act(() => result.current.requestEmailVerification());
     expect(showSuccess).toHaveBeenCalledWith(text);
     expect(result.current.isRequestingEmailVerification).toBe(false);
   });
 
   test('without an address nothing is sent', async () => {
-    serve(answers({ 'GET my-account/profile': () => okBody({ user: { ...USER, email: '  ' } }) }));
+    serve({ 'GET my-account/profile': () => okBody({ user: { ...USER, email: '  ' } }) });
     const { result } = await renderData();
     await act(() => result.current.requestEmailVerification());
     expect(showError).toHaveBeenCalledWith('Add an email address before verifying it.');
@@ -192,7 +195,7 @@ describe('e-mail verification', () => {
 
   test('a second press while one runs does nothing; one made stale by leaving still clears its flag', async () => {
     const { result } = await renderData();
-    const answer = deferred<{ body: unknown }>();
+    const answer = deferred();
     serve(() => ({ later: answer.promise }));
     await act(async () => void result.current.requestEmailVerification());
     expect(result.current.isRequestingEmailVerification).toBe(true);
@@ -209,13 +212,13 @@ describe('e-mail verification', () => {
 describe('picture save', () => {
   test('a saved key is laid over the stored record with the held user', async () => {
     const { result } = await renderData();
-    serve(answers({ 'PUT my-account/avatar': () => okBody({}) }));
+    serve({ 'PUT my-account/avatar': () => okBody({}) });
     await act(() => result.current.updateAvatar('users/new.jpg'));
     expect(api.calls[0].data).toEqual({ avatar: 'users/new.jpg' });
     expect(useAuthStore.getState().userData).toMatchObject({ ...USER, avatar: 'users/new.jpg', type: 'OWNER' });
   });
 
-  test.each<[string, ReturnType<FakeApiHandler>, string]>([
+  test.each<[string, FakeHttpAnswer, string]>([
     ['a refusal', failBody('Upload the picture before saving it.', 422), 'Upload the picture before saving it.'],
     ['no answer', { networkError: true }, 'Network Error'],
   ])('%s shows its banner and leaves the stored key alone', async (_name, reply, text) => {

@@ -1,17 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { SuccessVerifyParams } from '@/core/navigation';
 import { setRoot } from '@/core/navigation/navigationService';
 import { useAuthStore } from '@/core/store';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { SuccessVerifyScreen } from './SuccessVerifyScreen';
 import { UnderReviewScreen } from './UnderReviewScreen';
 import { VerifyScreen } from './VerifyScreen';
 import { returnToSignIn } from '../auth/returnToSignIn';
 
-jest.mock('@/core/navigation/navigationService', () => ({ setRoot: jest.fn(), goBack: jest.fn() }));
 jest.mock('../auth/returnToSignIn', () => ({ returnToSignIn: jest.fn() }));
-jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
 
 describe('the sign-up and reset result', () => {
   test.each([
@@ -20,7 +19,7 @@ describe('the sign-up and reset result', () => {
     ['an unknown type', { type: 'other' }],
   ])('%s shows the changed password and leads back to sign-in', async (_name, params) => {
     // The screen reads types no caller sends, too.
-    await render(<SuccessVerifyScreen route={{ params: params as SuccessVerifyParams | undefined }} />);
+    await renderWithProviders(<SuccessVerifyScreen route={{ params: params as SuccessVerifyParams | undefined }} />);
     expect(screen.getByText('Password Changed Successfully!')).toBeTruthy();
     expect(screen.getByText('Your new password has been changed successfully.')).toBeTruthy();
     await fireEvent.press(screen.getByText('BACK TO LOGIN'));
@@ -29,7 +28,7 @@ describe('the sign-up and reset result', () => {
   });
 
   test('"register" congratulates and enters the app', async () => {
-    await render(<SuccessVerifyScreen route={{ params: { type: 'register' } }} />);
+    await renderWithProviders(<SuccessVerifyScreen route={{ params: { type: 'register' } }} />);
     expect(screen.getByText('Congratulations!')).toBeTruthy();
     expect(screen.getByText('You have successfully created your account.')).toBeTruthy();
     await fireEvent.press(screen.getByText('GO TO HOME PAGE'));
@@ -38,7 +37,7 @@ describe('the sign-up and reset result', () => {
 });
 
 test('the account-created notice leads to role choice', async () => {
-  await render(<VerifyScreen />);
+  await renderWithProviders(<VerifyScreen />);
   expect(screen.getByText('Congratulations!')).toBeTruthy();
   await fireEvent.press(screen.getByText('GO TO HOME'));
   expect(setRoot).toHaveBeenCalledWith('ChooseRoleScreen');
@@ -49,7 +48,7 @@ test('the review notice clears the stored sign-in first, then opens sign-in in a
     expect(setRoot).not.toHaveBeenCalled();
   });
   useAuthStore.setState({ userData: null, authToken: null, clearState });
-  await render(<UnderReviewScreen />);
+  await renderWithProviders(<UnderReviewScreen />);
   expect(screen.getByText('Under Review!')).toBeTruthy();
   await fireEvent.press(screen.getByText('BACK TO LOGIN'));
   expect(clearState).toHaveBeenCalledTimes(1);

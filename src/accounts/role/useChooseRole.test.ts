@@ -6,8 +6,6 @@ import { useAuthStore, useRoleStore } from '@/core/store';
 
 import { useChooseRole } from './useChooseRole';
 
-jest.mock('@/core/navigation/navigationService', () => ({ setRoot: jest.fn() }));
-
 const setActiveRole = jest.fn(async () => {});
 const clearState = jest.fn(async () => {});
 

@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { deferred, installFakeHttp, okBody } from '@/testing/fakeHttp';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { ContactusScreen } from './ContactusScreen';
-import { inStack, serveApi, type Reply } from './supportScreenTesting';
-
-jest.mock('@/core/navigation/navigationService', () => ({ setRoot: jest.fn() }));
-jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
 
 test('errors wait for the first press, then stand under their fields', async () => {
-  const sent = serveApi(() => ({ status: 200, data: { success: true } }));
-  await render(inStack(<ContactusScreen />).tree);
+  const { calls } = installFakeHttp(() => okBody(null));
+  await renderWithProviders(<ContactusScreen />);
   expect(screen.getByText('Contact Us')).toBeTruthy();
 
   await fireEvent.changeText(screen.getByTestId('contact_us.email'), 'olivia@');
@@ -19,14 +18,13 @@ test('errors wait for the first press, then stand under their fields', async () 
   expect(screen.getByTestId('contact_us.name.error')).toHaveTextContent('Required name');
   expect(screen.getByTestId('contact_us.email.error')).toHaveTextContent('Enter a valid email');
   expect(screen.getByTestId('contact_us.description.error')).toHaveTextContent('Required description');
-  expect(sent).toHaveLength(0);
+  expect(calls).toHaveLength(0);
 });
 
 test('while the message goes the button reads SENDING... and is disabled; success goes back', async () => {
-  let release: (reply: Reply) => void = () => {};
-  serveApi(() => new Promise<Reply>((resolve) => (release = resolve)));
-  const { tree, navigation } = inStack(<ContactusScreen />);
-  await render(tree);
+  const answer = deferred();
+  installFakeHttp(() => ({ later: answer.promise }));
+  const { navigation } = await renderWithProviders(<ContactusScreen />);
   await fireEvent.changeText(screen.getByTestId('contact_us.name'), 'Olivia Owner');
   await fireEvent.changeText(screen.getByTestId('contact_us.email'), 'owner@caldrin.test');
   await fireEvent.changeText(screen.getByTestId('contact_us.description'), 'Where are the farriers?');
@@ -35,7 +33,7 @@ test('while the message goes the button reads SENDING... and is disabled; succes
   expect(screen.getByTestId('contact_us.submit')).toHaveTextContent('SENDING...');
   expect(screen.getByTestId('contact_us.submit')).toBeDisabled();
 
-  await act(async () => release({ status: 200, data: { success: true, message: 'Sent' } }));
+  await act(async () => answer.resolve(okBody(null, 'Sent')));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('contact_us.submit')).toHaveTextContent('SUBMIT');
 });

@@ -1,8 +1,5 @@
 import { getPageOrigin, getSafePageUrl, readPageParams } from './pageAddress';
 
-// The web view's native module does not exist under Jest.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 const BASE = 'https://api.caldrin.test/api';
 const page = (slug: string) => `${BASE}/pages/page-view/${slug}?lang=en`;
 

@@ -1,23 +1,18 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { InternalAxiosRequestConfig } from 'axios';
 
 import { useAuthStore, useLoadingStore } from '@/core/store';
+import { deferred, installFakeHttp, okBody, type FakeHttpCall, type FakeHttpHandler } from '@/testing/fakeHttp';
 import { CommonService } from '@/ui';
 
-import { serveApi, type Reply } from './supportScreenTesting';
 import { useChangePassword } from './useChangePassword';
 import { useContactus } from './useContactus';
 
-jest.mock('@/core/navigation/navigationService', () => ({ setRoot: jest.fn() }));
-// The kit's font loader does not resolve under Jest; nothing here draws text.
-jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
-
-let sent: InternalAxiosRequestConfig[] = [];
-let answer: (config: InternalAxiosRequestConfig) => Reply | Promise<Reply>;
+let sent: FakeHttpCall[] = [];
+let answer: FakeHttpHandler;
 
 beforeEach(() => {
-  answer = () => ({ status: 200, data: { success: true, message: 'Done', data: null } });
-  sent = serveApi((config) => answer(config));
+  answer = () => okBody(null, 'Done');
+  sent = installFakeHttp((call) => answer(call)).calls;
   useAuthStore.setState({ authToken: 'live', clearState: jest.fn(async () => {}) });
   useLoadingStore.setState({ count: 0, loading: false });
   jest.spyOn(CommonService, 'showToastSuccess').mockImplementation(() => {});
@@ -57,13 +52,13 @@ async function open(useForm: FormHook, values: Record<string, string>) {
   return { ...view, close };
 }
 
-const body = (index = 0) => JSON.parse(String(sent[index].data));
+const body = (index = 0) => sent[index].data;
 
 test('the contact form sends the name and the message trimmed, the e-mail as typed', async () => {
   const { result, close } = await open(FORMS[0].useForm, FORMS[0].valid);
   await act(() => result.current.submitForm());
   expect(sent).toHaveLength(1);
-  expect(sent[0]).toMatchObject({ method: 'post', url: 'my-account/contact-us' });
+  expect(sent[0]).toMatchObject({ method: 'POST', endpoint: 'my-account/contact-us' });
   expect(body()).toEqual({ name: 'Olivia', email: 'olivia@caldrin.test', description: 'My horse needs a farrier' });
   expect(CommonService.showToastSuccess).toHaveBeenCalledWith('Done');
   expect(close).toHaveBeenCalledTimes(1);
@@ -72,7 +67,7 @@ test('the contact form sends the name and the message trimmed, the e-mail as typ
 test('the password form sends the old password as the current one and never the confirmation', async () => {
   const { result, close } = await open(FORMS[1].useForm, FORMS[1].valid);
   await act(() => result.current.submitForm());
-  expect(sent[0]).toMatchObject({ method: 'put', url: 'my-account/change-password' });
+  expect(sent[0]).toMatchObject({ method: 'PUT', endpoint: 'my-account/change-password' });
   expect(body()).toEqual({ currentPassword: 'Caldrin@123', newPassword: 'Stable#2024' });
   expect(close).toHaveBeenCalledTimes(1);
 });
@@ -112,7 +107,7 @@ describe.each(FORMS)('$name', ({ useForm, valid, throwText }) => {
   test('a refused request shows the server text and keeps the screen, its values and the button', async () => {
     answer = () => ({
       status: 400,
-      data: { success: false, message: 'Your current password is incorrect.', error: { code: 'BAD_REQUEST' } },
+      body: { success: false, message: 'Your current password is incorrect.', error: { code: 'BAD_REQUEST' } },
     });
     const { result, close } = await open(useForm, valid);
     await act(() => result.current.submitForm());
@@ -126,8 +121,8 @@ describe.each(FORMS)('$name', ({ useForm, valid, throwText }) => {
   });
 
   test('two quick presses send one request, and the overlay is up only while it runs', async () => {
-    let release: (reply: Reply) => void = () => {};
-    answer = () => new Promise<Reply>((resolve) => (release = resolve));
+    const held = deferred();
+    answer = () => ({ later: held.promise });
     const { result } = await open(useForm, valid);
     let first: Promise<void> = Promise.resolve();
     await act(async () => {
@@ -137,7 +132,7 @@ describe.each(FORMS)('$name', ({ useForm, valid, throwText }) => {
     expect(result.current.sending).toBe(true);
     expect(useLoadingStore.getState().count).toBe(1);
     await act(async () => {
-      release({ status: 200, data: { success: true, message: '' } });
+      held.resolve({ status: 200, body: { success: true, message: '' } });
       await first;
     });
     expect(sent).toHaveLength(1);
@@ -146,7 +141,7 @@ describe.each(FORMS)('$name', ({ useForm, valid, throwText }) => {
   });
 
   test('a success without a message closes the screen without a banner', async () => {
-    answer = () => ({ status: 200, data: { success: true } });
+    answer = () => ({ status: 200, body: { success: true } });
     const { result, close } = await open(useForm, valid);
     await act(() => result.current.submitForm());
     expect(CommonService.showToastSuccess).toHaveBeenCalledWith('');
@@ -164,15 +159,15 @@ describe.each(FORMS)('$name', ({ useForm, valid, throwText }) => {
   });
 
   test('a screen left before the answer is not closed again, and the overlay still goes', async () => {
-    let release: (reply: Reply) => void = () => {};
-    answer = () => new Promise<Reply>((resolve) => (release = resolve));
+    const held = deferred();
+    answer = () => ({ later: held.promise });
     const { result, close, unmount } = await open(useForm, valid);
     let pending: Promise<void> = Promise.resolve();
     await act(async () => {
       pending = result.current.submitForm();
     });
     await unmount();
-    release({ status: 200, data: { success: true, message: 'Done' } });
+    held.resolve({ status: 200, body: { success: true, message: 'Done' } });
     await pending;
     expect(close).not.toHaveBeenCalled();
     expect(useLoadingStore.getState().count).toBe(0);

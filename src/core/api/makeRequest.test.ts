@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+
+import { installFakeHttp, type FakeHttp, type FakeHttpAnswer, type FakeHttpHandler } from '@/testing/fakeHttp';
 
 import { makeRequest } from './makeRequest';
 import { MSG } from './MSG';
@@ -7,52 +8,36 @@ import { safeLogger } from '../logger/safeLogger';
 import * as navigation from '../navigation/navigationService';
 import { useAuthStore } from '../store/useAuthStore';
 
-jest.mock('../navigation/navigationService', () => ({ setRoot: jest.fn() }));
+let http: FakeHttp;
 
-type Reply = { status: number; data?: unknown } | { fail: 'timeout' | 'network' };
-
-let sent: InternalAxiosRequestConfig[] = [];
-
-function serve(reply: Reply | ((config: InternalAxiosRequestConfig) => Reply | Promise<Reply>)) {
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push(config);
-    const answer = typeof reply === 'function' ? await reply(config) : reply;
-    if ('fail' in answer) {
-      if (answer.fail === 'timeout') {
-        throw new AxiosError(config.timeoutErrorMessage, AxiosError.ECONNABORTED, config);
-      }
-      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-    }
-    const response = { status: answer.status, statusText: '', data: answer.data, headers: {}, config };
-    if (answer.status >= 200 && answer.status < 300) return response;
-    throw new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, config, null, response);
-  };
-  axios.defaults.adapter = adapter;
+function serve(reply: FakeHttpAnswer | FakeHttpHandler) {
+  http = installFakeHttp(typeof reply === 'function' ? reply : () => reply);
 }
+
+const sent = () => http.calls.map((call) => call.config);
 
 const clearState = jest.fn(async () => {});
 
 beforeEach(() => {
-  sent = [];
   clearState.mockClear();
   useAuthStore.setState({ authToken: 'live', clearState });
 });
 
 describe('answers become envelopes', () => {
-  test.each<[string, Reply, object]>([
+  test.each<[string, FakeHttpAnswer, object]>([
     [
       'a 2xx envelope comes back as it is',
-      { status: 200, data: { success: true, message: 'Done', data: { id: 1 } } },
+      { status: 200, body: { success: true, message: 'Done', data: { id: 1 } } },
       { success: true, message: 'Done', data: { id: 1 } },
     ],
     [
       'a 2xx failure gets its message from the error',
-      { status: 200, data: { success: false, error: { message: 'Nope', code: 'X' } } },
+      { status: 200, body: { success: false, error: { message: 'Nope', code: 'X' } } },
       { success: false, message: 'Nope', error: { message: 'Nope', code: 'X' } },
     ],
     [
       'a 2xx failure without any text',
-      { status: 200, data: { success: false } },
+      { status: 200, body: { success: false } },
       { success: false, message: MSG.SOMETHING_WRONG, error: { message: MSG.SOMETHING_WRONG } },
     ],
     // Not our server's envelope: a captive portal, a proxy, a half-sent body. Texts go through axios's own
@@ -68,9 +53,9 @@ describe('answers become envelopes', () => {
         ['a captive portal page', 200, '<!doctype html><html><body><h1>Sign in to the Wi-Fi</h1></body></html>'],
         ['an empty body', 204, ''],
       ] as const
-    ).map(([name, status, data]): [string, Reply, object] => [
+    ).map(([name, status, data]): [string, FakeHttpAnswer, object] => [
       `a 2xx answer that is not an envelope fails: ${name}`,
-      { status, data },
+      typeof data === 'string' ? { status, text: data } : { status, body: data },
       {
         success: false,
         message: MSG.SOMETHING_WRONG,
@@ -82,7 +67,7 @@ describe('answers become envelopes', () => {
       'the first text of a validation list wins',
       {
         status: 422,
-        data: { error: { message: 'Invalid', details: { validation: [3, 'Phone is required', 'Other'] } } },
+        body: { error: { message: 'Invalid', details: { validation: [3, 'Phone is required', 'Other'] } } },
       },
       {
         success: false,
@@ -93,7 +78,7 @@ describe('answers become envelopes', () => {
     ],
     [
       'a validation text that is not a list falls through to the error message',
-      { status: 422, data: { error: { message: 'Invalid', code: 'VALIDATION', details: { validation: 'x' } } } },
+      { status: 422, body: { error: { message: 'Invalid', code: 'VALIDATION', details: { validation: 'x' } } } },
       {
         success: false,
         message: 'Invalid',
@@ -102,15 +87,11 @@ describe('answers become envelopes', () => {
     ],
     [
       "the server's plain message",
-      { status: 500, data: { message: 'Down for maintenance' } },
+      { status: 500, body: { message: 'Down for maintenance' } },
       { success: false, message: 'Down for maintenance', data: '' },
     ],
-    [
-      'a timeout',
-      { fail: 'timeout' },
-      { success: false, message: MSG.SERVER_TIMEOUT, data: '', error: { details: {} } },
-    ],
-    ['no answer at all', { fail: 'network' }, { success: false, message: 'Network Error', error: { details: {} } }],
+    ['a timeout', { timeout: true }, { success: false, message: MSG.SERVER_TIMEOUT, data: '', error: { details: {} } }],
+    ['no answer at all', { networkError: true }, { success: false, message: 'Network Error', error: { details: {} } }],
   ])('%s', async (_name, reply, expected) => {
     serve(reply);
     const response = await makeRequest({ method: 'POST', endpoint: 'auth/login', data: { a: 1 } });
@@ -121,7 +102,7 @@ describe('answers become envelopes', () => {
   test('an answer that is not an envelope is logged with its status and flag, never its body', async () => {
     const logged: [string, string, object][] = [];
     safeLogger.setSink((level, event, meta) => logged.push([level, event, meta]));
-    serve({ status: 200, data: '<html><body>Welcome to Airport Wi-Fi</body></html>' });
+    serve({ status: 200, text: '<html><body>Welcome to Airport Wi-Fi</body></html>' });
     await makeRequest({ method: 'POST', endpoint: 'my-account/contact-us?lang=en', data: { name: 'Olivia' } });
     safeLogger.setSink(null);
     expect(logged).toEqual([
@@ -143,7 +124,7 @@ describe('answers become envelopes', () => {
   });
 
   test('a client-built failure carries none of the server body', async () => {
-    serve({ status: 400, data: { message: 'Bad', data: { secret: 1 }, extra: true } });
+    serve({ status: 400, body: { message: 'Bad', data: { secret: 1 }, extra: true } });
     const response = await makeRequest({ method: 'GET', endpoint: 'x' });
     expect(response).toEqual({
       success: false,
@@ -156,9 +137,9 @@ describe('answers become envelopes', () => {
 
 describe('requests', () => {
   test('GET sends its data as query parameters with the standard headers', async () => {
-    serve({ status: 200, data: { success: true, data: [] } });
+    serve({ status: 200, body: { success: true, data: [] } });
     await makeRequest({ method: 'GET', endpoint: 'chat', data: { pagination: 'true', skip: 0, limit: 10 } });
-    const [config] = sent;
+    const [config] = sent();
     expect(config.params).toEqual({ pagination: 'true', skip: 0, limit: 10 });
     expect(config.data).toBeUndefined();
     expect(config.headers.get('accept')).toBe('application/json');
@@ -173,7 +154,7 @@ describe('requests', () => {
   });
 
   test('offline: resolves with the network text and sends nothing', async () => {
-    serve({ status: 200, data: {} });
+    serve({ status: 200, body: {} });
     (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: true, isInternetReachable: false });
     const response = await makeRequest({ method: 'GET', endpoint: 'chat' });
     expect(response).toEqual({
@@ -182,12 +163,12 @@ describe('requests', () => {
       data: '',
       error: { code: undefined, message: MSG.NETWORK_ERROR, details: {} },
     });
-    expect(sent).toHaveLength(0);
+    expect(sent()).toHaveLength(0);
   });
 
   test('a probe that does not answer within 3 s lets the request go on', async () => {
     jest.useFakeTimers();
-    serve({ status: 200, data: { success: true, data: 1 } });
+    serve({ status: 200, body: { success: true, data: 1 } });
     (NetInfo.fetch as jest.Mock).mockReturnValueOnce(new Promise(() => {}));
     const pending = makeRequest({ method: 'GET', endpoint: 'chat' });
     await jest.advanceTimersByTimeAsync(3000);
@@ -196,11 +177,23 @@ describe('requests', () => {
   });
 });
 
+test('a server that never answers ends in the timeout text once the 30 s limit has passed', async () => {
+  jest.useFakeTimers();
+  serve({ hang: true });
+  let settled = false;
+  const pending = makeRequest({ method: 'GET', endpoint: 'chat' }).finally(() => (settled = true));
+  await jest.advanceTimersByTimeAsync(29999);
+  expect(settled).toBe(false);
+  await jest.advanceTimersByTimeAsync(1);
+  jest.useRealTimers();
+  await expect(pending).resolves.toMatchObject({ success: false, message: MSG.SERVER_TIMEOUT });
+});
+
 describe('HTTP 401', () => {
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   test('ends the session it answers and returns to the signed-out screens', async () => {
-    serve({ status: 401, data: { error: { code: 'UNAUTHORIZED', message: 'Expired' } } });
+    serve({ status: 401, body: { error: { code: 'UNAUTHORIZED', message: 'Expired' } } });
     const response = await makeRequest({ method: 'GET', endpoint: 'my-account/profile' });
     expect(response.error?.details?.status).toBe(401);
     await flush();
@@ -211,7 +204,7 @@ describe('HTTP 401', () => {
   test('does not end a newer session than the one the request carried', async () => {
     serve(() => {
       useAuthStore.setState({ authToken: 'newer' });
-      return { status: 401, data: {} };
+      return { status: 401, body: {} };
     });
     await makeRequest({ method: 'GET', endpoint: 'my-account/profile' });
     await flush();
@@ -221,11 +214,11 @@ describe('HTTP 401', () => {
 
   test('ends nothing for a request sent without a session, such as sign-in', async () => {
     useAuthStore.setState({ authToken: null });
-    serve({ status: 401, data: { error: { message: 'Wrong password' } } });
+    serve({ status: 401, body: { error: { message: 'Wrong password' } } });
     const response = await makeRequest({ method: 'POST', endpoint: 'auth/login' });
     await flush();
     expect(response.message).toBe('Wrong password');
-    expect(sent[0].headers.Authorization).toBeUndefined();
+    expect(sent()[0].headers.Authorization).toBeUndefined();
     expect(clearState).not.toHaveBeenCalled();
   });
 });

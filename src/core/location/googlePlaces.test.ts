@@ -1,22 +1,17 @@
 import { Config } from '@/core/config/Config';
+import { installFakeHttp, type FakeHttpAnswer, type FakeHttpHandler } from '@/testing/fakeHttp';
+import { detailsOk, OCALA, predictionsOk } from '@/testing/googleAnswers';
 
 import { fetchPlaceDetails, fetchPlacePredictions } from './googlePlaces';
 import { LOCATION_MSG } from './locationMessages';
-import { detailsOk, installFakeGoogle, OCALA, predictionsOk, type FakeGoogleHandler } from './testing/fakeGoogleHttp';
 
-let fake: ReturnType<typeof installFakeGoogle> | null = null;
-function google(handler: FakeGoogleHandler) {
-  fake = installFakeGoogle(handler);
-  return fake;
-}
+const google = (handler: FakeHttpHandler) => installFakeHttp(handler);
 
 beforeEach(() => {
   jest.replaceProperty(Config, 'GOOGLE_PLACES_KEY', 'places-key');
 });
 
 afterEach(() => {
-  fake?.restore();
-  fake = null;
   jest.restoreAllMocks();
 });
 
@@ -48,10 +43,10 @@ test('asks for the details of a picked place and gives null for a place Google n
   expect(calls[0].query).toMatchObject({ place_id: OCALA.placeId, key: 'places-key', language: 'en' });
 });
 
-test.each([
+test.each<[string, FakeHttpAnswer]>([
   ['a refused request', { body: { predictions: [], status: 'REQUEST_DENIED' } }],
-  ['no connection', { networkError: true as const }],
-  ['a server error', { status: 502, body: '' }],
+  ['no connection', { networkError: true }],
+  ['a server error', { status: 502, text: '' }],
 ])('reports %s as unreachable search when a key is set', async (_label, answer) => {
   google(() => answer);
   await expect(fetchPlacePredictions('Oc')).rejects.toThrow(LOCATION_MSG.SEARCH_UNREACHABLE);

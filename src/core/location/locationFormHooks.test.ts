@@ -1,27 +1,22 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { Config } from '@/core/config/Config';
+import { installFakeHttp, type FakeHttpHandler } from '@/testing/fakeHttp';
+import { geocodeOk, OCALA } from '@/testing/googleAnswers';
 
 import { GOOGLE_REQUEST_TIMEOUT_MS } from './googleMapsClient';
 import * as locationHelpers from './locationHelpers';
 import { LOCATION_MSG } from './locationMessages';
-import { geocodeOk, installFakeGoogle, OCALA, type FakeGoogleHandler } from './testing/fakeGoogleHttp';
 import { useAutocompleteLocationField, type SetLocationFieldValue } from './useAutocompleteLocationField';
 import { useResolvedLocation } from './useResolvedLocation';
 
-let fake: ReturnType<typeof installFakeGoogle> | null = null;
-function google(handler: FakeGoogleHandler) {
-  fake = installFakeGoogle(handler);
-  return fake;
-}
+const google = (handler: FakeHttpHandler) => installFakeHttp(handler);
 
 beforeEach(() => {
   jest.replaceProperty(Config, 'GOOGLE_PLACES_KEY', 'test-key');
 });
 
 afterEach(() => {
-  fake?.restore();
-  fake = null;
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

@@ -1,5 +1,7 @@
 import { Config } from '@/core/config/Config';
 import { safeLogger } from '@/core/logger/safeLogger';
+import { installFakeHttp, type FakeHttpAnswer, type FakeHttpHandler } from '@/testing/fakeHttp';
+import { geocodeOk, OCALA } from '@/testing/googleAnswers';
 
 import { GOOGLE_REQUEST_TIMEOUT_MS } from './googleMapsClient';
 import {
@@ -12,7 +14,6 @@ import {
   resolveLocationText,
 } from './locationHelpers';
 import { LOCATION_MSG } from './locationMessages';
-import { geocodeOk, installFakeGoogle, OCALA, type FakeGoogleHandler } from './testing/fakeGoogleHttp';
 
 const KEY = 'AIzaTestKey-0123456789abcdefghijklmnopq';
 
@@ -21,15 +22,9 @@ function withKey(places = KEY, api = KEY) {
   jest.replaceProperty(Config, 'GOOGLE_API_KEY', api);
 }
 
-let fake: ReturnType<typeof installFakeGoogle> | null = null;
-function google(handler: FakeGoogleHandler) {
-  fake = installFakeGoogle(handler);
-  return fake;
-}
+const google = (handler: FakeHttpHandler) => installFakeHttp(handler);
 
 afterEach(() => {
-  fake?.restore();
-  fake = null;
   jest.restoreAllMocks();
   jest.useRealTimers();
   safeLogger.setSink(null);
@@ -178,10 +173,10 @@ describe('resolveLocationText', () => {
     await expect(resolveLocationText('Ocala')).rejects.toThrow(LOCATION_MSG.NOT_VERIFIED);
   });
 
-  test.each([
-    ['no connection', { networkError: true as const }],
-    ['a server error', { status: 500, body: '<html>oops</html>' }],
-    ['an answer that is not JSON', { body: '<html>captive portal</html>' }],
+  test.each<[string, FakeHttpAnswer]>([
+    ['no connection', { networkError: true }],
+    ['a server error', { status: 500, text: '<html>oops</html>' }],
+    ['an answer that is not JSON', { text: '<html>captive portal</html>' }],
   ])('reports %s with a clear text', async (_label, answer) => {
     withKey();
     google(() => answer);
@@ -209,7 +204,7 @@ describe('resolveLocationText', () => {
     safeLogger.setSink((level, event, meta) => written.push(`${level} ${event} ${JSON.stringify(meta)}`));
     withKey();
     google(({ query }) =>
-      query.address === 'Ocala' ? { status: 403, body: '{}' } : { body: { results: [], status: 'ZERO_RESULTS' } },
+      query.address === 'Ocala' ? { status: 403, body: {} } : { body: { results: [], status: 'ZERO_RESULTS' } },
     );
     await expect(resolveLocationText('Ocala')).rejects.toThrow();
     await expect(resolveLocationText('Nowhere')).rejects.toThrow();

@@ -7,27 +7,6 @@ import { CameraService, safeBaseName } from './CameraService';
 import { isPickedCopy } from './pickedCopies';
 import { DEFAULT_PICKER_OPTIONS } from './types';
 
-jest.mock('@/core/platform/files', () => ({
-  appFiles: {
-    documentDirectory: jest.fn(() => '/data/app/files'),
-    exists: jest.fn(async () => false),
-    copy: jest.fn(async () => {}),
-    size: jest.fn(async () => 1),
-    remove: jest.fn(async () => {}),
-    appendToForm: jest.fn(async () => {}),
-  },
-}));
-
-jest.mock('@/core/platform/mediaPicker', () => ({
-  mediaPicker: {
-    photosNeedCopy: false,
-    requestCameraPermission: jest.fn(async () => true),
-    openCamera: jest.fn(),
-    openImageLibrary: jest.fn(),
-    pickDocument: jest.fn(),
-  },
-}));
-
 const picker = mediaPicker as jest.Mocked<typeof mediaPicker> & { photosNeedCopy: boolean };
 const files = appFiles as jest.Mocked<typeof appFiles>;
 const NOW = 1700000000000;
@@ -41,6 +20,7 @@ function onPlatform(os: 'ios' | 'android' | 'web') {
 
 beforeEach(() => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
+  files.documentDirectory.mockReturnValue('/data/app/files');
   picker.photosNeedCopy = false;
   files.exists.mockResolvedValue(false);
   picker.requestCameraPermission.mockResolvedValue(true);

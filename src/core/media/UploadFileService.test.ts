@@ -1,30 +1,17 @@
 import { Platform } from 'react-native';
 
 import { appFiles } from '@/core/platform/files';
+import { failBody, installFakeHttp, okBody, type FakeHttp, type FakeHttpHandler } from '@/testing/fakeHttp';
 
 import { MEDIA_MSG } from './mediaMessages';
 import { rememberPickedCopy } from './pickedCopies';
-import { failBody, installFakeApi, okBody, type FakeApiHandler } from './testing/fakeApi';
 import { UploadFileService } from './UploadFileService';
 
-jest.mock('@/core/platform/files', () => ({
-  appFiles: {
-    documentDirectory: jest.fn(() => '/docs'),
-    exists: jest.fn(async () => false),
-    copy: jest.fn(async () => {}),
-    size: jest.fn(async () => 1000),
-    remove: jest.fn(async () => {}),
-    appendToForm: jest.fn(async (form: FormData, field: string, address: string, name: string, type: string) => {
-      form.append(field, JSON.stringify({ address, name, type }));
-    }),
-  },
-}));
-
 const files = appFiles as jest.Mocked<typeof appFiles>;
-let api: ReturnType<typeof installFakeApi>;
+let api: FakeHttp;
 
-function serve(handler: FakeApiHandler = () => okBody({ preview: 'users/abc.jpg' })) {
-  api = installFakeApi(handler);
+function serve(handler: FakeHttpHandler = () => okBody({ preview: 'users/abc.jpg' })) {
+  api = installFakeHttp(handler);
 }
 
 function sentForm(): Record<string, unknown> {
@@ -46,7 +33,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  api.restore();
   jest.restoreAllMocks();
 });
 
@@ -137,7 +123,7 @@ describe('checks on the device, before any request', () => {
 });
 
 describe('answers', () => {
-  test.each<[string, FakeApiHandler, string | { preview: string }]>([
+  test.each<[string, FakeHttpHandler, string | { preview: string }]>([
     ['only a filename', () => okBody({ filename: 'gallery/f.jpg' }), { preview: 'gallery/f.jpg' }],
     ['neither key', () => okBody({ other: 1 }), MEDIA_MSG.INVALID_RESPONSE],
     [
@@ -147,7 +133,6 @@ describe('answers', () => {
     ],
     ['no answer at all', () => ({ networkError: true }), 'Network Error'],
   ])('%s', async (_name, handler, outcome) => {
-    api.restore();
     serve(handler);
     const upload = UploadFileService('/a/b.jpg', 'gallery');
     if (typeof outcome === 'string') await expect(upload).rejects.toThrow(outcome);
@@ -162,7 +147,6 @@ describe('our own copies', () => {
     await UploadFileService('/docs/1_a.pdf', 'documents');
     expect(files.remove).toHaveBeenCalledWith('/docs/1_a.pdf');
 
-    api.restore();
     serve(() => failBody('Down', 500));
     await expect(UploadFileService('/docs/2_b.pdf', 'documents')).rejects.toThrow('Down');
     expect(files.remove).toHaveBeenCalledTimes(1);

@@ -2,39 +2,18 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { appFiles } from '@/core/platform/files';
 import { mediaPicker } from '@/core/platform/mediaPicker';
+import { deferred, failBody, installFakeHttp, okBody, type FakeHttp, type FakeHttpHandler } from '@/testing/fakeHttp';
 
-import { deferred, failBody, installFakeApi, okBody, type FakeApiHandler } from './testing/fakeApi';
 import { useProfileFileUpload } from './useProfileFileUpload';
-
-jest.mock('@/core/platform/files', () => ({
-  appFiles: {
-    documentDirectory: jest.fn(() => '/docs'),
-    exists: jest.fn(async () => false),
-    copy: jest.fn(async () => {}),
-    size: jest.fn(async () => 1000),
-    remove: jest.fn(async () => {}),
-    appendToForm: jest.fn(async (form: FormData, field: string) => form.append(field, 'bytes')),
-  },
-}));
-
-jest.mock('@/core/platform/mediaPicker', () => ({
-  mediaPicker: {
-    photosNeedCopy: false,
-    requestCameraPermission: jest.fn(async () => true),
-    openCamera: jest.fn(),
-    openImageLibrary: jest.fn(),
-    pickDocument: jest.fn(),
-  },
-}));
 
 const picker = mediaPicker as jest.Mocked<typeof mediaPicker>;
 const files = appFiles as jest.Mocked<typeof appFiles>;
-let api: ReturnType<typeof installFakeApi>;
+let api: FakeHttp;
 
 const photo = { cancelled: false as const, asset: { uri: 'file:///tmp/a.jpg', path: 'file:///tmp/a.jpg' } };
 
-function serve(handler: FakeApiHandler) {
-  api = installFakeApi(handler);
+function serve(handler: FakeHttpHandler) {
+  api = installFakeHttp(handler);
 }
 
 async function renderUpload() {
@@ -48,7 +27,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  api.restore();
   jest.restoreAllMocks();
 });
 
@@ -88,7 +66,6 @@ test.each<[string, () => void, string]>([
     'Image uploads must be 5 MB or smaller.',
   ],
 ])('when %s the one failure text comes back and the overlay comes down', async (_name, arrange, text) => {
-  api.restore();
   serve(() => okBody({ preview: 'users/new.jpg' }));
   arrange();
   picker.openImageLibrary.mockResolvedValue(photo);
@@ -110,8 +87,7 @@ test("a failure of the screen's own handler comes back as the same failure", asy
 });
 
 test('a second pick while an upload runs is ignored, so the file is sent once', async () => {
-  const answer = deferred<{ body: unknown }>();
-  api.restore();
+  const answer = deferred();
   serve(() => ({ later: answer.promise }));
   picker.openImageLibrary.mockResolvedValue(photo);
   const { setLoading, upload } = await renderUpload();
@@ -132,7 +108,6 @@ test('a second pick while an upload runs is ignored, so the file is sent once', 
   expect(setLoading.mock.calls).toEqual([[true], [false]]);
 
   // Once it has settled, picking works again.
-  api.restore();
   serve(() => okBody({ preview: 'users/next.jpg' }));
   await act(() => upload('gallery', { fieldKey: 'avatar', onUploaded }));
   expect(onUploaded).toHaveBeenLastCalledWith('users/next.jpg');
@@ -140,7 +115,6 @@ test('a second pick while an upload runs is ignored, so the file is sent once', 
 
 test('the copy of a picked document is deleted whether its upload worked or not', async () => {
   picker.pickDocument.mockResolvedValue({ cancelled: false, asset: { uri: 'file:///in/a.pdf', name: 'a.pdf' } });
-  api.restore();
   serve(() => failBody('Down', 500));
   const { upload } = await renderUpload();
   await act(() => upload('document', { fieldKey: 'identificationIdImage', onUploaded: jest.fn() }));

@@ -3,6 +3,9 @@ import { CommonActions } from '@react-navigation/native';
 import { navigate, navigationRef, onNavigationReady, setRoot } from './navigationService';
 import { SCREENS } from './SCREENS';
 
+// The set-up stands these helpers in for every other test; here they are the subject.
+jest.unmock('./navigationService');
+
 let ready = false;
 let dispatch: jest.SpyInstance;
 

@@ -1,17 +1,15 @@
+import { deferred, failBody, installFakeHttp, okBody, type FakeHttp, type FakeHttpAnswer } from '@/testing/fakeHttp';
+
 import { validateSession } from './validateSession';
-import type { ApiResponse } from '../api/ApiResponse';
-import { makeRequest } from '../api/makeRequest';
 import type { UserRecord } from '../store/types';
 import { useAuthStore } from '../store/useAuthStore';
 import { useRoleStore } from '../store/useRoleStore';
 
-jest.mock('../api/makeRequest', () => ({ makeRequest: jest.fn() }));
-
-const request = makeRequest as jest.Mock;
 const owner = { id: 1, type: 'OWNER', roles: ['OWNER'] };
 const both = { id: 3, type: 'BOTH', roles: ['OWNER', 'PROFESSIONAL'] };
 
-const answer = (response: Partial<ApiResponse>) => request.mockResolvedValue(response);
+let http: FakeHttp;
+const answer = (reply: FakeHttpAnswer) => (http = installFakeHttp(() => reply));
 
 function gate() {
   let active = true;
@@ -34,7 +32,7 @@ function signedIn(user: UserRecord | null, activeRole: 'OWNER' | 'PROFESSIONAL' 
 }
 
 beforeEach(() => {
-  request.mockReset();
+  http = installFakeHttp();
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
@@ -45,65 +43,39 @@ async function run() {
   return done;
 }
 
-test.each<[string, UserRecord | null, 'OWNER' | null, Partial<ApiResponse>, string, boolean]>([
+test.each<[string, UserRecord | null, 'OWNER' | null, FakeHttpAnswer, string, boolean]>([
   [
     'a fresh user record opens the app',
     owner,
     'OWNER',
-    { success: true, data: { user: { ...owner, email: 'e' } } },
+    okBody({ user: { ...owner, email: 'e' } }),
     'AppNavigator',
     false,
   ],
-  [
-    'both roles and no active role: the role choice',
-    both,
-    null,
-    { success: true, data: { user: both } },
-    'ChooseRoleScreen',
-    false,
-  ],
-  [
-    'a 401 clears the session',
-    owner,
-    'OWNER',
-    { success: false, error: { details: { status: 401 } } },
-    'AuthNavigator',
-    true,
-  ],
+  ['both roles and no active role: the role choice', both, null, okBody({ user: both }), 'ChooseRoleScreen', false],
+  ['a 401 clears the session', owner, 'OWNER', failBody('Session expired', 401), 'AuthNavigator', true],
   [
     'the code "Unauthorized" clears it too',
     owner,
     'OWNER',
-    { success: false, error: { code: 'Unauthorized', details: { status: 403 } } },
+    { status: 403, body: { success: false, error: { code: 'Unauthorized', message: 'No' } } },
     'AuthNavigator',
     true,
   ],
-  [
-    'offline keeps the stored session',
-    owner,
-    'OWNER',
-    { success: false, message: 'offline', error: { details: {} } },
-    'AppNavigator',
-    false,
-  ],
-  [
-    'a success without a user keeps the stored session',
-    owner,
-    'OWNER',
-    { success: true, data: {} },
-    'AppNavigator',
-    false,
-  ],
+  ['offline keeps the stored session', owner, 'OWNER', { networkError: true }, 'AppNavigator', false],
+  ['a success without a user keeps the stored session', owner, 'OWNER', okBody({}), 'AppNavigator', false],
 ])('%s', async (_name, user, role, response, target, cleared) => {
   signedIn(user, role);
   answer(response);
   await expect(run()).resolves.toBe(target);
-  expect(clearState).toHaveBeenCalledTimes(cleared ? 1 : 0);
+  // A 401 is also answered by the REST client, which ends the session it was sent with; clearing twice is harmless.
+  expect(clearState.mock.calls.length > 0).toBe(cleared);
+  expect(useAuthStore.getState().authToken).toBe(cleared ? null : 'tok');
 });
 
 test('merges the fresh record over the stored one and keeps the stored token', async () => {
   signedIn({ ...owner, fullName: 'Old', local: true }, 'OWNER');
-  answer({ success: true, data: { user: { id: 1, fullName: 'New', email: 'e@x' } } });
+  answer(okBody({ user: { id: 1, fullName: 'New', email: 'e@x' } }));
   await run();
   expect(setUserData).toHaveBeenCalledWith({
     user: { ...owner, local: true, fullName: 'New', email: 'e@x' },
@@ -113,7 +85,7 @@ test('merges the fresh record over the stored one and keeps the stored token', a
 
 test('an owner with no stored role gets the role stored', async () => {
   signedIn(owner, null);
-  answer({ success: true, data: { user: owner } });
+  answer(okBody({ user: owner }));
   await expect(run()).resolves.toBe('AppNavigator');
   expect(setActiveRole).toHaveBeenCalledWith('OWNER');
 });
@@ -121,13 +93,13 @@ test('an owner with no stored role gets the role stored', async () => {
 test('no stored user: signed-out screens at once, no request, nothing cleared', async () => {
   signedIn({ name: 'no id' });
   await expect(run()).resolves.toBe('AuthNavigator');
-  expect(request).not.toHaveBeenCalled();
+  expect(http.calls).toHaveLength(0);
   expect(clearState).not.toHaveBeenCalled();
 });
 
 test('a server slower than 12 s: the stored session is used', async () => {
   signedIn(owner, 'OWNER');
-  request.mockReturnValue(new Promise(() => {}));
+  answer({ hang: true });
   await expect(run()).resolves.toBe('AppNavigator');
 });
 
@@ -145,7 +117,7 @@ test('stores that never restore: cleared after 5 s, signed-out screens', async (
 
 test('stores that restore late are picked up at the next check', async () => {
   signedIn(owner, 'OWNER', false);
-  answer({ success: true, data: { user: owner } });
+  answer(okBody({ user: owner }));
   const done = validateSession(gate().handle);
   await jest.advanceTimersByTimeAsync(250);
   useAuthStore.setState({ hasHydrated: true });
@@ -156,13 +128,13 @@ test('stores that restore late are picked up at the next check', async () => {
 
 test('a gate whose screen closed during the check still keeps the store changes', async () => {
   signedIn(owner, 'OWNER');
-  let release!: (value: Partial<ApiResponse>) => void;
-  request.mockReturnValue(new Promise((resolve) => (release = resolve)));
+  const profile = deferred();
+  answer({ later: profile.promise });
   const g = gate();
   const done = validateSession(g.handle);
   await jest.advanceTimersByTimeAsync(0);
   g.close();
-  release({ success: false, error: { details: { status: 401 } } });
+  profile.resolve(failBody('Session expired', 401));
   await done;
   expect(clearState).toHaveBeenCalled();
 });
@@ -176,5 +148,5 @@ test('a gate whose screen closed while the stores restore stops waiting and clea
   await jest.advanceTimersByTimeAsync(100);
   await expect(done).resolves.toBeNull();
   expect(clearState).not.toHaveBeenCalled();
-  expect(request).not.toHaveBeenCalled();
+  expect(http.calls).toHaveLength(0);
 });

@@ -3,8 +3,6 @@ import { useAuthStore, useRoleStore } from '@/core/store';
 
 import { getNotificationTarget, navigateForNotification } from './notificationRouting';
 
-jest.mock('@/core/navigation/navigationService', () => ({ setRoot: jest.fn(), navigate: jest.fn() }));
-
 describe('targets', () => {
   test.each([
     [{ status: 'SENT_CHAT_INVITATION_BY_OWNER' }, { kind: 'tab', tab: 'ProfessionalModeRequestsScreen' }],

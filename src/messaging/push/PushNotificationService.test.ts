@@ -5,28 +5,14 @@ import { pushPlatform } from '@/core/platform/push';
 
 import { PushNotificationService } from './PushNotificationService';
 
-jest.mock('@/core/navigation/navigationService', () => ({ setRoot: jest.fn(), navigate: jest.fn() }));
-jest.mock('@/core/platform/push', () => ({
-  pushPlatform: {
-    isMessagingAvailable: jest.fn(() => true),
-    requestNotificationPermission: jest.fn(async () => {}),
-    requestMessagingPermission: jest.fn(async () => 'authorized'),
-    hasApnsToken: jest.fn(async () => true),
-    getToken: jest.fn(async () => 'fresh'),
-    onTokenRefresh: jest.fn(() => () => {}),
-    onForegroundMessage: jest.fn(() => () => {}),
-    getInitialMessage: jest.fn(async () => null),
-    onMessageOpenedApp: jest.fn(() => () => {}),
-    createChannel: jest.fn(async () => {}),
-    displayNotification: jest.fn(async () => {}),
-    onNotificationPress: jest.fn(() => () => {}),
-  },
-}));
-
 const platform = pushPlatform as jest.Mocked<typeof pushPlatform>;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  // A device with a push service that grants messages.
+  platform.isMessagingAvailable.mockReturnValue(true);
+  platform.requestMessagingPermission.mockResolvedValue('authorized');
+  platform.getToken.mockResolvedValue('fresh');
 });
 
 describe('device token', () => {

@@ -13,25 +13,46 @@ function looks() {
   };
 }
 
+/** The contrast ratio of two "#rrggbb" colours, as the accessibility guidelines measure it. */
+function contrast(first: string, second: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 describe('Button variants', () => {
-  test.each<[string | undefined, string | undefined, string]>([
-    [undefined, COLORS.primary, COLORS.white],
-    ['primary', COLORS.primary, COLORS.white],
-    ['secondary', COLORS.secondary, COLORS.white],
-    ['success', COLORS.success, COLORS.white],
-    ['danger', COLORS.danger, COLORS.white],
-    ['warning', COLORS.warning, COLORS.black],
-    ['info', COLORS.info, COLORS.white],
-    ['light', COLORS.light, COLORS.black],
-    // "dark" carries the brand green, not COLORS.dark.
-    ['dark', COLORS.primary, COLORS.white],
-    ['link', undefined, COLORS.link],
-    ['outline', undefined, COLORS.white],
-    ['toString', undefined, COLORS.white],
-  ])('variant %p: fill %p, label %p', async (variant, fill, label) => {
-    await render(<Button title="Save" variant={variant} />);
-    expect(looks()).toEqual({ fill, label });
+  test.each(['primary', 'secondary', 'success', 'danger', 'warning', 'info', 'light', 'dark', undefined])(
+    'variant %p draws its label at a contrast of at least 3:1 with its fill',
+    async (variant) => {
+      await render(<Button title="Save" variant={variant} />);
+      const { fill, label } = looks();
+      expect(contrast(String(label), String(fill))).toBeGreaterThanOrEqual(3);
+    },
+  );
+
+  test('"link" draws no fill, with a label that reads on the page colour', async () => {
+    await render(<Button title="Save" variant="link" />);
+    const { fill, label } = looks();
+    expect(fill).toBeUndefined();
+    expect(contrast(String(label), COLORS.background)).toBeGreaterThanOrEqual(3);
   });
+
+  test.each(['ghost', 'toString', 'constructor'])(
+    'a variant outside the table (%p) draws no fill and a white label, and still presses',
+    async (variant) => {
+      const onPress = jest.fn();
+      await render(<Button title="Save" variant={variant} onPress={onPress} />);
+      expect(looks()).toEqual({ fill: undefined, label: COLORS.white });
+      await fireEvent.press(screen.getByRole('button'));
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 test('the shape keeps its plain sizes, and a caller style and textStyle win', async () => {

@@ -6,11 +6,6 @@ import { SCREENS, setRoot } from '@/core/navigation';
 import { COLORS } from '../theme';
 import { GuestScreen } from './GuestScreen';
 
-jest.mock('@/core/navigation', () => ({
-  ...jest.requireActual('@/core/navigation/SCREENS'),
-  setRoot: jest.fn(),
-}));
-
 test('asks to log in, and LOGIN replaces the whole history with the signed-out stack', async () => {
   await render(<GuestScreen />);
   expect(screen.getByText('Please login to continue')).toBeOnTheScreen();

@@ -14,31 +14,18 @@ import {
   type LocationRecord,
   type SetLocationFieldValue,
 } from '@/core/location';
-import {
-  detailsOk,
-  geocodeOk,
-  installFakeGoogle,
-  OCALA,
-  predictionsOk,
-  type FakeGoogleHandler,
-} from '@/core/location/testing/fakeGoogleHttp';
+import { installFakeHttp, type FakeHttpHandler } from '@/testing/fakeHttp';
+import { detailsOk, geocodeOk, OCALA, predictionsOk } from '@/testing/googleAnswers';
 import { CommonService } from '@/ui/feedback/CommonService';
 
 import { AUTOCOMPLETE_BLUR_DELAY_MS, AUTOCOMPLETE_DEBOUNCE_MS } from './AutocompleteInput';
 import { Input } from './Input';
 
-jest.mock('@/ui/feedback/CommonService', () => ({ CommonService: { showToastError: jest.fn() } }));
-
-const showToastError = CommonService.showToastError as jest.Mock;
-
-let fake: ReturnType<typeof installFakeGoogle> | null = null;
-function google(handler: FakeGoogleHandler) {
-  fake = installFakeGoogle(handler);
-  return fake;
-}
+let showToastError: jest.SpyInstance;
+const google = (handler: FakeHttpHandler) => installFakeHttp(handler);
 
 /** Google as the seeded town knows it: suggestions, details and geocoding. */
-const ocalaEverywhere: FakeGoogleHandler = ({ path }) => {
+const ocalaEverywhere: FakeHttpHandler = ({ path }) => {
   if (path.endsWith('/place/autocomplete/json')) return predictionsOk();
   if (path.endsWith('/place/details/json')) return detailsOk();
   return geocodeOk();
@@ -52,11 +39,10 @@ const later = (ms: number) =>
 beforeEach(() => {
   jest.useFakeTimers();
   jest.replaceProperty(Config, 'GOOGLE_PLACES_KEY', 'test-key');
+  showToastError = jest.spyOn(CommonService, 'showToastError').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  fake?.restore();
-  fake = null;
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

@@ -3,8 +3,6 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { COUNTRIES, findCountry } from '../countryPicker';
 import { Input } from './Input';
 
-jest.mock('@/ui/feedback/CommonService', () => ({ CommonService: { showToastError: jest.fn() } }));
-
 const flagOf = (cca2: string) => findCountry(cca2)?.flag;
 
 async function renderPhone(props: Partial<Parameters<typeof Input>[0]> = {}) {

@@ -5,8 +5,6 @@ import type { DatePickerModalProps } from '../datePicker';
 import { COLORS } from '../theme';
 import { Input } from './Input';
 
-jest.mock('@/ui/feedback/CommonService', () => ({ CommonService: { showToastError: jest.fn() } }));
-
 // The device's own date dialog cannot open in a test: a stand-in confirms a fixed moment.
 const mockPicked = new Date(Date.UTC(2026, 2, 14, 13, 30, 0, 0));
 jest.mock('../datePicker', () => {

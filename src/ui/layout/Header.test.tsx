@@ -1,14 +1,11 @@
-import { NavigationContext } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { goBack } from '@/core/navigation';
+import { renderWithProviders, standInNavigation, type StandInNavigation } from '@/testing/renderWithProviders';
 
 import { COLORS } from '../theme';
 import { Header, type HeaderProps } from './Header';
-
-jest.mock('@/core/navigation', () => ({ goBack: jest.fn() }));
 
 const mockStatusBar = { styles: [] as string[], setStyle: jest.fn() };
 jest.mock('expo-status-bar', () => {
@@ -20,30 +17,8 @@ jest.mock('expo-status-bar', () => {
   return { StatusBar };
 });
 
-function fakeNavigation(canGoBack = true) {
-  const listeners: Record<string, () => void> = {};
-  return {
-    goBack: jest.fn(),
-    canGoBack: jest.fn(() => canGoBack),
-    addListener: jest.fn((event: string, listener: () => void) => {
-      listeners[event] = listener;
-      return () => delete listeners[event];
-    }),
-    emit: (event: string) => listeners[event]?.(),
-  };
-}
-
-type FakeNavigation = ReturnType<typeof fakeNavigation>;
-
-async function renderHeader(props: HeaderProps, navigation?: FakeNavigation) {
-  const wrap = (children: ReactNode) =>
-    navigation ? (
-      // A stand-in for the screen's navigator.
-      <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
-    ) : (
-      children
-    );
-  await render(<>{wrap(<Header {...props} />)}</>);
+async function renderHeader(props: HeaderProps, navigation?: StandInNavigation) {
+  await renderWithProviders(<Header {...props} />, navigation ? { navigation } : { outsideNavigator: true });
 }
 
 beforeEach(() => {
@@ -64,7 +39,7 @@ describe('Header back control', () => {
   });
 
   test('onPressBack wins over isBackTab and the navigator', async () => {
-    const navigation = fakeNavigation();
+    const navigation = standInNavigation();
     const onPressBack = jest.fn();
     const isBackTab = jest.fn();
     await renderHeader({ isBack: true, onPressBack, isBackTab }, navigation);
@@ -75,7 +50,7 @@ describe('Header back control', () => {
   });
 
   test('isBackTab comes next', async () => {
-    const navigation = fakeNavigation();
+    const navigation = standInNavigation();
     const isBackTab = jest.fn();
     await renderHeader({ isBack: true, isBackTab }, navigation);
     await fireEvent.press(screen.getByTestId('header.back'));
@@ -84,14 +59,14 @@ describe('Header back control', () => {
   });
 
   test('without callbacks the screen goes back one screen', async () => {
-    const navigation = fakeNavigation();
+    const navigation = standInNavigation();
     await renderHeader({ isBack: true }, navigation);
     await fireEvent.press(screen.getByTestId('header.back'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   test('on the first screen of a navigator a press does nothing rather than raise an unhandled action', async () => {
-    const navigation = fakeNavigation(false);
+    const navigation = standInNavigation({ canGoBack: false });
     await renderHeader({ isBack: true }, navigation);
     await fireEvent.press(screen.getByTestId('header.back'));
     expect(navigation.goBack).not.toHaveBeenCalled();
@@ -141,7 +116,7 @@ describe('Header bar', () => {
   });
 
   test('sets the status bar again each time its screen comes back into view', async () => {
-    const navigation = fakeNavigation();
+    const navigation = standInNavigation();
     await renderHeader({ barTheme: 'light' }, navigation);
     navigation.emit('focus');
     expect(mockStatusBar.setStyle).toHaveBeenCalledWith('light');

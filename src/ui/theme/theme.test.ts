@@ -1,44 +1,35 @@
 import { COLORS } from './COLORS';
-import { FONT_FAMILY } from './FONT_FAMILY';
-import { scale, scaleFactorFor } from './scale';
-import { SIZES } from './SIZES';
+import { scaleFactorFor } from './scale';
 
-describe('COLORS', () => {
-  test('holds 33 colours, each "#" and six or eight hexadecimal digits', () => {
-    expect(Object.keys(COLORS)).toHaveLength(33);
-    for (const value of Object.values(COLORS)) expect(value).toMatch(/^#([0-9a-f]{6}|[0-9a-f]{8})$/i);
-  });
+type Theme = { scale: (size: number) => number; fontSizes: [number, number][] };
+type Window = { width: number; height: number };
 
-  test.each([
-    ['textPrimary', 'title'],
-    ['inputText', 'title'],
-    ['textSecondary', 'bodyText'],
-    ['placeholderText', 'bodyText'],
-    ['subTitle', 'grayTxt'],
-    ['textOnDark', 'white'],
-  ] as const)('%s equals %s', (key, same) => {
-    expect(COLORS[key]).toBe(COLORS[same]);
-  });
+const PIXEL_RATIO = 2;
 
-  test('transparent has an alpha of 0', () => {
-    expect(COLORS.transparent.slice(7)).toBe('00');
+/** Loads the theme as the app does at start, on a device whose window is `start`. */
+function startOn(start: Window) {
+  let setWindow!: (next: Window) => void;
+  let theme!: Theme;
+  jest.isolateModules(() => {
+    const { Dimensions } = jest.requireActual<typeof import('react-native')>('react-native');
+    let current = start;
+    jest.spyOn(Dimensions, 'get').mockImplementation(() => ({ ...current, scale: PIXEL_RATIO, fontScale: 1 }));
+    setWindow = (next) => (current = next);
+    const { scale } = jest.requireActual<typeof import('./scale')>('./scale');
+    const { SIZES } = jest.requireActual<typeof import('./SIZES')>('./SIZES');
+    const fontSizes = Object.entries(SIZES)
+      .filter(([key]) => key.startsWith('FONT_SIZE_'))
+      .map(([key, value]): [number, number] => [Number(key.slice('FONT_SIZE_'.length)), value])
+      .sort(([a], [b]) => a - b);
+    theme = { scale, fontSizes };
   });
-});
+  return { ...theme, setWindow };
+}
 
-describe('SIZES', () => {
-  test('holds the font sizes 5 to 36 and 52, scaled, and the four layout sizes', () => {
-    const fontKeys = Object.keys(SIZES).filter((key) => key.startsWith('FONT_SIZE_'));
-    expect(fontKeys).toHaveLength(33);
-    expect(Object.keys(SIZES)).toHaveLength(37);
-    for (const units of [5, 14, 36, 52]) {
-      expect(SIZES[`FONT_SIZE_${units}` as keyof typeof SIZES]).toBe(scale(units));
-    }
-    expect([SIZES.base, SIZES.text, SIZES.radius]).toEqual([scale(8), scale(14), scale(4)]);
-  });
+afterEach(() => jest.restoreAllMocks());
 
-  test('padding is the one plain, unscaled size', () => {
-    expect(SIZES.padding).toBe(20);
-  });
+test('every colour is a "#" and six or eight hexadecimal digits, which every platform draws', () => {
+  for (const value of Object.values(COLORS)) expect(value).toMatch(/^#([0-9a-f]{6}|[0-9a-f]{8})$/i);
 });
 
 test.each([
@@ -52,16 +43,37 @@ test.each([
   expect(scaleFactorFor(width, height)).toBeCloseTo(factor, 5);
 });
 
-test('FONT_FAMILY names the nine Archivo faces', () => {
-  expect(Object.values(FONT_FAMILY)).toEqual([
-    'Archivo-Regular',
-    'Archivo-Medium',
-    'Archivo-SemiBold',
-    'Archivo-Bold',
-    'Archivo-ExtraBold',
-    'Archivo-Black',
-    'Archivo-Light',
-    'Archivo-ExtraLight',
-    'Archivo-Italic',
-  ]);
+describe.each([
+  ['the design phone', { width: 375, height: 812 }],
+  ['a small phone', { width: 320, height: 568 }],
+  ['a tablet held sideways', { width: 1024, height: 768 }],
+  ['a desktop browser', { width: 1440, height: 900 }],
+])('the font sizes on %s', (_case, window) => {
+  const factor = scaleFactorFor(window.width, window.height);
+  let fontSizes: [number, number][] = [];
+  beforeAll(() => {
+    fontSizes = startOn(window).fontSizes;
+  });
+
+  test('follow the screen within half a device pixel and land on whole device pixels', () => {
+    expect(fontSizes.length).toBeGreaterThan(0);
+    for (const [units, size] of fontSizes) {
+      expect(Math.abs(size - units * factor)).toBeLessThanOrEqual(0.5 / PIXEL_RATIO);
+      expect(Number.isInteger(size * PIXEL_RATIO)).toBe(true);
+    }
+  });
+
+  test('keep their order: a larger size in design units is never drawn smaller', () => {
+    const sizes = fontSizes.map(([, size]) => size);
+    expect(sizes).toEqual([...sizes].sort((a, b) => a - b));
+  });
+});
+
+test('sizes are read once: a rotation or a resized window later leaves them as they were', () => {
+  const { scale, setWindow } = startOn({ width: 375, height: 812 });
+  expect(scale(14)).toBe(14);
+  setWindow({ width: 812, height: 375 });
+  expect(scale(14)).toBe(14);
+  setWindow({ width: 1440, height: 900 });
+  expect(scale(14)).toBe(14);
 });

@@ -6,8 +6,6 @@ import { safeLogger } from '@/core/logger/safeLogger';
 import { FONT_FAMILY } from './FONT_FAMILY';
 import { APP_FONT_FILES, useAppFonts } from './useAppFonts';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
-
 test('every face name is backed by a bundled font file', () => {
   expect(Object.keys(APP_FONT_FILES).sort()).toEqual(Object.values(FONT_FAMILY).sort());
   for (const file of Object.values(APP_FONT_FILES)) expect(file).toBeTruthy();

@@ -4,12 +4,6 @@ import { PageWebView as NativePageWebView } from './NativePageWebView';
 import { getOrigin, isOnOrigin, resolveAgainstOrigin } from './origin';
 import { PageWebView as WebPageWebView, resolveAppAddress as resolveOnWeb } from './WebPageWebView';
 
-// The native module does not exist under Jest; a plain view records what the adapter hands the library.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return { WebView: (props: object) => <View {...props} /> };
-});
-
 const ORIGIN = 'https://api.caldrin.test';
 const PAGE = `${ORIGIN}/api/pages/page-view/about?lang=en`;
 
