@@ -4,7 +4,7 @@ import { useForm, useWatch, type Resolver } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
-import { useInFlight } from '@/core/hooks';
+import { useBusyOverlay, useInFlight } from '@/core/hooks';
 import {
   hasUsableCoordinates,
   useAutocompleteLocationField,
@@ -58,6 +58,7 @@ export function useEditProfile(profileData: ProfileData | undefined, navigation:
   });
   const { control, reset, setValue, handleSubmit } = form;
   const { begin, end, running: isSaving } = useInFlight();
+  const busy = useBusyOverlay();
   const setLoading = useLoadingStore((state) => state.setLoading);
   const resolveLocation = useResolvedLocation({ setLoading });
 
@@ -85,7 +86,7 @@ export function useEditProfile(profileData: ProfileData | undefined, navigation:
   const submitForm = async (values: EditProfileForm) => {
     if (!begin()) return;
     Keyboard.dismiss();
-    let raised = false;
+    let raised: number | null = null;
     try {
       const fullName = textOf(values.fullName).trim();
       const gender = textOf(values.gender).toUpperCase();
@@ -112,8 +113,7 @@ export function useEditProfile(profileData: ProfileData | undefined, navigation:
         resolved = { address: resolved.address, latitude, longitude };
       }
 
-      setLoading(true);
-      raised = true;
+      raised = busy.raise();
       const body: Record<string, unknown> = {
         fullName,
         email: textOf(values.email).trim(),
@@ -163,7 +163,7 @@ export function useEditProfile(profileData: ProfileData | undefined, navigation:
       CommonService.showToastError(EDIT_PROFILE_MSG.SAVE_FAILED);
     } finally {
       end();
-      if (raised) setLoading(false);
+      busy.lower(raised);
     }
   };
 

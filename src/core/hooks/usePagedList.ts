@@ -121,8 +121,8 @@ const matches = (key: unknown, wanted: unknown) =>
  * One paged list. Page 0 replaces the list and makes every older answer void; a further page is asked
  * for at the end of the list only when no load runs, the rows start with the latest page 0, a next page
  * exists, no hold-off applies and the last load did not fail, and the page number moves on only when its
- * page was applied. After a failure the
- * end of the list asks for nothing until `retry` or a page-0 load. Flags always end with the latest load.
+ * page was applied. After a failure the end of the list asks for nothing until `retry` or a page-0 load.
+ * Flags always end with the latest load.
  */
 export function usePagedList<T>(options: PagedListOptions<T>) {
   const latest = useRef(options);

@@ -1,10 +1,11 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { CameraService } from './CameraService';
 import { MEDIA_MSG } from './mediaMessages';
 import { discardPickedCopy } from './pickedCopies';
 import { isPickCancelled, type PickerOptions, type PickSource } from './types';
 import { UploadCheckError, UploadFileService } from './UploadFileService';
+import { useInFlight } from '../hooks/useInFlight';
 
 export interface ProfileFileUploadOptions {
   /** The busy-overlay switch (`useLoadingStore.setLoading`). */
@@ -37,19 +38,19 @@ export type ProfileFileUpload = (
  * never be uploaded twice.
  */
 export function useProfileFileUpload({ setLoading }: ProfileFileUploadOptions): ProfileFileUpload {
-  const uploading = useRef(false);
+  const { begin, end, isRunning } = useInFlight();
 
   return useCallback<ProfileFileUpload>(
     async (source, { fieldKey, pickerOptions, onUploaded }) => {
-      if (uploading.current) return null;
+      if (isRunning()) return null;
       let raised = false;
       let address = '';
       try {
         const picked = await CameraService.CameraCustome(source, pickerOptions);
         if (!picked || isPickCancelled(picked)) return null;
         address = picked.path || picked.uri || '';
-        if (address === '' || uploading.current) return null;
-        uploading.current = true;
+        // The flight starts once a file is chosen: a pick finished while another upload runs is dropped.
+        if (address === '' || !begin()) return null;
         setLoading(true);
         raised = true;
         const result = await UploadFileService(address, fieldKey);
@@ -61,13 +62,13 @@ export function useProfileFileUpload({ setLoading }: ProfileFileUploadOptions): 
         return { ok: false, message: failure instanceof UploadCheckError ? failure.message : MEDIA_MSG.UPLOAD_BANNER };
       } finally {
         if (raised) {
-          uploading.current = false;
+          end();
           setLoading(false);
         }
         // A copy whose upload failed is never retried from here.
         void discardPickedCopy(address);
       }
     },
-    [setLoading],
+    [begin, end, isRunning, setLoading],
   );
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { useRequestGuard } from '@/core/hooks';
+import { useInFlight, useRequestGuard } from '@/core/hooks';
 import {
   addressSearchFailureMessage,
   fetchPlaceDetails,
@@ -66,7 +66,7 @@ export function AutocompleteInput({
   const [predictions, setPredictions] = useState<PlacePrediction[]>([]);
   const lastKnown = useRef(valueText);
   const searches = useRequestGuard();
-  const picking = useRef(false);
+  const picking = useInFlight();
   const mounted = useRef(true);
   const debounceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -121,10 +121,9 @@ export function AutocompleteInput({
     search(next);
   };
 
-  const handlePick = async (prediction: PlacePrediction) => {
-    if (!onChangeText || picking.current) return;
-    picking.current = true;
-    try {
+  const handlePick = (prediction: PlacePrediction) => {
+    if (!onChangeText) return;
+    return picking.run(async () => {
       let details;
       try {
         details = await fetchPlaceDetails(prediction.place_id);
@@ -145,9 +144,7 @@ export function AutocompleteInput({
       setText(record.addresstext);
       setPredictions([]);
       onChangeText(record);
-    } finally {
-      picking.current = false;
-    }
+    });
   };
 
   const handleFocus = (event: FocusEvent) => {
