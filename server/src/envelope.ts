@@ -14,3 +14,8 @@ export function fail(
 ) {
   return reply.code(status).send({ success: false, message, data: null, error: { code, message, details } });
 }
+
+/** A request whose values break the rules: the first broken rule as the message, all of them in the details. */
+export function invalid(reply: FastifyReply, problems: string[]) {
+  return fail(reply, 422, problems[0], 'VALIDATION_ERROR', { validation: problems });
+}

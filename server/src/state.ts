@@ -1,5 +1,8 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { demoProfessionals } from './demoProfessionals';
+import { FARRIER, TRAINER } from './professions';
+
 export type Role = 'OWNER' | 'PROFESSIONAL';
 
 export interface Account {
@@ -24,7 +27,19 @@ export interface Account {
   avgRating: number;
   totalRating: number;
   deviceTokens: string[];
+  /** Profession ids of a professional. */
+  profession?: number[];
+  serviceCostVariants?: ServiceRate[];
+  /** Where the device last reported itself, apart from the profile's address. */
+  currentLatitude?: number;
+  currentLongitude?: number;
+  currentAddress?: string;
   [field: string]: unknown;
+}
+
+export interface ServiceRate {
+  serviceName: string;
+  cost: number;
 }
 
 export function hashPassword(password: string): string {
@@ -68,9 +83,9 @@ function seedAccounts(): Account[] {
       email: 'owner@caldrin.test',
       phone: '5550000001',
       passwordHash,
-      address: 'Lexington, KY, USA',
-      latitude: 38.0406,
-      longitude: -84.5037,
+      address: 'Silver Springs, FL 34488, USA',
+      latitude: 29.2164,
+      longitude: -82.0576,
       bio: 'Two warmbloods and a pony.',
     },
     {
@@ -78,7 +93,7 @@ function seedAccounts(): Account[] {
       id: 2,
       type: 'PROFESSIONAL',
       roles: ['PROFESSIONAL'],
-      step: 3,
+      step: 2,
       fullName: 'Peter Farrier',
       email: 'pro@caldrin.test',
       phone: '5550000002',
@@ -88,13 +103,21 @@ function seedAccounts(): Account[] {
       longitude: -82.1401,
       avgRating: 4.5,
       totalRating: 2,
+      bio: 'Farrier in Ocala for twenty years.',
+      profession: [FARRIER],
+      serviceCostVariants: [
+        { serviceName: 'Hot shoeing', cost: 175 },
+        { serviceName: 'Trims', cost: 55 },
+      ],
+      serviceCost: 175,
+      workingRangeMiles: 40,
     },
     {
       ...base,
       id: 3,
       type: 'BOTH',
       roles: ['OWNER', 'PROFESSIONAL'],
-      step: 3,
+      step: 2,
       fullName: 'Bailey Both',
       email: 'both@caldrin.test',
       phone: '5550000003',
@@ -102,8 +125,55 @@ function seedAccounts(): Account[] {
       address: 'Aiken, SC, USA',
       latitude: 33.5604,
       longitude: -81.7196,
+      profession: [TRAINER],
+      serviceCostVariants: [{ serviceName: 'Jumping lesson', cost: 80 }],
+      serviceCost: 80,
+      workingRangeMiles: 30,
     },
+    ...demoProfessionals(passwordHash),
   ];
+}
+
+/** One notification of an account, as the notification list sends it. */
+export interface StoredNotification {
+  id: number;
+  status: string;
+  description: string;
+  created: string;
+  isRead: boolean;
+  professionalId?: number;
+}
+
+function seedNotifications(): Map<number, StoredNotification[]> {
+  return new Map([
+    [
+      1,
+      [
+        {
+          id: 1,
+          status: 'CHAT_INVITATION_ACCEPT_BY_PROFFESSIONAL',
+          description: 'Peter Farrier accepted your chat request.',
+          created: '2026-12-27T15:30:00.000Z',
+          isRead: false,
+        },
+        {
+          id: 2,
+          status: 'REMINDER',
+          description: 'Your appointment with Peter Farrier is tomorrow.',
+          created: '2026-12-26T09:00:00.000Z',
+          isRead: false,
+        },
+        {
+          id: 3,
+          status: 'APPOINTMENT_COMPLETED_REVIEW_REQUEST',
+          description: 'How did your appointment with Peter Farrier go? Leave a review.',
+          created: '2026-12-20T17:45:00.000Z',
+          isRead: true,
+          professionalId: 2,
+        },
+      ],
+    ],
+  ]);
 }
 
 /** A one-time code sent for one purpose to one phone identity. */
@@ -147,6 +217,10 @@ export interface ServerState {
   verificationRequests: Map<number, number>;
   /** Account id → what it sent support, oldest first. */
   contactMessages: Map<number, ContactMessage[]>;
+  /** Owner id → the professionals it holds as favourites, the latest added first. */
+  favorites: Map<number, number[]>;
+  /** Account id → its notifications, newest first. */
+  notifications: Map<number, StoredNotification[]>;
 }
 
 export function createState(): ServerState {
@@ -159,6 +233,8 @@ export function createState(): ServerState {
     media: new Map(),
     verificationRequests: new Map(),
     contactMessages: new Map(),
+    favorites: new Map(),
+    notifications: seedNotifications(),
   };
 }
 

@@ -45,7 +45,7 @@ describe('profile update', () => {
     const { gender: _gender, latitude: _lat, longitude: _lng, ...rest } = EDIT;
     account(1)!.gender = 'OTHER';
     await call('PUT', '/api/my-account/profile', rest);
-    expect(account(1)).toMatchObject({ gender: 'OTHER', latitude: 38.0406, longitude: -84.5037 });
+    expect(account(1)).toMatchObject({ gender: 'OTHER', latitude: 29.2164, longitude: -82.0576 });
   });
 
   test.each([
@@ -73,6 +73,73 @@ describe('profile update', () => {
     const answer = await call('PUT', '/api/my-account/profile', { ...EDIT, ...change });
     expect(answer.statusCode).toBe(409);
     expect(answer.json().message).toBe(message);
+  });
+});
+
+describe('profile answer', () => {
+  test("names a professional's professions", async () => {
+    const answer = await call('GET', '/api/my-account/profile', undefined, signIn(2));
+    expect(answer.json().data).toMatchObject({
+      user: { fullName: 'Peter Farrier', profession: [1] },
+      userProfession: [{ id: 1, title: 'Farrier' }],
+    });
+    expect((await call('GET', '/api/my-account/profile')).json().data.userProfession).toEqual([]);
+  });
+});
+
+describe('current location', () => {
+  const REPORT = { currentLatitude: 26.6618, currentLongitude: -80.2684, currentAddress: 'Wellington, FL 33414, USA' };
+
+  test.each([
+    ['numbers', REPORT, REPORT],
+    [
+      'numeric texts and an address with blanks round it',
+      { currentLatitude: '26.6618', currentLongitude: '-80.2684', currentAddress: ' Wellington ' },
+      { ...REPORT, currentAddress: 'Wellington' },
+    ],
+    [
+      'no address',
+      { currentLatitude: 0, currentLongitude: 0 },
+      { currentLatitude: 0, currentLongitude: 0, currentAddress: '' },
+    ],
+  ])('keeps a report given as %s, apart from the profile', async (_name, body, stored) => {
+    const answer = await call('PUT', '/api/my-account/current-location', body);
+    expect(answer.json()).toMatchObject({ success: true, message: 'Current location updated.', data: stored });
+    expect(account(1)).toMatchObject({ ...stored, latitude: 29.2164, address: 'Silver Springs, FL 34488, USA' });
+  });
+
+  test.each([
+    ['no latitude', { currentLatitude: undefined }, 'Current latitude must be a number from -90 to 90'],
+    ['a latitude past the pole', { currentLatitude: 90.01 }, 'Current latitude must be a number from -90 to 90'],
+    [
+      'a longitude that is no number',
+      { currentLongitude: 'east' },
+      'Current longitude must be a number from -180 to 180',
+    ],
+    ['an endless longitude', { currentLongitude: '1e999' }, 'Current longitude must be a number from -180 to 180'],
+    ['an address that is not text', { currentAddress: 12 }, 'Current address must be text'],
+    [
+      'an address past 250 characters',
+      { currentAddress: 'a'.repeat(251) },
+      'Current address must be 250 characters or fewer',
+    ],
+  ])('refuses %s and keeps the last report', async (_name, change, message) => {
+    await call('PUT', '/api/my-account/current-location', REPORT);
+    const answer = await call('PUT', '/api/my-account/current-location', { ...REPORT, ...change });
+    expect(answer.statusCode).toBe(422);
+    expect(answer.json().error.details.validation).toEqual([message]);
+    expect(account(1)).toMatchObject(REPORT);
+  });
+});
+
+describe('notifications', () => {
+  test('the unread count is what the account has not read', async () => {
+    const count = async (bearer?: string) =>
+      (await call('GET', '/api/my-account/notification-unread-count', undefined, bearer)).json().data.unreadCount;
+    expect(await count()).toBe(2);
+    expect(await count(signIn(2))).toBe(0);
+    state.notifications.get(1)![0].isRead = true;
+    expect(await count()).toBe(1);
   });
 });
 
@@ -131,14 +198,16 @@ describe('logout and deletion', () => {
     expect((await call('GET', '/api/my-account/profile', undefined, other)).statusCode).toBe(200);
   });
 
-  test('deletion removes the account, all its sessions and its uploads; its phone can no longer sign in', async () => {
+  test('deletion removes the account, its sessions, uploads, favourites and notifications; its phone can no longer sign in', async () => {
     const other = signIn(1);
     mediaOf(state).set('users/mine.jpg', { contentType: 'image/jpeg', bytes: Buffer.alloc(3), ownerId: 1 });
+    expect((await call('POST', '/api/favorites/add-remove', { status: 'ADD', userId: 11 })).statusCode).toBe(200);
     const answer = await call('DELETE', '/api/my-account/delete-account');
     expect(answer.json()).toMatchObject({ success: true, message: 'Your account has been deleted.' });
     expect(account(1)).toBeUndefined();
     expect((await call('GET', '/api/my-account/profile', undefined, other)).statusCode).toBe(401);
     expect(mediaOf(state).size).toBe(0);
+    expect([state.favorites.size, state.notifications.has(1)]).toEqual([0, false]);
     const login = await call(
       'POST',
       '/api/auth/login',
@@ -154,11 +223,13 @@ describe('logout and deletion', () => {
     ['PUT', '/api/my-account/notification-toggle'],
     ['POST', '/api/my-account/logout'],
     ['DELETE', '/api/my-account/delete-account'],
+    ['PUT', '/api/my-account/current-location'],
     ['POST', '/api/auth/add-role'],
     ['POST', '/api/auth/email-verification/request'],
   ])('%s %s needs a session', async (method, url) => {
+    const before = structuredClone(state.accounts);
     expect((await call(method, url, method === 'DELETE' ? undefined : {}, null)).statusCode).toBe(401);
-    expect(state.accounts).toHaveLength(3);
+    expect(state.accounts).toEqual(before);
   });
 });
 

@@ -2,7 +2,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { identityProblems, optionalTextProblem, TEXT_LIMITS } from '../accountRules';
 import { requireAccount, tokenOf } from '../auth';
+import { forgetFavoritesOf } from '../directory';
 import { fail, ok } from '../envelope';
+import { professionsOf } from '../professions';
 import { publicUser, type Role, type ServerState } from '../state';
 import { mediaOf } from './media';
 
@@ -24,6 +26,7 @@ const TEXT = {
   loggedOut: 'Logged out successfully.',
   deleted: 'Your account has been deleted.',
   roleHeld: 'This account already has that role.',
+  locationUpdated: 'Current location updated.',
 } as const;
 
 /** How many verification e-mails each account asked for. */
@@ -74,7 +77,12 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServerState):
   app.get('/api/my-account/profile', async (request, reply) => {
     const account = requireAccount(state, request, reply);
     if (!account) return reply;
-    return ok({ user: publicUser(account), userProfession: [], galleryimages: [], idsImages: [] });
+    return ok({
+      user: publicUser(account),
+      userProfession: professionsOf(account.profession),
+      galleryimages: [],
+      idsImages: [],
+    });
   });
 
   app.put<{ Body: Body }>('/api/my-account/profile', async (request, reply) => {
@@ -126,6 +134,27 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServerState):
     return ok({ user: publicUser(account) }, TEXT.avatarUpdated);
   });
 
+  app.put<{ Body: Body }>('/api/my-account/current-location', async (request, reply) => {
+    const account = requireAccount(state, request, reply);
+    if (!account) return reply;
+    const body = request.body ?? {};
+    const latitude = coordinateOf(body.currentLatitude, -90, 90);
+    const longitude = coordinateOf(body.currentLongitude, -180, 180);
+    const problems: string[] = [];
+    if (typeof latitude !== 'number') problems.push('Current latitude must be a number from -90 to 90');
+    if (typeof longitude !== 'number') problems.push('Current longitude must be a number from -180 to 180');
+    const addressProblem = optionalTextProblem(body.currentAddress, 'Current address', TEXT_LIMITS.address);
+    if (addressProblem) problems.push(addressProblem);
+    if (problems.length > 0 || typeof latitude !== 'number' || typeof longitude !== 'number') {
+      return invalid(reply, problems);
+    }
+    account.currentLatitude = latitude;
+    account.currentLongitude = longitude;
+    account.currentAddress = textOf(body.currentAddress).trim();
+    const { currentAddress } = account;
+    return ok({ currentLatitude: latitude, currentLongitude: longitude, currentAddress }, TEXT.locationUpdated);
+  });
+
   app.post('/api/auth/email-verification/request', async (request, reply) => {
     const account = requireAccount(state, request, reply);
     if (!account) return reply;
@@ -157,6 +186,8 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServerState):
     if (!account) return reply;
     state.accounts = state.accounts.filter((candidate) => candidate.id !== account.id);
     endSessionsOf(state, account.id);
+    forgetFavoritesOf(state, account.id);
+    state.notifications.delete(account.id);
     const media = mediaOf(state);
     for (const [key, stored] of media) if (stored.ownerId === account.id) media.delete(key);
     return ok(null, TEXT.deleted);

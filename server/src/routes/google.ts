@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { kmBetween } from '../geo';
+
 /**
  * Stand-in answers for Google's Geocoding and Places web services, in Google's own JSON forms, over a
  * handful of seeded places. The app points `EXPO_PUBLIC_GOOGLE_MAPS_API_URL` at "<server>/maps/api".
@@ -140,15 +142,6 @@ function hasKey(query: Query): boolean {
   return typeof query.key === 'string' && query.key.trim() !== '';
 }
 
-/** Kilometres between two positions, near enough for picking the nearest seeded place. */
-function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLng = (lng2 - lng1) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
-  return 12742 * Math.asin(Math.sqrt(a));
-}
-
 const REVERSE_RADIUS_KM = 60;
 
 function parseLatLng(text: string): [number, number] | null {
@@ -168,7 +161,7 @@ export function registerGoogleRoutes(app: FastifyInstance): void {
       if (!position) return invalid(reply, "Invalid request. Invalid 'latlng' parameter.", { results: [] });
       const nearest = SEEDED_PLACES.map((place) => ({
         place,
-        km: distanceKm(position[0], position[1], place.lat, place.lng),
+        km: kmBetween({ latitude: position[0], longitude: position[1] }, { latitude: place.lat, longitude: place.lng }),
       }))
         .filter((entry) => entry.km <= REVERSE_RADIUS_KM)
         .sort((a, b) => a.km - b.km);

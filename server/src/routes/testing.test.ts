@@ -79,6 +79,11 @@ async function dirtyEverything(): Promise<void> {
   expect((await call('POST', '/api/auth/email-verification/request')).statusCode).toBe(200);
   const contact = { name: 'Olivia', email: 'owner@caldrin.test', description: 'Hello' };
   expect((await call('POST', '/api/my-account/contact-us', contact)).statusCode).toBe(200);
+  expect((await call('POST', '/api/favorites/add-remove', { status: 'ADD', userId: 11 })).statusCode).toBe(200);
+  const report = { currentLatitude: 26.6618, currentLongitude: -80.2684, currentAddress: 'Wellington, FL 33414, USA' };
+  expect((await call('PUT', '/api/my-account/current-location', report)).statusCode).toBe(200);
+  // No route changes notifications yet; reading one is what later features will do.
+  server.state.notifications.get(1)![0].isRead = true;
   await control('delay', { delayMs: 1500 });
   await control('answer', { method: 'GET', path: '/api/my-account/profile', body: '{}' });
 }
@@ -101,6 +106,9 @@ describe('reset', () => {
     expect(mediaOf(state).size).toBe(0);
     expect(verificationRequestsOf(state).size).toBe(0);
     expect(contactMessagesOf(state, state.accounts[0])).toEqual([]);
+    expect(state.favorites.size).toBe(0);
+    expect(state.accounts[0]).not.toHaveProperty('currentLatitude');
+    expect(state.notifications.get(1)!.filter((notification) => !notification.isRead)).toHaveLength(2);
     const started = Date.now();
     const profile = await call('GET', '/api/my-account/profile', undefined, token);
     expect(Date.now() - started).toBeLessThan(1000);

@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+
+import { requireAccount } from '../auth';
+import { favoritesOf, isProfessional, milesFrom, setFavorite, summaryOf, whereIs } from '../directory';
+import { fail, invalid, ok } from '../envelope';
+import { pageOf, QueryReader, type QueryValues } from '../query';
+import type { ServerState } from '../state';
+
+type Body = Record<string, unknown> | null | undefined;
+
+const TEXT = {
+  added: 'Added to favorites.',
+  removed: 'Removed from favorites.',
+  badStatus: 'Status must be ADD or REMOVE.',
+  noId: 'Choose the professional to add or remove.',
+  self: 'You cannot add yourself to your favorites.',
+  unknown: 'This professional could not be found.',
+} as const;
+
+/** A positive whole number, given as a number or as its digits. */
+function idOf(value: unknown): number | null {
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(number) && number > 0 ? number : null;
+}
+
+/** The professionals an owner keeps, each owner only their own. */
+export function registerFavoriteRoutes(app: FastifyInstance, state: ServerState): void {
+  app.post<{ Body: Body }>('/api/favorites/add-remove', async (request, reply) => {
+    const owner = requireAccount(state, request, reply);
+    if (!owner) return reply;
+    const status = request.body?.status;
+    if (status !== 'ADD' && status !== 'REMOVE') return invalid(reply, [TEXT.badStatus]);
+    const userId = idOf(request.body?.userId);
+    if (userId === null) return invalid(reply, [TEXT.noId]);
+    if (userId === owner.id) return invalid(reply, [TEXT.self]);
+    const professional = state.accounts.find((account) => account.id === userId);
+    if (!professional || !isProfessional(professional)) return fail(reply, 404, TEXT.unknown, 'NOT_FOUND');
+    setFavorite(state, owner.id, userId, status === 'ADD');
+    return ok({ userId, isFavorite: status === 'ADD' ? 1 : 0 }, status === 'ADD' ? TEXT.added : TEXT.removed);
+  });
+
+  app.get<{ Querystring: QueryValues }>('/api/favorites', async (request, reply) => {
+    const owner = requireAccount(state, request, reply);
+    if (!owner) return reply;
+    const query = new QueryReader(request.query);
+    const page = query.page(10);
+    if (query.problems.length > 0) return invalid(reply, query.problems);
+    const from = whereIs(owner);
+    const professionals = favoritesOf(state, owner.id).flatMap((id) =>
+      state.accounts.filter((account) => account.id === id && isProfessional(account)),
+    );
+    const records = pageOf(professionals, page).map((account) =>
+      summaryOf(account, true, from ? milesFrom(from, account) : undefined),
+    );
+    return ok({ records, total: professionals.length });
+  });
+}
