@@ -2,7 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
 
-import { recordKeyExtractor } from '@/core/hooks';
+import { recordKey } from '@/core/hooks';
 import { AppContainer, Button, COLORS, DataNotFound, Header, cstyles } from '@/ui';
 
 import { FavouriteProfessionalScreenStyles as styles } from './FavouriteProfessionalScreenStyles';
@@ -13,13 +13,19 @@ import type { ProfessionalSummary } from '../professionals/ProfessionalSummary';
 
 export const NO_FAVOURITES = 'No favorite professionals yet.';
 
+/** `id`, else `_id`, else the position (kept apart, so that id 3 and row 3 never meet). */
+function favouriteRowKey(item: ProfessionalSummary, index: number): string {
+  const key = recordKey(item);
+  return key === undefined || key === null || key === '' ? `position-${index}` : String(key);
+}
+
 /** The professionals the owner marked as favourites. */
 export function FavouriteProfessionalScreen() {
   const { list, getFavouriteList, failedFurtherPage } = useFavouriteList();
 
   const renderItem: ListRenderItem<ProfessionalSummary> = useCallback(
     ({ item, index }) => (
-      <View style={styles.row} testID={`favourites.row.${recordKeyExtractor(item, index)}`}>
+      <View style={styles.row} testID={`favourites.row.${favouriteRowKey(item, index)}`}>
         {/* Every row here is a favourite, whatever the record says: the heart removes it. */}
         <ProfessionalsCart item={{ ...item, isFavorite: 1 }} index={index} onRefresh={getFavouriteList} />
       </View>
@@ -51,7 +57,7 @@ export function FavouriteProfessionalScreen() {
           style={styles.list}
           contentContainerStyle={styles.listContent}
           renderItem={renderItem}
-          keyExtractor={recordKeyExtractor}
+          keyExtractor={favouriteRowKey}
           testID="favourites.list"
           ListFooterComponent={
             <>

@@ -39,10 +39,10 @@ const EMPTY_VIEWS: Record<
   no_match: { title: 'No professionals match your search.' },
 };
 
-/** Search rows are keyed by `id`, else by their position. */
+/** Search rows are keyed by `id`, else by their position (kept apart, so that id 3 and row 3 never meet). */
 function searchRowKey(item: ProfessionalSummary, index: number): string {
   const { id } = item;
-  return id === undefined || id === null || id === '' ? String(index) : String(id);
+  return id === undefined || id === null || id === '' ? `position-${index}` : String(id);
 }
 
 /** A professional id for the route: a number, or numeric text. */
