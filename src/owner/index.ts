@@ -3,11 +3,11 @@ import { createPlaceholderScreen } from '@/ui/PlaceholderScreen';
 export { TabNavigator, OWNER_TABS } from './navigation/TabNavigator';
 
 // Screens the owner stack registers; each stands in until it is built.
-export const FavouriteProfessionalScreen = createPlaceholderScreen('FavouriteProfessionalScreen');
+export { FavouriteProfessionalScreen } from './favourites/FavouriteProfessionalScreen';
 export const MyHorsesScreen = createPlaceholderScreen('MyHorsesScreen');
 export const CaldrinDetailScreen = createPlaceholderScreen('CaldrinDetailScreen');
 export const ImageGalleryScreen = createPlaceholderScreen('ImageGalleryScreen');
 export const ReviewSubmitScreen = createPlaceholderScreen('ReviewSubmitScreen');
-export const SearchScreen = createPlaceholderScreen('SearchScreen');
+export { SearchScreen } from './search/SearchScreen';
 export const NoCaldrinFoundScreen = createPlaceholderScreen('NoCaldrinFoundScreen');
 export const DetailAppointment = createPlaceholderScreen('DetailAppointment');

@@ -1,0 +1,101 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
+
+import { recordKey } from '@/core/hooks';
+import { AppContainer, Button, COLORS, DataNotFound, Header, cstyles } from '@/ui';
+
+import { FavouriteProfessionalScreenStyles as styles } from './FavouriteProfessionalScreenStyles';
+import { HeaderRefreshButton } from './listRefresh';
+import { useFavouriteList } from './useFavouriteList';
+import { ProfessionalsCart } from '../professionals/ProfessionalsCart';
+import type { ProfessionalSummary } from '../professionals/ProfessionalSummary';
+
+export const NO_FAVOURITES = 'No favorite professionals yet.';
+
+/** `id`, else `_id`, else the position (kept apart, so that id 3 and row 3 never meet). */
+function favouriteRowKey(item: ProfessionalSummary, index: number): string {
+  const key = recordKey(item);
+  return key === undefined || key === null || key === '' ? `position-${index}` : String(key);
+}
+
+/** The professionals the owner marked as favourites. */
+export function FavouriteProfessionalScreen() {
+  const { list, getFavouriteList, failedFurtherPage } = useFavouriteList();
+
+  const renderItem: ListRenderItem<ProfessionalSummary> = useCallback(
+    ({ item, index }) => (
+      <View style={styles.row} testID={`favourites.row.${favouriteRowKey(item, index)}`}>
+        {/* Every row here is a favourite, whatever the record says: the heart removes it. */}
+        <ProfessionalsCart item={{ ...item, isFavorite: 1 }} index={index} onRefresh={getFavouriteList} />
+      </View>
+    ),
+    [getFavouriteList],
+  );
+
+  const footer = list.loadingMore ? (
+    <View style={styles.footer}>
+      <ActivityIndicator size="large" color={COLORS.black} testID="favourites.loading_more" />
+    </View>
+  ) : failedFurtherPage !== null ? (
+    <View style={styles.footer}>
+      <Button
+        title="Try again"
+        style={styles.footerButton}
+        onPress={() => void list.retry()}
+        accessibilityLabel="Load more favorites"
+        testID="favourites.load_more.retry"
+      />
+    </View>
+  ) : null;
+
+  const renderBody = () => {
+    if (list.items.length > 0) {
+      return (
+        <FlashList
+          {...list.listProps}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          renderItem={renderItem}
+          keyExtractor={favouriteRowKey}
+          testID="favourites.list"
+          ListFooterComponent={
+            <>
+              {footer}
+              <View style={cstyles.bottomSpace} />
+            </>
+          }
+        />
+      );
+    }
+    return (
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.emptyFrame}
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} />}
+        testID="favourites.list"
+      >
+        {list.empty ? (
+          <DataNotFound title={NO_FAVOURITES} testID="favourites.empty" />
+        ) : (
+          <ActivityIndicator size="large" color={COLORS.primary} testID="favourites.loading" />
+        )}
+      </ScrollView>
+    );
+  };
+
+  return (
+    <AppContainer safeAreaStyle={styles.page} mainViewStyle={styles.main} testID="favourites.screen">
+      <View style={styles.headerBox}>
+        <Header title="Favorite Professional" isBack barTheme="light" testID="favourites.header" />
+        <HeaderRefreshButton
+          onPress={() => void list.refresh()}
+          refreshing={list.refreshing}
+          accessibilityLabel="Refresh favorites"
+          testID="favourites.refresh"
+        />
+      </View>
+      {renderBody()}
+    </AppContainer>
+  );
+}

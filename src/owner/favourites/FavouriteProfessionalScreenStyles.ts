@@ -1,0 +1,16 @@
+import { StyleSheet } from 'react-native';
+
+import { COLORS, scale } from '@/ui';
+
+export const FavouriteProfessionalScreenStyles = StyleSheet.create({
+  page: { backgroundColor: COLORS.primary },
+  main: { paddingHorizontal: 0, backgroundColor: COLORS.background },
+  headerBox: { position: 'relative' },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: scale(20), paddingTop: scale(16) },
+  row: { marginBottom: scale(14) },
+  emptyFrame: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: scale(20), paddingBottom: scale(60) },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  footer: { alignItems: 'center', paddingVertical: scale(16) },
+  footerButton: { minHeight: scale(40), borderRadius: scale(8) },
+});
