@@ -171,9 +171,11 @@ export function useHomeDiscovery() {
     }, [signedIn, unreadGuard, reload]),
   );
 
-  // Each newly stored position goes to the server, whoever stored it.
+  // Each newly stored position goes to the server, whoever stored it; each record once.
+  const reportedLocation = useRef<typeof storedLocation>(null);
   useEffect(() => {
-    if (!signedIn || !storedLocation?.latitude) return;
+    if (!signedIn || !storedLocation?.latitude || reportedLocation.current === storedLocation) return;
+    reportedLocation.current = storedLocation;
     void (async () => {
       const response = await makeRequest({
         method: Methods.PUT,
