@@ -81,6 +81,15 @@ jest.mock('@/core/platform/push', () => ({
   },
 }));
 
+// No position service under Jest: the permission is refused unless a test grants it and sets a fix.
+jest.mock('expo-location', () => ({
+  Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied', canAskAgain: true })),
+  getCurrentPositionAsync: jest.fn(async () => {
+    throw new Error('No position under Jest');
+  }),
+}));
+
 // No request leaves a test: a client with no fake HTTP layer installed (src/testing/fakeHttp.ts) fails at
 // once. Every axios client the app makes takes its adapter from these defaults.
 require('axios').defaults.adapter = (config) =>

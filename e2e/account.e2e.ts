@@ -76,7 +76,7 @@ describe('account tab', () => {
     await page.getByTestId('login.password').fill(DEMO_PASSWORD);
     await page.getByTestId('login.submit').click();
     await page.getByText('Invalid phone number or password.').waitFor();
-    assert.equal(await page.getByTestId('placeholder.HomeScreen').count(), 0);
+    assert.equal(await page.getByTestId('home').count(), 0);
     await context.close();
   });
 

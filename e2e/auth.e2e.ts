@@ -77,7 +77,7 @@ describe('signed-out road', () => {
     await page.getByText('Congratulations!').waitFor();
     await page.getByText('You have successfully created your account.').waitFor();
     await page.getByTestId('success_verify.action').click();
-    await page.getByTestId('placeholder.HomeScreen').waitFor();
+    await page.getByTestId('home').waitFor();
     await page.getByRole('tab', { name: /Account/ }).waitFor();
 
     const { local, session } = await readStorage(page);
@@ -169,7 +169,7 @@ describe('signed-out road', () => {
 
     await page.getByTestId('login.password').fill('Caldrin@123');
     await page.getByTestId('login.submit').click();
-    await page.getByTestId('placeholder.HomeScreen').waitFor();
+    await page.getByTestId('home').waitFor();
     await context.close();
   });
 
@@ -212,14 +212,14 @@ describe('signed-out road', () => {
     await page.getByTestId('verify.code').fill(`${resent.slice(0, 3)} ${resent.slice(3)}`);
     assert.equal(await page.getByTestId('verify.code').inputValue(), resent);
     await page.getByTestId('verify.submit').click();
-    await page.getByTestId('placeholder.HomeScreen').waitFor();
+    await page.getByTestId('home').waitFor();
     assert.equal(accountByPhone('5551110003')?.phoneVerified, true);
 
     // Back on the sign-in screen later, it needs no code any more.
     await page.evaluate(`window.__caldrin.clearState()`);
     await page.getByTestId('onboading').waitFor();
     await signIn(page, '5551110003', PASSWORD);
-    await page.getByTestId('placeholder.HomeScreen').waitFor();
+    await page.getByTestId('home').waitFor();
     await context.close();
   });
 

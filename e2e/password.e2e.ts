@@ -81,7 +81,7 @@ describe('password reset road', () => {
     await signIn(page, OLD_PASSWORD);
     await page.getByText('Invalid phone number or password.').waitFor();
     await signIn(page, NEW_PASSWORD);
-    await page.getByTestId('placeholder.HomeScreen').waitFor();
+    await page.getByTestId('home').waitFor();
     await context.close();
   });
 

@@ -22,7 +22,7 @@ describe('role gate', () => {
     await page.getByText('Choose your role').waitFor();
     await page.getByRole('button', { name: 'Choose Owner role' }).click();
     await page.getByTestId('choose_role.continue').click();
-    await page.getByTestId('placeholder.HomeScreen').waitFor();
+    await page.getByTestId('home').waitFor();
     assert.equal(await storedRole(page), 'OWNER');
     await context.close();
   });
@@ -36,7 +36,7 @@ describe('role gate', () => {
 
   test('initialTab opens the named tab, and a tab of the other mode opens home', async () => {
     const { context, page } = await signedIn(1, 'OWNER');
-    await page.getByTestId('placeholder.HomeScreen').waitFor();
+    await page.getByTestId('home').waitFor();
     await page.evaluate(`window.__caldrin.setRoot('AppNavigator', { initialTab: 'ChatScreen' })`);
     await page.getByTestId('placeholder.ChatScreen').waitFor();
     await context.close();
@@ -50,7 +50,7 @@ describe('role gate', () => {
 
   test('a session cleared while the app is shown leads to the signed-out screens', async () => {
     const { context, page } = await signedIn(1, 'OWNER');
-    await page.getByTestId('placeholder.HomeScreen').waitFor();
+    await page.getByTestId('home').waitFor();
     await page.evaluate(`window.__caldrin.clearState()`);
     await page.getByTestId('onboading').waitFor();
     assert.equal(await page.getByText('Choose your role').count(), 0);

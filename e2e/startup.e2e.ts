@@ -25,7 +25,7 @@ describe('start-up', () => {
       user: { id: 1, type: 'OWNER', roles: ['OWNER'], fullName: 'Old Name' },
       activeRole: 'OWNER',
     });
-    await page.getByTestId('placeholder.HomeScreen').waitFor();
+    await page.getByTestId('home').waitFor();
     const { local } = await readStorage(page);
     const stored = JSON.parse(local.userData);
     assert.equal(stored.fullName, 'Olivia Owner', 'the server fields are merged over the stored copy');
@@ -60,7 +60,7 @@ describe('start-up', () => {
         await ctx.route('**/api/**', (route) => route.abort('connectionrefused'));
       },
     );
-    await page.getByTestId('placeholder.HomeScreen').waitFor();
+    await page.getByTestId('home').waitFor();
     const { local, session } = await readStorage(page);
     assert.ok(local.userData, 'the stored user stays');
     assert.ok(session['session-credential:vav.ededozododi.doro'], 'the token stays');

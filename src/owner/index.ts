@@ -1,6 +1,7 @@
 import { createPlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 export { TabNavigator, OWNER_TABS } from './navigation/TabNavigator';
+export { SvgIcon, type SvgIconBoxProps } from './navigation/SvgIcon';
 
 // Screens the owner stack registers; each stands in until it is built.
 export { FavouriteProfessionalScreen } from './favourites/FavouriteProfessionalScreen';

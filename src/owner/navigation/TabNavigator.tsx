@@ -4,19 +4,28 @@ import { Account } from '@/accounts';
 import type { OwnerTabName, OwnerTabParamList, TabName } from '@/core/navigation';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { ChatScreen } from '@/messaging';
-import { COLORS, SVG, tabBarIcon } from '@/ui';
+import { SVG, type SvgIcon as Drawing } from '@/ui';
 import { createPlaceholderScreen } from '@/ui/PlaceholderScreen';
 
-const HomeScreenPlaceholder = createPlaceholderScreen(SCREENS.HomeScreen);
+import { OwnerTabBar } from './OwnerTabBar';
+import { SvgIcon } from './SvgIcon';
+import { HomeScreen } from '../home/HomeScreen';
+
 const MyAppointmentsPlaceholder = createPlaceholderScreen(SCREENS.MyAppointments);
 
 const Tab = createBottomTabNavigator<OwnerTabParamList>();
 
+function tabIcon(idle: Drawing, selected: Drawing) {
+  return function TabIcon({ focused }: { focused: boolean }) {
+    return <SvgIcon SvgComponent={focused ? selected : idle} />;
+  };
+}
+
 const ICONS = {
-  home: tabBarIcon(SVG.tap_home, SVG.tap_sel_home),
-  appointments: tabBarIcon(SVG.tap_appointments, SVG.tap_sel_appointments),
-  chat: tabBarIcon(SVG.tap_chat, SVG.tap_sel_chat),
-  account: tabBarIcon(SVG.tap_account, SVG.tap_sel_account),
+  home: tabIcon(SVG.tap_home, SVG.tap_sel_home),
+  appointments: tabIcon(SVG.tap_appointments, SVG.tap_sel_appointments),
+  chat: tabIcon(SVG.tap_chat, SVG.tap_sel_chat),
+  account: tabIcon(SVG.tap_account, SVG.tap_sel_account),
 };
 
 export const OWNER_TABS: readonly OwnerTabName[] = [
@@ -29,21 +38,16 @@ export const OWNER_TABS: readonly OwnerTabName[] = [
 const isOwnerTab = (tab: TabName | undefined): tab is OwnerTabName =>
   (OWNER_TABS as readonly (TabName | undefined)[]).includes(tab);
 
+const renderTabBar = (props: Parameters<typeof OwnerTabBar>[0]) => <OwnerTabBar {...props} />;
+
 /** The owner's tab bar; it opens on `initialTab` when that names one of its tabs. */
 export function TabNavigator({ initialTab }: { initialTab?: TabName }) {
   const initialRouteName = isOwnerTab(initialTab) ? initialTab : SCREENS.HomeScreen;
   return (
-    <Tab.Navigator
-      initialRouteName={initialRouteName}
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: COLORS.primary,
-        tabBarInactiveTintColor: COLORS.grayTxt,
-      }}
-    >
+    <Tab.Navigator initialRouteName={initialRouteName} tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
       <Tab.Screen
         name={SCREENS.HomeScreen}
-        component={HomeScreenPlaceholder}
+        component={HomeScreen}
         options={{ title: 'Home', tabBarIcon: ICONS.home }}
       />
       <Tab.Screen
