@@ -8,6 +8,7 @@ export * from './icons';
 export * from './images';
 export * from './layout';
 export * from './modals';
+export * from './refreshButton';
 export * from './text';
 export * from './theme';
 export * from './webView';

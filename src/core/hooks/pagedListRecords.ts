@@ -16,10 +16,13 @@ export function isIdentifyingKey(key: unknown): boolean {
   return isPresent(key) && key !== 0 && key !== '0';
 }
 
-/** For a list's `keyExtractor`: the record's key as text, else its position. */
+/**
+ * For a list's `keyExtractor`: the record's key as text, else its position, marked as one so that a
+ * row without a key at position 3 never meets the record whose id is 3.
+ */
 export function recordKeyExtractor(item: unknown, index: number): string {
   const key = recordKey(item);
-  return isPresent(key) ? String(key) : String(index);
+  return isPresent(key) ? String(key) : `position-${index}`;
 }
 
 /**

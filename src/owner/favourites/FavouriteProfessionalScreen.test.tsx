@@ -19,7 +19,7 @@ import type { ProfessionalSummary } from '../professionals/ProfessionalSummary';
 
 jest.mock('@shopify/flash-list', () => ({
   ...jest.requireActual('@shopify/flash-list'),
-  FlashList: jest.requireActual('../search/FlashListStandIn').FlashListStandIn,
+  FlashList: jest.requireActual('@/testing/FlashListStandIn').FlashListStandIn,
 }));
 // The card is drawn elsewhere; here it shows what the list hands it, and its heart plays a successful change.
 jest.mock('../professionals/ProfessionalsCart', () => {

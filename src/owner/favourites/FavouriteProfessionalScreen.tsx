@@ -2,22 +2,15 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
 
-import { recordKey } from '@/core/hooks';
-import { AppContainer, Button, COLORS, DataNotFound, Header, cstyles } from '@/ui';
+import { recordKeyExtractor } from '@/core/hooks';
+import { AppContainer, Button, COLORS, cstyles, DataNotFound, Header, ListRefreshButton } from '@/ui';
 
 import { FavouriteProfessionalScreenStyles as styles } from './FavouriteProfessionalScreenStyles';
-import { HeaderRefreshButton } from './listRefresh';
 import { useFavouriteList } from './useFavouriteList';
 import { ProfessionalsCart } from '../professionals/ProfessionalsCart';
 import type { ProfessionalSummary } from '../professionals/ProfessionalSummary';
 
 export const NO_FAVOURITES = 'No favorite professionals yet.';
-
-/** `id`, else `_id`, else the position (kept apart, so that id 3 and row 3 never meet). */
-function favouriteRowKey(item: ProfessionalSummary, index: number): string {
-  const key = recordKey(item);
-  return key === undefined || key === null || key === '' ? `position-${index}` : String(key);
-}
 
 /** The professionals the owner marked as favourites. */
 export function FavouriteProfessionalScreen() {
@@ -25,7 +18,7 @@ export function FavouriteProfessionalScreen() {
 
   const renderItem: ListRenderItem<ProfessionalSummary> = useCallback(
     ({ item, index }) => (
-      <View style={styles.row} testID={`favourites.row.${favouriteRowKey(item, index)}`}>
+      <View style={styles.row} testID={`favourites.row.${recordKeyExtractor(item, index)}`}>
         {/* Every row here is a favourite, whatever the record says: the heart removes it. */}
         <ProfessionalsCart item={{ ...item, isFavorite: 1 }} index={index} onRefresh={getFavouriteList} />
       </View>
@@ -57,7 +50,7 @@ export function FavouriteProfessionalScreen() {
           style={styles.list}
           contentContainerStyle={styles.listContent}
           renderItem={renderItem}
-          keyExtractor={favouriteRowKey}
+          keyExtractor={recordKeyExtractor}
           testID="favourites.list"
           ListFooterComponent={
             <>
@@ -86,15 +79,21 @@ export function FavouriteProfessionalScreen() {
 
   return (
     <AppContainer safeAreaStyle={styles.page} mainViewStyle={styles.main} testID="favourites.screen">
-      <View style={styles.headerBox}>
-        <Header title="Favorite Professional" isBack barTheme="light" testID="favourites.header" />
-        <HeaderRefreshButton
-          onPress={() => void list.refresh()}
-          refreshing={list.refreshing}
-          accessibilityLabel="Refresh favorites"
-          testID="favourites.refresh"
-        />
-      </View>
+      <Header
+        title="Favorite Professional"
+        isBack
+        barTheme="light"
+        testID="favourites.header"
+        right={
+          <ListRefreshButton
+            onPress={() => void list.refresh()}
+            refreshing={list.refreshing}
+            color={COLORS.white}
+            accessibilityLabel="Refresh favorites"
+            testID="favourites.refresh"
+          />
+        }
+      />
       {renderBody()}
     </AppContainer>
   );

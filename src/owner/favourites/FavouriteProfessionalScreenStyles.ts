@@ -5,7 +5,6 @@ import { COLORS, scale } from '@/ui';
 export const FavouriteProfessionalScreenStyles = StyleSheet.create({
   page: { backgroundColor: COLORS.primary },
   main: { paddingHorizontal: 0, backgroundColor: COLORS.background },
-  headerBox: { position: 'relative' },
   list: { flex: 1 },
   listContent: { paddingHorizontal: scale(20), paddingTop: scale(16) },
   row: { marginBottom: scale(14) },

@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { recordKeyExtractor } from '@/core/hooks';
 import { SCREENS, type OwnerTabScreenProps } from '@/core/navigation';
@@ -11,6 +11,7 @@ import {
   cstyles,
   DataNotFound,
   GuestScreen,
+  ListRefreshButton,
   MediumText,
   RegularText,
   scale,
@@ -26,9 +27,6 @@ import { HomeHeader } from './HomeHeader';
 import { useHomeDiscovery, type HomeDiscovery } from './useHomeDiscovery';
 import { ProfessionalsCart } from '../professionals/ProfessionalsCart';
 import type { ProfessionalSummary } from '../professionals/ProfessionalSummary';
-
-// A browser has no pull gesture: the list header offers a refresh control there.
-const OFFERS_REFRESH_BUTTON = Platform.OS === 'web';
 
 const renderItem: ListRenderItem<ProfessionalSummary> = ({ item, index }) => (
   <ProfessionalsCart item={item} index={index} />
@@ -71,18 +69,14 @@ function ListHeader({ home, onOpenSearch }: { home: HomeDiscovery; onOpenSearch(
       <View style={styles.headingRow}>
         <SemiBoldText style={styles.heading}>Nearby Caldrin Professionals</SemiBoldText>
         {reloadingOverRows ? <ActivityIndicator color={COLORS.primary} testID="home.list.reloading" /> : null}
-        {OFFERS_REFRESH_BUTTON && !reloadingOverRows ? (
-          <Pressable
+        {reloadingOverRows ? null : (
+          <ListRefreshButton
             onPress={home.list.onRefresh}
-            disabled={home.list.loading}
-            hitSlop={8}
-            accessibilityRole="button"
+            refreshing={home.list.loading}
             accessibilityLabel="Refresh professionals"
             testID="home.refresh"
-          >
-            <SVG.Sync />
-          </Pressable>
-        ) : null}
+          />
+        )}
       </View>
       <RegularText style={styles.subline} testID="home.subline">
         {subline}

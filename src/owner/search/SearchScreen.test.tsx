@@ -19,7 +19,7 @@ import type { ProfessionalSummary } from '../professionals/ProfessionalSummary';
 
 jest.mock('@shopify/flash-list', () => ({
   ...jest.requireActual('@shopify/flash-list'),
-  FlashList: jest.requireActual('./FlashListStandIn').FlashListStandIn,
+  FlashList: jest.requireActual('@/testing/FlashListStandIn').FlashListStandIn,
 }));
 jest.mock('../location/deviceLocation', () => ({
   ...jest.requireActual('../location/deviceLocation'),

@@ -11,12 +11,11 @@ import {
 } from 'react-native';
 
 import { SCREENS, type OwnerStackNavigation } from '@/core/navigation';
-import { AppContainer, Button, COLORS, DataNotFound, Header, SVG, TextInputField } from '@/ui';
+import { AppContainer, Button, COLORS, DataNotFound, Header, ListRefreshButton, SVG, TextInputField } from '@/ui';
 
 import { SearchResultRow } from './SearchResultRow';
 import { SearchScreenStyles as styles } from './SearchScreenStyles';
 import { useSearchList, type SearchEmptyState } from './useSearchList';
-import { HeaderRefreshButton } from '../favourites/listRefresh';
 import type { ProfessionalSummary } from '../professionals/ProfessionalSummary';
 
 // The band's height as a share of the screen's width.
@@ -137,15 +136,21 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
       <View style={[styles.band, { height: width * BAND_SHARE }]}>
         <SVG.SearchBackground width={width} height={width * BAND_SHARE} />
       </View>
-      <View style={styles.headerBox}>
-        <Header title="Search" isBack barTheme="light" testID="search.header" />
-        <HeaderRefreshButton
-          onPress={() => void list.refresh()}
-          refreshing={list.refreshing}
-          accessibilityLabel="Refresh search results"
-          testID="search.refresh"
-        />
-      </View>
+      <Header
+        title="Search"
+        isBack
+        barTheme="light"
+        testID="search.header"
+        right={
+          <ListRefreshButton
+            onPress={() => void list.refresh()}
+            refreshing={list.refreshing}
+            color={COLORS.white}
+            accessibilityLabel="Refresh search results"
+            testID="search.refresh"
+          />
+        }
+      />
       <View style={styles.fieldBand}>
         <View style={styles.field}>
           <TextInputField

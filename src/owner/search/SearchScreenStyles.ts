@@ -10,7 +10,6 @@ export const SearchScreenStyles = StyleSheet.create({
   page: { backgroundColor: COLORS.primary },
   main: { paddingHorizontal: 0 },
   band: { width: '100%', overflow: 'hidden' },
-  headerBox: { position: 'relative' },
   fieldBand: { backgroundColor: COLORS.primary, paddingHorizontal: SIDE, paddingBottom: scale(14) },
   field: {
     flexDirection: 'row',

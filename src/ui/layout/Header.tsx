@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { goBack } from '@/core/navigation';
@@ -19,6 +19,8 @@ export interface HeaderProps {
   /** Second choice for the back press, used by screens inside a tab bar. */
   isBackTab?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** A control at the bar's right end (a list's refresh button, say). */
+  right?: ReactNode;
   /** The bar's id; the back control is `<testID>.back`. */
   testID?: string;
 }
@@ -39,6 +41,7 @@ const styles = StyleSheet.create({
   // White on the page colour would not show; the dark arrow's bar gets the headline colour too.
   titleOnPageColour: { color: COLORS.title },
   back: { position: 'absolute', left: 0, bottom: BAR_SPACE, paddingHorizontal: BAR_SPACE },
+  right: { position: 'absolute', right: 0, top: 0, bottom: 0, paddingHorizontal: BAR_SPACE, justifyContent: 'center' },
 });
 
 export function statusBarStyleFor(barTheme: string | undefined): StatusBarStyle {
@@ -54,6 +57,7 @@ export function Header({
   onPressBack,
   isBackTab,
   style,
+  right,
   testID = 'header',
 }: HeaderProps) {
   // Absent when the header is drawn outside a navigator (profile completion may be).
@@ -104,6 +108,7 @@ export function Header({
           <Arrow testID={`${testID}.back.${onPageColour ? 'dark_arrow' : 'white_arrow'}`} />
         </TouchableOpacity>
       ) : null}
+      {right ? <View style={styles.right}>{right}</View> : null}
     </View>
   );
 }

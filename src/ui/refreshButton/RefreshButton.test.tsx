@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { HeaderRefreshButton as DeviceButton } from './index.native';
-import { HeaderRefreshButton as BrowserButton } from './index.web';
+import { ListRefreshButton as DeviceButton } from './index.native';
+import { ListRefreshButton as BrowserButton } from './index.web';
 
-describe('the header refresh button', () => {
+describe('the list refresh button', () => {
   test('in the browser it refreshes, and ignores presses while the refresh runs', async () => {
     const onPress = jest.fn();
     const props = { onPress, accessibilityLabel: 'Refresh favorites', testID: 'favourites.refresh' };
