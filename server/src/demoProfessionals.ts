@@ -119,19 +119,22 @@ const TITLES: Record<number, string> = {
   [BODYWORKER]: 'Bodyworker',
 };
 
-/** Average and count, handed out in turn; a count of 0 shows as a new professional. */
+/**
+ * Average and count, handed out in turn; a count of 0 shows as a new professional. Each average is one
+ * that so many whole-star reviews can make (the demo reviews are made to match).
+ */
 const RATINGS: [number, number][] = [
   [4.8, 24],
   [4.5, 12],
   [0, 0],
-  [4.2, 7],
+  [4.3, 7],
   [5, 3],
   [3.9, 15],
   [4.7, 31],
   [4.4, 9],
   [0, 0],
   [4.9, 18],
-  [4.1, 5],
+  [4.2, 5],
 ];
 
 const RANGES = [25, 40, 60, 30, 50];

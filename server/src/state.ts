@@ -1,6 +1,8 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { demoGalleries } from './demoGallery';
 import { demoProfessionals } from './demoProfessionals';
+import { demoReviews } from './demoReviews';
 import { FARRIER, TRAINER } from './professions';
 
 export type Role = 'OWNER' | 'PROFESSIONAL';
@@ -191,6 +193,46 @@ export interface StoredMedia {
   ownerId: number;
 }
 
+/** One gallery picture or identity document of a professional. */
+export interface ProfileMediaItem {
+  id: number;
+  /** Its key among the uploads. */
+  image: string;
+}
+
+/** One owner's review of a professional; an owner keeps one per professional, a new one replaces it. */
+export interface StoredReview {
+  id: number;
+  professionalId: number;
+  /** The author's account; null for a demo review whose author has no account here. */
+  ownerId: number | null;
+  /** The name shown for an author without an account here; an account's review shows its current name. */
+  authorName: string;
+  /** 0 to 5. */
+  rating: number;
+  description: string;
+  /** ISO date-time of the latest version. */
+  created: string;
+  isAnonymous: boolean;
+}
+
+export type ChatStatus = 'PENDING' | 'ACCEPTED';
+
+/**
+ * The chat between one owner and one professional. An owner's request opens it as PENDING with the
+ * request's note; the professional accepting it makes it ACCEPTED. An owner and a professional share
+ * at most one chat, and a request and its chat share the id.
+ */
+export interface ChatRecord {
+  id: number;
+  ownerId: number;
+  professionalId: number;
+  status: ChatStatus;
+  requestMessage: string;
+  /** ISO date-time of the request. */
+  created: string;
+}
+
 export interface ContactMessage {
   name: string;
   email: string;
@@ -221,20 +263,50 @@ export interface ServerState {
   favorites: Map<number, number[]>;
   /** Account id → its notifications, newest first. */
   notifications: Map<number, StoredNotification[]>;
+  /** Professional id → the gallery pictures, in the order shown. */
+  galleries: Map<number, ProfileMediaItem[]>;
+  /** Every review, in no particular order. */
+  reviews: StoredReview[];
+  nextReviewId: number;
+  chats: ChatRecord[];
+  nextChatId: number;
+}
+
+/** Bailey Both, as an owner, already has an open chat with Peter Farrier: his page shows Bailey his contacts. */
+function seedChats(): ChatRecord[] {
+  return [
+    {
+      id: 1,
+      ownerId: 3,
+      professionalId: 2,
+      status: 'ACCEPTED',
+      requestMessage: 'Hi Peter, could you reset the front shoes on my mare next week?',
+      created: '2026-12-18T14:05:00.000Z',
+    },
+  ];
 }
 
 export function createState(): ServerState {
+  const accounts = seedAccounts();
+  const reviews = demoReviews(accounts);
+  const gallery = demoGalleries();
+  const chats = seedChats();
   return {
-    accounts: seedAccounts(),
+    accounts,
     sessions: new Map(),
     nextId: 100,
     codes: new Map(),
     resetTokens: new Map(),
-    media: new Map(),
+    media: gallery.media,
     verificationRequests: new Map(),
     contactMessages: new Map(),
     favorites: new Map(),
     notifications: seedNotifications(),
+    galleries: gallery.galleries,
+    reviews,
+    nextReviewId: Math.max(0, ...reviews.map((review) => review.id)) + 1,
+    chats,
+    nextChatId: Math.max(0, ...chats.map((chat) => chat.id)) + 1,
   };
 }
 

@@ -77,11 +77,12 @@ describe('profile update', () => {
 });
 
 describe('profile answer', () => {
-  test("names a professional's professions", async () => {
+  test("names a professional's professions and gallery", async () => {
     const answer = await call('GET', '/api/my-account/profile', undefined, signIn(2));
     expect(answer.json().data).toMatchObject({
       user: { fullName: 'Peter Farrier', profession: [1] },
       userProfession: [{ id: 1, title: 'Farrier' }],
+      galleryimages: [1, 2, 3, 4].map((id) => ({ id, image: `gallery/demo-2-${id}.png` })),
     });
     expect((await call('GET', '/api/my-account/profile')).json().data.userProfession).toEqual([]);
   });
@@ -206,7 +207,7 @@ describe('logout and deletion', () => {
     expect(answer.json()).toMatchObject({ success: true, message: 'Your account has been deleted.' });
     expect(account(1)).toBeUndefined();
     expect((await call('GET', '/api/my-account/profile', undefined, other)).statusCode).toBe(401);
-    expect(mediaOf(state).size).toBe(0);
+    expect([...mediaOf(state).values()].filter((stored) => stored.ownerId === 1)).toEqual([]);
     expect([state.favorites.size, state.notifications.has(1)]).toEqual([0, false]);
     const login = await call(
       'POST',
@@ -215,6 +216,25 @@ describe('logout and deletion', () => {
       null,
     );
     expect(login.statusCode).toBe(401);
+  });
+
+  test('a deleted professional takes the gallery, chats and reviews of the page along; a deleted owner, the reviews written', async () => {
+    const peter = signIn(2);
+    expect((await call('POST', '/api/chat/request-sent', { userId: 2, message: 'Hi' })).statusCode).toBe(200);
+    expect((await call('POST', '/api/reviews/add', { userId: 11, rating: 0 })).statusCode).toBe(200);
+    expect(account(11)).toMatchObject({ avgRating: 4.6, totalRating: 25 });
+
+    expect((await call('DELETE', '/api/my-account/delete-account', undefined, peter)).statusCode).toBe(200);
+    expect([...mediaOf(state).values()].filter((stored) => stored.ownerId === 2)).toEqual([]);
+    expect([state.galleries.has(2), state.chats, state.reviews.filter((r) => r.professionalId === 2)]).toEqual([
+      false,
+      [],
+      [],
+    ]);
+
+    expect((await call('DELETE', '/api/my-account/delete-account')).statusCode).toBe(200);
+    expect(state.reviews.filter((review) => review.ownerId === 1)).toEqual([]);
+    expect(account(11)).toMatchObject({ avgRating: 4.8, totalRating: 24 });
   });
 
   test.each([

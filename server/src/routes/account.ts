@@ -2,9 +2,11 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { identityProblems, optionalTextProblem, TEXT_LIMITS } from '../accountRules';
 import { requireAccount, tokenOf } from '../auth';
+import { forgetChatsOf } from '../chats';
 import { forgetFavoritesOf } from '../directory';
 import { fail, ok } from '../envelope';
 import { professionsOf } from '../professions';
+import { forgetReviewsOf } from '../reviews';
 import { publicUser, type Role, type ServerState } from '../state';
 import { mediaOf } from './media';
 
@@ -80,7 +82,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServerState):
     return ok({
       user: publicUser(account),
       userProfession: professionsOf(account.profession),
-      galleryimages: [],
+      galleryimages: state.galleries.get(account.id) ?? [],
       idsImages: [],
     });
   });
@@ -187,7 +189,10 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServerState):
     state.accounts = state.accounts.filter((candidate) => candidate.id !== account.id);
     endSessionsOf(state, account.id);
     forgetFavoritesOf(state, account.id);
+    forgetChatsOf(state, account.id);
+    forgetReviewsOf(state, account.id);
     state.notifications.delete(account.id);
+    state.galleries.delete(account.id);
     const media = mediaOf(state);
     for (const [key, stored] of media) if (stored.ownerId === account.id) media.delete(key);
     return ok(null, TEXT.deleted);

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireAccount } from '../auth';
 import { favoritesOf, isProfessional, milesFrom, setFavorite, summaryOf, whereIs } from '../directory';
 import { fail, invalid, ok } from '../envelope';
+import { idOf } from '../ids';
 import { pageOf, QueryReader, type QueryValues } from '../query';
 import type { ServerState } from '../state';
 
@@ -16,13 +17,6 @@ const TEXT = {
   self: 'You cannot add yourself to your favorites.',
   unknown: 'This professional could not be found.',
 } as const;
-
-/** A positive whole number, given as a number or as its digits. */
-function idOf(value: unknown): number | null {
-  const number =
-    typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : NaN;
-  return Number.isSafeInteger(number) && number > 0 ? number : null;
-}
 
 /** The professionals an owner keeps, each owner only their own. */
 export function registerFavoriteRoutes(app: FastifyInstance, state: ServerState): void {

@@ -8,8 +8,11 @@ import { send as sendRaw, withTestServer } from '../testing/testServer';
 const server = withTestServer();
 let state: ServerState;
 let token = '';
+/** The demo galleries' pictures every fresh server holds. */
+let seeded = 0;
 beforeEach(() => {
   ({ state, token } = server);
+  seeded = mediaOf(state).size;
 });
 
 const send = (method: string, url: string, headers: Record<string, string>, body?: Buffer) =>
@@ -91,7 +94,7 @@ describe('uploads', () => {
     const answer = await upload(bytes);
     expect(answer.statusCode).toBe(status);
     expect(answer.json()).toMatchObject({ success: false, message });
-    expect(mediaOf(state).size).toBe(0);
+    expect(mediaOf(state).size).toBe(seeded);
   });
 
   test('an image of exactly 5 MB is accepted', async () => {
@@ -102,7 +105,7 @@ describe('uploads', () => {
   test('needs a signed-in user', async () => {
     const answer = await upload(JPEG, undefined, null);
     expect(answer.statusCode).toBe(401);
-    expect(mediaOf(state).size).toBe(0);
+    expect(mediaOf(state).size).toBe(seeded);
   });
 
   test('an unknown key is not found', async () => {

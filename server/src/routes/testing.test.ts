@@ -82,8 +82,14 @@ async function dirtyEverything(): Promise<void> {
   expect((await call('POST', '/api/favorites/add-remove', { status: 'ADD', userId: 11 })).statusCode).toBe(200);
   const report = { currentLatitude: 26.6618, currentLongitude: -80.2684, currentAddress: 'Wellington, FL 33414, USA' };
   expect((await call('PUT', '/api/my-account/current-location', report)).statusCode).toBe(200);
-  // No route changes notifications yet; reading one is what later features will do.
+  const note = { userId: 11, message: 'Are you free next week?' };
+  expect((await call('POST', '/api/chat/request-sent', note)).statusCode).toBe(200);
+  expect((await call('POST', '/api/reviews/add', { userId: 11, rating: 1, description: 'Late.' })).statusCode).toBe(
+    200,
+  );
+  // No route changes notifications or galleries yet; reading one and editing the other are later features'.
   server.state.notifications.get(1)![0].isRead = true;
+  server.state.galleries.get(2)!.pop();
   await control('delay', { delayMs: 1500 });
   await control('answer', { method: 'GET', path: '/api/my-account/profile', body: '{}' });
 }
@@ -103,10 +109,13 @@ describe('reset', () => {
 
     expect(server.state).toBe(state);
     expect(comparable(state)).toEqual(fresh);
-    expect(mediaOf(state).size).toBe(0);
+    expect([...mediaOf(state).keys()]).toEqual([...createState().media.keys()]);
     expect(verificationRequestsOf(state).size).toBe(0);
     expect(contactMessagesOf(state, state.accounts[0])).toEqual([]);
     expect(state.favorites.size).toBe(0);
+    expect(state.chats.filter((chat) => chat.ownerId === 1)).toEqual([]);
+    expect(state.reviews.filter((review) => review.ownerId === 1)).toEqual([]);
+    expect(state.accounts.find((account) => account.id === 11)).toMatchObject({ avgRating: 4.8, totalRating: 24 });
     expect(state.accounts[0]).not.toHaveProperty('currentLatitude');
     expect(state.notifications.get(1)!.filter((notification) => !notification.isRead)).toHaveLength(2);
     const started = Date.now();
