@@ -101,13 +101,11 @@ export function CaldrinDetailScreen({ route }: CaldrinDetailScreenProps) {
             {name}
           </BoldText>
           <View style={styles.stars} testID="detail.stars">
-            {filledStars(record).map((filled, k) =>
-              filled ? (
-                <SVG.RateFill key={k} width={16} height={16} testID={`detail.star.${k}.filled`} />
-              ) : (
-                <SVG.RateUnFill key={k} width={16} height={16} testID={`detail.star.${k}.empty`} />
-              ),
-            )}
+            {filledStars(record).map((filled, k) => (
+              <View key={k} testID={`detail.star.${k}.${filled ? 'filled' : 'empty'}`}>
+                {filled ? <SVG.RateFill width={16} height={16} /> : <SVG.RateUnFill width={16} height={16} />}
+              </View>
+            ))}
             <RegularText style={styles.ratingLabel} testID="detail.rating">
               {detailRatingLabel(record)}
             </RegularText>
@@ -223,7 +221,9 @@ export function CaldrinDetailScreen({ route }: CaldrinDetailScreenProps) {
 
         <View style={styles.card} testID="detail.description">
           <SemiBoldText style={styles.cardTitle}>Description</SemiBoldText>
-          <RegularText style={styles.description}>{detailDescriptionOf(record)}</RegularText>
+          <RegularText style={styles.description} testID="detail.description.text">
+            {detailDescriptionOf(record)}
+          </RegularText>
         </View>
 
         <ReviewsBlock

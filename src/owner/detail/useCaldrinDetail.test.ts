@@ -58,7 +58,7 @@ const overlay = () => useLoadingStore.getState().count;
 const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
 
 async function renderPage(...id: [unknown?]) {
-  const hook = await renderHook(({ routeId }) => useCaldrinDetail(routeId), {
+  const hook = await renderHook(({ routeId }: { routeId: unknown }) => useCaldrinDetail(routeId), {
     initialProps: { routeId: id.length > 0 ? id[0] : 7 },
     wrapper: providers({ navigation }).wrapper,
   });
