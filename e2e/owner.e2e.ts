@@ -243,7 +243,7 @@ describe('owner discovery', () => {
     );
 
     await row.click();
-    await page.getByTestId('placeholder.CaldrinDetailScreen').waitFor();
+    await page.getByTestId('detail.screen').waitFor();
     await context.close();
   });
 

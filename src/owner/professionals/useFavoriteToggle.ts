@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 
-import { makeRequest, Methods, URLS } from '@/core/api';
 import { recordKey, useInFlight, useRequestGuard } from '@/core/hooks';
 import { CommonService } from '@/ui';
 
 import { favoriteValueOf, isFavoriteValue } from './professionalRatingLabel';
 import type { ProfessionalSummary } from './ProfessionalSummary';
+import { requestFavoriteChange } from './requestFavoriteChange';
 
 export const FAVORITE_UPDATE_FAILED = 'Unable to update favorite.';
 
@@ -34,16 +34,11 @@ export function useFavoriteToggle(item: ProfessionalSummary, onRefresh?: () => v
   const updateFavorites = useCallback(async () => {
     const userId = item.id;
     if (flight.isRunning() || userId === undefined || userId === null || userId === '') return;
-    const status = isFavorite ? 'REMOVE' : 'ADD';
-    const target = status === 'ADD' ? 1 : 0;
+    const target = isFavorite ? 0 : 1;
     const ticket = guard.start();
     flight.begin();
     try {
-      const response = await makeRequest({
-        method: Methods.POST,
-        endpoint: URLS.FAVORITES_ADD_REMOVE,
-        data: { status, userId },
-      });
+      const response = await requestFavoriteChange(userId, !isFavorite);
       if (!guard.isCurrent(ticket)) return;
       if (response.success) {
         setFavorite(target);

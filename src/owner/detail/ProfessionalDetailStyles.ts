@@ -1,0 +1,87 @@
+import { StyleSheet } from 'react-native';
+
+import { COLORS, FONT_FAMILY, scale, SIZES } from '@/ui';
+
+export const COVER_HEIGHT = scale(170);
+export const AVATAR_SIZE = scale(110);
+export const GALLERY_STRIP_THUMB = scale(84);
+
+const card = {
+  backgroundColor: COLORS.white,
+  borderRadius: scale(14),
+  padding: scale(16),
+  marginHorizontal: scale(20),
+  marginTop: scale(14),
+} as const;
+
+export const ProfessionalDetailStyles = StyleSheet.create({
+  page: { backgroundColor: COLORS.primary },
+  main: { paddingHorizontal: 0, backgroundColor: COLORS.background },
+  scroll: { flex: 1 },
+  scrollContent: { paddingBottom: scale(40) },
+  cover: { width: '100%', height: COVER_HEIGHT },
+  coverPicture: { width: '100%', height: '100%' },
+  heart: {
+    position: 'absolute',
+    top: scale(12),
+    right: scale(16),
+    width: scale(40),
+    height: scale(40),
+    borderRadius: scale(20),
+    backgroundColor: COLORS.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heartBusy: { opacity: 0.6 },
+  identity: { alignItems: 'center', marginTop: -AVATAR_SIZE / 2, paddingHorizontal: scale(20) },
+  avatarFrame: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    borderWidth: 3,
+    borderColor: COLORS.white,
+    backgroundColor: COLORS.white,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatar: { width: '100%', height: '100%' },
+  name: { fontSize: SIZES.FONT_SIZE_20, color: COLORS.title, marginTop: scale(10), textAlign: 'center' },
+  stars: { flexDirection: 'row', alignItems: 'center', marginTop: scale(6), gap: scale(3) },
+  ratingLabel: { marginLeft: scale(6), fontSize: SIZES.FONT_SIZE_13, color: COLORS.title },
+  boxes: { flexDirection: 'row', gap: scale(10), marginTop: scale(14), paddingHorizontal: scale(20) },
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.white,
+    borderRadius: scale(10),
+    padding: scale(10),
+    gap: scale(6),
+  },
+  boxText: { flex: 1, fontSize: SIZES.FONT_SIZE_12, color: COLORS.bodyText },
+  chatButton: { marginHorizontal: scale(20), marginTop: scale(16) },
+  selfText: { textAlign: 'center', marginTop: scale(14), fontSize: SIZES.FONT_SIZE_14, color: COLORS.bodyText },
+  card,
+  cardTitle: { fontSize: SIZES.FONT_SIZE_16, color: COLORS.title },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  contactRow: { flexDirection: 'row', alignItems: 'center', marginTop: scale(12), gap: scale(10) },
+  contactText: { flex: 1 },
+  contactLabel: { fontSize: SIZES.FONT_SIZE_12, color: COLORS.bodyText },
+  contactValue: { fontSize: SIZES.FONT_SIZE_14, color: COLORS.title },
+  rateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: scale(10) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.lightGray },
+  rateName: { flex: 1, fontSize: SIZES.FONT_SIZE_14, color: COLORS.title },
+  rateCost: { fontSize: SIZES.FONT_SIZE_14, color: COLORS.title, fontFamily: FONT_FAMILY.PRIMARY_BOLD },
+  costLine: { marginTop: scale(10), fontSize: SIZES.FONT_SIZE_14, color: COLORS.bodyText },
+  seeAll: { fontSize: SIZES.FONT_SIZE_13, color: COLORS.primary },
+  strip: { marginTop: scale(12) },
+  stripContent: { gap: scale(10) },
+  thumb: { width: GALLERY_STRIP_THUMB, height: GALLERY_STRIP_THUMB, borderRadius: scale(10) },
+  description: { marginTop: scale(10), fontSize: SIZES.FONT_SIZE_14, color: COLORS.bodyText, lineHeight: scale(21) },
+  popupTitle: { fontSize: SIZES.FONT_SIZE_20, color: COLORS.title, textAlign: 'center' },
+  popupLine: { fontSize: SIZES.FONT_SIZE_14, color: COLORS.bodyText, textAlign: 'center', marginTop: scale(6) },
+  popupField: { minHeight: scale(110), marginTop: scale(14) },
+  popupButton: { marginTop: scale(16) },
+  popupButtonBusy: { opacity: 0.6 },
+});

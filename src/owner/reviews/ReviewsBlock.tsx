@@ -1,0 +1,86 @@
+import dayjs from 'dayjs';
+import { View } from 'react-native';
+
+import { Config } from '@/core/config/Config';
+import { recordKeyExtractor } from '@/core/hooks';
+import { Button, COLORS, DataNotFound, FastImageLoader, ImagePath, RegularText, SemiBoldText, SVG } from '@/ui';
+
+import { reviewerDisplayName, reviewerProfileImage, type Review } from './Review';
+import { ReviewStyles as styles } from './ReviewStyles';
+
+export const NO_REVIEWS = 'No reviews received yet!';
+
+/** "12 Mar 2025"; nothing for a date that does not read. */
+export function reviewDateText(created: unknown): string {
+  if (typeof created !== 'string' || created === '') return '';
+  const date = dayjs(created);
+  return date.isValid() ? date.format('DD MMM YYYY') : '';
+}
+
+export interface ReviewsBlockProps {
+  reviews: Review[];
+  /** "Write a review" or "Update review"; none hides the button. */
+  openTitle: string | null;
+  onOpen(): void;
+}
+
+function ReviewRow({ review, rowKey }: { review: Review; rowKey: string }) {
+  const picture = reviewerProfileImage(review);
+  const rating = review.rating;
+  return (
+    <View style={styles.row} testID={`detail.review.${rowKey}`}>
+      <View style={styles.rowTop}>
+        <FastImageLoader
+          source={picture !== '' ? { uri: Config.imgUri(picture) } : null}
+          placeholderSource={ImagePath.default}
+          style={styles.avatar}
+          loaderColor={COLORS.primary}
+          testID={`detail.review.${rowKey}.avatar`}
+        />
+        <View style={styles.rowMiddle}>
+          <SemiBoldText style={styles.author} numberOfLines={1}>
+            {reviewerDisplayName(review)}
+          </SemiBoldText>
+          <View style={styles.rating}>
+            <SVG.RateFill width={14} height={14} />
+            <RegularText
+              style={styles.ratingText}
+            >{`(${rating === undefined || rating === null ? '' : String(rating)})`}</RegularText>
+          </View>
+        </View>
+        <RegularText style={styles.date}>{reviewDateText(review.created)}</RegularText>
+      </View>
+      {review.description ? <RegularText style={styles.text}>{review.description}</RegularText> : null}
+    </View>
+  );
+}
+
+/** The page's "Rating & Reviews" card. */
+export function ReviewsBlock({ reviews, openTitle, onOpen }: ReviewsBlockProps) {
+  return (
+    <View style={styles.card} testID="detail.reviews">
+      <View style={styles.header}>
+        <SemiBoldText style={styles.title}>Rating & Reviews</SemiBoldText>
+        {openTitle ? (
+          <Button
+            title={openTitle}
+            onPress={onOpen}
+            style={styles.openButton}
+            textStyle={styles.openButtonText}
+            testID="detail.review.open"
+          />
+        ) : null}
+      </View>
+      {reviews.length > 0 ? (
+        reviews.map((review, index) => {
+          const rowKey = recordKeyExtractor(review, index);
+          return <ReviewRow key={`${index}:${rowKey}`} review={review} rowKey={rowKey} />;
+        })
+      ) : (
+        <View style={styles.empty}>
+          <DataNotFound title={NO_REVIEWS} testID="detail.reviews.empty" />
+        </View>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,125 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { makeRequest, Methods, URLS, withQuery } from '@/core/api';
+import { useBusyOverlay, useInFlight, useRequestGuard } from '@/core/hooks';
+import { SCREENS, type OwnerStackNavigation } from '@/core/navigation';
+import { CommonService } from '@/ui';
+
+import type { Review } from './Review';
+import type { ExistingReview } from '../detail/ProfessionalDetail';
+
+export const REVIEW_PAGE_SIZE = 10;
+/** The rating popup has gone before the review is sent. */
+export const REVIEW_SUBMIT_DELAY_MS = 300;
+export const REVIEWS_LOAD_FAILED = 'Unable to load reviews.';
+export const REVIEW_SUBMIT_FAILED = 'Unable to submit review.';
+
+export interface RatingPopup {
+  visible: boolean;
+  /** A whole number from 0 to 5. */
+  rating: number;
+  text: string;
+}
+
+const HIDDEN_POPUP: RatingPopup = { visible: false, rating: 0, text: '' };
+
+function ratingOf(review: ExistingReview | null | undefined): number {
+  const value = Number(review?.rating ?? 0);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** The path of the first ten reviews, its query in the order the server documents. */
+export function reviewsPath(userId: number): string {
+  return withQuery(URLS.REVIEWS, { userId, pagination: true, skip: 0, limit: REVIEW_PAGE_SIZE });
+}
+
+/** The page's "Rating & Reviews": the first ten reviews, the rating popup and the review it posts. */
+export function useProfessionalReviews(id: number | null, isFocused: () => boolean) {
+  const navigation = useNavigation<OwnerStackNavigation<typeof SCREENS.CaldrinDetailScreen>>();
+  const [reviews, setReviews] = useState<Review[]>([]);
+  const [popup, setPopup] = useState<RatingPopup>(HIDDEN_POPUP);
+  const guard = useRequestGuard();
+  const submission = useInFlight();
+  const overlay = useBusyOverlay();
+
+  const loadProfessionalReviews = useCallback(async () => {
+    if (id === null) return;
+    const ticket = guard.start();
+    try {
+      const response = await makeRequest<{ recordes?: Review[] } | null>({
+        method: Methods.GET,
+        endpoint: reviewsPath(id),
+      });
+      if (!guard.isCurrent(ticket) || !response.success) return;
+      const records = response.data?.recordes;
+      setReviews(Array.isArray(records) ? records : []);
+    } catch {
+      if (guard.isCurrent(ticket)) CommonService.showToastError(REVIEWS_LOAD_FAILED);
+    }
+  }, [id, guard]);
+
+  const dropReviewLoads = useCallback(() => guard.invalidate(), [guard]);
+
+  /** "Write a review" and "Update review": the popup starts from the owner's stored review. */
+  const openRatingPopup = useCallback((existing: ExistingReview | null | undefined) => {
+    setPopup({ visible: true, rating: ratingOf(existing), text: existing?.description ?? '' });
+  }, []);
+
+  const closeRatingPopup = useCallback(() => setPopup((shown) => ({ ...shown, visible: false })), []);
+  const setRating = useCallback((rating: number) => setPopup((shown) => ({ ...shown, rating })), []);
+  const setText = useCallback((text: string) => setPopup((shown) => ({ ...shown, text })), []);
+
+  const sendReview = useCallback(
+    async (userId: number, rating: number, description: string) => {
+      if (!submission.begin()) return;
+      const raised = overlay.raise();
+      // A review the server did not take comes back into the popup as the owner wrote it.
+      const reopen = () => setPopup({ visible: true, rating, text: description });
+      try {
+        const response = await makeRequest({
+          method: Methods.POST,
+          endpoint: URLS.REVIEWS_ADD,
+          data: { rating, userId, description },
+        });
+        if (response.success) {
+          void loadProfessionalReviews();
+          if (isFocused()) navigation.navigate(SCREENS.ReviewSubmitScreen);
+        } else {
+          CommonService.showToastError(response.message);
+          reopen();
+        }
+      } catch {
+        CommonService.showToastError(REVIEW_SUBMIT_FAILED);
+        reopen();
+      } finally {
+        submission.end();
+        overlay.lower(raised);
+      }
+    },
+    [submission, overlay, loadProfessionalReviews, isFocused, navigation],
+  );
+
+  /** "SUBMIT": the popup goes at once and the review as it stands now is sent shortly after, even if the page is left. */
+  const submitRating = useCallback(() => {
+    if (id === null) return;
+    const { rating, text } = popup;
+    setPopup((shown) => ({ ...shown, visible: false }));
+    setTimeout(() => void sendReview(id, rating, text), REVIEW_SUBMIT_DELAY_MS);
+  }, [id, popup, sendReview]);
+
+  return {
+    reviews,
+    loadProfessionalReviews,
+    dropReviewLoads,
+    popup,
+    openRatingPopup,
+    closeRatingPopup,
+    setRating,
+    setText,
+    submitRating,
+    submitting: submission.running,
+  };
+}
+
+export type ProfessionalReviews = ReturnType<typeof useProfessionalReviews>;
