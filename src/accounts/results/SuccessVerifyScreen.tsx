@@ -1,9 +1,8 @@
 import type { ScreenRoute } from '@/core/navigation';
 import { setRoot } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
-import { SVG } from '@/ui';
+import { NoticeLayout, SVG } from '@/ui';
 
-import { NoticeLayout } from './NoticeLayout';
 import { returnToSignIn } from '../auth/returnToSignIn';
 
 /** The result of a sign-up ("register") or, for any other type, of a password reset. */

@@ -3,9 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { setRoot } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { useAuthStore } from '@/core/store';
-import { COLORS, FastImageLoader, Header, ImagePath } from '@/ui';
-
-import { NoticeLayout } from './NoticeLayout';
+import { COLORS, FastImageLoader, Header, ImagePath, NoticeLayout } from '@/ui';
 
 /** Clears whatever sign-in is stored, then opens sign-in in a fresh signed-out stack. */
 export async function backToLogin(): Promise<void> {

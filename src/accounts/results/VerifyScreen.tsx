@@ -1,8 +1,6 @@
 import { setRoot } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
-import { Header, SVG } from '@/ui';
-
-import { NoticeLayout } from './NoticeLayout';
+import { Header, NoticeLayout, SVG } from '@/ui';
 
 /** The account-created notice that leads to role choice. */
 export function VerifyScreen() {

@@ -5,3 +5,4 @@ export * from './Header';
 export * from './Row';
 export * from './RowCenter';
 export * from './KeyboardAwareScroll';
+export * from './NoticeLayout';

@@ -1,27 +1,42 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { AppContainer, Button, COLORS, FONT_FAMILY, RegularText, SemiBoldText, SIZES, scale } from '@/ui';
+import { AppContainer } from './AppContainer';
+import { Button } from '../button';
+import { RegularText, SemiBoldText } from '../text';
+import { COLORS, FONT_FAMILY, SIZES, scale } from '../theme';
 
 export interface NoticeLayoutProps {
   header?: ReactNode;
   picture: ReactNode;
   title: string;
+  titleStyle?: StyleProp<TextStyle>;
   text: string;
   action: string;
   onAction(): void;
-  /** The page is `<testID>`, its button `<testID>.action`. */
+  /** The page is `<testID>`, its button `actionTestID`, else `<testID>.action`. */
   testID: string;
+  actionTestID?: string;
 }
 
-/** The common face of the result notices: a picture, a title, a text and one button, centred. */
-export function NoticeLayout({ header, picture, title, text, action, onAction, testID }: NoticeLayoutProps) {
+/** The common face of the app's notices: a picture, a title, a text and one button, centred. */
+export function NoticeLayout({
+  header,
+  picture,
+  title,
+  titleStyle,
+  text,
+  action,
+  onAction,
+  testID,
+  actionTestID,
+}: NoticeLayoutProps) {
   return (
     <AppContainer mainViewStyle={styles.page} testID={testID}>
       {header}
       <View style={styles.body}>
         {picture}
-        <SemiBoldText style={styles.title}>{title}</SemiBoldText>
+        <SemiBoldText style={[styles.title, titleStyle]}>{title}</SemiBoldText>
         <RegularText style={styles.text}>{text}</RegularText>
         <Button
           title={action}
@@ -29,7 +44,7 @@ export function NoticeLayout({ header, picture, title, text, action, onAction, t
           onPress={onAction}
           style={styles.action}
           textStyle={styles.actionLabel}
-          testID={`${testID}.action`}
+          testID={actionTestID ?? `${testID}.action`}
         />
       </View>
     </AppContainer>
