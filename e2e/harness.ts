@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -7,6 +8,7 @@ import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildServer } from '../server/src/app';
+import { DEMO_REFERENCE } from '../server/src/demoProfessionals';
 import { attachChatSocket } from '../server/src/socket';
 import type { ServerState } from '../server/src/state';
 
@@ -150,4 +152,42 @@ export function withStandIn(use: (running: { standIn: StandIn; browser: Browser 
   beforeEach(async () => {
     await standIn?.control('reset');
   });
+}
+
+/** Reads `read` again every tenth of a second until `holds` says yes; fails after ten seconds. */
+export async function eventually<T>(page: Page, read: () => Promise<T>, holds: (value: T) => boolean): Promise<T> {
+  const deadline = Date.now() + 10000;
+  let value = await read();
+  while (!holds(value)) {
+    if (Date.now() > deadline) assert.fail(`still ${JSON.stringify(value)} after ten seconds`);
+    await page.waitForTimeout(100);
+    value = await read();
+  }
+  return value;
+}
+
+export const OCALA = { latitude: DEMO_REFERENCE.latitude, longitude: DEMO_REFERENCE.longitude };
+
+/** A `beforeLoad` that sets the browser's position at Ocala and allows it for the app's origin. */
+export function atOcala(standIn: StandIn): (context: BrowserContext) => Promise<void> {
+  return async (context) => {
+    await context.grantPermissions(['geolocation'], { origin: standIn.url });
+    await context.setGeolocation(OCALA);
+  };
+}
+
+/**
+ * Home of a signed-in owner, in owner mode, with its list drawn. The position is at Ocala unless
+ * `beforeLoad` arranges the context otherwise (null: no position allowed).
+ */
+export async function openOwnerHome(
+  browser: Browser,
+  standIn: StandIn,
+  accountId: number,
+  beforeLoad: ((context: BrowserContext) => Promise<void>) | null = atOcala(standIn),
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId });
+  const opened = await openApp(browser, standIn, { token, user, activeRole: 'OWNER' }, beforeLoad ?? undefined);
+  await opened.page.getByTestId('home').waitFor();
+  return opened;
 }

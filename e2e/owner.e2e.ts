@@ -3,12 +3,10 @@ import { describe, test } from 'node:test';
 
 import type { Browser, BrowserContext, Locator, Page, Response } from 'playwright-core';
 
-import { openApp, type StandIn, withStandIn } from './harness';
-import { DEMO_REFERENCE } from '../server/src/demoProfessionals';
+import { atOcala as allowOcala, eventually, OCALA, openApp, openOwnerHome, type StandIn, withStandIn } from './harness';
 import { DENTIST, TRAINER } from '../server/src/professions';
 import { DEMO_PASSWORD } from '../server/src/state';
 
-const OCALA = { latitude: DEMO_REFERENCE.latitude, longitude: DEMO_REFERENCE.longitude };
 const DEMO_OWNER = 1;
 const JESSE = { id: 11, name: 'Jesse Holt' };
 
@@ -26,21 +24,13 @@ describe('owner discovery', () => {
     new Set(standIn.state.accounts.filter((a) => a.profession?.includes(profession)).map((a) => a.fullName));
 
   /** The browser's position set at Ocala and allowed for the app's origin. */
-  const atOcala = async (context: BrowserContext) => {
-    await context.grantPermissions(['geolocation'], { origin: standIn.url });
-    await context.setGeolocation(OCALA);
-  };
+  const atOcala = (context: BrowserContext) => allowOcala(standIn)(context);
 
   /** Home of a signed-in owner, with the first page of professionals listed. */
-  async function ownerHome(
+  const ownerHome = (
     accountId = DEMO_OWNER,
     beforeLoad: ((context: BrowserContext) => Promise<void>) | null = atOcala,
-  ) {
-    const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId });
-    const opened = await openApp(browser, standIn, { token, user, activeRole: 'OWNER' }, beforeLoad ?? undefined);
-    await opened.page.getByTestId('home').waitFor();
-    return opened;
-  }
+  ) => openOwnerHome(browser, standIn, accountId, beforeLoad);
 
   const card = (page: Page, id: number) => page.getByTestId(`professional_card.${id}`);
   const heart = (scope: Page | Locator, name: string, marked: boolean) =>
@@ -57,18 +47,6 @@ describe('owner discovery', () => {
 
   /** The names on Home's cards now drawn, top first (the list draws only what is near the screen). */
   const shownNames = (page: Page): Promise<string[]> => page.evaluate(SHOWN_NAMES);
-
-  /** Reads `read` again every tenth of a second until `holds` says yes; fails after ten seconds. */
-  async function eventually<T>(page: Page, read: () => Promise<T>, holds: (value: T) => boolean): Promise<T> {
-    const deadline = Date.now() + 10000;
-    let value = await read();
-    while (!holds(value)) {
-      if (Date.now() > deadline) assert.fail(`still ${JSON.stringify(value)} after ten seconds`);
-      await page.waitForTimeout(100);
-      value = await read();
-    }
-    return value;
-  }
 
   /** Waits until Home's cards are drawn again, all of them by professionals of `profession`. */
   function waitForOnly(page: Page, profession: number) {
