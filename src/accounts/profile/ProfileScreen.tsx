@@ -189,7 +189,7 @@ export function ProfileScreen({
                 onPress={() => void requestEmailVerification()}
                 accessibilityRole="button"
                 accessibilityLabel="Verify email"
-                accessibilityState={{ disabled: isRequestingEmailVerification }}
+                aria-disabled={isRequestingEmailVerification}
                 testID="profile.verify_email"
               >
                 <MediumText style={styles.verifyText}>Verify email</MediumText>
