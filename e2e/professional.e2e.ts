@@ -109,6 +109,18 @@ describe('professional mode', () => {
     await named.getByText('Dec 21, 2026').waitFor();
     await named.getByText(/front shoes/).waitFor();
     await page.getByTestId('pro_reviews.review.2').getByText('Anonymous owner').waitFor();
+
+    // A review written meanwhile shows after the refresh button the browser has in place of a pull.
+    const owner = await standIn.control<{ token: string }>('session', { accountId: 1 });
+    const written = await fetch(`${standIn.url}/api/reviews/add`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${owner.token}` },
+      body: JSON.stringify({ userId: PETER, rating: 3, description: 'Quick and tidy.' }),
+    });
+    assert.equal(written.status, 200);
+    await page.getByRole('button', { name: 'Refresh reviews' }).click();
+    await page.getByText('Quick and tidy.').waitFor();
+    assert.equal(await page.getByTestId('pro_reviews.summary.count').textContent(), '3');
     await context.close();
   });
 });

@@ -21,7 +21,7 @@ test('the stack registers the tab bar first and then every screen professional m
     { outsideNavigator: true },
   );
   await act(() => new Promise((done) => setTimeout(done, 0)));
-  expect(ref.getRootState().routeNames).toEqual([
+  expect(ref.getRootState()?.routeNames).toEqual([
     'ProfessionalModeTabs',
     'ProfessionalProfileScreen',
     'ProfessionalEditProfileScreen',
