@@ -10,4 +10,4 @@ export const InvitesScreen = createPlaceholderScreen('InvitesScreen');
 export const ProfessionalProfileScreen = createPlaceholderScreen('ProfessionalProfileScreen');
 export const ProfessionalEditProfileScreen = createPlaceholderScreen('ProfessionalEditProfileScreen');
 export const ProfessionalReviewsScreen = createPlaceholderScreen('ProfessionalReviewsScreen');
-export const ProfessionalOwnerHorsesScreen = createPlaceholderScreen('ProfessionalOwnerHorsesScreen');
+export { ProfessionalOwnerHorsesScreen } from './horses/ProfessionalOwnerHorsesScreen';
