@@ -4,7 +4,7 @@ import { Config } from '@/core/config/Config';
 import { BoldText, FastImageLoader } from '@/ui';
 
 import { horseInitial } from './HorseProfile';
-import { HorseStyles as styles } from './MyHorsesScreenStyles';
+import { MyHorsesScreenStyles as styles } from './MyHorsesScreenStyles';
 
 /** A horse's photo in a circle, or the first letter of its name when it has none. */
 export function HorseAvatar({ image, name, testID }: { image: unknown; name: unknown; testID: string }) {

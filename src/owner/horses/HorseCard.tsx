@@ -5,7 +5,7 @@ import { BoldText, Button, MediumText, RegularText } from '@/ui';
 import { HorseAvatar } from './HorseAvatar';
 import { calculateHorseAge, formatHorseBirthdate } from './horseBirthdate';
 import { shownOrNotProvided, type HorseProfile, type HorseShare } from './HorseProfile';
-import { HorseStyles as styles } from './MyHorsesScreenStyles';
+import { MyHorsesScreenStyles as styles } from './MyHorsesScreenStyles';
 
 export interface HorseCardProps {
   horse: HorseProfile;

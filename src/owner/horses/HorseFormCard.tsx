@@ -6,7 +6,7 @@ import { BoldText, Button, ErrorText, FastImageLoader, ImagePath, Input, MediumT
 
 import { calculateHorseAge } from './horseBirthdate';
 import { HORSE_SEXES, type HorseFormField } from './HorseProfile';
-import { HorseStyles as styles } from './MyHorsesScreenStyles';
+import { MyHorsesScreenStyles as styles } from './MyHorsesScreenStyles';
 import type { MyHorses } from './useMyHorses';
 
 interface FieldRow {

@@ -5,7 +5,7 @@ import { AppContainer, BoldText, Button, COLORS, Header, ListRefreshButton, Midd
 
 import { HorseCard } from './HorseCard';
 import { HorseFormCard } from './HorseFormCard';
-import { HorseStyles as styles } from './MyHorsesScreenStyles';
+import { MyHorsesScreenStyles as styles } from './MyHorsesScreenStyles';
 import { useMyHorses } from './useMyHorses';
 
 export interface MyHorsesScreenProps {

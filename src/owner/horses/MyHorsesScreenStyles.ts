@@ -6,7 +6,7 @@ export const PHOTO_SIZE = scale(78);
 export const AVATAR_SIZE = scale(44);
 
 /** Shared by the owner's horse list and the professional's shared horses. */
-export const HorseStyles = StyleSheet.create({
+export const MyHorsesScreenStyles = StyleSheet.create({
   page: { backgroundColor: COLORS.primary },
   main: { paddingHorizontal: 0, backgroundColor: COLORS.background },
   scroll: { flex: 1 },
