@@ -10,6 +10,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerChatRoutes } from './routes/chats';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerGoogleRoutes } from './routes/google';
+import { registerHorseRoutes } from './routes/horses';
 import { registerMediaRoutes } from './routes/media';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerProfessionalDetailRoutes } from './routes/professionalDetail';
@@ -79,6 +80,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   registerChatRoutes(app, state);
   registerReviewRoutes(app, state);
   registerNotificationRoutes(app, state);
+  registerHorseRoutes(app, state);
   registerGoogleRoutes(app);
   if (options.testing) registerTestingRoutes(app, state);
   if (options.staticDir) serveStatic(app, options.staticDir);

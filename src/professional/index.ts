@@ -4,6 +4,7 @@ export { ProfessionalModeTabs, PROFESSIONAL_TABS } from './navigation/Profession
 export { ProfessionalModeAccount } from './account/ProfessionalModeAccount';
 export { ProfessionalProfileScreen } from './profile/ProfessionalProfileScreen';
 export { ProfessionalReviewsScreen } from './reviews/ProfessionalReviewsScreen';
+export { ProfessionalOwnerHorsesScreen } from './horses/ProfessionalOwnerHorsesScreen';
 export { getBaseProfileFormValues, type ProfileFormValues } from '@/core/profile';
 
 // Stand in until they are built.
@@ -11,4 +12,3 @@ export const CompleteProfileScreen = createPlaceholderScreen('CompleteProfileScr
 export const ScheduleScreen = createPlaceholderScreen('ScheduleScreen');
 export const InvitesScreen = createPlaceholderScreen('InvitesScreen');
 export const ProfessionalEditProfileScreen = createPlaceholderScreen('ProfessionalEditProfileScreen');
-export const ProfessionalOwnerHorsesScreen = createPlaceholderScreen('ProfessionalOwnerHorsesScreen');
