@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
@@ -19,11 +17,6 @@ const PNG = Buffer.from(
 const OLIVIA = 1;
 const PETER = 2;
 const BAILEY = 3;
-
-// The professional's stack registers the shared-horses screen with its new navigator; until that
-// navigator is in, the professional's half of the road cannot be walked in the browser.
-const PROFESSIONAL_STACK = resolve(__dirname, '..', 'src/app/navigation/ProfessionalModeNavigator.tsx');
-const SHARED_HORSES_REGISTERED = readFileSync(PROFESSIONAL_STACK, 'utf8').includes('ProfessionalOwnerHorsesScreen');
 
 describe('horse profiles, sharing and private notes', () => {
   let standIn!: StandIn;
@@ -159,78 +152,74 @@ describe('horse profiles, sharing and private notes', () => {
     await context.close();
   });
 
-  test(
-    'a shared horse reaches the professional with its age and private notes, and leaves again once revoked',
-    { skip: !SHARED_HORSES_REGISTERED && 'the professional stack does not register ProfessionalOwnerHorsesScreen yet' },
-    async () => {
-      const owner = await signedIn(BAILEY, 'OWNER');
-      await openMyHorses(owner.page);
-      await owner.page.getByRole('button', { name: 'ADD HORSE' }).click();
-      await owner.page.getByTestId('my_horses.form.name').fill('Comet');
-      await owner.page.getByTestId('my_horses.form.birth_date').fill('2018-05-01');
-      await owner.page.getByRole('button', { name: 'SAVE HORSE' }).click();
-      await owner.page.getByText('Horse profile added.').waitFor();
+  test('a shared horse reaches the professional with its age and private notes, and leaves again once revoked', async () => {
+    const owner = await signedIn(BAILEY, 'OWNER');
+    await openMyHorses(owner.page);
+    await owner.page.getByRole('button', { name: 'ADD HORSE' }).click();
+    await owner.page.getByTestId('my_horses.form.name').fill('Comet');
+    await owner.page.getByTestId('my_horses.form.birth_date').fill('2018-05-01');
+    await owner.page.getByRole('button', { name: 'SAVE HORSE' }).click();
+    await owner.page.getByText('Horse profile added.').waitFor();
 
-      await openRoute(
-        owner.page,
-        'MyHorsesScreen',
-        { selectedProfessionalId: PETER, selectedProfessionalName: 'Peter Farrier' },
-        'my_horses.horse.1.share',
-      );
-      await owner.page.getByText('Choose which horse profiles to share with Peter Farrier.').waitFor();
-      await owner.page.getByRole('button', { name: 'Revoke Juniper' }).waitFor();
-      await owner.page.getByRole('button', { name: 'Share Comet' }).click();
-      await owner.page.getByText('Horse shared.').waitFor();
-      await owner.page.getByRole('button', { name: 'Revoke Comet' }).getByText('Revoke from Peter Farrier').waitFor();
-      const comet = horsesOf(BAILEY).find((horse) => horse.name === 'Comet')!;
-      assert.equal(standIn.state.horses.shares.filter((share) => share.horseId === comet.id).length, 1);
+    await openRoute(
+      owner.page,
+      'MyHorsesScreen',
+      { selectedProfessionalId: PETER, selectedProfessionalName: 'Peter Farrier' },
+      'my_horses.horse.1.share',
+    );
+    await owner.page.getByText('Choose which horse profiles to share with Peter Farrier.').waitFor();
+    await owner.page.getByRole('button', { name: 'Revoke Juniper' }).waitFor();
+    await owner.page.getByRole('button', { name: 'Share Comet' }).click();
+    await owner.page.getByText('Horse shared.').waitFor();
+    await owner.page.getByRole('button', { name: 'Revoke Comet' }).getByText('Revoke from Peter Farrier').waitFor();
+    const comet = horsesOf(BAILEY).find((horse) => horse.name === 'Comet')!;
+    assert.equal(standIn.state.horses.shares.filter((share) => share.horseId === comet.id).length, 1);
 
-      const pro = await signedIn(PETER, 'PROFESSIONAL');
-      await openRoute(
-        pro.page,
-        'ProfessionalOwnerHorsesScreen',
-        { ownerId: BAILEY, ownerName: 'Bailey Both' },
-        'shared_horses',
-      );
-      await pro.page.getByTestId('shared_horses.count').getByText('2').waitFor();
-      assert.equal(await pro.page.getByTestId('shared_horses.horse.1.name').textContent(), 'Comet');
-      assert.equal(await pro.page.getByTestId('shared_horses.horse.1.birthdate').textContent(), '05/01/2018');
-      assert.match((await pro.page.getByTestId('shared_horses.horse.1.age').textContent()) ?? '', /^\d+ years$/);
+    const pro = await signedIn(PETER, 'PROFESSIONAL');
+    await openRoute(
+      pro.page,
+      'ProfessionalOwnerHorsesScreen',
+      { ownerId: BAILEY, ownerName: 'Bailey Both' },
+      'shared_horses',
+    );
+    await pro.page.getByTestId('shared_horses.count').getByText('2').waitFor();
+    assert.equal(await pro.page.getByTestId('shared_horses.horse.1.name').textContent(), 'Comet');
+    assert.equal(await pro.page.getByTestId('shared_horses.horse.1.birthdate').textContent(), '05/01/2018');
+    assert.match((await pro.page.getByTestId('shared_horses.horse.1.age').textContent()) ?? '', /^\d+ years$/);
 
-      await pro.page.getByRole('button', { name: 'Load notes for Comet' }).click();
-      await eventually(
-        pro.page,
-        async () => standIn.state.horses.records.length,
-        (count) => count === 1,
-      );
-      await pro.page.getByTestId('shared_horses.horse.1.note_input').fill('Thin soles on the fronts.');
-      await pro.page.getByRole('button', { name: 'Save note for Comet' }).click();
-      await pro.page.getByText('Private horse note saved.').waitFor();
-      await pro.page.getByTestId('shared_horses.horse.1.note.0').getByText('Thin soles on the fronts.').waitFor();
-      assert.equal(await pro.page.getByTestId('shared_horses.horse.1.note_input').inputValue(), '');
+    await pro.page.getByRole('button', { name: 'Load notes for Comet' }).click();
+    await eventually(
+      pro.page,
+      async () => standIn.state.horses.records.length,
+      (count) => count === 1,
+    );
+    await pro.page.getByTestId('shared_horses.horse.1.note_input').fill('Thin soles on the fronts.');
+    await pro.page.getByRole('button', { name: 'Save note for Comet' }).click();
+    await pro.page.getByText('Private horse note saved.').waitFor();
+    await pro.page.getByTestId('shared_horses.horse.1.note.0').getByText('Thin soles on the fronts.').waitFor();
+    assert.equal(await pro.page.getByTestId('shared_horses.horse.1.note_input').inputValue(), '');
 
-      await pickPhoto(pro.page, 'Attach photo to private note for Comet');
-      await pro.page.getByText('Private note photo attached.').waitFor();
-      await waitForPicture(pro.page, 'shared_horses.horse.1.note.0.photo.0');
-      const [note] = standIn.state.horses.notes;
-      assert.deepEqual(
-        { text: note.note, photos: note.attachments.length, notes: standIn.state.horses.notes.length },
-        { text: 'Thin soles on the fronts.', photos: 1, notes: 1 },
-      );
-      assert.match(note.attachments[0].mediaKey, /^professional-horse-notes\//);
+    await pickPhoto(pro.page, 'Attach photo to private note for Comet');
+    await pro.page.getByText('Private note photo attached.').waitFor();
+    await waitForPicture(pro.page, 'shared_horses.horse.1.note.0.photo.0');
+    const [note] = standIn.state.horses.notes;
+    assert.deepEqual(
+      { text: note.note, photos: note.attachments.length, notes: standIn.state.horses.notes.length },
+      { text: 'Thin soles on the fronts.', photos: 1, notes: 1 },
+    );
+    assert.match(note.attachments[0].mediaKey, /^professional-horse-notes\//);
 
-      await owner.page.getByRole('button', { name: 'Revoke Comet' }).click();
-      await owner.page.getByText('Horse share revoked.').waitFor();
-      await owner.page.getByRole('button', { name: 'Share Comet' }).waitFor();
+    await owner.page.getByRole('button', { name: 'Revoke Comet' }).click();
+    await owner.page.getByText('Horse share revoked.').waitFor();
+    await owner.page.getByRole('button', { name: 'Share Comet' }).waitFor();
 
-      await pro.page.getByRole('button', { name: 'Refresh shared horses' }).click();
-      await pro.page.getByTestId('shared_horses.count').getByText('1').waitFor();
-      assert.equal(await pro.page.getByTestId('shared_horses.horse.0.name').textContent(), 'Juniper');
-      assert.equal(await pro.page.getByText('Comet').count(), 0);
-      await owner.context.close();
-      await pro.context.close();
-    },
-  );
+    await pro.page.getByRole('button', { name: 'Refresh shared horses' }).click();
+    await pro.page.getByTestId('shared_horses.count').getByText('1').waitFor();
+    assert.equal(await pro.page.getByTestId('shared_horses.horse.0.name').textContent(), 'Juniper');
+    assert.equal(await pro.page.getByText('Comet').count(), 0);
+    await owner.context.close();
+    await pro.context.close();
+  });
 
   test('deleting a horse asks in the centred modal first', async () => {
     const { context, page } = await signedIn(OLIVIA, 'OWNER');
