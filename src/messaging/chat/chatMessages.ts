@@ -10,10 +10,11 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 export function trustedAttachmentAddress(key: string): string {
   const address = Config.imgUri(key);
   if (address === '') return '';
-  const api = Config.apiUrl().replace(/\/+$/, '');
-  if (address.startsWith(`${api}/`)) return address;
+  // Every stored key is shown from this address; an absolute address counts only on the same origin.
+  const mediaAddress = Config.imgUri('-').slice(0, -1);
+  if (address.startsWith(mediaAddress)) return address;
   const origin = (value: string) => /^https?:\/\/[^/?#]+/i.exec(value)?.[0].toLowerCase() ?? null;
-  const apiOrigin = origin(api);
+  const apiOrigin = origin(mediaAddress);
   return apiOrigin !== null && origin(address) === apiOrigin ? address : '';
 }
 
