@@ -235,8 +235,13 @@ describe('a conversation', () => {
         ),
       { receiverData: acceptedForPeter },
     );
-    await professional.page.getByTestId('chat_detail.header.menu').click();
-    await menu.getByRole('menuitem', { name: 'Shared Horses' }).click();
+    // The stack holds the conversation twice now; the one on top is the last drawn.
+    await professional.page.getByTestId('chat_detail.header.menu').last().click();
+    await professional.page
+      .getByTestId('chat_detail.menu')
+      .last()
+      .getByRole('menuitem', { name: 'Shared Horses' })
+      .click();
     await professional.page.getByTestId('placeholder.ProfessionalOwnerHorsesScreen').waitFor();
     await closeAll();
   });
