@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { makeRequest, Methods, URLS } from '@/core/api';
 import { useBusyOverlay } from '@/core/hooks';
 import { CameraService, UploadFileService, isPickCancelled, type PickSource } from '@/core/media';
-import { CommonService } from '@/ui';
+import { CommonService, useParkedAction } from '@/ui';
 
 import { chatMessageCache } from './chatMessageCache';
 import { createMessageObject, mergeChatMessages, messageKeyOf, receiverIdOf, senderIdOf } from './chatMessages';
@@ -76,16 +76,17 @@ export function useConversation({ chat, myId }: ConversationInput) {
   const sending = useRef(false);
   const queue = useRef<Outgoing[]>([]);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const sheetAction = useRef<(() => void) | null>(null);
+  const sheetAction = useParkedAction();
   const alive = useRef(true);
+  const { clearParked } = sheetAction;
 
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
-      sheetAction.current = null;
+      clearParked();
     };
-  }, []);
+  }, [clearParked]);
 
   const update = useCallback(
     (change: (list: ChatViewMessage[]) => ChatViewMessage[]) => {
@@ -259,14 +260,12 @@ export function useConversation({ chat, myId }: ConversationInput) {
 
   const openSheet = useCallback(() => setSheetOpen(true), []);
   const chooseSource = (source: PickSource) => {
-    sheetAction.current = () => void pickAndSend(source);
+    sheetAction.park(() => void pickAndSend(source));
     setSheetOpen(false);
   };
   const onSheetClosed = () => {
-    const action = sheetAction.current;
-    sheetAction.current = null;
     setSheetOpen(false);
-    action?.();
+    sheetAction.runParked();
   };
 
   return { messages, isOnline, send, load, sheetOpen, openSheet, chooseSource, onSheetClosed };
