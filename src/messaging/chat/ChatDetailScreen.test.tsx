@@ -10,15 +10,6 @@ import { ChatDetailScreen } from './ChatDetailScreen';
 
 jest.setTimeout(20000);
 
-// The conversation view needs the native keyboard and animation modules; these tests draw the other
-// views, and the browser tests draw the conversation.
-jest.mock('react-native-gifted-chat', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const Stub = () => createElement(View, { testID: 'gifted_chat' });
-  return { GiftedChat: Stub, Composer: Stub, InputToolbar: Stub, Send: Stub };
-});
-
 const OWNER = 1;
 const PRO = 2;
 const PENDING: ChatReceiverData = {

@@ -212,3 +212,25 @@ test('a second connect() while one client is held and connected creates no other
   expect(handshakes.filter((auth) => (auth as { token: string }).token === 'good')).toHaveLength(1);
   await screen.unmount();
 });
+
+test('an attempt still reading the token when the app goes to the background opens no client', async () => {
+  let release: (token: string) => void = () => {};
+  jest.spyOn(SecureTokenStorage, 'getToken').mockReturnValue(new Promise((resolve) => (release = resolve)));
+  let emit: (next: string) => void = () => {};
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    emit = listener as (next: string) => void;
+    return { remove: jest.fn() } as never;
+  });
+  useAuthStore.setState({ userData: { id: 5 } });
+  await render(
+    <SocketProvider>
+      <Probe />
+    </SocketProvider>,
+  );
+  await act(() => emit('background'));
+  await act(async () => release('good'));
+  await pause(100);
+  expect(state()).toBe('offline:none');
+  expect(handshakes).toHaveLength(0);
+  await screen.unmount();
+});

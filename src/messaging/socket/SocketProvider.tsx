@@ -51,6 +51,10 @@ export function SocketProvider({ children }: { children: ReactNode }) {
   const budget = useRef(SOCKET_ATTEMPT_BUDGET);
   const stableTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const awaitingToken = useRef(false);
+  // Bumped by every disconnect(): an attempt that was reading the token meanwhile (the app went to the
+  // background, the provider unmounted) must not open a client afterwards.
+  const closings = useRef(0);
+  const mounted = useRef(true);
 
   const ops = useMemo(() => {
     const who = () => ({ userId: user.current?.id, userType: user.current?.type });
@@ -64,6 +68,7 @@ export function SocketProvider({ children }: { children: ReactNode }) {
       const client = held.current;
       held.current = null;
       connecting.current = false;
+      closings.current += 1;
       stopStableTimer();
       if (client) {
         try {
@@ -78,7 +83,7 @@ export function SocketProvider({ children }: { children: ReactNode }) {
     };
 
     const connect = async () => {
-      if (held.current?.connected || connecting.current) return;
+      if (!mounted.current || held.current?.connected || connecting.current) return;
       connecting.current = true;
       if (!user.current?.id) {
         connecting.current = false;
@@ -89,12 +94,14 @@ export function SocketProvider({ children }: { children: ReactNode }) {
         safeLogger.info('socket.connect_skipped', { reason: 'attempts_exhausted', ...who() });
         return;
       }
+      const closingsBefore = closings.current;
       let token: string | null = null;
       try {
         token = await SecureTokenStorage.getToken();
       } catch {
         token = null;
       }
+      if (closings.current !== closingsBefore || !mounted.current) return;
       // Right after a sign-in the token is in memory before the secure store has finished writing it.
       token = token || useAuthStore.getState().authToken;
       if (!user.current?.id) {
@@ -199,7 +206,9 @@ export function SocketProvider({ children }: { children: ReactNode }) {
       else if (next === 'active' && isAway(lastState) && user.current?.id) void ops.reconnectNow();
       lastState = next;
     });
+    mounted.current = true;
     return () => {
+      mounted.current = false;
       subscription.remove();
       ops.disconnect();
     };
