@@ -186,7 +186,7 @@ describe('a conversation', () => {
     }
     assert.equal(unreadCountOf(standIn.state, CHAT, BAILEY.id), 2);
 
-    const { context, page } = track(await openOwnerHome(browser, standIn, BAILEY.id));
+    const { page } = track(await openOwnerHome(browser, standIn, BAILEY.id));
     const read = page.waitForRequest(
       (request) =>
         request.method() === 'PATCH' && new URL(request.url()).pathname === `/api/chat/conversations/${CHAT}/read`,
@@ -201,7 +201,6 @@ describe('a conversation', () => {
       (count) => count === 0,
     );
     assert.equal(unreadCountOf(standIn.state, CHAT, PETER.id), 0);
-    assert.ok(context);
     await closeAll();
   });
 
