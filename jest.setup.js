@@ -32,6 +32,15 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+// The conversation view needs the keyboard controller's and the animation library's native sides, which
+// Jest has not: a plain view stands in. The browser tests draw the real one.
+jest.mock('react-native-gifted-chat', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const Stub = (props) => createElement(View, { testID: props.testID ?? 'gifted_chat' });
+  return { GiftedChat: Stub, Composer: Stub, InputToolbar: Stub, Send: Stub };
+});
+
 // The font files are bundled, and under Jest nothing loads them: the faces count as loaded.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn(() => [true, null]) }));
 

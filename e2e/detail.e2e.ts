@@ -134,7 +134,10 @@ describe('a professional’s page', () => {
     assert.equal(await screen.getByTestId('detail.address').innerText(), 'Unavailable until chat is established');
 
     await screen.getByTestId('detail.chat_button').click();
-    await page.getByTestId('placeholder.ChatDetailScreen').getByText('ChatDetailScreen').waitFor();
+    await page
+      .getByTestId('chat_detail.request.message')
+      .getByText('Could you trim two horses next Tuesday?')
+      .waitFor();
     await context.close();
   });
 
@@ -213,7 +216,7 @@ describe('a professional’s page', () => {
     );
 
     await screen.getByTestId('detail.chat_button').click();
-    await page.getByTestId('placeholder.ChatDetailScreen').waitFor();
+    await page.getByTestId('chat_detail.composer.input').waitFor();
     await context.close();
   });
 });

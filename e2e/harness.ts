@@ -20,6 +20,8 @@ export interface StandIn {
   close(): Promise<void>;
   /** Calls one of the stand-in's test routes. */
   control<T = unknown>(path: string, body?: unknown): Promise<T>;
+  /** Stops the chat socket (every connection dropped, new ones refused) or lets it run again. */
+  setSocketRunning(running: boolean): void;
 }
 
 /** The stand-in server on a free port, serving the web export and the socket on one origin. */
@@ -27,9 +29,11 @@ export async function startStandIn(): Promise<StandIn> {
   if (!existsSync(resolve(DIST_DIR, 'index.html'))) {
     throw new Error(`No web export in ${DIST_DIR}: run \`npm run build:e2e\` first.`);
   }
-  const { app, state } = await buildServer({ testing: true, staticDir: DIST_DIR });
+  const { app, state, feed } = await buildServer({ testing: true, staticDir: DIST_DIR });
   await app.listen({ port: 0, host: '127.0.0.1' });
-  const io = attachChatSocket(app.server, state);
+  const io = attachChatSocket(app.server, state, feed);
+  let socketRunning = true;
+  io.use((_socket, next) => next(socketRunning ? undefined : new Error('SOCKET_STOPPED')));
   const { port } = app.server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}`;
   return {
@@ -47,6 +51,10 @@ export async function startStandIn(): Promise<StandIn> {
       });
       const json = (await response.json()) as { data: T };
       return json.data;
+    },
+    setSocketRunning(running: boolean) {
+      socketRunning = running;
+      if (!running) io.disconnectSockets(true);
     },
   };
 }
@@ -150,6 +158,7 @@ export function withStandIn(use: (running: { standIn: StandIn; browser: Browser 
     await standIn?.close();
   });
   beforeEach(async () => {
+    standIn?.setSocketRunning(true);
     await standIn?.control('reset');
   });
 }

@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { ChatFeed } from './chatFeed';
 import { fail } from './envelope';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
@@ -58,9 +59,12 @@ function serveStatic(app: FastifyInstance, dir: string): void {
   });
 }
 
-export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; state: ServerState }> {
+export async function buildServer(
+  options: ServerOptions = {},
+): Promise<{ app: FastifyInstance; state: ServerState; feed: ChatFeed }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
   const state = createState();
+  const feed = new ChatFeed();
 
   await app.register(cors, { origin: true });
   app.setNotFoundHandler((request, reply) => fail(reply, 404, 'Not found', 'NOT_FOUND'));
@@ -77,7 +81,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   registerProfessionalRoutes(app, state);
   registerProfessionalDetailRoutes(app, state);
   registerFavoriteRoutes(app, state);
-  registerChatRoutes(app, state);
+  registerChatRoutes(app, state, feed);
   registerReviewRoutes(app, state);
   registerNotificationRoutes(app, state);
   registerHorseRoutes(app, state);
@@ -85,5 +89,5 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   if (options.testing) registerTestingRoutes(app, state);
   if (options.staticDir) serveStatic(app, options.staticDir);
 
-  return { app, state };
+  return { app, state, feed };
 }

@@ -13,17 +13,17 @@ async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 3000);
   const socketPort = Number(process.env.SOCKET_PORT ?? 3333);
   const host = process.env.HOST ?? '127.0.0.1';
-  const { app, state } = await buildServer({
+  const { app, state, feed } = await buildServer({
     testing: process.env.TESTING === '1',
     staticDir: process.env.STATIC_DIR || undefined,
   });
   await app.listen({ port, host });
   if (socketPort === port) {
-    attachChatSocket(app.server, state);
+    attachChatSocket(app.server, state, feed);
   } else {
     const { createServer } = await import('node:http');
     const socketServer = createServer();
-    attachChatSocket(socketServer, state);
+    attachChatSocket(socketServer, state, feed);
     await new Promise<void>((done) => socketServer.listen(socketPort, host, done));
   }
   const address = app.server.address();

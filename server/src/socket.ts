@@ -3,10 +3,16 @@ import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
 
 import { accountForToken } from './auth';
+import type { ChatFeed } from './chatFeed';
 import type { ServerState } from './state';
 
-/** The chat socket: a connection is accepted only with a live session token. */
-export function attachChatSocket(httpServer: HttpServer, state: ServerState): Server {
+const roomOf = (userId: number) => `user:${userId}`;
+
+/**
+ * The chat socket: a connection is accepted only with a live session token, and is the session's
+ * account from then on. With a feed, each new message of a chat reaches both parties' connections.
+ */
+export function attachChatSocket(httpServer: HttpServer, state: ServerState, feed?: ChatFeed): Server {
   const io = new Server(httpServer, { cors: { origin: true }, transports: ['websocket'] });
   io.use((socket, next) => {
     const token = typeof socket.handshake.auth?.token === 'string' ? socket.handshake.auth.token : null;
@@ -16,13 +22,17 @@ export function attachChatSocket(httpServer: HttpServer, state: ServerState): Se
       return;
     }
     socket.data.accountId = account.id;
-    void socket.join(`user:${account.id}`);
+    void socket.join(roomOf(account.id));
     next();
   });
   io.on('connection', (socket) => {
+    const accountId = socket.data.accountId as number;
+    feed?.connected(accountId);
+    socket.on('disconnect', () => feed?.disconnected(accountId));
     socket.on('userList', (_query: unknown, ack?: (answer: unknown) => void) => {
       if (typeof ack === 'function') ack({ success: true, data: { records: [], total: 0 } });
     });
   });
+  feed?.subscribe((userId, message) => io.to(roomOf(userId)).emit('message', message));
   return io;
 }

@@ -232,6 +232,23 @@ export interface ChatRecord {
   requestMessage: string;
   /** ISO date-time of the request. */
   created: string;
+  /** ISO date-time of the owner's last edit of the request's note. */
+  editedAt?: string;
+  /** The parties who removed the chat from their own list. */
+  hiddenFor?: number[];
+}
+
+/** One message of a chat; `message` is the text, or the storage key of an uploaded photo for "DOCUMENT". */
+export interface StoredChatMessage {
+  id: number;
+  chatId: number;
+  senderId: number;
+  receiverId: number;
+  type: 'TEXT' | 'DOCUMENT';
+  message: string;
+  created: string;
+  /** The receiver has read it. */
+  read: boolean;
 }
 
 export interface ContactMessage {
@@ -273,6 +290,9 @@ export interface ServerState {
   nextChatId: number;
   /** Owners' horses and their shares, and professionals' private horse records and notes. */
   horses: HorseStore;
+  /** Every chat message, oldest first. */
+  chatMessages: StoredChatMessage[];
+  nextChatMessageId: number;
 }
 
 /** Bailey Both, as an owner, already has an open chat with Peter Farrier: his page shows Bailey his contacts. */
@@ -311,6 +331,8 @@ export function createState(): ServerState {
     chats,
     nextChatId: Math.max(0, ...chats.map((chat) => chat.id)) + 1,
     horses: seedHorses(),
+    chatMessages: [],
+    nextChatMessageId: 1,
   };
 }
 

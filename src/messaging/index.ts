@@ -10,7 +10,12 @@ export {
   getNotificationStatus,
 } from './notifications/notificationRouting';
 
+export { ChatDetailScreen } from './chat/ChatDetailScreen';
+export { NoData } from './chat/NoData';
+export { chatMessageCache } from './chat/chatMessageCache';
+export { createMessageObject, mergeChatMessages } from './chat/chatMessages';
+export type { ChatMessage, ChatStatus, ChatViewMessage } from './chat/chatTypes';
+
 // Screens other stacks register; each stands in until it is built.
 export const ChatScreen = createPlaceholderScreen('ChatScreen');
 export const NotificationScreen = createPlaceholderScreen('NotificationScreen');
-export const ChatDetailScreen = createPlaceholderScreen('ChatDetailScreen');

@@ -1,16 +1,23 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { requireAccount } from '../auth';
-import { chatBetween } from '../chats';
+import type { ChatFeed } from '../chatFeed';
+import { chatBetween, chatOfParty, messagePayloadOf, otherPartyOf } from '../chats';
 import { isProfessional } from '../directory';
 import { fail, invalid, ok } from '../envelope';
 import { idOf } from '../ids';
-import type { ChatRecord, ServerState } from '../state';
+import type { ChatRecord, ServerState, StoredChatMessage } from '../state';
 
 type Body = Record<string, unknown> | null | undefined;
 
 /** The longest note a chat request takes. */
 export const REQUEST_NOTE_LIMIT = 1000;
+
+/** The longest chat message; the app's composer stops there too. */
+export const CHAT_MESSAGE_LIMIT = 4000;
+
+/** The most messages one page of a conversation holds. */
+const MESSAGE_PAGE_LIMIT = 100;
 
 const TEXT = {
   sent: 'Chat request sent.',
@@ -22,10 +29,39 @@ const TEXT = {
   unknown: 'This professional could not be found.',
   pending: 'You already sent this professional a chat request. Wait for their answer.',
   open: 'You already have a chat with this professional.',
+  noChat: 'This chat could not be found.',
+  notOpen: 'This chat opens once the professional accepts the request.',
+  messageTooLong: `Message must be ${CHAT_MESSAGE_LIMIT} characters or fewer.`,
+  noMedia: 'Upload the photo before sending it.',
+  badType: 'A message is a text or a photo.',
+  messageSent: 'Message sent.',
+  read: 'Messages marked as read.',
+  requestOnly: 'Only a chat request that waits for the professional can be changed.',
+  ownerOnly: 'Only the owner who sent this request can change it.',
+  requestUpdated: 'Chat request updated.',
+  requestCanceled: 'Chat request canceled.',
+  removed: 'Chat removed from your list.',
 } as const;
 
-/** Chats between owners and professionals, opened by an owner's request. */
-export function registerChatRoutes(app: FastifyInstance, state: ServerState): void {
+type Params = { chatId: string };
+
+function requestOf(chat: ChatRecord) {
+  return { request: { requestMessage: chat.requestMessage, editedAt: chat.editedAt ?? chat.created } };
+}
+
+/** The note of a PATCH of a request: the same rules as the request itself. */
+function noteProblem(body: Body): string | { note: string } {
+  const note = typeof body?.message === 'string' ? body.message.trim() : '';
+  if (note === '') return TEXT.empty;
+  if (note.length > REQUEST_NOTE_LIMIT) return TEXT.tooLong;
+  return { note };
+}
+
+/**
+ * Chats between owners and professionals, opened by an owner's request. Only the two parties of a chat
+ * reach it; a new message goes to both of them through the feed.
+ */
+export function registerChatRoutes(app: FastifyInstance, state: ServerState, feed?: ChatFeed): void {
   app.post<{ Body: Body }>('/api/chat/request-sent', async (request, reply) => {
     const owner = requireAccount(state, request, reply);
     if (!owner) return reply;
@@ -57,5 +93,111 @@ export function registerChatRoutes(app: FastifyInstance, state: ServerState): vo
     };
     state.chats.push(chat);
     return ok({ chatId: chat.id, chatStatus: chat.status }, TEXT.sent);
+  });
+
+  app.get<{ Params: Params }>('/api/chat/conversations/:chatId/messages', async (request, reply) => {
+    const account = requireAccount(state, request, reply);
+    if (!account) return reply;
+    const chat = chatOfParty(state, idOf(request.params.chatId), account.id);
+    if (!chat) return fail(reply, 404, TEXT.noChat, 'NOT_FOUND');
+    const query = request.query as Record<string, unknown>;
+    const skip = Math.max(0, Number(query.skip) || 0);
+    const limit = Math.min(MESSAGE_PAGE_LIMIT, Math.max(1, Number(query.limit) || 50));
+    const all = state.chatMessages.filter((stored) => stored.chatId === chat.id).reverse();
+    return ok({
+      records: all.slice(skip, skip + limit).map(messagePayloadOf),
+      total: all.length,
+      isOnline: feed?.isOnline(otherPartyOf(chat, account.id)) ?? false,
+    });
+  });
+
+  app.post<{ Params: Params; Body: Body }>('/api/chat/conversations/:chatId/messages', async (request, reply) => {
+    const account = requireAccount(state, request, reply);
+    if (!account) return reply;
+    const chat = chatOfParty(state, idOf(request.params.chatId), account.id);
+    if (!chat) return fail(reply, 404, TEXT.noChat, 'NOT_FOUND');
+    if (chat.status !== 'ACCEPTED') return fail(reply, 409, TEXT.notOpen, 'CHAT_NOT_OPEN');
+    const type = typeof request.body?.type === 'string' ? request.body.type.toUpperCase() : 'TEXT';
+    if (type !== 'TEXT' && type !== 'DOCUMENT') return invalid(reply, [TEXT.badType]);
+    const text = typeof request.body?.message === 'string' ? request.body.message.trim() : '';
+    if (text === '') return invalid(reply, [TEXT.empty]);
+    if (text.length > CHAT_MESSAGE_LIMIT) return invalid(reply, [TEXT.messageTooLong]);
+    // A photo is one of the uploads: an address elsewhere is never handed to the other party.
+    if (type === 'DOCUMENT' && !state.media.has(text)) return invalid(reply, [TEXT.noMedia]);
+    const stored: StoredChatMessage = {
+      id: state.nextChatMessageId++,
+      chatId: chat.id,
+      senderId: account.id,
+      receiverId: otherPartyOf(chat, account.id),
+      type,
+      message: text,
+      created: new Date().toISOString(),
+      read: false,
+    };
+    state.chatMessages.push(stored);
+    // Back on the sender's list, and on the receiver's, once there is something new.
+    chat.hiddenFor = [];
+    const payload = messagePayloadOf(stored);
+    feed?.deliver([chat.ownerId, chat.professionalId], payload);
+    return ok(payload, TEXT.messageSent);
+  });
+
+  app.patch<{ Params: Params }>('/api/chat/conversations/:chatId/read', async (request, reply) => {
+    const account = requireAccount(state, request, reply);
+    if (!account) return reply;
+    const chat = chatOfParty(state, idOf(request.params.chatId), account.id);
+    if (!chat) return fail(reply, 404, TEXT.noChat, 'NOT_FOUND');
+    for (const stored of state.chatMessages) {
+      if (stored.chatId === chat.id && stored.receiverId === account.id) stored.read = true;
+    }
+    return ok(null, TEXT.read);
+  });
+
+  app.get<{ Params: Params }>('/api/chat/requests/:chatId', async (request, reply) => {
+    const account = requireAccount(state, request, reply);
+    if (!account) return reply;
+    const chat = chatOfParty(state, idOf(request.params.chatId), account.id);
+    if (!chat) return fail(reply, 404, TEXT.noChat, 'NOT_FOUND');
+    return ok(requestOf(chat));
+  });
+
+  /** The pending request the owner who sent it may change, or the reason they may not. */
+  const ownRequest = (accountId: number, chatId: string, reply: FastifyReply) => {
+    const chat = chatOfParty(state, idOf(chatId), accountId);
+    if (!chat) return { refused: fail(reply, 404, TEXT.noChat, 'NOT_FOUND') };
+    if (chat.ownerId !== accountId) return { refused: fail(reply, 403, TEXT.ownerOnly, 'FORBIDDEN') };
+    if (chat.status !== 'PENDING') return { refused: fail(reply, 409, TEXT.requestOnly, 'REQUEST_CLOSED') };
+    return { chat };
+  };
+
+  app.patch<{ Params: Params; Body: Body }>('/api/chat/requests/:chatId', async (request, reply) => {
+    const account = requireAccount(state, request, reply);
+    if (!account) return reply;
+    const { chat, refused } = ownRequest(account.id, request.params.chatId, reply);
+    if (!chat) return refused;
+    const checked = noteProblem(request.body);
+    if (typeof checked === 'string') return invalid(reply, [checked]);
+    chat.requestMessage = checked.note;
+    chat.editedAt = new Date().toISOString();
+    return ok(requestOf(chat), TEXT.requestUpdated);
+  });
+
+  app.patch<{ Params: Params }>('/api/chat/requests/:chatId/recall', async (request, reply) => {
+    const account = requireAccount(state, request, reply);
+    if (!account) return reply;
+    const { chat, refused } = ownRequest(account.id, request.params.chatId, reply);
+    if (!chat) return refused;
+    state.chats = state.chats.filter((candidate) => candidate.id !== chat.id);
+    state.chatMessages = state.chatMessages.filter((stored) => stored.chatId !== chat.id);
+    return ok(null, TEXT.requestCanceled);
+  });
+
+  app.delete('/api/chat/delete', async (request, reply) => {
+    const account = requireAccount(state, request, reply);
+    if (!account) return reply;
+    const chat = chatOfParty(state, idOf((request.query as Record<string, unknown>).chatId), account.id);
+    if (!chat) return fail(reply, 404, TEXT.noChat, 'NOT_FOUND');
+    chat.hiddenFor = [...new Set([...(chat.hiddenFor ?? []), account.id])];
+    return ok(null, TEXT.removed);
   });
 }

@@ -84,6 +84,8 @@ async function dirtyEverything(): Promise<void> {
   expect((await call('PUT', '/api/my-account/current-location', report)).statusCode).toBe(200);
   const note = { userId: 11, message: 'Are you free next week?' };
   expect((await call('POST', '/api/chat/request-sent', note)).statusCode).toBe(200);
+  const reply = { message: 'See you Monday.', type: 'TEXT' };
+  expect((await call('POST', '/api/chat/conversations/1/messages', reply, server.signIn(3))).statusCode).toBe(200);
   expect((await call('POST', '/api/reviews/add', { userId: 11, rating: 1, description: 'Late.' })).statusCode).toBe(
     200,
   );

@@ -2,6 +2,7 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { AppState, InteractionManager } from 'react-native';
 import { Server } from 'socket.io';
 
@@ -10,7 +11,7 @@ import { SecureTokenStorage, useAuthStore } from '@/core/store';
 import { RegularText } from '@/ui';
 
 import { useSocket } from './SocketContext';
-import { SocketProvider } from './SocketProvider';
+import { SOCKET_ATTEMPT_BUDGET, SocketProvider } from './SocketProvider';
 
 let http: HttpServer;
 let io: Server;
@@ -22,8 +23,10 @@ beforeAll(async () => {
   io = new Server(http, { transports: ['websocket'] });
   io.use((socket, next) => {
     handshakes.push(socket.handshake.auth);
-    next(socket.handshake.auth?.token === 'good' ? undefined : new Error('UNAUTHORIZED'));
+    const token = socket.handshake.auth?.token;
+    next(token === 'good' ? undefined : new Error('UNAUTHORIZED'));
   });
+
   await new Promise<void>((done) => http.listen(0, '127.0.0.1', done));
   url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
 });
@@ -39,8 +42,10 @@ beforeEach(() => {
     (task as () => void)();
     return { then: jest.fn(), done: jest.fn(), cancel: jest.fn() } as never;
   });
-  useAuthStore.setState({ userData: null });
+  useAuthStore.setState({ userData: null, authToken: null });
 });
+
+const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 function Probe() {
   const { connected, socket } = useSocket();
@@ -121,5 +126,111 @@ test('going to the background closes the socket and coming back connects again',
   expect(state()).toBe('offline:none');
   await act(() => emit('active'));
   await until('connected:socket');
+  await screen.unmount();
+});
+
+describe('a token that is not in the secure store yet', () => {
+  test('a fresh sign-in connects with the token the session already holds in memory', async () => {
+    jest.spyOn(SecureTokenStorage, 'getToken').mockResolvedValue(null);
+    await render(
+      <SocketProvider>
+        <Probe />
+      </SocketProvider>,
+    );
+    await act(() => useAuthStore.setState({ userData: { id: 5 }, authToken: 'good' }));
+    await until('connected:socket');
+    expect(handshakes).toEqual([{ token: 'good', platform: 'ios' }]);
+    await screen.unmount();
+  });
+
+  test('a connection skipped for want of a token is tried again once the token is stored', async () => {
+    jest.spyOn(SecureTokenStorage, 'getToken').mockResolvedValue(null);
+    await render(
+      <SocketProvider>
+        <Probe />
+      </SocketProvider>,
+    );
+    await act(() => useAuthStore.setState({ userData: { id: 5 } }));
+    await pause(50);
+    expect(state()).toBe('offline:none');
+    await act(() => useAuthStore.setState({ authToken: 'good' }));
+    await until('connected:socket');
+    await screen.unmount();
+  });
+});
+
+/** Hands the test the provider's connect(), as a screen holds it. */
+function Asker({ onConnect }: { onConnect: (connect: () => Promise<void>) => void }) {
+  const { connect } = useSocket();
+  useEffect(() => onConnect(connect), [connect, onConnect]);
+  return <Probe />;
+}
+
+test('connection attempts are bounded per trigger, however often a screen asks', async () => {
+  jest.spyOn(SecureTokenStorage, 'getToken').mockResolvedValue('bad');
+  let emit: (next: string) => void = () => {};
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    emit = listener as (next: string) => void;
+    return { remove: jest.fn() } as never;
+  });
+  let ask: () => Promise<void> = async () => {};
+  useAuthStore.setState({ userData: { id: 5 } });
+  await render(
+    <SocketProvider>
+      <Asker onConnect={(connect) => (ask = connect)} />
+    </SocketProvider>,
+  );
+  for (let i = 0; i < 10; i += 1) {
+    await pause(40);
+    await act(() => ask());
+  }
+  await pause(40);
+  expect(handshakes).toHaveLength(SOCKET_ATTEMPT_BUDGET);
+
+  // Coming back to the front is a new trigger with a budget of its own.
+  await act(() => emit('background'));
+  await act(() => emit('active'));
+  await pause(100);
+  expect(handshakes).toHaveLength(SOCKET_ATTEMPT_BUDGET + 1);
+  await screen.unmount();
+});
+
+test('a second connect() while one client is held and connected creates no other client', async () => {
+  jest.spyOn(SecureTokenStorage, 'getToken').mockResolvedValue('good');
+  useAuthStore.setState({ userData: { id: 5 } });
+  let ask: () => Promise<void> = async () => {};
+  await render(
+    <SocketProvider>
+      <Asker onConnect={(connect) => (ask = connect)} />
+    </SocketProvider>,
+  );
+  await until('connected:socket');
+  await act(async () => {
+    await Promise.all([ask(), ask()]);
+  });
+  await pause(100);
+  expect(handshakes.filter((auth) => (auth as { token: string }).token === 'good')).toHaveLength(1);
+  await screen.unmount();
+});
+
+test('an attempt still reading the token when the app goes to the background opens no client', async () => {
+  let release: (token: string) => void = () => {};
+  jest.spyOn(SecureTokenStorage, 'getToken').mockReturnValue(new Promise((resolve) => (release = resolve)));
+  let emit: (next: string) => void = () => {};
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    emit = listener as (next: string) => void;
+    return { remove: jest.fn() } as never;
+  });
+  useAuthStore.setState({ userData: { id: 5 } });
+  await render(
+    <SocketProvider>
+      <Probe />
+    </SocketProvider>,
+  );
+  await act(() => emit('background'));
+  await act(async () => release('good'));
+  await pause(100);
+  expect(state()).toBe('offline:none');
+  expect(handshakes).toHaveLength(0);
   await screen.unmount();
 });

@@ -12,12 +12,20 @@ import { SocketContext, type SocketContextValue } from './SocketContext';
 
 export const SOCKET_FAILURE_LOG_INTERVAL_MS = 30000;
 
+/** Connection attempts (the first and the client's own retries) allowed between two triggers. */
+export const SOCKET_ATTEMPT_BUDGET = 4;
+
+/** A connection that stays up this long counts as healthy and earns a fresh budget. */
+export const SOCKET_STABLE_AFTER_MS = 30000;
+
 const isAway = (state: AppStateStatus | string) => /inactive|background/.test(state);
 
 function handshake(url: string, token: string): Parameters<typeof io>[1] & object {
   return {
     transports: ['websocket'],
     upgrade: false,
+    // Each client its own connection: a closed client's manager is never handed to the next one.
+    forceNew: true,
     reconnection: true,
     reconnectionAttempts: 3,
     reconnectionDelay: 3000,
@@ -37,14 +45,31 @@ export function SocketProvider({ children }: { children: ReactNode }) {
   const lastFailureLoggedAt = useRef(0);
   const user = useRef<UserRecord | null>(useAuthStore.getState().userData);
   const userId = useAuthStore((state) => state.userData?.id);
+  // A server that accepts and then drops every connection must not keep the app dialling: each
+  // attempt spends from this budget, and only a trigger (sign-in, foreground) or a healthy
+  // connection fills it again.
+  const budget = useRef(SOCKET_ATTEMPT_BUDGET);
+  const stableTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const awaitingToken = useRef(false);
+  // Bumped by every disconnect(): an attempt that was reading the token meanwhile (the app went to the
+  // background, the provider unmounted) must not open a client afterwards.
+  const closings = useRef(0);
+  const mounted = useRef(true);
 
   const ops = useMemo(() => {
     const who = () => ({ userId: user.current?.id, userType: user.current?.type });
+
+    const stopStableTimer = () => {
+      if (stableTimer.current) clearTimeout(stableTimer.current);
+      stableTimer.current = null;
+    };
 
     const disconnect = () => {
       const client = held.current;
       held.current = null;
       connecting.current = false;
+      closings.current += 1;
+      stopStableTimer();
       if (client) {
         try {
           client.removeAllListeners();
@@ -58,27 +83,38 @@ export function SocketProvider({ children }: { children: ReactNode }) {
     };
 
     const connect = async () => {
-      if (held.current?.connected || connecting.current) return;
+      if (!mounted.current || held.current?.connected || connecting.current) return;
       connecting.current = true;
       if (!user.current?.id) {
         connecting.current = false;
         return;
       }
+      if (budget.current <= 0) {
+        connecting.current = false;
+        safeLogger.info('socket.connect_skipped', { reason: 'attempts_exhausted', ...who() });
+        return;
+      }
+      const closingsBefore = closings.current;
       let token: string | null = null;
       try {
         token = await SecureTokenStorage.getToken();
       } catch {
         token = null;
       }
+      if (closings.current !== closingsBefore || !mounted.current) return;
+      // Right after a sign-in the token is in memory before the secure store has finished writing it.
+      token = token || useAuthStore.getState().authToken;
       if (!user.current?.id) {
         connecting.current = false;
         return;
       }
       if (!token) {
         connecting.current = false;
+        awaitingToken.current = true;
         safeLogger.info('socket.connect_skipped', { reason: 'missing_token', ...who() });
         return;
       }
+      awaitingToken.current = false;
       const url = Config.socketUrl();
       if (!url) {
         connecting.current = false;
@@ -88,6 +124,7 @@ export function SocketProvider({ children }: { children: ReactNode }) {
       }
       disconnect();
       connecting.current = true;
+      budget.current -= 1;
       const client = io(url, handshake(url, token));
       held.current = client;
       setPublished({ socket: client, connected: false });
@@ -96,11 +133,20 @@ export function SocketProvider({ children }: { children: ReactNode }) {
         connecting.current = false;
         safeLogger.info('socket.connected', { ...who(), platform: device.platformName() });
         setPublished({ socket: client, connected: true });
+        stopStableTimer();
+        stableTimer.current = setTimeout(() => {
+          budget.current = SOCKET_ATTEMPT_BUDGET;
+        }, SOCKET_STABLE_AFTER_MS);
       });
       client.on('disconnect', () => {
         connecting.current = false;
+        stopStableTimer();
         safeLogger.info('socket.disconnected', who());
         if (held.current === client) setPublished({ socket: null, connected: false });
+      });
+      client.io.on('reconnect_attempt', () => {
+        budget.current -= 1;
+        if (budget.current < 0 && held.current === client) disconnect();
       });
       client.on('connect_error', (error: Error) => {
         connecting.current = false;
@@ -121,7 +167,13 @@ export function SocketProvider({ children }: { children: ReactNode }) {
       });
     };
 
-    return { connect, disconnect };
+    /** A trigger (sign-in, the app back in front, the token stored): a fresh budget, then connect. */
+    const reconnectNow = () => {
+      budget.current = SOCKET_ATTEMPT_BUDGET;
+      return connect();
+    };
+
+    return { connect, disconnect, reconnectNow };
   }, []);
 
   // Follow the signed-in user: connect once the running interactions settle, close on sign-out.
@@ -132,32 +184,43 @@ export function SocketProvider({ children }: { children: ReactNode }) {
       return;
     }
     const task = InteractionManager.runAfterInteractions(() => {
-      void ops.connect();
+      void ops.reconnectNow();
     });
     return () => task.cancel();
   }, [userId, ops]);
 
   useEffect(() => {
-    return useAuthStore.subscribe((state) => {
+    return useAuthStore.subscribe((state, previous) => {
       user.current = state.userData;
+      // A connection skipped for want of a token is tried again as soon as one is stored.
+      if (state.authToken && state.authToken !== previous.authToken && awaitingToken.current && state.userData?.id) {
+        void ops.reconnectNow();
+      }
     });
-  }, []);
+  }, [ops]);
 
   useEffect(() => {
     let lastState: AppStateStatus = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
       if (isAway(next)) ops.disconnect();
-      else if (next === 'active' && isAway(lastState) && user.current?.id) void ops.connect();
+      else if (next === 'active' && isAway(lastState) && user.current?.id) void ops.reconnectNow();
       lastState = next;
     });
+    mounted.current = true;
     return () => {
+      mounted.current = false;
       subscription.remove();
       ops.disconnect();
     };
   }, [ops]);
 
   const value = useMemo<SocketContextValue>(
-    () => ({ socket: published.socket, connected: published.connected, ...ops }),
+    () => ({
+      socket: published.socket,
+      connected: published.connected,
+      connect: ops.connect,
+      disconnect: ops.disconnect,
+    }),
     [published, ops],
   );
 

@@ -1,0 +1,374 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import { eventually, openApp, openOwnerHome, type StandIn, withStandIn } from './harness';
+import { unreadCountOf } from '../server/src/chats';
+import { encodePng } from '../server/src/png';
+
+// The seeded open chat 1: Bailey Both (an owner here) and Peter Farrier, the professional.
+const CHAT = 1;
+const BAILEY = { id: 3, name: 'Bailey Both' };
+const PETER = { id: 2, name: 'Peter Farrier' };
+const DEMO_OWNER = { id: 1, name: 'Olivia Owner' };
+
+const PNG = encodePng(8, 8, () => [80, 120, 60]);
+
+describe('a conversation', () => {
+  let standIn!: StandIn;
+  let browser!: Browser;
+  withStandIn((running) => ({ standIn, browser } = running));
+
+  const contexts: BrowserContext[] = [];
+  const track = <T extends { context: BrowserContext }>(opened: T) => {
+    contexts.push(opened.context);
+    return opened;
+  };
+  const closeAll = () => Promise.all(contexts.splice(0).map((context) => context.close()));
+
+  /** The owner's road: Home, the professional's card, then the page's chat button. */
+  async function ownerOpensChat(ownerId: number, buttonTitle: 'CHAT' | 'VIEW PENDING REQUEST') {
+    const opened = track(await openOwnerHome(browser, standIn, ownerId));
+    await opened.page.getByTestId(`professional_card.${PETER.id}`).click();
+    await opened.page.getByTestId('detail.chat_button').getByText(buttonTitle).click();
+    await opened.page.getByTestId('chat_detail').waitFor();
+    return opened;
+  }
+
+  /**
+   * The professional's side. The chat list that leads a professional into a conversation comes with a
+   * later part of the app, so this opens the conversation through the browser-test hook, with the
+   * parameters the list will give.
+   */
+  async function professionalOpensChat(receiverData: Record<string, unknown>) {
+    const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId: PETER.id });
+    // Every "message" event the page's chat socket receives, from its first connection on.
+    const frames: string[] = [];
+    const listen = async (context: BrowserContext) => {
+      context.on('page', (page) =>
+        page.on('websocket', (socket) =>
+          socket.on('framereceived', (frame) => {
+            const payload = typeof frame.payload === 'string' ? frame.payload : frame.payload.toString('utf8');
+            if (payload.includes('"message"')) frames.push(payload);
+          }),
+        ),
+      );
+    };
+    const opened = track(await openApp(browser, standIn, { token, user, activeRole: 'PROFESSIONAL' }, listen));
+    const screen = opened.page.getByTestId('chat_detail');
+    await eventually(
+      opened.page,
+      async () => {
+        await opened.page.evaluate(
+          (params) =>
+            (window as unknown as { __caldrin?: { navigate(name: string, params: object): void } }).__caldrin?.navigate(
+              'ChatDetailScreen',
+              params,
+            ),
+          { receiverData },
+        );
+        return screen.isVisible();
+      },
+      (visible) => visible,
+    );
+    const liveFramesWith = (text: string) => frames.filter((frame) => frame.includes(text));
+    return { ...opened, liveFramesWith };
+  }
+
+  const acceptedForPeter = {
+    id: CHAT,
+    chatId: CHAT,
+    status: 'ACCEPTED',
+    ownerId: BAILEY.id,
+    professionalId: PETER.id,
+    userId: BAILEY.id,
+    userFullName: BAILEY.name,
+  };
+
+  const messagesOf = (page: Page, side: 'own' | 'other') => page.getByTestId(`chat_detail.message.${side}`);
+  const withText = (locator: Locator, text: string) => locator.filter({ hasText: text });
+
+  async function typeAndSend(page: Page, text: string) {
+    await page.getByTestId('chat_detail.composer.input').fill(text);
+    await page.getByTestId('chat_detail.composer.send').click();
+  }
+
+  test('a message one party sends shows on the other’s open conversation live, once, right for the sender and left for the reader', async () => {
+    const owner = await ownerOpensChat(BAILEY.id, 'CHAT');
+    const professional = await professionalOpensChat(acceptedForPeter);
+    await professional.page.getByTestId('chat_detail.header.name').getByText(BAILEY.name).waitFor();
+    await eventually(
+      professional.page,
+      async () =>
+        standIn.state.accounts.length > 0 &&
+        (await professional.page.getByTestId('chat_detail.composer.input').isVisible()),
+      Boolean,
+    );
+
+    await typeAndSend(owner.page, 'Monday at nine suits me');
+    await withText(messagesOf(professional.page, 'other'), 'Monday at nine suits me').waitFor();
+    assert.equal(professional.liveFramesWith('Monday at nine suits me').length, 1, 'the message came over the socket');
+    // Once on each side, however many loads and pushes meet.
+    await professional.page.waitForTimeout(5500);
+    assert.equal(await withText(messagesOf(professional.page, 'other'), 'Monday at nine suits me').count(), 1);
+    assert.equal(await withText(messagesOf(professional.page, 'own'), 'Monday at nine suits me').count(), 0);
+    assert.equal(await withText(messagesOf(owner.page, 'own'), 'Monday at nine suits me').count(), 1);
+    assert.equal(await withText(messagesOf(owner.page, 'other'), 'Monday at nine suits me').count(), 0);
+
+    await typeAndSend(professional.page, 'See you then');
+    await withText(messagesOf(owner.page, 'other'), 'See you then').waitFor();
+    assert.deepEqual(
+      standIn.state.chatMessages.map((stored) => [stored.senderId, stored.message]),
+      [
+        [BAILEY.id, 'Monday at nine suits me'],
+        [PETER.id, 'See you then'],
+      ],
+    );
+    await closeAll();
+  });
+
+  test('with the socket server stopped, a message still arrives by polling', async () => {
+    const owner = await ownerOpensChat(BAILEY.id, 'CHAT');
+    const professional = await professionalOpensChat(acceptedForPeter);
+    await professional.page.getByTestId('chat_detail.composer.input').waitFor();
+    standIn.setSocketRunning(false);
+
+    await typeAndSend(owner.page, 'Polled hello');
+    await withText(messagesOf(professional.page, 'other'), 'Polled hello').waitFor({ timeout: 12000 });
+    assert.equal(professional.liveFramesWith('Polled hello').length, 0, 'nothing came over the socket');
+    assert.equal(await withText(messagesOf(professional.page, 'other'), 'Polled hello').count(), 1);
+    await closeAll();
+  });
+
+  test('a photo message: picked in the browser’s file chooser, uploaded, and shown on both sides from the API', async () => {
+    const owner = await ownerOpensChat(BAILEY.id, 'CHAT');
+    const professional = await professionalOpensChat(acceptedForPeter);
+    await professional.page.getByTestId('chat_detail.composer.input').waitFor();
+
+    await owner.page.getByRole('button', { name: 'Attach a photo' }).click();
+    const chooser = owner.page.waitForEvent('filechooser');
+    await owner.page.getByTestId('chat_detail.sheet.gallery').click();
+    await (await chooser).setFiles({ name: 'paddock.png', mimeType: 'image/png', buffer: PNG });
+
+    const key = await eventually(
+      owner.page,
+      async () => standIn.state.chatMessages.find((stored) => stored.type === 'DOCUMENT')?.message,
+      (found) => typeof found === 'string',
+    );
+    assert.match(key!, /^users\//);
+    const source = `/api/utils/media?key=${encodeURIComponent(key!)}`;
+    for (const [page, side] of [
+      [professional.page, 'other'],
+      [owner.page, 'own'],
+    ] as const) {
+      await eventually(
+        page,
+        () =>
+          messagesOf(page, side)
+            .locator('img')
+            .evaluateAll((images) => images.map((image) => image.getAttribute('src'))),
+        (sources) => sources.includes(source),
+      );
+    }
+    await closeAll();
+  });
+
+  test('the read receipt: opening the conversation tells the stand-in, and the reader’s unread count goes to nothing', async () => {
+    const peterToken = (await standIn.control<{ token: string }>('session', { accountId: PETER.id })).token;
+    for (const message of ['Are you home Friday?', 'I can come at ten.']) {
+      const sent = await fetch(`${standIn.url}/api/chat/conversations/${CHAT}/messages`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${peterToken}` },
+        body: JSON.stringify({ message, type: 'TEXT' }),
+      });
+      assert.equal(sent.status, 200);
+    }
+    assert.equal(unreadCountOf(standIn.state, CHAT, BAILEY.id), 2);
+
+    const { page } = track(await openOwnerHome(browser, standIn, BAILEY.id));
+    const read = page.waitForRequest(
+      (request) =>
+        request.method() === 'PATCH' && new URL(request.url()).pathname === `/api/chat/conversations/${CHAT}/read`,
+    );
+    await page.getByTestId(`professional_card.${PETER.id}`).click();
+    await page.getByTestId('detail.chat_button').getByText('CHAT').click();
+    await withText(messagesOf(page, 'other'), 'I can come at ten.').waitFor();
+    await read;
+    await eventually(
+      page,
+      async () => unreadCountOf(standIn.state, CHAT, BAILEY.id),
+      (count) => count === 0,
+    );
+    assert.equal(unreadCountOf(standIn.state, CHAT, PETER.id), 0);
+    await closeAll();
+  });
+
+  test('each role’s menu: the owner shares horses, the professional books a slot or opens the shared horses', async () => {
+    const owner = await ownerOpensChat(BAILEY.id, 'CHAT');
+    await owner.page.getByTestId('chat_detail.header.menu').click();
+    const ownerMenu = owner.page.getByTestId('chat_detail.menu');
+    await ownerMenu.getByRole('menuitem').first().waitFor();
+    assert.deepEqual(await ownerMenu.getByRole('menuitem').allInnerTexts(), ['Share Horse', 'Remove from List']);
+    await ownerMenu.getByRole('menuitem', { name: 'Share Horse' }).click();
+    await owner.page.getByTestId('placeholder.MyHorsesScreen').waitFor();
+
+    const professional = await professionalOpensChat(acceptedForPeter);
+    await professional.page.getByTestId('chat_detail.header.menu').click();
+    const menu = professional.page.getByTestId('chat_detail.menu');
+    await menu.getByRole('menuitem').first().waitFor();
+    assert.deepEqual(await menu.getByRole('menuitem').allInnerTexts(), [
+      'Schedule Appointment',
+      'Shared Horses',
+      'Remove from List',
+    ]);
+    await menu.getByRole('menuitem', { name: 'Schedule Appointment' }).click();
+    await professional.page.getByTestId('placeholder.ScheduleScreen').waitFor();
+
+    // Back to the conversation the same way the test came in, then the other entry.
+    await professional.page.evaluate(
+      (params) =>
+        (window as unknown as { __caldrin: { navigate(name: string, params: object): void } }).__caldrin.navigate(
+          'ChatDetailScreen',
+          params,
+        ),
+      { receiverData: acceptedForPeter },
+    );
+    // The stack holds the conversation twice now; the one on top is the last drawn.
+    await professional.page.getByTestId('chat_detail.header.menu').last().click();
+    await professional.page
+      .getByTestId('chat_detail.menu')
+      .last()
+      .getByRole('menuitem', { name: 'Shared Horses' })
+      .click();
+    await professional.page.getByTestId('placeholder.ProfessionalOwnerHorsesScreen').waitFor();
+    await closeAll();
+  });
+
+  test('"Remove from List" asks first; "CANCEL" keeps the chat, "Remove Chat" removes it for the remover and leaves', async () => {
+    const professional = await professionalOpensChat(acceptedForPeter);
+    const { page } = professional;
+    const openRemoval = async () => {
+      await page.getByTestId('chat_detail.header.menu').click();
+      await page.getByTestId('chat_detail.menu').getByRole('menuitem', { name: 'Remove from List' }).click();
+      await page.getByTestId('chat_detail.remove.card').getByText('Remove Chat').first().waitFor();
+    };
+    await openRemoval();
+    await page.getByTestId('chat_detail.remove.cancel').click();
+    await page.getByTestId('chat_detail.remove.card').waitFor({ state: 'detached' });
+    assert.deepEqual(standIn.state.chats[0].hiddenFor ?? [], []);
+
+    await openRemoval();
+    await page.getByTestId('chat_detail.remove.confirm').click();
+    await page.getByText('Chat removed from your list.').waitFor();
+    await page.getByTestId('chat_detail').waitFor({ state: 'detached' });
+    assert.deepEqual(standIn.state.chats[0].hiddenFor, [PETER.id]);
+    await closeAll();
+  });
+});
+
+describe('a pending chat request', () => {
+  let standIn!: StandIn;
+  let browser!: Browser;
+  withStandIn((running) => ({ standIn, browser } = running));
+
+  /** The demo owner's request to Peter, sent as the professional's page sends it. */
+  async function requestChat(message: string): Promise<number> {
+    const { token } = await standIn.control<{ token: string }>('session', { accountId: DEMO_OWNER.id });
+    const answer = await fetch(`${standIn.url}/api/chat/request-sent`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ userId: PETER.id, message }),
+    });
+    return ((await answer.json()) as { data: { chatId: number } }).data.chatId;
+  }
+
+  async function ownerOpensRequest() {
+    const opened = await openOwnerHome(browser, standIn, DEMO_OWNER.id);
+    await opened.page.getByTestId(`professional_card.${PETER.id}`).click();
+    await opened.page.getByTestId('detail.chat_button').getByText('VIEW PENDING REQUEST').click();
+    await opened.page.getByTestId('chat_detail.request').waitFor();
+    return opened;
+  }
+
+  test('the owner edits the request ("EDIT REQUEST", "SAVE REQUEST") and the stand-in keeps the new note', async () => {
+    const chatId = await requestChat('Could you look at a loose shoe?');
+    const { context, page } = await ownerOpensRequest();
+    await page
+      .getByText('The professional has not responded yet. You can still edit or cancel this request.')
+      .waitFor();
+    await page.getByTestId('chat_detail.request.message').getByText('Could you look at a loose shoe?').waitFor();
+
+    await page.getByTestId('chat_detail.request.edit').click();
+    const field = page.getByPlaceholder('Write your message...');
+    await field.fill('   ');
+    assert.equal(await page.getByTestId('chat_detail.request.save').getAttribute('aria-disabled'), 'true');
+    await field.fill('Two loose shoes now, sorry.');
+    await page.getByTestId('chat_detail.request.save').click();
+    await page.getByText('Chat request updated.').waitFor();
+    await page.getByTestId('chat_detail.request.message').getByText('Two loose shoes now, sorry.').waitFor();
+    assert.equal(standIn.state.chats.find((chat) => chat.id === chatId)?.requestMessage, 'Two loose shoes now, sorry.');
+    await context.close();
+  });
+
+  test('the owner recalls it: "CANCEL REQUEST" asks in the centred modal, "KEEP REQUEST" keeps it, its own "CANCEL REQUEST" recalls it', async () => {
+    const chatId = await requestChat('Are you taking new clients?');
+    const { context, page } = await ownerOpensRequest();
+    const modal = page.getByTestId('chat_detail.recall.card');
+
+    await page.getByTestId('chat_detail.request.cancel').click();
+    await modal
+      .getByText('Cancel this chat request? The professional will no longer be able to respond to it.')
+      .waitFor();
+    await page.getByTestId('chat_detail.recall.keep').click();
+    await modal.waitFor({ state: 'detached' });
+    assert.ok(standIn.state.chats.some((chat) => chat.id === chatId));
+
+    await page.getByTestId('chat_detail.request.cancel').click();
+    await page.getByTestId('chat_detail.recall.confirm').click();
+    await page.getByText('Chat request canceled.').waitFor();
+    await page.getByTestId('detail.screen').waitFor();
+    await page.getByTestId('chat_detail').waitFor({ state: 'detached' });
+    assert.ok(!standIn.state.chats.some((chat) => chat.id === chatId));
+    await context.close();
+  });
+
+  test('the professional reads the request, without the owner’s line or buttons', async () => {
+    const chatId = await requestChat('Do you travel to Reddick?');
+    const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId: PETER.id });
+    const { context, page } = await openApp(browser, standIn, { token, user, activeRole: 'PROFESSIONAL' });
+    // No screen of the app leads a professional here yet (the incoming requests come later): the
+    // browser-test hook opens it with the parameters those requests will give.
+    const receiverData = {
+      id: chatId,
+      chatId,
+      status: 'PENDING',
+      ownerId: DEMO_OWNER.id,
+      professionalId: PETER.id,
+      userId: DEMO_OWNER.id,
+      userFullName: DEMO_OWNER.name,
+      latestMessage: 'Do you travel to Reddick?',
+    };
+    await eventually(
+      page,
+      async () => {
+        await page.evaluate(
+          (params) =>
+            (window as unknown as { __caldrin?: { navigate(name: string, params: object): void } }).__caldrin?.navigate(
+              'ChatDetailScreen',
+              params,
+            ),
+          { receiverData },
+        );
+        return page.getByTestId('chat_detail.request').isVisible();
+      },
+      Boolean,
+    );
+    await page.getByText('This request is waiting for the professional to respond.').waitFor();
+    await page.getByTestId('chat_detail.request.message').getByText('Do you travel to Reddick?').waitFor();
+    for (const absent of ['chat_detail.request.owner_hint', 'chat_detail.request.edit', 'chat_detail.request.cancel']) {
+      assert.equal(await page.getByTestId(absent).count(), 0, absent);
+    }
+    await context.close();
+  });
+});

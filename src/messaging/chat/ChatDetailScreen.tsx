@@ -1,0 +1,102 @@
+import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
+import { Keyboard, Pressable, View } from 'react-native';
+import { GiftedChat } from 'react-native-gifted-chat';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ChatDetailParams } from '@/core/navigation';
+import { useAuthStore } from '@/core/store';
+import { BottomModal, RegularText } from '@/ui';
+
+import { ChatHeader } from './ChatHeader';
+import { renderBubble, renderInputToolbar, toGiftedMessage, type GiftedMessage } from './chatRenderers';
+import { chatViewOf } from './chatView';
+import { ChatWidgetStyles as styles } from './ChatWidgetStyles';
+import { PendingRequestCard } from './PendingRequestCard';
+import { useConversation } from './useConversation';
+import { usePendingRequest } from './usePendingRequest';
+
+interface ChatDetailScreenProps {
+  route: { params: ChatDetailParams };
+  navigation: { goBack: () => void };
+}
+
+/** One chat: the conversation when accepted, the request card while pending, else a notice. */
+export function ChatDetailScreen({ route, navigation }: ChatDetailScreenProps) {
+  const { receiverData, onChatRemoved, onRequestUpdated } = route.params ?? { receiverData: {} };
+  const myId = useAuthStore((state) => state.userData?.id);
+  const chat = useMemo(() => chatViewOf(receiverData, myId), [receiverData, myId]);
+  const conversation = useConversation({ chat, myId });
+  const request = usePendingRequest({ chat, myId, onRequestUpdated, onChatRemoved, goBack: navigation.goBack });
+  const hasOther = chat.otherId !== undefined && chat.otherId !== null;
+  const view = !hasOther || (chat.status !== 'ACCEPTED' && chat.status !== 'PENDING') ? 'notice' : chat.status;
+  const giftedMessages = useMemo(() => conversation.messages.map(toGiftedMessage), [conversation.messages]);
+  const user = useMemo(() => ({ _id: (myId as number | undefined) ?? 0 }), [myId]);
+  const { openSheet } = conversation;
+  const toolbar = useMemo(
+    () =>
+      renderInputToolbar(() => {
+        Keyboard.dismiss();
+        openSheet();
+      }),
+    [openSheet],
+  );
+
+  const header = hasOther ? (
+    <ChatHeader receiverData={chat.header} isOnline={conversation.isOnline} onChatRemoved={onChatRemoved} />
+  ) : null;
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="chat_detail">
+      <StatusBar style="light" />
+      {header}
+      <View style={styles.body}>
+        {view === 'notice' ? (
+          <View style={styles.notice}>
+            <RegularText style={styles.noticeText} testID="chat_detail.notice">
+              {hasOther ? 'Chat will be available after the request is accepted.' : 'Chat details are unavailable.'}
+            </RegularText>
+          </View>
+        ) : view === 'PENDING' ? (
+          <PendingRequestCard request={request} />
+        ) : (
+          <GiftedChat<GiftedMessage>
+            messages={giftedMessages}
+            user={user}
+            onSend={(sent) => {
+              for (const message of sent) void conversation.send(message.text, 'TEXT', message._id);
+            }}
+            renderBubble={renderBubble}
+            renderInputToolbar={toolbar}
+            renderAvatar={null}
+            isUserAvatarVisible={false}
+            isSendButtonAlwaysVisible
+            textInputProps={{ maxLength: 4000 }}
+            listProps={{ keyboardShouldPersistTaps: 'handled' }}
+          />
+        )}
+      </View>
+      <BottomModal modal={conversation.sheetOpen} isClose={conversation.onSheetClosed} testID="chat_detail.sheet">
+        <Pressable
+          style={styles.sheetRow}
+          onPress={() => conversation.chooseSource('camera')}
+          accessibilityRole="button"
+          accessibilityLabel="Camera"
+          testID="chat_detail.sheet.camera"
+        >
+          <RegularText style={styles.sheetText}>Camera</RegularText>
+        </Pressable>
+        <View style={styles.sheetSeparator} />
+        <Pressable
+          style={styles.sheetRow}
+          onPress={() => conversation.chooseSource('gallery')}
+          accessibilityRole="button"
+          accessibilityLabel="Gallery"
+          testID="chat_detail.sheet.gallery"
+        >
+          <RegularText style={styles.sheetText}>Gallery</RegularText>
+        </Pressable>
+      </BottomModal>
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,58 @@
+import type { ChatReceiverData } from '@/core/navigation';
+
+import type { ChatView } from './chatTypes';
+
+const isPresent = (value: unknown) => value !== undefined && value !== null;
+
+/** The first of the fields that is present. */
+export function firstOf(record: ChatReceiverData | null | undefined, fields: string[]): unknown {
+  for (const field of fields) {
+    const value = record?.[field];
+    if (isPresent(value)) return value;
+  }
+  return undefined;
+}
+
+export const isPositiveInteger = (value: number) => Number.isInteger(value) && value > 0;
+
+/** Reads the chat the conversation opens on; `myId` is the signed-in user's id. */
+export function chatViewOf(record: ChatReceiverData | null | undefined, myId: unknown): ChatView {
+  const chatId = Number(firstOf(record, ['chatId', 'chatid', 'id']));
+  const rawStatus = firstOf(record, ['status', 'chatStatus']);
+  const status = isPresent(rawStatus) ? String(rawStatus) : isPositiveInteger(chatId) ? 'ACCEPTED' : null;
+  const ownerId = firstOf(record, ['ownerId', 'ownerid']);
+  const professionalId = firstOf(record, ['professionalId', 'professionalid']);
+  let otherId = firstOf(record, ['userId', 'userid', 'receiverId', 'receiverid']);
+  if (!isPresent(otherId)) {
+    otherId = isPresent(ownerId) && Number(ownerId) !== Number(myId) ? Number(ownerId) : professionalId;
+  }
+  const name = firstOf(record, ['userFullName', 'userfullname', 'fullName', 'fullname']);
+  const avatar = firstOf(record, ['avatar']);
+  const latest = firstOf(record, ['latestMessage']);
+  const changed = firstOf(record, ['updated', 'created']);
+  const view = {
+    chatId,
+    status,
+    ownerId,
+    professionalId,
+    otherId,
+    name: isPresent(name) ? String(name) : 'Unknown user',
+    avatar: isPresent(avatar) ? String(avatar) : '',
+    isOnline: record?.isOnline === true,
+    latestMessage: isPresent(latest) ? String(latest) : '',
+    changedAt: isPresent(changed) ? String(changed) : null,
+  };
+  return {
+    ...view,
+    header: {
+      ...record,
+      id: chatId,
+      chatId,
+      ownerId,
+      professionalId,
+      userId: otherId,
+      userFullName: view.name,
+      avatar: view.avatar,
+    },
+  };
+}

@@ -1,0 +1,272 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { makeRequest, Methods, URLS } from '@/core/api';
+import { useBusyOverlay } from '@/core/hooks';
+import { CameraService, UploadFileService, isPickCancelled, type PickSource } from '@/core/media';
+import { CommonService, useParkedAction } from '@/ui';
+
+import { chatMessageCache } from './chatMessageCache';
+import { createMessageObject, mergeChatMessages, messageKeyOf, receiverIdOf, senderIdOf } from './chatMessages';
+import type { ChatMessage, ChatView, ChatViewMessage } from './chatTypes';
+import { useSocket } from '../socket/SocketContext';
+
+export const CONVERSATION_POLL_MS = 5000;
+export const CONVERSATION_PAGE = 50;
+const SEND_FAILED = 'Unable to send message. Please try again.';
+
+interface MessagesAnswer {
+  records?: unknown;
+  isOnline?: unknown;
+}
+
+type MessageType = 'TEXT' | 'DOCUMENT';
+
+interface Outgoing {
+  pendingId: string;
+  text: string;
+  type: MessageType;
+}
+
+/** A posted message the server acknowledged without its copy: the copy that comes later replaces it. */
+type Unconfirmed = ChatViewMessage & { sentBody?: string };
+
+const bodyOf = (record: ChatMessage) => String(record.message ?? record.latestMessage ?? record.latestmessage ?? '');
+
+/**
+ * Drops the unconfirmed sends that these server records confirm (the user's own message with the same
+ * text), so a send answered without its copy never shows twice.
+ */
+export function withoutConfirmed(list: ChatViewMessage[], records: ChatMessage[], myId: unknown): ChatViewMessage[] {
+  let rest = list;
+  for (const record of records) {
+    if (Number(senderIdOf(record)) !== Number(myId)) continue;
+    if (rest.some((message) => messageKeyOf(message) === String(record.id ?? record._id))) continue;
+    const index = rest.findIndex((message) => (message as Unconfirmed).sentBody === bodyOf(record));
+    if (index >= 0) rest = [...rest.slice(0, index), ...rest.slice(index + 1)];
+  }
+  return rest;
+}
+
+/**
+ * Whether a socket message belongs to this conversation: by its chat id whenever it carries one, so a
+ * second chat with the same person never leaks in; otherwise by the other party being in it.
+ */
+export function belongsToChat(record: ChatMessage, chatId: number, otherId: unknown): boolean {
+  const own = record.chatId ?? record.chatid;
+  if (own !== undefined && own !== null && own !== '') return Number(own) === chatId;
+  const other = Number(otherId);
+  return Number(senderIdOf(record)) === other || Number(receiverIdOf(record)) === other;
+}
+
+export interface ConversationInput {
+  chat: ChatView;
+  myId: unknown;
+}
+
+/** An open conversation: history with polling, live messages, sending with a queue, photos, read receipts. */
+export function useConversation({ chat, myId }: ConversationInput) {
+  const { chatId, otherId } = chat;
+  const accepted = chat.status === 'ACCEPTED';
+  const { socket, connected, connect } = useSocket();
+  const overlay = useBusyOverlay();
+  const [messages, setMessagesState] = useState<ChatViewMessage[]>(() => chatMessageCache.get(chatId) ?? []);
+  const [isOnline, setIsOnline] = useState(chat.isOnline);
+  const listRef = useRef(messages);
+  const sending = useRef(false);
+  const queue = useRef<Outgoing[]>([]);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheetAction = useParkedAction();
+  const alive = useRef(true);
+  const { clearParked } = sheetAction;
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      clearParked();
+    };
+  }, [clearParked]);
+
+  const update = useCallback(
+    (change: (list: ChatViewMessage[]) => ChatViewMessage[]) => {
+      const next = change(listRef.current);
+      listRef.current = next;
+      chatMessageCache.set(chatId, next);
+      if (alive.current) setMessagesState(next);
+    },
+    [chatId],
+  );
+
+  const markRead = useCallback(() => {
+    if (!accepted) return;
+    void makeRequest<unknown>({ method: Methods.PATCH, endpoint: URLS.CHAT_CONVERSATION_READ(chatId) }).catch(() => {});
+  }, [accepted, chatId]);
+
+  const load = useCallback(async () => {
+    if (!accepted) return;
+    try {
+      const response = await makeRequest<MessagesAnswer>({
+        method: Methods.GET,
+        endpoint: URLS.CHAT_CONVERSATION_MESSAGES(chatId),
+        data: { chatId, pagination: true, skip: 0, limit: CONVERSATION_PAGE },
+      });
+      if (!response.success) return;
+      const data = response.data;
+      const online = data?.isOnline;
+      if (alive.current) setIsOnline(online === undefined || online === null ? chat.isOnline : Boolean(online));
+      const records = (Array.isArray(data?.records) ? data.records : []) as ChatMessage[];
+      const items = records.map(createMessageObject);
+      update((list) => mergeChatMessages(items, withoutConfirmed(list, records, myId)));
+      markRead();
+    } catch {
+      // Quiet: the next tick tries again.
+    }
+  }, [accepted, chatId, chat.isOnline, myId, update, markRead]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!accepted) return undefined;
+      void load();
+      const timer = setInterval(() => {
+        if (!sending.current) void load();
+      }, CONVERSATION_POLL_MS);
+      return () => clearInterval(timer);
+    }, [accepted, load]),
+  );
+
+  // Live delivery: ask for a connection whenever there is none, and keep one handler on the socket.
+  useEffect(() => {
+    if (accepted && !connected) void connect();
+  }, [accepted, connected, socket, connect]);
+
+  useEffect(() => {
+    if (!socket || !connected) return undefined;
+    const onMessage = (record: ChatMessage) => {
+      if (!record || typeof record !== 'object' || !belongsToChat(record, chatId, otherId)) return;
+      const message = createMessageObject(record);
+      const key = messageKeyOf(message);
+      if (listRef.current.some((listed) => key !== '' && messageKeyOf(listed) === key)) return;
+      update((list) => [message, ...withoutConfirmed(list, [record], myId)]);
+      markRead();
+    };
+    socket.on('message', onMessage);
+    return () => {
+      socket.off('message', onMessage);
+    };
+  }, [socket, connected, chatId, otherId, myId, update, markRead]);
+
+  const removeKey = (key: string) => update((list) => list.filter((message) => messageKeyOf(message) !== key));
+
+  const post = async ({ pendingId, text, type }: Outgoing) => {
+    try {
+      const response = await makeRequest<ChatMessage>({
+        method: Methods.POST,
+        endpoint: URLS.CHAT_CONVERSATION_MESSAGES(chatId),
+        data: { message: text, type },
+      });
+      if (!response.success) {
+        removeKey(pendingId);
+        CommonService.showToastError(response.message || SEND_FAILED);
+        return;
+      }
+      const stored = response.data;
+      if (stored && typeof stored === 'object') {
+        update((list) =>
+          mergeChatMessages(
+            list.filter((message) => messageKeyOf(message) !== pendingId),
+            [createMessageObject(stored)],
+          ),
+        );
+      } else {
+        update((list) =>
+          list.map((message) => (messageKeyOf(message) === pendingId ? { ...message, sentBody: text } : message)),
+        );
+      }
+      void load();
+    } catch {
+      removeKey(pendingId);
+      CommonService.showToastError(SEND_FAILED);
+    }
+  };
+
+  /** Shows the message at once and posts it; one post at a time, later ones wait in line, none is dropped. */
+  const send = useCallback(
+    async (rawText: string, type: MessageType, id?: string | number) => {
+      const text = rawText.trim();
+      if (text === '') return;
+      const pendingId = id !== undefined && id !== null && String(id) !== '' ? String(id) : String(Date.now());
+      const pending = createMessageObject({
+        id: pendingId,
+        message: text,
+        type,
+        created: new Date().toISOString(),
+        senderId: myId as number,
+      });
+      update((list) => mergeChatMessages(list, [pending]));
+      queue.current.push({ pendingId, text, type });
+      if (sending.current) return;
+      sending.current = true;
+      try {
+        for (let next = queue.current.shift(); next; next = queue.current.shift()) await post(next);
+      } finally {
+        sending.current = false;
+      }
+    },
+    // `post` reads only stable callbacks and refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [myId, update, load, chatId],
+  );
+
+  const pickAndSend = async (source: PickSource) => {
+    let picked;
+    try {
+      picked = await CameraService.CameraCustome(source);
+    } catch {
+      CommonService.showToastError('Unable to select attachment.');
+      return;
+    }
+    if (!picked || isPickCancelled(picked)) return;
+    const address = picked.path || picked.uri;
+    if (!address) return;
+    // The photo shows from the device while it uploads; the upload deletes the app's copy of the file,
+    // so the message then switches to the stored picture.
+    const pendingId = String(Math.random());
+    const uploading: ChatViewMessage = {
+      _id: pendingId,
+      messageId: pendingId,
+      text: '',
+      type: 'DOCUMENT',
+      createdAt: new Date().toISOString(),
+      user: { _id: myId as number },
+      image: picked.uri || address,
+      isAttachment: true,
+      isImageAttachment: true,
+      isUploading: true,
+    };
+    update((list) => mergeChatMessages(list, [uploading]));
+    let key: string | null = null;
+    const raised = overlay.raise();
+    try {
+      key = (await UploadFileService(address, 'avatar')).data.preview;
+    } catch {
+      CommonService.showToastError('Unable to upload attachment.');
+    } finally {
+      overlay.lower(raised);
+    }
+    removeKey(pendingId);
+    if (key) await send(key, 'DOCUMENT', pendingId);
+  };
+
+  const openSheet = useCallback(() => setSheetOpen(true), []);
+  const chooseSource = (source: PickSource) => {
+    sheetAction.park(() => void pickAndSend(source));
+    setSheetOpen(false);
+  };
+  const onSheetClosed = () => {
+    setSheetOpen(false);
+    sheetAction.runParked();
+  };
+
+  return { messages, isOnline, send, load, sheetOpen, openSheet, chooseSource, onSheetClosed };
+}
