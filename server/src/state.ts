@@ -1,6 +1,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { demoGalleries } from './demoGallery';
+import { seedNotifications } from './demoNotifications';
 import { demoProfessionals } from './demoProfessionals';
 import { demoReviews } from './demoReviews';
 import { seedHorses, type HorseStore } from './horseRecords';
@@ -145,38 +146,8 @@ export interface StoredNotification {
   created: string;
   isRead: boolean;
   professionalId?: number;
-}
-
-function seedNotifications(): Map<number, StoredNotification[]> {
-  return new Map([
-    [
-      1,
-      [
-        {
-          id: 1,
-          status: 'CHAT_INVITATION_ACCEPT_BY_PROFFESSIONAL',
-          description: 'Peter Farrier accepted your chat request.',
-          created: '2026-12-27T15:30:00.000Z',
-          isRead: false,
-        },
-        {
-          id: 2,
-          status: 'REMINDER',
-          description: 'Your appointment with Peter Farrier is tomorrow.',
-          created: '2026-12-26T09:00:00.000Z',
-          isRead: false,
-        },
-        {
-          id: 3,
-          status: 'APPOINTMENT_COMPLETED_REVIEW_REQUEST',
-          description: 'How did your appointment with Peter Farrier go? Leave a review.',
-          created: '2026-12-20T17:45:00.000Z',
-          isRead: true,
-          professionalId: 2,
-        },
-      ],
-    ],
-  ]);
+  /** A JSON text; a review request may carry its professional's id here instead. */
+  metaData?: string;
 }
 
 /** A one-time code sent for one purpose to one phone identity. */

@@ -137,10 +137,10 @@ describe('notifications', () => {
   test('the unread count is what the account has not read', async () => {
     const count = async (bearer?: string) =>
       (await call('GET', '/api/my-account/notification-unread-count', undefined, bearer)).json().data.unreadCount;
-    expect(await count()).toBe(2);
-    expect(await count(signIn(2))).toBe(0);
+    expect(await count()).toBe(3);
+    expect(await count(signIn(2))).toBe(1);
     state.notifications.get(1)![0].isRead = true;
-    expect(await count()).toBe(1);
+    expect(await count()).toBe(2);
   });
 });
 

@@ -120,7 +120,7 @@ describe('reset', () => {
     expect(state.reviews.filter((review) => review.ownerId === 1)).toEqual([]);
     expect(state.accounts.find((account) => account.id === 11)).toMatchObject({ avgRating: 4.8, totalRating: 24 });
     expect(state.accounts[0]).not.toHaveProperty('currentLatitude');
-    expect(state.notifications.get(1)!.filter((notification) => !notification.isRead)).toHaveLength(2);
+    expect(state.notifications.get(1)!.filter((notification) => !notification.isRead)).toHaveLength(3);
     const started = Date.now();
     const profile = await call('GET', '/api/my-account/profile', undefined, token);
     expect(Date.now() - started).toBeLessThan(1000);
