@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { isSessionChecked } from '@/core/startup/sessionCheck';
 import { validateSession, type StartRoute } from '@/core/startup/validateSession';
 import { renderWithProviders, standInNavigation } from '@/testing/renderWithProviders';
 
@@ -22,7 +23,10 @@ test('shows the loader until the gate names the route, then the root history is 
   await view;
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   expect(navigation.dispatch).not.toHaveBeenCalled();
+  expect(isSessionChecked()).toBe(false);
   await answer('AppNavigator');
+  // Waiting push taps may route only from here on.
+  expect(isSessionChecked()).toBe(true);
   expect(gate).toHaveBeenCalledTimes(1);
   expect(navigation.dispatch).toHaveBeenCalledTimes(1);
   expect(navigation.dispatch).toHaveBeenCalledWith(

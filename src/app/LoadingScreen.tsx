@@ -1,6 +1,7 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { markSessionChecked } from '@/core/startup/sessionCheck';
 import { useStartRoute } from '@/core/startup/useStartRoute';
 import { AppLoader } from '@/ui';
 
@@ -10,7 +11,10 @@ export function LoadingScreen() {
   const route = useStartRoute();
 
   useEffect(() => {
-    if (route !== null) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
+    if (route === null) return;
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
+    // Only now, with the start route taken, may a waiting push tap lay its own route over it.
+    markSessionChecked();
   }, [navigation, route]);
 
   return <AppLoader visible />;

@@ -10,6 +10,7 @@ import type {
 import { navigate, setRoot } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { hasUserRole, UserRole, type UserRoleValue } from '@/core/roles';
+import { whenSessionChecked } from '@/core/startup/sessionCheck';
 import { useAuthStore, useRoleStore } from '@/core/store';
 
 export const NOTIFICATION_STATUS = {
@@ -64,6 +65,33 @@ const TAB_TARGETS: Record<string, { role: UserRoleValue | null; tab: TabName }> 
   REMINDER: { role: UserRole.OWNER, tab: SCREENS.MyAppointments },
 };
 
+const hasOwn = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+
+// Typed as records so that a tab added to a bar must be added here too.
+const OWNER_BAR: Record<OwnerTabName, true> = {
+  [SCREENS.HomeScreen]: true,
+  [SCREENS.MyAppointments]: true,
+  [SCREENS.ChatScreen]: true,
+  [SCREENS.Account]: true,
+};
+const PROFESSIONAL_BAR: Record<ProfessionalTabName, true> = {
+  [SCREENS.ProfessionalModeHomeScreen]: true,
+  [SCREENS.ProfessionalModeRequestsScreen]: true,
+  [SCREENS.ChatScreen]: true,
+  [SCREENS.ProfessionalModeAccountScreen]: true,
+};
+const HOME_TAB: Record<UserRoleValue, TabName> = {
+  [UserRole.OWNER]: SCREENS.HomeScreen,
+  [UserRole.PROFESSIONAL]: SCREENS.ProfessionalModeHomeScreen,
+};
+
+/** A professional's id as the detail page takes it: a whole number above 0, else null. */
+function professionalIdOf(value: unknown): number | null {
+  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return null;
+  const id = Number(value);
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
 function reviewProfessionalId(record: Payload): unknown {
   const candidates = [
     record.professionalId,
@@ -79,13 +107,27 @@ export function getNotificationTarget(notification: unknown): NotificationTarget
   const status = getNotificationStatus(record);
   if (typeof status !== 'string') return null;
   if (status === NOTIFICATION_STATUS.APPOINTMENT_COMPLETED_REVIEW_REQUEST) {
-    const id = reviewProfessionalId(record);
-    if (id === undefined || id === 0 || id === '')
-      return { kind: 'tab', role: UserRole.OWNER, tab: SCREENS.HomeScreen };
-    return { kind: 'screen', role: UserRole.OWNER, screen: SCREENS.CaldrinDetailScreen, params: { id: Number(id) } };
+    // An id that is no number would open a page of nothing: the owner's Home stands in, as for no id.
+    const id = professionalIdOf(reviewProfessionalId(record));
+    if (id === null) return { kind: 'tab', role: UserRole.OWNER, tab: SCREENS.HomeScreen };
+    return { kind: 'screen', role: UserRole.OWNER, screen: SCREENS.CaldrinDetailScreen, params: { id } };
   }
-  const tab = Object.prototype.hasOwnProperty.call(TAB_TARGETS, status) ? TAB_TARGETS[status] : undefined;
+  const tab = hasOwn(TAB_TARGETS, status) ? TAB_TARGETS[status] : undefined;
   return tab ? { kind: 'tab', ...tab } : null;
+}
+
+/**
+ * The target as the navigators of `role` can show it. Only a user without the target's role meets a
+ * target they lack (a review request for a professional-only account, a chat request for an owner-only
+ * one): that role's Home stands in rather than a navigation that shows nothing.
+ */
+function reachableIn(target: NotificationTarget, role: UserRoleValue | null): NotificationTarget {
+  if (role === null) return target;
+  if (target.kind === 'screen') {
+    return role === UserRole.OWNER ? target : { kind: 'tab', role: target.role, tab: HOME_TAB[role] };
+  }
+  const bar = role === UserRole.OWNER ? OWNER_BAR : PROFESSIONAL_BAR;
+  return hasOwn(bar, target.tab) ? target : { ...target, tab: HOME_TAB[role] };
 }
 
 /** What the routing asks of the calling screen's navigator: a stack screen, or a tab of a tab bar. */
@@ -99,16 +141,23 @@ export type NotificationNavigator = Pick<
   'navigate'
 >;
 
-/** Takes the user to what a notification is about, switching the role when it needs the other one. */
+/**
+ * Takes the user to what a notification is about, switching the role when it needs the other one.
+ * It first waits for the start-up check of the stored session (a tap can start the app), and then
+ * routes only a signed-in user: to anyone else it resolves to false and changes nothing.
+ */
 export async function navigateForNotification(
   notification: unknown,
   navigation?: NotificationNavigator | null,
 ): Promise<boolean> {
-  const target = getNotificationTarget(notification);
-  if (!target) return false;
+  const found = getNotificationTarget(notification);
+  if (!found) return false;
+  await whenSessionChecked();
   const { activeRole, setActiveRole } = useRoleStore.getState();
   const { userData } = useAuthStore.getState();
-  const roleToUse = target.role && hasUserRole(userData, target.role) ? target.role : activeRole;
+  if (!userData?.id) return false;
+  const roleToUse = found.role && hasUserRole(userData, found.role) ? found.role : activeRole;
+  const target = reachableIn(found, roleToUse);
   const switched = roleToUse !== null && roleToUse !== activeRole;
   if (switched) await setActiveRole(roleToUse);
 
@@ -116,8 +165,6 @@ export async function navigateForNotification(
     if (target.kind === 'screen') {
       navigation.navigate(target.screen, target.params);
     } else if (roleToUse === UserRole.PROFESSIONAL) {
-      // The active role's tab bar is asked for the tab even when only the other role's bar has it (a
-      // user without that role); the bar then stays as it is.
       navigation.navigate(SCREENS.ProfessionalModeTabs, { screen: target.tab as ProfessionalTabName });
     } else {
       navigation.navigate(SCREENS.TabNavigator, { screen: target.tab as OwnerTabName });
