@@ -80,6 +80,7 @@ jest.mock('@/core/platform/push', () => ({
     requestMessagingPermission: jest.fn(async () => 'not_determined'),
     hasApnsToken: jest.fn(async () => true),
     getToken: jest.fn(async () => ''),
+    deleteToken: jest.fn(async () => {}),
     onTokenRefresh: jest.fn(() => () => {}),
     onForegroundMessage: jest.fn(() => () => {}),
     getInitialMessage: jest.fn(async () => null),
@@ -87,6 +88,8 @@ jest.mock('@/core/platform/push', () => ({
     createChannel: jest.fn(async () => {}),
     displayNotification: jest.fn(async () => {}),
     onNotificationPress: jest.fn(() => () => {}),
+    onBackgroundNotificationPress: jest.fn(),
+    getInitialNotificationPress: jest.fn(async () => null),
   },
 }));
 

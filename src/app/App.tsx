@@ -16,6 +16,7 @@ import { installTestHooks } from './testHooks';
 
 keepNativeSplash();
 installTestHooks();
+PushNotificationService.registerBackgroundPress();
 
 export const SPLASH_RETRY_MS = 500;
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { setRoot } from '@/core/navigation/navigationService';
+import { pushPlatform } from '@/core/platform/push';
 import type { UserRecord } from '@/core/store';
 import { useAuthStore, useLoadingStore, useRoleStore } from '@/core/store';
 import {
@@ -196,13 +197,16 @@ describe('notification switch', () => {
 });
 
 describe('logout', () => {
-  test('ends the session on the server and the device, keeps the push token, then shows the sign-in screens', async () => {
+  test('ends the session on the server and the device, deletes the push token, then shows the sign-in screens', async () => {
     await AsyncStorage.setItem('deviceToken', 'push-token');
+    jest.mocked(pushPlatform.isMessagingAvailable).mockReturnValueOnce(true);
     const { result } = await renderActions();
     serve({ 'POST my-account/logout': () => okBody(null, 'Logged out successfully.') });
     await act(() => result.current.handleLogout());
     expect(useAuthStore.getState()).toMatchObject({ userData: null, authToken: null });
-    expect(await AsyncStorage.getItem('deviceToken')).toBe('push-token');
+    // A shared device stops getting this user's messages; the next sign-in fetches a new token.
+    expect(await AsyncStorage.getItem('deviceToken')).toBeNull();
+    expect(pushPlatform.deleteToken).toHaveBeenCalledTimes(1);
     expect(showSuccess).toHaveBeenCalledWith('Logged out successfully.');
     expect(setRoot).toHaveBeenCalledWith('AuthNavigator');
     expect(useLoadingStore.getState().count).toBe(0);
@@ -256,12 +260,14 @@ describe('account deletion', () => {
     expect(setRoot).not.toHaveBeenCalled();
   });
 
-  test('a success clears the session and shows the sign-in screens', async () => {
+  test('a success clears the session and the push token, and shows the sign-in screens', async () => {
+    await AsyncStorage.setItem('deviceToken', 'push-token');
     const { result } = await renderActions();
     serve({ 'DELETE my-account/delete-account': () => okBody(null, 'Your account has been deleted.') });
     await act(() => result.current.handleDelete());
     expect(showSuccess).toHaveBeenCalledWith('Your account has been deleted.');
     expect(useAuthStore.getState().authToken).toBeNull();
+    expect(await AsyncStorage.getItem('deviceToken')).toBeNull();
     expect(setRoot).toHaveBeenCalledWith('AuthNavigator');
     expect(useLoadingStore.getState().count).toBe(0);
   });

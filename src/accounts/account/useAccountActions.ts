@@ -9,6 +9,7 @@ import type { ProfileData } from '@/core/profile';
 import { getAlternateUserRole, getAvailableUserRoles, ROLE_LABELS, UserRole, type UserRoleValue } from '@/core/roles';
 import type { UserRecord } from '@/core/store';
 import { useAuthStore, useRoleStore } from '@/core/store';
+import { PushNotificationService } from '@/messaging';
 import { CommonService } from '@/ui';
 
 export const ACCOUNT_MSG = {
@@ -41,6 +42,8 @@ export interface AccountActionsInput {
 }
 
 async function endDeviceSession(): Promise<void> {
+  // The push token goes too: on a shared device the next person must not get this user's messages.
+  await PushNotificationService.deleteDeviceToken();
   await useAuthStore.getState().clearState();
 }
 

@@ -2,8 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setRoot } from '@/core/navigation/navigationService';
 import { pushPlatform } from '@/core/platform/push';
+import type { NotificationPressEvent, PushMessage } from '@/core/platform/push/types';
+import { markSessionChecked } from '@/core/startup/sessionCheck';
+import { useAuthStore, useRoleStore } from '@/core/store';
 
-import { PushNotificationService } from './PushNotificationService';
+import { PushNotificationService, TOKEN_DELETE_WAIT_MS } from './PushNotificationService';
 
 const platform = pushPlatform as jest.Mocked<typeof pushPlatform>;
 
@@ -58,11 +61,101 @@ describe('foreground messages', () => {
   });
 });
 
-test('a pressed notification of a new message opens the Chat tab', async () => {
-  await PushNotificationService.clickedOnNotification({
-    data: { type: 'NEW_CHAT_MESSAGE', localNotification: 'true' },
+describe('taps', () => {
+  const flush = () => new Promise((done) => setTimeout(done, 0));
+  const chatPress: NotificationPressEvent = { id: 'n-1', title: 'Peter', data: { type: 'NEW_CHAT_MESSAGE' } };
+  const chatMessage: PushMessage = { messageId: 'm-1', data: { type: 'NEW_CHAT_MESSAGE' } };
+
+  beforeEach(() => {
+    markSessionChecked();
+    useAuthStore.setState({ userData: { id: 1, roles: ['OWNER'] }, authToken: 'token' });
+    useRoleStore.setState({ activeRole: 'OWNER' });
   });
-  expect(setRoot).toHaveBeenCalledWith('AppNavigator', { initialTab: 'ChatScreen' });
+
+  test('a pressed local notification of a new message opens the Chat tab', async () => {
+    await PushNotificationService.clickedOnNotification({
+      data: { type: 'NEW_CHAT_MESSAGE', localNotification: 'true' },
+    });
+    expect(setRoot).toHaveBeenCalledWith('AppNavigator', { initialTab: 'ChatScreen' });
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    [
+      'a press on a local notification in the foreground',
+      async () => {
+        await PushNotificationService.init();
+        jest.mocked(platform.onNotificationPress).mock.calls[0][0](chatPress);
+      },
+    ],
+    [
+      'a press on a local notification after the app went to the background',
+      async () => {
+        PushNotificationService.registerBackgroundPress();
+        jest.mocked(platform.onBackgroundNotificationPress).mock.calls[0][0]({ ...chatPress, id: 'n-2' });
+      },
+    ],
+    [
+      'a press on a local notification that started the app',
+      async () => {
+        platform.getInitialNotificationPress.mockResolvedValueOnce({ ...chatPress, id: 'n-3' });
+        await PushNotificationService.init();
+      },
+    ],
+    [
+      'a tap on a push message that brings the app back',
+      async () => {
+        await PushNotificationService.init();
+        jest.mocked(platform.onMessageOpenedApp).mock.calls[0][0](chatMessage);
+      },
+    ],
+    [
+      'a tap on a push message that started the app',
+      async () => {
+        platform.getInitialMessage.mockResolvedValueOnce(chatMessage);
+        await PushNotificationService.init();
+      },
+    ],
+  ])('%s routes', async (_name, tap) => {
+    await tap();
+    await flush();
+    expect(setRoot).toHaveBeenCalledWith('AppNavigator', { initialTab: 'ChatScreen' });
+  });
+
+  test('one press that reaches the app twice routes once', async () => {
+    PushNotificationService.registerBackgroundPress();
+    const press = { ...chatPress, id: 'n-twice' };
+    platform.getInitialNotificationPress.mockResolvedValueOnce(press);
+    await PushNotificationService.init();
+    jest.mocked(platform.onBackgroundNotificationPress).mock.calls[0][0](press);
+    await flush();
+    expect(setRoot).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('signing out', () => {
+  test('the stored token and the service’s token are deleted; the next sign-in gets a new one', async () => {
+    await AsyncStorage.setItem('deviceToken', 'previous-user');
+    await PushNotificationService.deleteDeviceToken();
+    expect(await AsyncStorage.getItem('deviceToken')).toBeNull();
+    expect(platform.deleteToken).toHaveBeenCalledTimes(1);
+    platform.getToken.mockRejectedValueOnce(new Error('offline'));
+    expect(await PushNotificationService.getFreshDeviceToken()).toBe('');
+  });
+
+  test.each<[string, () => void]>([
+    ['fails', () => platform.deleteToken.mockRejectedValueOnce(new Error('offline'))],
+    ['never answers', () => platform.deleteToken.mockReturnValueOnce(new Promise(() => {}))],
+  ])('a service that %s does not hold the sign-out up', async (_name, arrange) => {
+    jest.useFakeTimers();
+    try {
+      arrange();
+      const deleting = PushNotificationService.deleteDeviceToken();
+      await jest.advanceTimersByTimeAsync(TOKEN_DELETE_WAIT_MS);
+      await expect(deleting).resolves.toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 test('init never fails: a failing step ends the sequence quietly', async () => {

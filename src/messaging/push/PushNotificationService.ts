@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { safeLogger } from '@/core/logger/safeLogger';
 import { pushPlatform } from '@/core/platform/push';
-import type { PushMessage } from '@/core/platform/push/types';
+import type { NotificationPressEvent, PushMessage } from '@/core/platform/push/types';
 import { STORAGE_KEYS } from '@/core/store';
 
 import { navigateForNotification, parseNotificationPayload } from '../notifications/notificationRouting';
@@ -15,7 +15,39 @@ export const NOTIFICATION_CHANNEL = {
 export const PRESS_ACTION_ID = 'razavirezez-press-default';
 const NOTIFICATION_COLOR = '#00468B';
 
+export const TOKEN_DELETE_WAIT_MS = 3000;
+
 let tokenRefreshUnsubscribe: (() => void) | null = null;
+// A press can reach the app twice (the background handler and the question at start-up).
+let lastPressedId: string | undefined;
+
+/** The message a pressed local notification showed: its data carries the routing fields. */
+const pressedMessage = (event: NotificationPressEvent): PushMessage => ({
+  ...event,
+  messageId: event.id,
+  notification: { title: event.title, body: event.body },
+});
+
+function handlePress(event: NotificationPressEvent): void {
+  if (event.id !== undefined && event.id === lastPressedId) return;
+  lastPressedId = event.id;
+  void PushNotificationService.clickedOnNotification(pressedMessage(event));
+}
+
+const within = (ms: number, work: Promise<void>): Promise<void> =>
+  new Promise((resolve, reject) => {
+    const timer = setTimeout(resolve, ms);
+    work.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 
 const nonEmpty = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
@@ -55,13 +87,21 @@ export const PushNotificationService = {
 
   async pushConfiguration(): Promise<void> {
     await pushPlatform.createChannel(NOTIFICATION_CHANNEL);
-    pushPlatform.onNotificationPress((event) => {
-      void PushNotificationService.clickedOnNotification({
-        ...event,
-        messageId: event.id,
-        notification: { title: event.title, body: event.body },
-      });
-    });
+    pushPlatform.onNotificationPress(handlePress);
+    const initialPress = await pushPlatform.getInitialNotificationPress();
+    if (initialPress) handlePress(initialPress);
+  },
+
+  /**
+   * Routes presses on local notifications made while the app is in the background or closed. Called
+   * once when the app's code loads, before the first screen, as the platform asks.
+   */
+  registerBackgroundPress(): void {
+    try {
+      pushPlatform.onBackgroundNotificationPress(handlePress);
+    } catch {
+      safeLogger.warn('push.background_press_failed');
+    }
   },
 
   async notificationListners(): Promise<void> {
@@ -124,6 +164,25 @@ export const PushNotificationService = {
       return (await AsyncStorage.getItem(STORAGE_KEYS.deviceToken)) ?? '';
     } catch {
       return '';
+    }
+  },
+
+  /**
+   * At sign-out: this device's token is forgotten here and by the messaging service, so the previous
+   * user's messages stop coming; the next sign-in fetches a new one. Never fails, and waits for the
+   * service at most a few seconds.
+   */
+  async deleteDeviceToken(): Promise<void> {
+    try {
+      await AsyncStorage.removeItem(STORAGE_KEYS.deviceToken);
+    } catch {
+      safeLogger.warn('push.token_delete_failed');
+    }
+    if (!pushPlatform.isMessagingAvailable()) return;
+    try {
+      await within(TOKEN_DELETE_WAIT_MS, pushPlatform.deleteToken());
+    } catch {
+      safeLogger.warn('push.token_delete_failed');
     }
   },
 

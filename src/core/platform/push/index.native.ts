@@ -1,7 +1,8 @@
-import notifee, { AndroidImportance, EventType } from '@notifee/react-native';
+import notifee, { AndroidImportance, EventType, type Notification } from '@notifee/react-native';
 import { getApp } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
+  deleteToken,
   getAPNSToken,
   getInitialNotification,
   getMessaging,
@@ -14,7 +15,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { MessagingPermission, PushMessage, PushPlatform } from './types';
+import type { MessagingPermission, NotificationPressEvent, PushMessage, PushPlatform } from './types';
 
 let messaging: Messaging | null | undefined;
 
@@ -42,6 +43,8 @@ const toMessage = (message: { messageId?: string; notification?: PushMessage['no
   data: message.data as PushMessage['data'],
 });
 
+const pressOf = ({ id, title, body, data }: Notification): NotificationPressEvent => ({ id, title, body, data });
+
 export const pushPlatform: PushPlatform = {
   isMessagingAvailable: () => service() !== null,
   async requestNotificationPermission() {
@@ -65,6 +68,7 @@ export const pushPlatform: PushPlatform = {
     return Boolean(await getAPNSToken(required()));
   },
   getToken: () => getToken(required()),
+  deleteToken: () => deleteToken(required()),
   onTokenRefresh: (listener) => onTokenRefresh(required(), listener),
   onForegroundMessage: (listener) => onMessage(required(), (message) => listener(toMessage(message))),
   async getInitialMessage() {
@@ -103,9 +107,18 @@ export const pushPlatform: PushPlatform = {
   },
   onNotificationPress(listener) {
     return notifee.onForegroundEvent(({ type, detail }) => {
-      if (type !== EventType.PRESS || !detail.notification) return;
-      const { id, title, body, data } = detail.notification;
-      listener({ id, title, body, data });
+      if (type === EventType.PRESS && detail.notification) listener(pressOf(detail.notification));
     });
+  },
+  onBackgroundNotificationPress(listener) {
+    notifee.onBackgroundEvent(async ({ type, detail }) => {
+      if (type === EventType.PRESS && detail.notification) listener(pressOf(detail.notification));
+    });
+  },
+  async getInitialNotificationPress() {
+    // iOS hands a press that started the app to the foreground handler instead.
+    if (Platform.OS !== 'android') return null;
+    const initial = await notifee.getInitialNotification();
+    return initial ? pressOf(initial.notification) : null;
   },
 };

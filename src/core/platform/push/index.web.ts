@@ -12,6 +12,7 @@ export const pushPlatform: PushPlatform = {
   requestMessagingPermission: async () => 'not_determined',
   hasApnsToken: async () => false,
   getToken: async () => '',
+  deleteToken: async () => {},
   onTokenRefresh: none,
   onForegroundMessage: none,
   getInitialMessage: async () => null,
@@ -19,4 +20,6 @@ export const pushPlatform: PushPlatform = {
   createChannel: async () => {},
   displayNotification: async () => {},
   onNotificationPress: none,
+  onBackgroundNotificationPress: () => {},
+  getInitialNotificationPress: async () => null,
 };

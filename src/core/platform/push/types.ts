@@ -39,6 +39,8 @@ export interface PushPlatform {
   /** iOS delivers tokens only once the device holds an APNs token; true elsewhere. */
   hasApnsToken(): Promise<boolean>;
   getToken(): Promise<string>;
+  /** Makes the service forget this installation's token; the next `getToken` makes a new one. */
+  deleteToken(): Promise<void>;
   onTokenRefresh(listener: (token: string) => void): () => void;
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
   getInitialMessage(): Promise<PushMessage | null>;
@@ -46,4 +48,11 @@ export interface PushPlatform {
   createChannel(channel: NotificationChannel): Promise<void>;
   displayNotification(notification: LocalNotification): Promise<void>;
   onNotificationPress(listener: (event: NotificationPressEvent) => void): () => void;
+  /**
+   * Presses on local notifications while the app is in the background or closed. Registered once, as
+   * early as the app's code loads: the platform keeps one such handler.
+   */
+  onBackgroundNotificationPress(listener: (event: NotificationPressEvent) => void): void;
+  /** The local notification whose press started the app, if one did. */
+  getInitialNotificationPress(): Promise<NotificationPressEvent | null>;
 }
