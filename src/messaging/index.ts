@@ -11,6 +11,7 @@ export {
 } from './notifications/notificationRouting';
 
 export { ChatDetailScreen } from './chat/ChatDetailScreen';
+export { NotificationScreen } from './notifications/NotificationScreen';
 export { NoData } from './chat/NoData';
 export { chatMessageCache } from './chat/chatMessageCache';
 export { createMessageObject, mergeChatMessages } from './chat/chatMessages';
@@ -18,4 +19,3 @@ export type { ChatMessage, ChatStatus, ChatViewMessage } from './chat/chatTypes'
 
 // Screens other stacks register; each stands in until it is built.
 export const ChatScreen = createPlaceholderScreen('ChatScreen');
-export const NotificationScreen = createPlaceholderScreen('NotificationScreen');

@@ -1,0 +1,176 @@
+import { useNavigation } from '@react-navigation/native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, View } from 'react-native';
+
+import {
+  AppContainer,
+  Button,
+  COLORS,
+  cstyles,
+  DataNotFound,
+  Header,
+  ListRefreshButton,
+  MediumText,
+  RegularText,
+  scale,
+  SVG,
+} from '@/ui';
+
+import {
+  formatDayHeader,
+  formatNotificationTime,
+  type NotificationRecord,
+  type NotificationRow,
+} from './notificationGroups';
+import { navigateForNotification, type NotificationNavigator } from './notificationRouting';
+import { NotificationScreenStyles as styles } from './NotificationScreenStyles';
+import { NOTIFICATIONS_FAILED, useNotificationList } from './useNotificationList';
+
+export const NO_NOTIFICATIONS = 'No notifications yet.';
+
+const MARK_SIZE = scale(50);
+
+const NotificationItem = memo(function NotificationItem({
+  record,
+  first,
+  last,
+  rowKey,
+}: {
+  record: NotificationRecord;
+  first: boolean;
+  last: boolean;
+  rowKey: string;
+}) {
+  const navigation = useNavigation<NotificationNavigator>();
+  const Mark = record.isRead === true ? SVG.NotifyDeActive : SVG.NotifyActive;
+  const description = typeof record.description === 'string' ? record.description : '';
+  return (
+    <View style={[styles.card, first && styles.cardFirst, last && styles.cardLast]}>
+      <Pressable
+        style={[styles.item, last && styles.itemLast]}
+        onPress={() => void navigateForNotification(record, navigation)}
+        accessibilityRole="button"
+        accessibilityLabel={record.isRead === true ? description : `${description}, unread`}
+        testID={`notifications.item.${rowKey}`}
+      >
+        <View style={styles.itemTop}>
+          <View
+            style={styles.mark}
+            testID={`notifications.item.${rowKey}.${record.isRead === true ? 'read' : 'unread'}`}
+          >
+            <Mark width={MARK_SIZE} height={MARK_SIZE} />
+          </View>
+          <RegularText style={styles.description} numberOfLines={2}>
+            {description}
+          </RegularText>
+        </View>
+        <RegularText style={styles.time}>{formatNotificationTime(record.created)}</RegularText>
+      </Pressable>
+    </View>
+  );
+});
+
+const renderItem: ListRenderItem<NotificationRow> = ({ item }) =>
+  item.type === 'day' ? (
+    <MediumText style={styles.day} accessibilityRole="header" testID={`notifications.day.${item.day}`}>
+      {formatDayHeader(item.day)}
+    </MediumText>
+  ) : (
+    <NotificationItem record={item.record} first={item.first} last={item.last} rowKey={item.key} />
+  );
+
+const keyExtractor = (row: NotificationRow) => row.key;
+const itemTypeOf = (row: NotificationRow) => row.type;
+
+/** The signed-in user's notifications, by day; a tap opens what the notification is about. */
+export function NotificationScreen() {
+  const { list, rows, failedFurtherPage, firstPageFailed } = useNotificationList();
+
+  const footer = list.loadingMore ? (
+    <View style={styles.footer}>
+      <ActivityIndicator size="large" color={COLORS.black} testID="notifications.loading_more" />
+    </View>
+  ) : failedFurtherPage !== null ? (
+    <View style={styles.footer}>
+      <Button
+        title="Try again"
+        style={styles.footerButton}
+        onPress={() => void list.retry()}
+        accessibilityLabel="Load more notifications"
+        testID="notifications.load_more.retry"
+      />
+    </View>
+  ) : null;
+
+  const renderBody = () => {
+    if (rows.length > 0) {
+      return (
+        <FlashList
+          {...list.listProps}
+          data={rows}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          getItemType={itemTypeOf}
+          bounces={false}
+          showsVerticalScrollIndicator={false}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          testID="notifications.list"
+          ListFooterComponent={
+            <>
+              {footer}
+              <View style={cstyles.bottomSpace} />
+            </>
+          }
+        />
+      );
+    }
+    const settled = list.loaded && !list.loading;
+    return (
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.centre}
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} />}
+        testID="notifications.list"
+      >
+        {!settled ? (
+          <ActivityIndicator size="large" color={COLORS.primary} testID="notifications.loading" />
+        ) : firstPageFailed ? (
+          <DataNotFound
+            title={NOTIFICATIONS_FAILED}
+            description={list.error?.message || undefined}
+            actionTitle="TRY AGAIN"
+            onAction={() => void list.retry()}
+            testID="notifications.error"
+          />
+        ) : (
+          <DataNotFound title={NO_NOTIFICATIONS} testID="notifications.empty" />
+        )}
+      </ScrollView>
+    );
+  };
+
+  return (
+    <AppContainer safeAreaStyle={styles.page} mainViewStyle={styles.main} testID="notifications">
+      <Header
+        title="Notifications"
+        isBack
+        barTheme="light"
+        testID="notifications.header"
+        right={
+          <ListRefreshButton
+            onPress={() => void list.refresh()}
+            refreshing={list.refreshing}
+            color={COLORS.white}
+            accessibilityLabel="Refresh notifications"
+            testID="notifications.refresh"
+          />
+        }
+      />
+      {renderBody()}
+    </AppContainer>
+  );
+}
