@@ -95,7 +95,7 @@ test('a tap routes the notification with the screen’s own navigator', async ()
   const navigation = await openNotifications();
   await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Notification 1, unread' })));
   await settle();
-  expect(navigation.navigate).toHaveBeenCalledWith('TabNavigator', { screen: 'ChatScreen' });
+  expect(navigation.navigate).toHaveBeenCalledWith('TabNavigator', { screen: 'ChatScreen' }, { pop: true });
   // The list marks nothing as read: it only reads.
   expect(api.calls.every((call) => call.method === 'GET')).toBe(true);
 });

@@ -57,6 +57,9 @@ describe('targets', () => {
   );
 });
 
+// In place, the stack goes back to its tab bar rather than stacking another.
+const POP = { pop: true };
+
 const OWNER: UserRecord = { id: 1, type: 'OWNER', roles: ['OWNER'] };
 const PRO: UserRecord = { id: 2, type: 'PROFESSIONAL', roles: ['PROFESSIONAL'] };
 const BOTH: UserRecord = { id: 3, type: 'BOTH', roles: ['OWNER', 'PROFESSIONAL'] };
@@ -82,42 +85,42 @@ describe('routing', () => {
       OWNER,
       'OWNER',
       'NEW_CHAT_MESSAGE',
-      ['TabNavigator', { screen: 'ChatScreen' }],
+      ['TabNavigator', { screen: 'ChatScreen' }, POP],
     ],
     [
       'a professional, a new message, in place: the professional tab bar shows Chat',
       PRO,
       'PROFESSIONAL',
       'NEW_CHAT_MESSAGE',
-      ['ProfessionalModeTabs', { screen: 'ChatScreen' }],
+      ['ProfessionalModeTabs', { screen: 'ChatScreen' }, POP],
     ],
     [
       'an owner, a reminder, in place: My Appointments',
       OWNER,
       'OWNER',
       'REMINDER',
-      ['TabNavigator', { screen: 'MyAppointments' }],
+      ['TabNavigator', { screen: 'MyAppointments' }, POP],
     ],
     [
       'a professional-only account, an owner kind: its own Chat tab',
       PRO,
       'PROFESSIONAL',
       'CHAT_INVITATION_ACCEPT_BY_PROFFESSIONAL',
-      ['ProfessionalModeTabs', { screen: 'ChatScreen' }],
+      ['ProfessionalModeTabs', { screen: 'ChatScreen' }, POP],
     ],
     [
       'a professional-only account, a reminder its bar lacks: its Home',
       PRO,
       'PROFESSIONAL',
       'REMINDER',
-      ['ProfessionalModeTabs', { screen: 'ProfessionalModeHomeScreen' }],
+      ['ProfessionalModeTabs', { screen: 'ProfessionalModeHomeScreen' }, POP],
     ],
     [
       'an owner-only account, a chat request its bar lacks: its Home',
       OWNER,
       'OWNER',
       'SENT_CHAT_INVITATION_BY_OWNER',
-      ['TabNavigator', { screen: 'HomeScreen' }],
+      ['TabNavigator', { screen: 'HomeScreen' }, POP],
     ],
   ] as const)('%s', async (_name, user, role, status, expected) => {
     signIn(user, role);
@@ -136,7 +139,7 @@ describe('routing', () => {
     await navigateForNotification({ status: 'APPOINTMENT_COMPLETED_REVIEW_REQUEST', professionalId: 4 }, navigation);
     expect(navigation.navigate.mock.calls).toEqual([
       ['CaldrinDetailScreen', { id: 4 }],
-      ['ProfessionalModeTabs', { screen: 'ProfessionalModeHomeScreen' }],
+      ['ProfessionalModeTabs', { screen: 'ProfessionalModeHomeScreen' }, POP],
     ]);
   });
 

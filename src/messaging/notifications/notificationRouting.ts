@@ -130,6 +130,9 @@ function reachableIn(target: NotificationTarget, role: UserRoleValue | null): No
   return hasOwn(bar, target.tab) ? target : { ...target, tab: HOME_TAB[role] };
 }
 
+// The stack goes back to its tab bar (closing the list above it) rather than stacking a second one.
+const BACK_TO_TAB_BAR = { pop: true };
+
 /** What the routing asks of the calling screen's navigator: a stack screen, or a tab of a tab bar. */
 export type NotificationNavigator = Pick<
   NavigationProp<
@@ -165,9 +168,9 @@ export async function navigateForNotification(
     if (target.kind === 'screen') {
       navigation.navigate(target.screen, target.params);
     } else if (roleToUse === UserRole.PROFESSIONAL) {
-      navigation.navigate(SCREENS.ProfessionalModeTabs, { screen: target.tab as ProfessionalTabName });
+      navigation.navigate(SCREENS.ProfessionalModeTabs, { screen: target.tab as ProfessionalTabName }, BACK_TO_TAB_BAR);
     } else {
-      navigation.navigate(SCREENS.TabNavigator, { screen: target.tab as OwnerTabName });
+      navigation.navigate(SCREENS.TabNavigator, { screen: target.tab as OwnerTabName }, BACK_TO_TAB_BAR);
     }
     return true;
   }

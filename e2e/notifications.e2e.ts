@@ -1,0 +1,245 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Browser, Page, Route } from 'playwright-core';
+
+import { atOcala, eventually, openApp, openOwnerHome, readStorage, type StandIn, withStandIn } from './harness';
+
+const OLIVIA = 1;
+const PETER = 2;
+const BAILEY = 3;
+
+// Evaluated as text: tsx's helpers do not exist in the page.
+const CURRENT_ROUTE = `window.__caldrin.currentRoute()`;
+const ACTIVE_ROLE = `window.__caldrin.session().activeRole`;
+// Not awaited in the page: a tap at start-up waits there for the session check the test holds.
+const pushTap = (page: Page, data: object) => page.evaluate(`void window.__caldrin.pushTap(${JSON.stringify(data)})`);
+const WATCH_FOR_APP = `(() => {
+  window.__sawApp = false;
+  const look = () => {
+    if (document.querySelector('[data-testid="owner_tabs"], [data-testid="professional_tabs"]')) window.__sawApp = true;
+  };
+  new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
+  look();
+})()`;
+const backToList = (page: Page) => page.evaluate(`window.__caldrin.navigate('NotificationScreen')`);
+
+describe('notifications', () => {
+  let standIn!: StandIn;
+  let browser!: Browser;
+  withStandIn((running) => ({ standIn, browser } = running));
+
+  async function signedIn(accountId: number, activeRole: 'OWNER' | 'PROFESSIONAL') {
+    if (activeRole === 'OWNER') return openOwnerHome(browser, standIn, accountId);
+    const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId });
+    const opened = await openApp(browser, standIn, { token, user, activeRole }, atOcala(standIn));
+    await opened.page.getByTestId('professional_tabs').waitFor();
+    return opened;
+  }
+
+  const routeOf = (page: Page) => page.evaluate(CURRENT_ROUTE) as Promise<string | undefined>;
+  const landsOn = (page: Page, route: string) =>
+    eventually(
+      page,
+      () => routeOf(page),
+      (shown) => shown === route,
+    );
+
+  /** The tab a tap should show: the route, the active mode's bar, and its tab marked selected. */
+  async function showsTab(page: Page, bar: 'owner_tabs' | 'professional_tabs', route: string, label: string) {
+    await landsOn(page, route);
+    const tab = page.getByTestId(bar).getByRole('tab', { name: label });
+    await eventually(
+      page,
+      () => tab.getAttribute('aria-selected'),
+      (selected) => selected === 'true',
+    );
+  }
+
+  /** The list drawn, as day headers each with the descriptions listed under it. */
+  async function listedByDay(page: Page): Promise<[string, string[]][]> {
+    await page.getByTestId('notifications.header').getByText('Notifications').waitFor();
+    await page.locator('[data-testid^="notifications.day."]').first().waitFor();
+    const rows = await page
+      .locator('[data-testid^="notifications.day."], [data-testid^="notifications.item."][role="button"]')
+      .evaluateAll((found) =>
+        found.map((row) => [row.getAttribute('data-testid') ?? '', row.getAttribute('aria-label') ?? row.textContent]),
+      );
+    const days: [string, string[]][] = [];
+    for (const [id, text] of rows) {
+      if (id.startsWith('notifications.day.')) days.push([text ?? '', []]);
+      else days[days.length - 1][1].push(text ?? '');
+    }
+    return days;
+  }
+
+  const tapNotification = (page: Page, description: string) =>
+    page.getByTestId('notifications.list').getByText(description, { exact: true }).click();
+
+  test('the owner’s list, from the Home bell, groups by day, newest first', async () => {
+    const { context, page } = await signedIn(OLIVIA, 'OWNER');
+    await page.getByTestId('home.notifications').click();
+    assert.deepEqual(await listedByDay(page), [
+      ['27 Dec 2026', ['Peter Farrier accepted your chat request., unread', 'Peter Farrier sent you a message.']],
+      [
+        '26 Dec 2026',
+        [
+          'Peter Farrier booked an appointment for you on 02 Jan 2027., unread',
+          'Your appointment with Peter Farrier is tomorrow., unread',
+        ],
+      ],
+      ['22 Dec 2026', ['Tom Whitaker declined your chat request.']],
+      ['20 Dec 2026', ['How did your appointment with Peter Farrier go? Leave a review.']],
+    ]);
+    await context.close();
+  });
+
+  test('the professional’s list, from the Account menu, groups by day and holds only their own', async () => {
+    const { context, page } = await signedIn(PETER, 'PROFESSIONAL');
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByTestId('pro_account.notifications.press').click();
+    assert.deepEqual(await listedByDay(page), [
+      ['27 Dec 2026', ['Olivia Owner sent you a chat request., unread', 'Bailey Both sent you a message.']],
+      ['18 Dec 2026', ['Bailey Both sent you a chat request.']],
+    ]);
+    await context.close();
+  });
+
+  test('an owner’s tap on each kind opens the screen it names', async () => {
+    const { context, page } = await signedIn(OLIVIA, 'OWNER');
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByTestId('account.notifications.press').click();
+    await listedByDay(page);
+    const cases: [string, string, string][] = [
+      ['Peter Farrier accepted your chat request.', 'ChatScreen', 'Chat'],
+      ['Tom Whitaker declined your chat request.', 'ChatScreen', 'Chat'],
+      ['Peter Farrier sent you a message.', 'ChatScreen', 'Chat'],
+      ['Peter Farrier booked an appointment for you on 02 Jan 2027.', 'MyAppointments', 'My Appointments'],
+      ['Your appointment with Peter Farrier is tomorrow.', 'MyAppointments', 'My Appointments'],
+    ];
+    for (const [description, route, label] of cases) {
+      await tapNotification(page, description);
+      await showsTab(page, 'owner_tabs', route, label);
+      await backToList(page);
+      await listedByDay(page);
+    }
+    await tapNotification(page, 'How did your appointment with Peter Farrier go? Leave a review.');
+    await landsOn(page, 'CaldrinDetailScreen');
+    await page.getByTestId('detail.name').getByText('Peter Farrier').waitFor();
+    assert.equal(await page.evaluate(ACTIVE_ROLE), 'OWNER');
+    await context.close();
+  });
+
+  test('a professional’s tap on a chat request opens Requests, on a message the Chat tab', async () => {
+    const { context, page } = await signedIn(PETER, 'PROFESSIONAL');
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByTestId('pro_account.notifications.press').click();
+    await listedByDay(page);
+    await tapNotification(page, 'Olivia Owner sent you a chat request.');
+    await showsTab(page, 'professional_tabs', 'ProfessionalModeRequestsScreen', 'Requests');
+    await backToList(page);
+    await listedByDay(page);
+    await tapNotification(page, 'Bailey Both sent you a message.');
+    await showsTab(page, 'professional_tabs', 'ChatScreen', 'Chat');
+    await context.close();
+  });
+
+  test('both roles: a notification of the other role switches the role and opens its screen', async () => {
+    const { context, page } = await signedIn(BAILEY, 'OWNER');
+    await page.getByTestId('home.notifications').click();
+    await listedByDay(page);
+    await tapNotification(page, 'Olivia Owner sent you a chat request.');
+    await showsTab(page, 'professional_tabs', 'ProfessionalModeRequestsScreen', 'Requests');
+    assert.equal(await page.evaluate(ACTIVE_ROLE), 'PROFESSIONAL');
+    assert.equal((await readStorage(page)).local.activeUserRole, 'PROFESSIONAL');
+
+    // Now a professional, back to the list through the Account menu: an owner's kind switches back.
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByTestId('pro_account.notifications.press').click();
+    await listedByDay(page);
+    await tapNotification(page, 'Peter Farrier booked an appointment for you on 03 Jan 2027.');
+    await showsTab(page, 'owner_tabs', 'MyAppointments', 'My Appointments');
+    assert.equal(await page.evaluate(ACTIVE_ROLE), 'OWNER');
+    await context.close();
+  });
+
+  test('both roles: a review request while a professional opens the page in owner mode', async () => {
+    const { context, page } = await signedIn(BAILEY, 'PROFESSIONAL');
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByTestId('pro_account.notifications.press').click();
+    await listedByDay(page);
+    await tapNotification(page, 'How did your appointment with Peter Farrier go? Leave a review.');
+    await landsOn(page, 'CaldrinDetailScreen');
+    await page.getByTestId('detail.name').getByText('Peter Farrier').waitFor();
+    assert.equal(await page.evaluate(ACTIVE_ROLE), 'OWNER');
+    await context.close();
+  });
+
+  describe('a push tap', () => {
+    test('while signed in opens its tab, switching the role when it needs the other one', async () => {
+      const { context, page } = await signedIn(BAILEY, 'OWNER');
+      await pushTap(page, { type: 'REMINDER', title: 'Reminder' });
+      await showsTab(page, 'owner_tabs', 'MyAppointments', 'My Appointments');
+      await pushTap(page, { status: 'SENT_CHAT_INVITATION_BY_OWNER' });
+      await showsTab(page, 'professional_tabs', 'ProfessionalModeRequestsScreen', 'Requests');
+      await pushTap(page, { status: 'APPOINTMENT_COMPLETED_REVIEW_REQUEST', metaData: '{"professionalId":2}' });
+      await landsOn(page, 'CaldrinDetailScreen');
+      await page.getByTestId('detail.name').getByText('Peter Farrier').waitFor();
+      await context.close();
+    });
+
+    /** A page whose start-up check of the stored session waits until `release` is called. */
+    async function startingWithHeldCheck(token: string, user: object) {
+      let release!: () => void;
+      const released = new Promise<void>((done) => (release = done));
+      const opened = await openApp(browser, standIn, { token, user, activeRole: 'OWNER' }, async (context) => {
+        await atOcala(standIn)(context);
+        await context.route('**/api/my-account/profile', async (route: Route) => {
+          await released;
+          await route.continue();
+        });
+      });
+      return { ...opened, release };
+    }
+
+    test('at a cold start waits for the start-up check, then opens its tab', async () => {
+      const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId: OLIVIA });
+      const { context, page, release } = await startingWithHeldCheck(token, user);
+      await page.waitForFunction(`typeof window.__caldrin?.pushTap === 'function'`);
+      await pushTap(page, { type: 'REMINDER' });
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('owner_tabs').count(), 0, 'nothing opens before the session is checked');
+      assert.ok([undefined, 'Loading'].includes(await routeOf(page)));
+      release();
+      await showsTab(page, 'owner_tabs', 'MyAppointments', 'My Appointments');
+      await context.close();
+    });
+
+    test('at a cold start whose stored session the server rejects never lets anyone in', async () => {
+      const { context, page, release } = await startingWithHeldCheck('expired-token', {
+        id: OLIVIA,
+        type: 'OWNER',
+        roles: ['OWNER'],
+      });
+      await page.waitForFunction(`typeof window.__caldrin?.pushTap === 'function'`);
+      // Not even for a moment: anything of the signed-in app drawn at any time is noted.
+      await page.evaluate(WATCH_FOR_APP);
+      await pushTap(page, { type: 'REMINDER' });
+      release();
+      await page.getByTestId('onboading').waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(await page.evaluate(`window.__sawApp`), false);
+      assert.equal(await routeOf(page), 'Onboading');
+      await context.close();
+    });
+
+    test('while signed out leads nowhere', async () => {
+      const { context, page } = await openApp(browser, standIn);
+      await page.getByTestId('onboading').waitFor();
+      await pushTap(page, { type: 'NEW_CHAT_MESSAGE' });
+      await page.waitForTimeout(500);
+      assert.equal(await routeOf(page), 'Onboading');
+      await context.close();
+    });
+  });
+});
