@@ -88,8 +88,13 @@ export const PushNotificationService = {
   async pushConfiguration(): Promise<void> {
     await pushPlatform.createChannel(NOTIFICATION_CHANNEL);
     pushPlatform.onNotificationPress(handlePress);
-    const initialPress = await pushPlatform.getInitialNotificationPress();
-    if (initialPress) handlePress(initialPress);
+    // A lookup that fails only loses that one press; the listeners after it are still set up.
+    try {
+      const initialPress = await pushPlatform.getInitialNotificationPress();
+      if (initialPress) handlePress(initialPress);
+    } catch {
+      safeLogger.warn('push.initial_press_failed');
+    }
   },
 
   /**
