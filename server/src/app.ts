@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { fail } from './envelope';
 import { registerAccountRoutes } from './routes/account';
+import { registerAppointmentRoutes } from './routes/appointments';
 import { registerAuthRoutes } from './routes/auth';
 import { registerChatRoutes } from './routes/chats';
 import { registerFavoriteRoutes } from './routes/favorites';
@@ -79,6 +80,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   registerChatRoutes(app, state);
   registerReviewRoutes(app, state);
   registerNotificationRoutes(app, state);
+  registerAppointmentRoutes(app, state);
   registerGoogleRoutes(app);
   if (options.testing) registerTestingRoutes(app, state);
   if (options.staticDir) serveStatic(app, options.staticDir);

@@ -1,5 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { seedAppointments, type StoredAppointment } from './appointments';
 import { demoGalleries } from './demoGallery';
 import { demoProfessionals } from './demoProfessionals';
 import { demoReviews } from './demoReviews';
@@ -270,6 +271,9 @@ export interface ServerState {
   nextReviewId: number;
   chats: ChatRecord[];
   nextChatId: number;
+  /** Every booked appointment, archived ones too: a slot stays taken. */
+  appointments: StoredAppointment[];
+  nextAppointmentId: number;
 }
 
 /** Bailey Both, as an owner, already has an open chat with Peter Farrier: his page shows Bailey his contacts. */
@@ -291,6 +295,7 @@ export function createState(): ServerState {
   const reviews = demoReviews(accounts);
   const gallery = demoGalleries();
   const chats = seedChats();
+  const appointments = seedAppointments();
   return {
     accounts,
     sessions: new Map(),
@@ -307,6 +312,8 @@ export function createState(): ServerState {
     nextReviewId: Math.max(0, ...reviews.map((review) => review.id)) + 1,
     chats,
     nextChatId: Math.max(0, ...chats.map((chat) => chat.id)) + 1,
+    appointments,
+    nextAppointmentId: Math.max(0, ...appointments.map((appointment) => appointment.id)) + 1,
   };
 }
 
