@@ -4,7 +4,7 @@ import { ChangePasswordScreen, ContactusScreen, StaticWebpage, VerifyAccountScre
 import type { ProfessionalStackParamList, TabName } from '@/core/navigation';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { ChatDetailScreen, NotificationScreen } from '@/messaging';
-import { ProfessionalModeTabs } from '@/professional';
+import { ProfessionalModeTabs, ScheduleScreen } from '@/professional';
 
 const Stack = createNativeStackNavigator<ProfessionalStackParamList>();
 
@@ -19,6 +19,7 @@ export function ProfessionalModeNavigator({ initialTab }: { initialTab?: TabName
       />
       <Stack.Screen name={SCREENS.NotificationScreen} component={NotificationScreen} />
       <Stack.Screen name={SCREENS.ChatDetailScreen} component={ChatDetailScreen} />
+      <Stack.Screen name={SCREENS.ScheduleScreen} component={ScheduleScreen} />
       <Stack.Screen name={SCREENS.StaticWebpage} component={StaticWebpage} />
       <Stack.Screen name={SCREENS.ContactusScreen} component={ContactusScreen} />
       <Stack.Screen name={SCREENS.ChangePasswordScreen} component={ChangePasswordScreen} />

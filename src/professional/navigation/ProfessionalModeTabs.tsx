@@ -6,6 +6,8 @@ import { ChatScreen } from '@/messaging';
 import { COLORS, SVG, tabBarIcon } from '@/ui';
 import { createPlaceholderScreen } from '@/ui/PlaceholderScreen';
 
+import { ProfessionalModeHome } from '../appointments/ProfessionalModeHome';
+
 export const PROFESSIONAL_TABS: readonly ProfessionalTabName[] = [
   SCREENS.ProfessionalModeHomeScreen,
   SCREENS.ProfessionalModeRequestsScreen,
@@ -17,7 +19,6 @@ const isProfessionalTab = (tab: TabName | undefined): tab is ProfessionalTabName
   (PROFESSIONAL_TABS as readonly (TabName | undefined)[]).includes(tab);
 
 const ProfessionalModeAccountScreenPlaceholder = createPlaceholderScreen(SCREENS.ProfessionalModeAccountScreen);
-const ProfessionalModeHomeScreenPlaceholder = createPlaceholderScreen(SCREENS.ProfessionalModeHomeScreen);
 const ProfessionalModeRequestsScreenPlaceholder = createPlaceholderScreen(SCREENS.ProfessionalModeRequestsScreen);
 
 const Tab = createBottomTabNavigator<ProfessionalTabParamList>();
@@ -45,7 +46,7 @@ export function ProfessionalModeTabs({ route }: { route: ScreenRoute<typeof SCRE
     >
       <Tab.Screen
         name={SCREENS.ProfessionalModeHomeScreen}
-        component={ProfessionalModeHomeScreenPlaceholder}
+        component={ProfessionalModeHome}
         options={{ title: 'Home', tabBarIcon: ICONS.home }}
       />
       <Tab.Screen
