@@ -230,7 +230,7 @@ test('the hook itself sends one completion per appointment while it runs, even f
     () => pageOf([appointment(1), appointment(2)]),
     () => ({ later: answer.promise }),
   );
-  const { result } = await renderHook(() => useProfessionalAppointments(), providers());
+  const { result } = await renderHook(() => useProfessionalAppointments(), { wrapper: providers().wrapper });
   await settle();
   await act(async () => {
     void result.current.completeAppointment(1);
