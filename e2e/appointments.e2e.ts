@@ -142,22 +142,31 @@ describe('appointments', () => {
     await context.close();
   });
 
-  test('the owner finds the appointment under its day in My Appointments and opens its detail', async () => {
-    const seeded = appointment(SEEDED);
+  test('the owner finds a booked appointment under its day in My Appointments and opens its detail', async () => {
+    const date = dayFromToday(2);
+    const { token } = await standIn.control<{ token: string }>('session', { accountId: PETER });
+    const booked = await fetch(`${standIn.url}/api/appointment/book-slot`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ date, slot: SLOT, ownerId: BAILEY.id, reminderLeadHours: 24 }),
+    }).then((answer) => answer.json() as Promise<{ data: { appointment: { id: number } } }>);
+    const id = booked.data.appointment.id;
+
     const { context, page } = await openOwnerHome(browser, standIn, BAILEY.id);
     await page.getByTestId('tab.MyAppointments').click();
-    const day = page.getByTestId(`appointments.day.${seeded.date}`);
-    await day.getByText(ownerHeader(seeded.date)).waitFor();
-    const card = page.getByTestId(`appointments.card.id-${SEEDED}`);
+    const day = page.getByTestId(`appointments.day.${date}`);
+    await day.getByText(ownerHeader(date)).waitFor();
+    const card = page.getByTestId(`appointments.card.id-${id}`);
     await card.getByText('Peter Farrier').waitFor();
     await card.getByText('UPCOMING').waitFor();
+    await card.getByText(SLOT).waitFor();
 
-    await card.getByTestId(`appointments.card.id-${SEEDED}.open`).click();
+    await card.getByTestId(`appointments.card.id-${id}.open`).click();
     const detail = page.getByTestId('appointment_detail.card');
     await detail.getByText('Peter Farrier').waitFor();
     await detail.getByText('UPCOMING').waitFor();
-    assert.match(await detail.getByTestId('appointment_detail.date').innerText(), /^\w+ \d{2} \d{4}, at 02:00 PM$/);
-    await detail.getByText('Reminder: 6 hours before').waitFor();
+    assert.match(await detail.getByTestId('appointment_detail.date').innerText(), /^\w+ \d{2} \d{4}, at 10:00 AM$/);
+    await detail.getByText('Reminder: 24 hours before').waitFor();
     await context.close();
   });
 

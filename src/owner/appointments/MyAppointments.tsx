@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import type { OwnerTabNavigation } from '@/core/navigation';
@@ -108,7 +108,7 @@ export function MyAppointments() {
   const navigation = useNavigation<OwnerTabNavigation<typeof SCREENS.MyAppointments>>();
   const { list, groups, removingId, confirmRemoveCompletedAppointment, failedFurtherPage, signedIn } =
     useMyAppointments();
-  const rows = appointmentRowsOf(groups);
+  const rows = useMemo(() => appointmentRowsOf(groups), [groups]);
   const { refreshing, refresh } = list;
 
   const openDetail = useCallback(
@@ -182,6 +182,8 @@ export function MyAppointments() {
           renderItem={renderItem}
           keyExtractor={appointmentRowKey}
           getItemType={appointmentRowType}
+          // The rows draw the refresh and removal states, which are not in the data.
+          extraData={renderItem}
           bounces={false}
           overScrollMode="never"
           showsVerticalScrollIndicator={false}

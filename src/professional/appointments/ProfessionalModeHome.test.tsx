@@ -135,6 +135,22 @@ test('coming back to the tab loads page 0 again, so the next end of the list ask
   expect(skips()).toEqual(['0', '10', '0', '10']);
 });
 
+// A further page asked for during a page-0 load would replace it; it waits for that load instead.
+test('the end of the list asks for nothing while a focus reload runs, whose answer then stands', async () => {
+  serve((call) => pageOf([appointment(Number(skipOf(call)) + 1)], 25));
+  const { navigation } = await openHome();
+  const reloaded = deferred();
+  serve(() => ({ later: reloaded.promise }));
+  await act(async () => {
+    navigation.emit('blur');
+    navigation.emit('focus');
+  });
+  await endReached();
+  expect(skips()).toEqual(['0']);
+  await act(async () => reloaded.resolve(pageOf([appointment(5)], 25)));
+  expect(card(5)).toBeOnTheScreen();
+});
+
 test('"Refresh" pressed while a refresh runs starts another load; only its answer is used', async () => {
   serve(() => pageOf([appointment(1)]));
   await openHome();

@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import {
@@ -102,7 +102,7 @@ export function ProfessionalModeHome() {
     completeAppointment,
     isCompleting,
   } = useProfessionalAppointments();
-  const rows = appointmentRowsOf(groups);
+  const rows = useMemo(() => appointmentRowsOf(groups), [groups]);
   const { refresh } = list;
 
   const renderItem: ListRenderItem<AppointmentRow> = useCallback(
@@ -165,6 +165,8 @@ export function ProfessionalModeHome() {
           renderItem={renderItem}
           keyExtractor={appointmentRowKey}
           getItemType={appointmentRowType}
+          // The cards draw the completion and removal states, which are not in the data.
+          extraData={renderItem}
           bounces={false}
           overScrollMode="never"
           showsVerticalScrollIndicator={false}
