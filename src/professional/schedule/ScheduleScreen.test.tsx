@@ -263,3 +263,14 @@ test('an answer to an older load that comes after a newer one changes nothing', 
   expect(screen.getByRole('button', { name: SLOTS[1] })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: SLOTS[0] })).toBeNull();
 });
+
+test('leaving the professional role while slots load drops that answer and says why', async () => {
+  const answer = deferred();
+  serve(() => ({ later: answer.promise }));
+  await open();
+  await act(async () => useRoleStore.setState({ activeRole: 'OWNER' }));
+  await act(async () => answer.resolve(okBody({ timeSlots: SLOTS })));
+  expect(screen.getByText('Scheduling is only available to professionals.')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: SLOTS[0] })).toBeNull();
+  expect(screen.queryByTestId('schedule.slots.loading')).toBeNull();
+});
