@@ -108,7 +108,7 @@ describe('account tab', () => {
     const { context, page } = await openAccountTab(3);
     assert.equal(await page.getByText('Add Professional Role').count(), 0);
     await page.getByRole('button', { name: 'Switch to Professional' }).click();
-    await page.getByTestId('placeholder.ProfessionalModeHomeScreen').waitFor();
+    await page.getByTestId('pro_appointments.screen').waitFor();
     assert.equal((await readStorage(page)).local.activeUserRole, 'PROFESSIONAL');
     await context.close();
   });

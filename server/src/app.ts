@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { ChatFeed } from './chatFeed';
 import { fail } from './envelope';
 import { registerAccountRoutes } from './routes/account';
+import { registerAppointmentRoutes } from './routes/appointments';
 import { registerAuthRoutes } from './routes/auth';
 import { registerChatRoutes } from './routes/chats';
 import { registerFavoriteRoutes } from './routes/favorites';
@@ -85,6 +86,7 @@ export async function buildServer(
   registerReviewRoutes(app, state);
   registerNotificationRoutes(app, state);
   registerHorseRoutes(app, state);
+  registerAppointmentRoutes(app, state);
   registerGoogleRoutes(app);
   if (options.testing) registerTestingRoutes(app, state);
   if (options.staticDir) serveStatic(app, options.staticDir);

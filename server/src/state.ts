@@ -1,5 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { seedAppointments, type StoredAppointment } from './appointments';
 import { demoGalleries } from './demoGallery';
 import { demoProfessionals } from './demoProfessionals';
 import { demoReviews } from './demoReviews';
@@ -293,6 +294,9 @@ export interface ServerState {
   /** Every chat message, oldest first. */
   chatMessages: StoredChatMessage[];
   nextChatMessageId: number;
+  /** Every booked appointment, archived ones too: a slot stays taken. */
+  appointments: StoredAppointment[];
+  nextAppointmentId: number;
 }
 
 /** Bailey Both, as an owner, already has an open chat with Peter Farrier: his page shows Bailey his contacts. */
@@ -314,6 +318,7 @@ export function createState(): ServerState {
   const reviews = demoReviews(accounts);
   const gallery = demoGalleries();
   const chats = seedChats();
+  const appointments = seedAppointments();
   return {
     accounts,
     sessions: new Map(),
@@ -333,6 +338,8 @@ export function createState(): ServerState {
     horses: seedHorses(),
     chatMessages: [],
     nextChatMessageId: 1,
+    appointments,
+    nextAppointmentId: Math.max(0, ...appointments.map((appointment) => appointment.id)) + 1,
   };
 }
 

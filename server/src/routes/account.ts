@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { identityProblems, optionalTextProblem, TEXT_LIMITS } from '../accountRules';
+import { forgetAppointmentsOf } from '../appointments';
 import { requireAccount, tokenOf } from '../auth';
 import { forgetChatsOf } from '../chats';
 import { forgetFavoritesOf } from '../directory';
@@ -192,6 +193,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServerState):
     forgetFavoritesOf(state, account.id);
     forgetChatsOf(state, account.id);
     forgetHorsesOf(state.horses, account.id);
+    forgetAppointmentsOf(state, account.id);
     forgetReviewsOf(state, account.id);
     state.notifications.delete(account.id);
     state.galleries.delete(account.id);

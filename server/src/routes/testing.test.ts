@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { buildServer } from '../app';
+import { DAY_SLOTS, localDateKey } from '../appointments';
 import { checkPassword, createState, DEMO_PASSWORD, type ServerState } from '../state';
 import { verificationRequestsOf } from './account';
 import { mediaOf } from './media';
@@ -90,6 +91,9 @@ async function dirtyEverything(): Promise<void> {
     200,
   );
   expect((await call('POST', '/api/horses', { name: 'Comet' })).statusCode).toBe(200);
+  const booking = { date: localDateKey(new Date(Date.now() + 30 * 86400000)), slot: DAY_SLOTS[0], ownerId: 3 };
+  const booked = await call('POST', '/api/appointment/book-slot', booking, server.signIn(2));
+  expect(booked.statusCode).toBe(200);
   // No route changes notifications or galleries yet; reading one and editing the other are later features'.
   server.state.notifications.get(1)![0].isRead = true;
   server.state.galleries.get(2)!.pop();
