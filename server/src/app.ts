@@ -8,6 +8,7 @@ import { fail } from './envelope';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerChatRoutes } from './routes/chats';
+import { registerCompleteProfileRoutes } from './routes/completeProfile';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerGoogleRoutes } from './routes/google';
 import { registerMediaRoutes } from './routes/media';
@@ -71,6 +72,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
 
   registerAuthRoutes(app, state);
   registerAccountRoutes(app, state);
+  registerCompleteProfileRoutes(app, state);
   registerMediaRoutes(app, state);
   registerSupportRoutes(app, state);
   registerProfessionalRoutes(app, state);
