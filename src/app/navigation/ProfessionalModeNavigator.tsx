@@ -4,7 +4,7 @@ import { ChangePasswordScreen, ContactusScreen, StaticWebpage, VerifyAccountScre
 import type { ProfessionalStackParamList, TabName } from '@/core/navigation';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { ChatDetailScreen, NotificationScreen } from '@/messaging';
-import { ProfessionalModeTabs } from '@/professional';
+import { ProfessionalEditProfileScreen, ProfessionalModeTabs } from '@/professional';
 
 const Stack = createNativeStackNavigator<ProfessionalStackParamList>();
 
@@ -23,6 +23,7 @@ export function ProfessionalModeNavigator({ initialTab }: { initialTab?: TabName
       <Stack.Screen name={SCREENS.ContactusScreen} component={ContactusScreen} />
       <Stack.Screen name={SCREENS.ChangePasswordScreen} component={ChangePasswordScreen} />
       <Stack.Screen name={SCREENS.VerifyAccountScreen} component={VerifyAccountScreen} />
+      <Stack.Screen name={SCREENS.ProfessionalEditProfileScreen} component={ProfessionalEditProfileScreen} />
     </Stack.Navigator>
   );
 }
