@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Config } from '@/core/config/Config';
 import { setRoot } from '@/core/navigation/navigationService';
@@ -71,6 +71,8 @@ async function openForm(user: Record<string, unknown> = OWNER, navigation?: Retu
 
 async function submit() {
   await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+  // Until the submission has ended (SUBMIT usable again): a lookup and a request lie on the way.
+  await waitFor(() => expect(screen.getByRole('button', { name: 'SUBMIT' })).not.toBeDisabled());
   for (let round = 0; round < 5; round += 1) await settle();
 }
 
@@ -160,6 +162,7 @@ test('a typed address is looked up at submission and the found text replaces it 
   await fireEvent.changeText(screen.getByTestId('complete_profile.travel_range'), '25');
   await fillRate(0, 'Trim', '40');
   await submit();
+  await waitFor(() => expect(sent()).toHaveLength(1));
   expect(googleCalls()).toHaveLength(1);
   expect(bodyOf(sent()[0])).toMatchObject({
     address: 'Ocala, FL 34471, USA',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Config } from '@/core/config/Config';
 import type { ProfileData } from '@/core/profile';
@@ -80,6 +80,8 @@ async function openEditor(profileData: ProfileData | null = PROFILE) {
 
 async function submit() {
   await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+  // Until the submission has ended (SUBMIT usable again): a lookup and a request lie on the way.
+  await waitFor(() => expect(screen.getByRole('button', { name: 'SUBMIT' })).not.toBeDisabled());
   for (let round = 0; round < 5; round += 1) await settle();
 }
 

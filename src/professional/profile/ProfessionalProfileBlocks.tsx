@@ -280,78 +280,31 @@ export function ProfessionalProfileBlocks({
         </Pressable>
       </View>
 
-      <View style={styles.block}>
-        <SemiBoldText style={styles.blockTitle}>Upload Valid ID Proof (Optional)</SemiBoldText>
-        <View style={styles.uploadRow}>
-          {(values.identificationIdImage ?? []).length === 0 ? (
-            <BoldText style={styles.uploadHint}>Upload Here</BoldText>
-          ) : edit ? (
-            <View style={editStyles.thumbRow}>
-              {values.identificationIdImage.map((key, index) => (
-                <MediaItem
-                  key={key}
-                  label={`Remove document ${index + 1}`}
-                  onRemove={() => state.removeMedia('identificationIdImage', key)}
-                  testID={`${testID}.document.${index}`}
-                >
-                  <Thumbnail mediaKey={key} />
-                </MediaItem>
-              ))}
-            </View>
-          ) : (
-            <ScrollView horizontal style={styles.strip} showsHorizontalScrollIndicator={false}>
-              {values.identificationIdImage.map((key, index) => (
-                <MediaItem
-                  key={key}
-                  label={`Remove document ${index + 1}`}
-                  onRemove={() => state.removeMedia('identificationIdImage', key)}
-                  testID={`${testID}.document.${index}`}
-                >
-                  <SVG.Pdf width={40} height={40} />
-                </MediaItem>
-              ))}
-            </ScrollView>
-          )}
-          <Pressable
-            onPress={() => void state.addDocument()}
-            accessibilityRole="button"
-            accessibilityLabel="Add identity document"
-            testID={`${testID}.document.add`}
-          >
-            <SVG.Attachment />
-          </Pressable>
-        </View>
-      </View>
-
-      <View style={styles.block}>
-        <SemiBoldText style={styles.blockTitle}>Upload Gallery Images</SemiBoldText>
-        <View style={styles.uploadRow}>
-          {(values.gallery ?? []).length === 0 ? (
-            <BoldText style={styles.uploadHint}>Upload up to 5 images</BoldText>
-          ) : (
-            <ScrollView horizontal style={styles.strip} showsHorizontalScrollIndicator={false}>
-              {values.gallery.map((key, index) => (
-                <MediaItem
-                  key={key}
-                  label={`Remove gallery picture ${index + 1}`}
-                  onRemove={() => state.removeMedia('gallery', key)}
-                  testID={`${testID}.picture.${index}`}
-                >
-                  <Thumbnail mediaKey={key} />
-                </MediaItem>
-              ))}
-            </ScrollView>
-          )}
-          <Pressable
-            onPress={() => void state.addPicture()}
-            accessibilityRole="button"
-            accessibilityLabel="Add gallery picture"
-            testID={`${testID}.picture.add`}
-          >
-            <SVG.Attachment />
-          </Pressable>
-        </View>
-      </View>
+      <UploadBlock
+        title="Upload Valid ID Proof (Optional)"
+        emptyText="Upload Here"
+        keys={values.identificationIdImage ?? []}
+        // The edit form shows each document as its picture (a PDF keeps the placeholder), in one row.
+        scrolls={!edit}
+        drawItem={(key) => (edit ? <Thumbnail mediaKey={key} /> : <SVG.Pdf width={40} height={40} />)}
+        removeLabel="Remove document"
+        onRemove={(key) => state.removeMedia('identificationIdImage', key)}
+        addLabel="Add identity document"
+        onAdd={() => void state.addDocument()}
+        testID={`${testID}.document`}
+      />
+      <UploadBlock
+        title="Upload Gallery Images"
+        emptyText="Upload up to 5 images"
+        keys={values.gallery ?? []}
+        scrolls
+        drawItem={(key) => <Thumbnail mediaKey={key} />}
+        removeLabel="Remove gallery picture"
+        onRemove={(key) => state.removeMedia('gallery', key)}
+        addLabel="Add gallery picture"
+        onAdd={() => void state.addPicture()}
+        testID={`${testID}.picture`}
+      />
 
       <Button
         title="SUBMIT"
@@ -421,6 +374,63 @@ function MediaItem({
       >
         <SVG.GallaryCross width={20} height={20} />
       </Pressable>
+    </View>
+  );
+}
+
+interface UploadBlockProps {
+  title: string;
+  emptyText: string;
+  keys: readonly string[];
+  scrolls: boolean;
+  drawItem(key: string): ReactNode;
+  removeLabel: string;
+  onRemove(key: string): void;
+  addLabel: string;
+  onAdd(): void;
+  testID: string;
+}
+
+/** A block of uploaded files: each with its remove cross, and the attachment control that adds one. */
+function UploadBlock({
+  title,
+  emptyText,
+  keys,
+  scrolls,
+  drawItem,
+  removeLabel,
+  onRemove,
+  addLabel,
+  onAdd,
+  testID,
+}: UploadBlockProps) {
+  const items = keys.map((key, index) => (
+    <MediaItem
+      key={key}
+      label={`${removeLabel} ${index + 1}`}
+      onRemove={() => onRemove(key)}
+      testID={`${testID}.${index}`}
+    >
+      {drawItem(key)}
+    </MediaItem>
+  ));
+  return (
+    <View style={styles.block}>
+      <SemiBoldText style={styles.blockTitle}>{title}</SemiBoldText>
+      <View style={styles.uploadRow}>
+        {keys.length === 0 ? (
+          <BoldText style={styles.uploadHint}>{emptyText}</BoldText>
+        ) : scrolls ? (
+          <ScrollView horizontal style={styles.strip} showsHorizontalScrollIndicator={false}>
+            {items}
+          </ScrollView>
+        ) : (
+          <View style={editStyles.thumbRow}>{items}</View>
+        )}
+        <Pressable onPress={onAdd} accessibilityRole="button" accessibilityLabel={addLabel} testID={`${testID}.add`}>
+          <SVG.Attachment />
+        </Pressable>
+      </View>
     </View>
   );
 }

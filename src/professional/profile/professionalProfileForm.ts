@@ -1,4 +1,10 @@
-import type { Profession, ProfileFormValues } from '@/core/profile';
+import {
+  getPrimaryServiceCost,
+  normalizeServiceCostVariants,
+  type Profession,
+  type ProfileFormValues,
+  type ServiceCostVariant,
+} from '@/core/profile';
 
 export type ProfessionId = Profession['id'];
 
@@ -31,7 +37,24 @@ export function professionChoiceText(chosen: readonly ProfessionId[], profession
   return professions.find((profession) => profession.id === chosen[0])?.title ?? 'Selected Profession';
 }
 
-/** The travel range as sent: the number its text reads as. */
-export function rangeOf(text: unknown): number {
-  return Number(String(text ?? '').trim());
+/** The fields both profile requests end with, in their order: the travel range as a number, the flags and lists. */
+export function sharedFieldsOf(values: ProfessionalProfileValues) {
+  return {
+    workingRangeMiles: Number(String(values.workingRangeMiles ?? '').trim()),
+    showEmail: values.showEmail,
+    showPhone: values.showPhone,
+    showAddress: values.showAddress,
+    profession: values.profession,
+    identificationIdImage: values.identificationIdImage,
+    gallery: values.gallery,
+  };
+}
+
+/** The rates as sent, and the one cost sent beside them (the lowest). */
+export function ratesOf(rows: ProfileFormValues['serviceCostVariants']): {
+  serviceCost: number;
+  serviceCostVariants: ServiceCostVariant[];
+} {
+  const serviceCostVariants = normalizeServiceCostVariants(rows);
+  return { serviceCost: getPrimaryServiceCost(serviceCostVariants), serviceCostVariants };
 }

@@ -1,21 +1,21 @@
 import { useCallback, useState } from 'react';
 import type { FieldErrors } from 'react-hook-form';
-import { Keyboard } from 'react-native';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
-import { hasUsableCoordinates, useResolvedLocation, type LocationRecord } from '@/core/location';
+import { hasUsableCoordinates, useAutocompleteLocationField, type LocationRecord } from '@/core/location';
 import type { PreValue } from '@/core/navigation';
 import { setRoot } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
-import { getBaseProfileFormValues, getPrimaryServiceCost, normalizeServiceCostVariants } from '@/core/profile';
+import { getBaseProfileFormValues } from '@/core/profile';
 import { UserRole } from '@/core/roles';
-import { useAuthStore, useLoadingStore, useRoleStore, type UserRecord } from '@/core/store';
+import { useAuthStore, useRoleStore, type UserRecord } from '@/core/store';
 import { CommonService } from '@/ui';
 
 import {
   PLACE_FIELDS,
   PROFESSIONAL_PROFILE_MSG,
-  rangeOf,
+  ratesOf,
+  sharedFieldsOf,
   type ProfessionalProfileValues,
 } from './professionalProfileForm';
 import { useProfessionalProfileForm } from './useProfessionalProfileForm';
@@ -71,9 +71,8 @@ export function useCompleteProfile(preValue: PreValue | undefined) {
   const shared = useProfessionalProfileForm(() => completionValuesOf(merged));
   const { form, setFieldValue, busy } = shared;
   const [placeFieldsShown, setPlaceFieldsShown] = useState(() => !holdsPlace(merged));
-  const setLoading = useLoadingStore((state) => state.setLoading);
-  const resolveLocation = useResolvedLocation({ setLoading });
 
+  const applyPick = useAutocompleteLocationField({ currentAddress: null, setFieldValue });
   // Every typed change drops the position, so a typed address is always looked up at submission.
   const onAddressChange = useCallback(
     (value: string | LocationRecord) => {
@@ -83,11 +82,9 @@ export function useCompleteProfile(preValue: PreValue | undefined) {
         setFieldValue('longitude', 0);
         return;
       }
-      setFieldValue('address', typeof value?.addresstext === 'string' ? value.addresstext : '');
-      setFieldValue('latitude', typeof value?.latitude === 'number' ? value.latitude : 0);
-      setFieldValue('longitude', typeof value?.longitude === 'number' ? value.longitude : 0);
+      applyPick(value);
     },
-    [setFieldValue],
+    [setFieldValue, applyPick],
   );
 
   // A held value that breaks a rule shows its field, so the message has a place and SUBMIT is never silent.
@@ -96,35 +93,18 @@ export function useCompleteProfile(preValue: PreValue | undefined) {
   };
 
   const send = async (values: ProfessionalProfileValues) => {
-    Keyboard.dismiss();
     let raised: number | null = null;
     try {
-      const lookup = await resolveLocation({
-        address: values.address,
-        latitude: values.latitude,
-        longitude: values.longitude,
-        setFieldValue,
-      });
-      if (!lookup.ok) {
-        CommonService.showToastError(lookup.message);
-        return;
-      }
-      const rates = normalizeServiceCostVariants(values.serviceCostVariants);
+      const place = await shared.locate(values);
+      if (!place) return;
       const body = {
         avatar: textOf(values.avatar),
         bio: textOf(values.bio),
-        serviceCost: getPrimaryServiceCost(rates),
-        serviceCostVariants: rates,
-        latitude: lookup.location.latitude,
-        longitude: lookup.location.longitude,
-        address: lookup.location.address,
-        workingRangeMiles: rangeOf(values.workingRangeMiles),
-        showEmail: values.showEmail,
-        showPhone: values.showPhone,
-        showAddress: values.showAddress,
-        profession: values.profession,
-        identificationIdImage: values.identificationIdImage,
-        gallery: values.gallery,
+        ...ratesOf(values.serviceCostVariants),
+        latitude: place.latitude,
+        longitude: place.longitude,
+        address: place.address,
+        ...sharedFieldsOf(values),
       };
       raised = busy.raise();
       const response = await makeRequest<CompleteAnswer>({

@@ -1,25 +1,17 @@
 import { useEffect, useRef } from 'react';
 import { useWatch } from 'react-hook-form';
-import { Keyboard } from 'react-native';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
-import {
-  hasUsableCoordinates,
-  useAutocompleteLocationField,
-  useResolvedLocation,
-  type LocationRecord,
-} from '@/core/location';
-import {
-  DEFAULT_COUNTRY_SORT_NAME,
-  getBaseProfileFormValues,
-  getPrimaryServiceCost,
-  normalizeServiceCostVariants,
-  type ProfileData,
-} from '@/core/profile';
-import { useLoadingStore } from '@/core/store';
+import { hasUsableCoordinates, useAutocompleteLocationField, type LocationRecord } from '@/core/location';
+import { DEFAULT_COUNTRY_SORT_NAME, getBaseProfileFormValues, type ProfileData } from '@/core/profile';
 import { CommonService } from '@/ui';
 
-import { PROFESSIONAL_PROFILE_MSG, rangeOf, type ProfessionalProfileValues } from './professionalProfileForm';
+import {
+  PROFESSIONAL_PROFILE_MSG,
+  ratesOf,
+  sharedFieldsOf,
+  type ProfessionalProfileValues,
+} from './professionalProfileForm';
 import { useProfessionalProfileForm } from './useProfessionalProfileForm';
 
 export const BACK_AFTER_SAVE_MS = 300;
@@ -60,8 +52,6 @@ export function useProfessionalEditProfile(
   const shared = useProfessionalProfileForm(blankEditValues);
   const { form, setFieldValue, busy } = shared;
   const { reset, control } = form;
-  const setLoading = useLoadingStore((state) => state.setLoading);
-  const resolveLocation = useResolvedLocation({ setLoading });
   const address = useWatch({ control, name: 'address' });
   const onAddressChange = useAutocompleteLocationField({ currentAddress: address, setFieldValue });
   const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -79,24 +69,14 @@ export function useProfessionalEditProfile(
   );
 
   const send = async (values: ProfessionalProfileValues) => {
-    Keyboard.dismiss();
     let raised: number | null = null;
     try {
-      const lookup = await resolveLocation({
-        address: values.address,
-        latitude: values.latitude,
-        longitude: values.longitude,
-        setFieldValue,
-      });
-      if (!lookup.ok) {
-        CommonService.showToastError(lookup.message);
-        return;
-      }
+      const place = await shared.locate(values);
+      if (!place) return;
       // Coordinates that needed no lookup go as the profile holds them (a number or a text); a lookup's are numbers.
       const asHeld = hasUsableCoordinates(values.latitude, values.longitude);
       const user = profileData?.user ?? undefined;
       const held = getBaseProfileFormValues(user);
-      const rates = normalizeServiceCostVariants(values.serviceCostVariants);
       const body = {
         avatar: textOf(values.avatar),
         fullName: held.fullName,
@@ -106,18 +86,11 @@ export function useProfessionalEditProfile(
         countrySortName: held.countrySortName || DEFAULT_COUNTRY_SORT_NAME,
         phone: held.phone,
         bio: textOf(values.bio),
-        serviceCost: getPrimaryServiceCost(rates),
-        serviceCostVariants: rates,
-        address: lookup.location.address,
-        latitude: asHeld ? values.latitude : lookup.location.latitude,
-        longitude: asHeld ? values.longitude : lookup.location.longitude,
-        workingRangeMiles: rangeOf(values.workingRangeMiles),
-        showEmail: values.showEmail,
-        showPhone: values.showPhone,
-        showAddress: values.showAddress,
-        profession: values.profession,
-        identificationIdImage: values.identificationIdImage,
-        gallery: values.gallery,
+        ...ratesOf(values.serviceCostVariants),
+        address: place.address,
+        latitude: asHeld ? values.latitude : place.latitude,
+        longitude: asHeld ? values.longitude : place.longitude,
+        ...sharedFieldsOf(values),
       };
       raised = busy.raise();
       const response = await makeRequest<unknown>({ method: Methods.PUT, endpoint: URLS.MY_PROFILE, data: body });

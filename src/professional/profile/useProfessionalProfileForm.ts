@@ -1,9 +1,10 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useCallback, useState } from 'react';
 import { useForm, useWatch, type FieldErrors, type Resolver } from 'react-hook-form';
+import { Keyboard } from 'react-native';
 
 import { useBusyOverlay, useInFlight } from '@/core/hooks';
-import type { LocationFieldName } from '@/core/location';
+import { useResolvedLocation, type LocationFieldName, type ResolvedLocation } from '@/core/location';
 import { useProfileFileUpload, type PickSource } from '@/core/media';
 import { createEmptyServiceCostVariant } from '@/core/profile';
 import { useLoadingStore } from '@/core/store';
@@ -39,6 +40,7 @@ export function useProfessionalProfileForm(initialValues: () => ProfessionalProf
   const professions = useProfessionList();
   const setLoading = useLoadingStore((state) => state.setLoading);
   const upload = useProfileFileUpload({ setLoading });
+  const resolveLocation = useResolvedLocation({ setLoading });
   const flight = useInFlight();
   const busy = useBusyOverlay();
   const { park, runParked } = useParkedAction();
@@ -109,6 +111,20 @@ export function useProfessionalProfileForm(initialValues: () => ProfessionalProf
     runParked();
   };
 
+  /** The place to send: looked up when the form holds no position; null, with the reason shown, when it cannot be. */
+  const locate = async (valid: ProfessionalProfileValues): Promise<ResolvedLocation | null> => {
+    Keyboard.dismiss();
+    const lookup = await resolveLocation({
+      address: valid.address,
+      latitude: valid.latitude,
+      longitude: valid.longitude,
+      setFieldValue,
+    });
+    if (lookup.ok) return lookup.location;
+    CommonService.showToastError(lookup.message);
+    return null;
+  };
+
   /** Validates, then runs `send` once at a time; `onInvalid` hears which fields broke a rule. */
   const submitWith =
     (
@@ -145,6 +161,7 @@ export function useProfessionalProfileForm(initialValues: () => ProfessionalProf
     onSheetClosed,
     setFieldValue,
     submitWith,
+    locate,
     isSubmitting: flight.running,
     busy,
   };
