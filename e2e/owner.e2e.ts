@@ -127,6 +127,9 @@ describe('owner discovery', () => {
     await page.getByTestId('filter').waitFor();
     await page.getByRole('tab', { name: 'Profession' }).click();
     await page.getByTestId('filter.profession.2').click();
+    // The chosen row and tab say so to assistive technology, not only by their look.
+    assert.equal(await page.getByTestId('filter.profession.2').getAttribute('aria-checked'), 'true');
+    assert.equal(await page.getByRole('tab', { name: 'Profession' }).getAttribute('aria-selected'), 'true');
     await page.getByTestId('filter.apply').click();
     await page.getByTestId('filter').waitFor({ state: 'detached' });
     await page.getByTestId('home.filter.title').getByText('1 filter active').waitFor();

@@ -11,6 +11,7 @@ import { registerChatRoutes } from './routes/chats';
 import { registerCompleteProfileRoutes } from './routes/completeProfile';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerGoogleRoutes } from './routes/google';
+import { registerHorseRoutes } from './routes/horses';
 import { registerMediaRoutes } from './routes/media';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerProfessionalDetailRoutes } from './routes/professionalDetail';
@@ -81,6 +82,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   registerChatRoutes(app, state);
   registerReviewRoutes(app, state);
   registerNotificationRoutes(app, state);
+  registerHorseRoutes(app, state);
   registerGoogleRoutes(app);
   if (options.testing) registerTestingRoutes(app, state);
   if (options.staticDir) serveStatic(app, options.staticDir);

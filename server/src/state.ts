@@ -3,6 +3,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { demoGalleries } from './demoGallery';
 import { demoProfessionals } from './demoProfessionals';
 import { demoReviews } from './demoReviews';
+import { seedHorses, type HorseStore } from './horseRecords';
 import { FARRIER, TRAINER } from './professions';
 
 export type Role = 'OWNER' | 'PROFESSIONAL';
@@ -274,6 +275,8 @@ export interface ServerState {
   nextReviewId: number;
   chats: ChatRecord[];
   nextChatId: number;
+  /** Owners' horses and their shares, and professionals' private horse records and notes. */
+  horses: HorseStore;
 }
 
 /** Bailey Both, as an owner, already has an open chat with Peter Farrier: his page shows Bailey his contacts. */
@@ -313,6 +316,7 @@ export function createState(): ServerState {
     nextReviewId: Math.max(0, ...reviews.map((review) => review.id)) + 1,
     chats,
     nextChatId: Math.max(0, ...chats.map((chat) => chat.id)) + 1,
+    horses: seedHorses(),
   };
 }
 

@@ -14,12 +14,19 @@ export { StaticWebpage } from './support/StaticWebpage';
 
 export { Account } from './account/Account';
 export { AccountMenuItem, type AccountMenuItemProps } from './account/AccountMenuItem';
+export {
+  AccountMenuScreen,
+  type AccountMenuGroup,
+  type AccountMenuRow,
+  type AccountMenuScreenProps,
+} from './account/AccountMenuScreen';
 export { AccountMenuStyles } from './account/AccountMenuStyles';
 export { PopupRender, type PopupRenderProps } from './account/PopupRender';
 export { useAccountActions } from './account/useAccountActions';
 export { EditProfileScreen } from './profile/EditProfileScreen';
 export { ProfileScreen } from './profile/ProfileScreen';
-export { formatProfilePhone } from './profile/formatProfilePhone';
+export { formatProfilePhone, PHONE_NOT_PROVIDED } from './profile/formatProfilePhone';
+export { ProfileInfoRow, type ProfileInfoRowProps } from './profile/ProfileInfoRow';
 export { getProfileVisibilityStatus, type VisibilityStatus } from './profile/getProfileVisibilityStatus';
 export { useProfileScreenData } from './profile/useProfileScreenData';
 export type { ProfileData, ProfileMediaItem, Profession } from '@/core/profile';

@@ -5,6 +5,7 @@ import { requireAccount, tokenOf } from '../auth';
 import { forgetChatsOf } from '../chats';
 import { forgetFavoritesOf, isProfessional } from '../directory';
 import { fail, ok } from '../envelope';
+import { forgetHorsesOf } from '../horseRecords';
 import { applyProfessionalFields, readProfessionalFields } from '../professionalProfile';
 import { professionsOf } from '../professions';
 import { forgetReviewsOf } from '../reviews';
@@ -197,6 +198,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServerState):
     endSessionsOf(state, account.id);
     forgetFavoritesOf(state, account.id);
     forgetChatsOf(state, account.id);
+    forgetHorsesOf(state.horses, account.id);
     forgetReviewsOf(state, account.id);
     state.notifications.delete(account.id);
     state.galleries.delete(account.id);

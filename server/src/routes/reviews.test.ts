@@ -213,9 +213,37 @@ describe('writing a review', () => {
   });
 });
 
+describe("a professional's own reviews", () => {
+  const mine = (accountId: number) => call('GET', '/api/reviews/me', undefined, server.signIn(accountId));
+
+  test("Peter Farrier's: the same records the list shows, with his average and count", async () => {
+    const answer = await mine(2);
+    expect(answer.statusCode).toBe(200);
+    const { recordes } = await listed(2, 'pagination=false');
+    expect(answer.json().data).toEqual({ averageRating: 4.5, reviewCount: 2, reviews: recordes });
+    expect(recordes.map((review) => review.isAnonymous)).toEqual([false, true]);
+  });
+
+  test('a professional without reviews gets 0, 0 and an empty list; a new review shows at once', async () => {
+    expect((await mine(13)).json().data).toEqual({ averageRating: 0, reviewCount: 0, reviews: [] });
+    await add({ rating: 4, userId: 13, description: 'Good.' });
+    expect((await mine(13)).json().data).toMatchObject({ averageRating: 4, reviewCount: 1, reviews: [{ rating: 4 }] });
+  });
+
+  test('the owner-and-professional account reads its own, and an owner is refused', async () => {
+    expect((await mine(3)).json()).toMatchObject({ success: true, data: { reviewCount: 0 } });
+    const owner = await call('GET', '/api/reviews/me');
+    expect([owner.statusCode, owner.json().message]).toEqual([
+      403,
+      'Only professionals receive reviews. Add Professional Mode to receive them.',
+    ]);
+  });
+});
+
 describe('without a session', () => {
   test.each([
     ['the list', () => list(11, undefined, null)],
+    ["one's own reviews", () => call('GET', '/api/reviews/me', undefined, null)],
     ['writing', () => add({ rating: 4, userId: 13 }, null)],
   ])('%s is refused', async (_name, send) => {
     const answer = await send();

@@ -5,7 +5,7 @@ import { isProfessional } from '../directory';
 import { fail, invalid, ok } from '../envelope';
 import { idOf } from '../ids';
 import { pageOf, QueryReader, type QueryValues } from '../query';
-import { refreshRating, reviewBy, reviewRecord, reviewsOf } from '../reviews';
+import { ratingOf, refreshRating, reviewBy, reviewRecord, reviewsOf } from '../reviews';
 import type { ServerState } from '../state';
 
 type Body = Record<string, unknown> | null | undefined;
@@ -25,6 +25,7 @@ const TEXT = {
   badAnonymous: 'Anonymous must be true or false.',
   self: 'You cannot review yourself.',
   unknown: 'This professional could not be found.',
+  professionalsOnly: 'Only professionals receive reviews. Add Professional Mode to receive them.',
 } as const;
 
 function ratingOfBody(value: unknown): number | null {
@@ -52,6 +53,21 @@ export function registerReviewRoutes(app: FastifyInstance, state: ServerState): 
       ),
     );
     return ok({ recordes, total: reviews.length });
+  });
+
+  app.get('/api/reviews/me', async (request, reply) => {
+    const professional = requireAccount(state, request, reply);
+    if (!professional) return reply;
+    if (!professional.roles.includes('PROFESSIONAL')) return fail(reply, 403, TEXT.professionalsOnly, 'FORBIDDEN');
+    const received = reviewsOf(state, professional.id);
+    const { avgRating, totalRating } = ratingOf(received);
+    const reviews = received.map((review) =>
+      reviewRecord(
+        review,
+        state.accounts.find((account) => account.id === review.ownerId),
+      ),
+    );
+    return ok({ averageRating: avgRating, reviewCount: totalRating, reviews });
   });
 
   app.post<{ Body: Body }>('/api/reviews/add', async (request, reply) => {

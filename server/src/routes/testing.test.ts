@@ -100,6 +100,7 @@ async function dirtyEverything(): Promise<void> {
   expect((await call('POST', '/api/reviews/add', { userId: 11, rating: 1, description: 'Late.' })).statusCode).toBe(
     200,
   );
+  expect((await call('POST', '/api/horses', { name: 'Comet' })).statusCode).toBe(200);
   // No route changes notifications or galleries yet; reading one and editing the other are later features'.
   server.state.notifications.get(1)![0].isRead = true;
   server.state.galleries.get(2)!.pop();

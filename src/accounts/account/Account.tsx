@@ -1,37 +1,16 @@
-import { Fragment } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { SCREENS, type OwnerTabNavigation } from '@/core/navigation';
 import { useAuthStore } from '@/core/store';
-import { AppContainer, BoldText, Button, GuestScreen, Header, MiddleModal, RegularText, SVG, type SvgIcon } from '@/ui';
+import { BoldText, Button, MiddleModal, RegularText, SVG } from '@/ui';
 
-import { AccountMenuItem } from './AccountMenuItem';
+import { AccountMenuScreen, type AccountMenuGroup, type AccountMenuRow } from './AccountMenuScreen';
 import { AccountMenuStyles as styles } from './AccountMenuStyles';
-import { PopupRender } from './PopupRender';
 import { useAccountActions } from './useAccountActions';
 import { useRateApp } from './useRateApp';
 
-interface MenuRow {
-  /** The dispatcher's key; the switch row's key stays "Switch Role" whatever its label reads. */
-  key: string;
-  title: string;
-  Icon: SvgIcon;
-  toggle?: boolean;
-}
-
-interface MenuGroup {
-  heading: string;
-  rows: MenuRow[];
-}
-
 export const RATE_UNAVAILABLE_TEXT =
   'Ratings can only be given in the App Store or Google Play, and this device cannot open either. Nothing has been sent.';
-
-const idOf = (key: string) =>
-  `account.${key
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '_')
-    .replace(/^_|_$/g, '')}`;
 
 /** The owner's Account tab. */
 export function Account({ navigation }: { navigation: Pick<OwnerTabNavigation<typeof SCREENS.Account>, 'navigate'> }) {
@@ -71,7 +50,7 @@ export function Account({ navigation }: { navigation: Pick<OwnerTabNavigation<ty
     }
   };
 
-  const details: MenuRow[] = [{ key: 'My Profile', title: 'My Profile', Icon: SVG.tap_account }];
+  const details: AccountMenuRow[] = [{ key: 'My Profile', title: 'My Profile', Icon: SVG.tap_account }];
   if (actions.canSwitchRole)
     details.push({ key: 'Switch Role', title: actions.alternateRoleLabel, Icon: SVG.tap_account });
   if (actions.canAddProfessionalRole) {
@@ -82,7 +61,7 @@ export function Account({ navigation }: { navigation: Pick<OwnerTabNavigation<ty
     { key: 'Favorite', title: 'Favorite', Icon: SVG.heart },
     { key: 'Notifications', title: 'Notifications', Icon: SVG.notification_ic, toggle: true },
   );
-  const groups: MenuGroup[] = [
+  const groups: AccountMenuGroup[] = [
     { heading: 'Details', rows: details },
     {
       heading: 'Legal',
@@ -104,81 +83,13 @@ export function Account({ navigation }: { navigation: Pick<OwnerTabNavigation<ty
   ];
 
   return (
-    <AppContainer safeAreaStyle={styles.safeArea} mainViewStyle={styles.body} testID="account">
-      <Header title="Account" barTheme="light" testID="account.header" />
-      {!userData ? (
-        <GuestScreen />
-      ) : (
-        <ScrollView bounces={false} showsVerticalScrollIndicator={false} contentContainerStyle={styles.mainVw}>
-          {groups.map((group) => (
-            <View key={group.heading}>
-              <RegularText style={styles.lblHeader}>{group.heading}</RegularText>
-              <View style={styles.deatilsVW}>
-                {group.rows.map((row, index) => (
-                  <Fragment key={row.key}>
-                    {index > 0 ? <View style={styles.sep} /> : null}
-                    <AccountMenuItem
-                      Icon={row.Icon}
-                      title={row.title}
-                      onPress={() => handleItem(row.key)}
-                      isToggle={row.toggle}
-                      isActive={row.toggle ? actions.isActiveNoti : undefined}
-                      onToggle={row.toggle ? (value) => void actions.handleNoti(value) : undefined}
-                      styles={styles}
-                      testID={idOf(row.key)}
-                    />
-                  </Fragment>
-                ))}
-              </View>
-            </View>
-          ))}
-          <Button
-            title="LOGOUT"
-            variant="dark"
-            disabled={actions.isLoggingOut}
-            onPress={() => actions.setIsVisibleLogout(true)}
-            style={styles.logoutBtn}
-            textStyle={styles.btntext}
-            testID="account.logout"
-          />
-          <RegularText style={styles.versionText} testID="account.version">
-            {actions.appVersionLabel}
-          </RegularText>
-        </ScrollView>
-      )}
-
-      <MiddleModal
-        visible={actions.isVisibleLogout}
-        onDismiss={() => actions.setIsVisibleLogout(false)}
-        testID="account.logout_dialog"
-        renderItems={() => (
-          <PopupRender
-            Icon={SVG.logout}
-            description="Are you sure you want to logout?"
-            btnTitle="LOGOUT"
-            onPress={() => actions.setIsVisibleLogout(false)}
-            btnPress={() => void actions.handleLogout()}
-            styles={styles}
-            testID="account.logout_dialog.body"
-          />
-        )}
-      />
-      <MiddleModal
-        visible={actions.isVisibleDelete}
-        onDismiss={() => actions.setIsVisibleDelete(false)}
-        testID="account.delete_dialog"
-        renderItems={() => (
-          <PopupRender
-            Icon={SVG.delete_acc_ic}
-            description="Are you sure you want to delete this account?"
-            btnTitle="DELETE"
-            onPress={() => actions.setIsVisibleDelete(false)}
-            btnPress={() => void actions.handleDelete()}
-            styles={styles}
-            testID="account.delete_dialog.body"
-          />
-        )}
-      />
+    <AccountMenuScreen
+      testID="account"
+      signedIn={Boolean(userData)}
+      groups={groups}
+      onItem={handleItem}
+      actions={actions}
+    >
       <MiddleModal
         visible={isVisibleRate}
         onDismiss={() => setIsVisibleRate(false)}
@@ -213,6 +124,6 @@ export function Account({ navigation }: { navigation: Pick<OwnerTabNavigation<ty
           </View>
         )}
       />
-    </AppContainer>
+    </AccountMenuScreen>
   );
 }

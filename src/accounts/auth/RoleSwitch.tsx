@@ -23,7 +23,7 @@ export function RoleSwitch({ value, onChange, testID }: RoleSwitchProps) {
             key={role}
             accessibilityRole="button"
             accessibilityLabel={ROLE_LABELS[role]}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(role)}
             testID={`${testID}.${role}`}
             style={[styles.option, selected && styles.optionSelected]}

@@ -86,7 +86,7 @@ export function SignUpScreen() {
           <Pressable
             accessibilityRole="checkbox"
             accessibilityLabel="Accept the Terms of Service and Privacy Policy"
-            accessibilityState={{ checked: signUp.termsAccepted }}
+            aria-checked={signUp.termsAccepted}
             hitSlop={CHECK_BOX_SLOP}
             onPress={signUp.toggleTerms}
             style={[styles.checkBox, signUp.termsAccepted && styles.checkBoxTicked]}

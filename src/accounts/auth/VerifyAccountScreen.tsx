@@ -59,7 +59,7 @@ export function VerifyAccountScreen({ route }: { route: ScreenRoute<typeof SCREE
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Request verification code again"
-              accessibilityState={{ disabled: verify.controlsDisabled }}
+              aria-disabled={verify.controlsDisabled}
               disabled={verify.controlsDisabled}
               hitSlop={RESEND_SLOP}
               onPress={() => void verify.resend()}

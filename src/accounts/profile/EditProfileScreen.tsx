@@ -153,7 +153,7 @@ export function EditProfileScreen({ navigation, route }: EditProfileScreenProps)
             onPress={() => setGenderOpen((open) => !open)}
             accessibilityRole="button"
             accessibilityLabel="Gender"
-            accessibilityState={{ expanded: genderOpen }}
+            aria-expanded={genderOpen}
             testID="edit_profile.gender"
           >
             <View>

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { Config } from '@/core/config/Config';
@@ -14,56 +14,19 @@ import {
   FastImageLoader,
   Header,
   MediumText,
-  RegularText,
   SemiBoldText,
   SVG,
   useParkedAction,
-  type SvgIcon,
 } from '@/ui';
 
 import { formatProfilePhone } from './formatProfilePhone';
+import { ProfileInfoRow } from './ProfileInfoRow';
 import { AVATAR_SIZE, ProfileScreenStyles as styles } from './ProfileScreenStyles';
 import { useProfileScreenData } from './useProfileScreenData';
 
 const EDIT_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-function InfoRow({
-  Icon,
-  label,
-  value,
-  first,
-  testID,
-  labelMark,
-  children,
-}: {
-  Icon: SvgIcon;
-  label: string;
-  value: string;
-  first?: boolean;
-  testID: string;
-  labelMark?: ReactNode;
-  children?: ReactNode;
-}) {
-  return (
-    <View style={[styles.row, !first && styles.rowSeparator]} testID={testID}>
-      <View style={styles.rowIcon}>
-        <Icon />
-      </View>
-      <View style={styles.rowBody}>
-        <View style={styles.labelLine}>
-          <MediumText style={styles.rowLabel}>{label}</MediumText>
-          {labelMark}
-        </View>
-        <RegularText style={styles.rowValue} testID={`${testID}.value`}>
-          {value}
-        </RegularText>
-        {children}
-      </View>
-    </View>
-  );
-}
 
 /** The owner's "My Profile": picture, name, personal information and the e-mail verification request. */
 export function ProfileScreen({
@@ -156,20 +119,20 @@ export function ProfileScreen({
 
         <View style={styles.card}>
           <BoldText style={styles.cardTitle}>Personal Info</BoldText>
-          <InfoRow
+          <ProfileInfoRow
             first
             Icon={SVG.ProfileUser}
             label="Full Name"
             value={textOf(user?.fullName)}
             testID="profile.full_name"
           />
-          <InfoRow
+          <ProfileInfoRow
             Icon={SVG.ProfileCall}
             label="Phone Number"
             value={formatProfilePhone(user)}
             testID="profile.phone"
           />
-          <InfoRow
+          <ProfileInfoRow
             Icon={SVG.ProfileMail}
             label="Email"
             value={email}
@@ -189,16 +152,26 @@ export function ProfileScreen({
                 onPress={() => void requestEmailVerification()}
                 accessibilityRole="button"
                 accessibilityLabel="Verify email"
-                accessibilityState={{ disabled: isRequestingEmailVerification }}
+                aria-disabled={isRequestingEmailVerification}
                 testID="profile.verify_email"
               >
                 <MediumText style={styles.verifyText}>Verify email</MediumText>
               </Pressable>
             ) : null}
-          </InfoRow>
-          <InfoRow Icon={SVG.ProfileGender} label="Gender" value={textOf(user?.gender)} testID="profile.gender" />
-          <InfoRow Icon={SVG.ProfileUser} label="Bio" value={textOf(user?.bio)} testID="profile.bio" />
-          <InfoRow Icon={SVG.ProfileAddress} label="Address" value={textOf(user?.address)} testID="profile.address" />
+          </ProfileInfoRow>
+          <ProfileInfoRow
+            Icon={SVG.ProfileGender}
+            label="Gender"
+            value={textOf(user?.gender)}
+            testID="profile.gender"
+          />
+          <ProfileInfoRow Icon={SVG.ProfileUser} label="Bio" value={textOf(user?.bio)} testID="profile.bio" />
+          <ProfileInfoRow
+            Icon={SVG.ProfileAddress}
+            label="Address"
+            value={textOf(user?.address)}
+            testID="profile.address"
+          />
         </View>
       </ScrollView>
 

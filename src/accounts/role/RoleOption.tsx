@@ -18,7 +18,8 @@ export function RoleOption({ role, title, description, selected, disabled = fals
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Choose ${ROLE_LABELS[role]} role`}
-      accessibilityState={{ selected, disabled }}
+      aria-selected={selected}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onPress(role)}
       testID={`choose_role.option.${role}`}

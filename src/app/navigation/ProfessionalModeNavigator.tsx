@@ -4,26 +4,39 @@ import { ChangePasswordScreen, ContactusScreen, StaticWebpage, VerifyAccountScre
 import type { ProfessionalStackParamList, TabName } from '@/core/navigation';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { ChatDetailScreen, NotificationScreen } from '@/messaging';
-import { ProfessionalEditProfileScreen, ProfessionalModeTabs } from '@/professional';
+import {
+  InvitesScreen,
+  ProfessionalEditProfileScreen,
+  ProfessionalModeTabs,
+  ProfessionalOwnerHorsesScreen,
+  ProfessionalProfileScreen,
+  ProfessionalReviewsScreen,
+  ScheduleScreen,
+} from '@/professional';
 
 const Stack = createNativeStackNavigator<ProfessionalStackParamList>();
 
 /** The professional's navigator: the tab bar first, the screens it opens above it. */
 export function ProfessionalModeNavigator({ initialTab }: { initialTab?: TabName }) {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={SCREENS.ProfessionalModeTabs} screenOptions={{ headerShown: false }}>
       <Stack.Screen
         name={SCREENS.ProfessionalModeTabs}
         component={ProfessionalModeTabs}
         initialParams={{ initialTab }}
       />
-      <Stack.Screen name={SCREENS.NotificationScreen} component={NotificationScreen} />
+      <Stack.Screen name={SCREENS.ProfessionalProfileScreen} component={ProfessionalProfileScreen} />
+      <Stack.Screen name={SCREENS.ProfessionalEditProfileScreen} component={ProfessionalEditProfileScreen} />
+      <Stack.Screen name={SCREENS.ProfessionalReviewsScreen} component={ProfessionalReviewsScreen} />
       <Stack.Screen name={SCREENS.ChatDetailScreen} component={ChatDetailScreen} />
+      <Stack.Screen name={SCREENS.ProfessionalOwnerHorsesScreen} component={ProfessionalOwnerHorsesScreen} />
+      <Stack.Screen name={SCREENS.ScheduleScreen} component={ScheduleScreen} />
+      <Stack.Screen name={SCREENS.InvitesScreen} component={InvitesScreen} />
+      <Stack.Screen name={SCREENS.NotificationScreen} component={NotificationScreen} />
       <Stack.Screen name={SCREENS.StaticWebpage} component={StaticWebpage} />
       <Stack.Screen name={SCREENS.ContactusScreen} component={ContactusScreen} />
       <Stack.Screen name={SCREENS.ChangePasswordScreen} component={ChangePasswordScreen} />
       <Stack.Screen name={SCREENS.VerifyAccountScreen} component={VerifyAccountScreen} />
-      <Stack.Screen name={SCREENS.ProfessionalEditProfileScreen} component={ProfessionalEditProfileScreen} />
     </Stack.Navigator>
   );
 }

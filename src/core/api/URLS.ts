@@ -40,11 +40,16 @@ export const URLS = {
   REVIEWS_ADD: 'reviews/add',
   REQUEST_SENT: 'chat/request-sent',
   HORSES: 'horses',
+  HORSE: (horseId: string | number) => `horses/${seg(horseId)}`,
   HORSE_SHARES: (horseId: string | number) => `horses/${seg(horseId)}/shares`,
   HORSE_SHARE_REVOKE: (horseId: string | number, shareId: string | number) =>
     `horses/${seg(horseId)}/shares/${seg(shareId)}/revoke`,
   PROFESSIONAL_HORSES: 'professional-horses',
   PROFESSIONAL_HORSE_NOTES: 'professional-horse-notes',
+  USER_HORSES: (ownerId: string | number) => `users/${seg(ownerId)}/horses`,
+  PROFESSIONAL_HORSE_RECORD_NOTES: (recordId: string | number) => `professional-horses/${seg(recordId)}/notes`,
+  PROFESSIONAL_HORSE_NOTE_ATTACHMENTS: (noteId: string | number) =>
+    `professional-horse-notes/${seg(noteId)}/attachments`,
   MY_APPOINTMENT: 'appointment/my-appointment',
   APPOINTMENT: 'appointment',
   APPOINTMENT_ARCHIVE: (appointmentId: string | number) => `appointment/${seg(appointmentId)}/archive`,

@@ -15,6 +15,14 @@ export const TEXT_LIMITS = {
   serviceName: 100,
   /** A chat message. A chat request's note and a review's text take no limit here; the server's stands. */
   chatMessage: 4000,
+  horseName: 100,
+  /** A horse's registered name, breed and colour. */
+  horseText: 100,
+  /** A horse's height and weight, free text such as "15.2 hands". */
+  horseMeasure: 50,
+  horseNotes: 2000,
+  /** A professional's private note on a shared horse. */
+  privateHorseNote: 2000,
 } as const;
 
 export type TextLimitName = keyof typeof TEXT_LIMITS;

@@ -76,7 +76,8 @@ export function CaldrinDetailScreen({ route }: CaldrinDetailScreenProps) {
               style={[styles.heart, page.favoriteBusy && styles.heartBusy]}
               accessibilityRole="button"
               accessibilityLabel={favorite ? `Remove ${name} from favorites` : `Add ${name} to favorites`}
-              accessibilityState={{ disabled: page.favoriteBusy, selected: favorite }}
+              aria-disabled={page.favoriteBusy}
+              aria-selected={favorite}
               testID="detail.favorite"
             >
               {favorite ? <SVG.HartFill /> : <SVG.HartUnFill />}

@@ -58,7 +58,7 @@ export function ImageGalleryScreen({ route }: ImageGalleryScreenProps) {
                 style={[styles.thumb, isSelected && styles.thumbSelected]}
                 accessibilityRole="button"
                 accessibilityLabel={`Show picture ${index + 1}`}
-                accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
                 testID={`gallery.thumb.${key}`}
               >
                 <FastImageLoader

@@ -39,7 +39,7 @@ function OptionRow({ title, selected, onPress, role, testID }: OptionRowProps) {
       style={styles.option}
       accessibilityRole={role}
       accessibilityLabel={title}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID={testID}
     >
       <Mark />
@@ -75,7 +75,6 @@ export function FilterScreen({ filters, updatefilterData, applyFilterOnPress }: 
                 style={[styles.tab, selected ? styles.tabSelected : styles.tabIdle]}
                 accessibilityRole="tab"
                 accessibilityLabel={name}
-                accessibilityState={{ selected }}
                 aria-selected={selected}
                 testID={`filter.tab.${name.toLowerCase()}`}
               >

@@ -31,7 +31,6 @@ export function OwnerTabBar({ state, descriptors, navigation, insets }: BottomTa
             style={styles.item}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: focused }}
             aria-selected={focused}
             testID={`tab.${route.name}`}
           >

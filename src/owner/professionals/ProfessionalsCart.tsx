@@ -70,7 +70,8 @@ export function ProfessionalsCart({ item, index, onRefresh }: ProfessionalsCartP
             style={[styles.heart, busy && styles.busy]}
             accessibilityRole="button"
             accessibilityLabel={isFavorite ? `Remove ${name} from favorites` : `Add ${name} to favorites`}
-            accessibilityState={{ disabled: busy, selected: isFavorite }}
+            aria-disabled={busy}
+            aria-selected={isFavorite}
             testID={`${testID}.favorite`}
           >
             {isFavorite ? <SVG.HartFill /> : <SVG.HartUnFill />}

@@ -40,7 +40,7 @@ export function RatingPopup({ popup, shown, submitting, onDismiss, onRate, onCha
                   style={styles.star}
                   accessibilityRole="button"
                   accessibilityLabel={k === 1 ? 'Rate 1 star' : `Rate ${k} stars`}
-                  accessibilityState={{ selected: filled }}
+                  aria-selected={filled}
                   testID={`review_popup.star.${k}`}
                 >
                   {filled ? <SVG.RateFill width={30} height={30} /> : <SVG.RateUnFill width={30} height={30} />}

@@ -181,7 +181,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
               disabled
               accessibilityRole="button"
               accessibilityLabel="Search professionals"
-              accessibilityState={{ disabled: true }}
+              aria-disabled={true}
               testID="search.submit"
             >
               <SVG.Search />

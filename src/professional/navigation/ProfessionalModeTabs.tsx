@@ -1,10 +1,14 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
 import type { ProfessionalTabName, ProfessionalTabParamList, ScreenRoute, TabName } from '@/core/navigation';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { ChatScreen } from '@/messaging';
-import { COLORS, SVG, tabBarIcon } from '@/ui';
+import { SvgIcon } from '@/owner';
+import { SVG, type SvgIcon as Drawing } from '@/ui';
 import { createPlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+import { ProfessionalTabBar } from './ProfessionalTabBar';
+import { ProfessionalModeAccount } from '../account/ProfessionalModeAccount';
 
 export const PROFESSIONAL_TABS: readonly ProfessionalTabName[] = [
   SCREENS.ProfessionalModeHomeScreen,
@@ -13,55 +17,76 @@ export const PROFESSIONAL_TABS: readonly ProfessionalTabName[] = [
   SCREENS.ProfessionalModeAccountScreen,
 ];
 
-const isProfessionalTab = (tab: TabName | undefined): tab is ProfessionalTabName =>
-  (PROFESSIONAL_TABS as readonly (TabName | undefined)[]).includes(tab);
+const isProfessionalTab = (tab: unknown): tab is ProfessionalTabName =>
+  (PROFESSIONAL_TABS as readonly unknown[]).includes(tab);
 
-const ProfessionalModeAccountScreenPlaceholder = createPlaceholderScreen(SCREENS.ProfessionalModeAccountScreen);
-const ProfessionalModeHomeScreenPlaceholder = createPlaceholderScreen(SCREENS.ProfessionalModeHomeScreen);
-const ProfessionalModeRequestsScreenPlaceholder = createPlaceholderScreen(SCREENS.ProfessionalModeRequestsScreen);
+/** The tab the bar opens on: `initialTab` when it names one of the professional's tabs, else Home. */
+export function professionalInitialTab(initialTab: TabName | string | null | undefined): ProfessionalTabName {
+  return isProfessionalTab(initialTab) ? initialTab : SCREENS.ProfessionalModeHomeScreen;
+}
+
+/** One tab's options: its drawings (idle, shown), its label always under them, no header. */
+export function getBottomTabOptions({
+  icon,
+  iconSelected,
+  headerTitle,
+}: {
+  icon: Drawing;
+  iconSelected: Drawing;
+  headerTitle: string;
+}): BottomTabNavigationOptions {
+  return {
+    title: headerTitle,
+    tabBarLabel: headerTitle,
+    tabBarShowLabel: true,
+    headerShown: false,
+    tabBarIcon: ({ focused }) => <SvgIcon SvgComponent={focused ? iconSelected : icon} />,
+  };
+}
+
+const ProfessionalModeHomePlaceholder = createPlaceholderScreen(SCREENS.ProfessionalModeHomeScreen);
+const ProfessionalModeRequestsPlaceholder = createPlaceholderScreen(SCREENS.ProfessionalModeRequestsScreen);
+
+const OPTIONS = {
+  home: getBottomTabOptions({ icon: SVG.tap_home, iconSelected: SVG.tap_sel_home, headerTitle: 'Home' }),
+  requests: getBottomTabOptions({
+    icon: SVG.tap_appointments,
+    iconSelected: SVG.tap_sel_appointments,
+    headerTitle: 'Requests',
+  }),
+  chat: getBottomTabOptions({ icon: SVG.tap_chat, iconSelected: SVG.tap_sel_chat, headerTitle: 'Chat' }),
+  account: getBottomTabOptions({ icon: SVG.tap_account, iconSelected: SVG.tap_sel_account, headerTitle: 'Account' }),
+};
 
 const Tab = createBottomTabNavigator<ProfessionalTabParamList>();
 
-const ICONS = {
-  home: tabBarIcon(SVG.tap_home, SVG.tap_sel_home),
-  requests: tabBarIcon(SVG.tap_appointments, SVG.tap_sel_appointments),
-  chat: tabBarIcon(SVG.tap_chat, SVG.tap_sel_chat),
-  account: tabBarIcon(SVG.tap_account, SVG.tap_sel_account),
-};
+const renderTabBar = (props: Parameters<typeof ProfessionalTabBar>[0]) => <ProfessionalTabBar {...props} />;
 
 /** The professional's tab bar; it opens on `initialTab` when that names one of its tabs. */
 export function ProfessionalModeTabs({ route }: { route: ScreenRoute<typeof SCREENS.ProfessionalModeTabs> }) {
   const params = route.params;
   const initialTab = params && 'initialTab' in params ? params.initialTab : undefined;
-  const initialRouteName = isProfessionalTab(initialTab) ? initialTab : SCREENS.ProfessionalModeHomeScreen;
   return (
     <Tab.Navigator
-      initialRouteName={initialRouteName}
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: COLORS.primary,
-        tabBarInactiveTintColor: COLORS.grayTxt,
-      }}
+      initialRouteName={professionalInitialTab(initialTab)}
+      tabBar={renderTabBar}
+      screenOptions={{ headerShown: false }}
     >
       <Tab.Screen
         name={SCREENS.ProfessionalModeHomeScreen}
-        component={ProfessionalModeHomeScreenPlaceholder}
-        options={{ title: 'Home', tabBarIcon: ICONS.home }}
+        component={ProfessionalModeHomePlaceholder}
+        options={OPTIONS.home}
       />
       <Tab.Screen
         name={SCREENS.ProfessionalModeRequestsScreen}
-        component={ProfessionalModeRequestsScreenPlaceholder}
-        options={{ title: 'Requests', tabBarIcon: ICONS.requests }}
+        component={ProfessionalModeRequestsPlaceholder}
+        options={OPTIONS.requests}
       />
-      <Tab.Screen
-        name={SCREENS.ChatScreen}
-        component={ChatScreen}
-        options={{ title: 'Chat', tabBarIcon: ICONS.chat }}
-      />
+      <Tab.Screen name={SCREENS.ChatScreen} component={ChatScreen} options={OPTIONS.chat} />
       <Tab.Screen
         name={SCREENS.ProfessionalModeAccountScreen}
-        component={ProfessionalModeAccountScreenPlaceholder}
-        options={{ title: 'Account', tabBarIcon: ICONS.account }}
+        component={ProfessionalModeAccount}
+        options={OPTIONS.account}
       />
     </Tab.Navigator>
   );

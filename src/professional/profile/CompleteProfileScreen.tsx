@@ -4,7 +4,7 @@ import type { ScreenRoute, SCREENS } from '@/core/navigation';
 import { AppContainer, BoldText, KeyboardAwareScroll, RegularText, SVG } from '@/ui';
 
 import { ProfessionalProfileBlocks, ProfileAvatarBlock } from './ProfessionalProfileBlocks';
-import { CompleteProfileScreenStyles as styles } from './ProfessionalProfileStyles';
+import { CompleteProfileScreenStyles as styles } from './ProfessionalProfileFormStyles';
 import { useCompleteProfile } from './useCompleteProfile';
 
 const TEST_ID = 'complete_profile';

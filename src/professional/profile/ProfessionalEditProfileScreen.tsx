@@ -7,7 +7,7 @@ import { ProfessionalProfileBlocks, ProfileAvatarBlock } from './ProfessionalPro
 import {
   CompleteProfileScreenStyles as styles,
   ProfessionalEditProfileStyles as editStyles,
-} from './ProfessionalProfileStyles';
+} from './ProfessionalProfileFormStyles';
 import { useProfessionalEditProfile } from './useProfessionalEditProfile';
 
 const TEST_ID = 'professional_edit_profile';

@@ -25,7 +25,7 @@ import {
   CompleteProfileScreenStyles as styles,
   EDIT_AVATAR_SIZE,
   ProfessionalEditProfileStyles as editStyles,
-} from './ProfessionalProfileStyles';
+} from './ProfessionalProfileFormStyles';
 import type { ProfessionalProfileFormState } from './useProfessionalProfileForm';
 
 export type ProfileFormVariant = 'complete' | 'edit';

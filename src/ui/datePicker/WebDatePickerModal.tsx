@@ -52,7 +52,7 @@ export function DatePickerModal({ visible, mode, date, onConfirm, onCancel, test
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Confirm"
-              accessibilityState={{ disabled: !picked }}
+              aria-disabled={!picked}
               disabled={!picked}
               testID={testID ? `${testID}.confirm` : undefined}
               onPress={() => picked && onConfirm(picked)}

@@ -1,3 +1,2 @@
 export * from './SVG';
 export * from './SvgIconProps';
-export * from './tabBarIcon';

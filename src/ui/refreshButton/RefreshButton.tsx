@@ -23,7 +23,8 @@ export function RefreshButton({
       hitSlop={HIT_SLOP}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: refreshing, busy: refreshing }}
+      aria-disabled={refreshing}
+      aria-busy={refreshing}
       testID={testID}
     >
       {refreshing ? <ActivityIndicator size="small" color={color} /> : <SVG.Sync color={color} />}

@@ -1,0 +1,153 @@
+/** Owners' horses, their shares with professionals, and the professionals' private records and notes. */
+
+export const HORSE_SEXES = ['MARE', 'GELDING', 'STALLION', 'COLT', 'FILLY', 'UNKNOWN'] as const;
+
+/** The app's limits for the horse form and the private note (src/core/validation/textLimits.ts). */
+export const HORSE_LIMITS = {
+  horseName: 100,
+  horseText: 100,
+  horseMeasure: 50,
+  horseNotes: 2000,
+  privateNote: 2000,
+} as const;
+
+export interface StoredHorse {
+  id: number;
+  ownerId: number;
+  name: string;
+  registeredName: string | null;
+  breed: string | null;
+  sex: string | null;
+  /** "YYYY-MM-DD" or null. */
+  birthDate: string | null;
+  color: string | null;
+  height: string | null;
+  weight: string | null;
+  /** A storage key among the uploads. */
+  image: string | null;
+  notes: string | null;
+  created: string;
+  updated: string;
+}
+
+/** One horse granted to one professional; revoking removes it. */
+export interface StoredHorseShare {
+  id: number;
+  horseId: number;
+  professionalId: number;
+  created: string;
+}
+
+/** A professional's own record of one shared horse, which the private notes hang off. */
+export interface PrivateHorseRecord {
+  id: number;
+  professionalId: number;
+  ownerId: number;
+  sourceHorseId: number;
+  created: string;
+}
+
+export interface PrivateNoteAttachment {
+  id: number;
+  mediaKey: string;
+  previewKey: string;
+  contentType: string;
+  created: string;
+}
+
+export interface PrivateHorseNote {
+  id: number;
+  recordId: number;
+  professionalId: number;
+  note: string;
+  category: string;
+  /** Newest first. */
+  attachments: PrivateNoteAttachment[];
+  created: string;
+}
+
+export interface HorseStore {
+  horses: StoredHorse[];
+  shares: StoredHorseShare[];
+  records: PrivateHorseRecord[];
+  /** Oldest first. */
+  notes: PrivateHorseNote[];
+  /** One counter for every kind above: an id never names two records. */
+  nextId: number;
+}
+
+const SEEDED_AT = '2026-12-01T12:00:00.000Z';
+
+function seedHorse(id: number, ownerId: number, fields: Partial<StoredHorse> & { name: string }): StoredHorse {
+  return {
+    id,
+    ownerId,
+    registeredName: null,
+    breed: null,
+    sex: null,
+    birthDate: null,
+    color: null,
+    height: null,
+    weight: null,
+    image: null,
+    notes: null,
+    created: SEEDED_AT,
+    updated: SEEDED_AT,
+    ...fields,
+  };
+}
+
+/**
+ * Olivia's two warmbloods and her pony; Bailey's mare, already shared with Peter Farrier over their
+ * accepted chat.
+ */
+export function seedHorses(): HorseStore {
+  return {
+    horses: [
+      seedHorse(1, 1, {
+        name: 'Maple',
+        registeredName: 'Maple Leaf Rag',
+        breed: 'Hanoverian',
+        sex: 'MARE',
+        birthDate: '2014-04-18',
+        color: 'Bay',
+        height: '16.1 hands',
+        weight: '1,250 lbs',
+      }),
+      seedHorse(2, 1, { name: 'Dutch', breed: 'KWPN', sex: 'GELDING', birthDate: '2017-06-02', color: 'Chestnut' }),
+      seedHorse(3, 1, {
+        name: 'Pip',
+        breed: 'Welsh Pony',
+        sex: 'GELDING',
+        birthDate: '2010-05-09',
+        height: '12.2 hands',
+      }),
+      seedHorse(4, 3, {
+        name: 'Juniper',
+        breed: 'Thoroughbred',
+        sex: 'MARE',
+        birthDate: '2016-03-21',
+        color: 'Grey',
+        notes: 'Front shoes reset every six weeks.',
+      }),
+    ],
+    shares: [{ id: 5, horseId: 4, professionalId: 2, created: SEEDED_AT }],
+    records: [],
+    notes: [],
+    nextId: 6,
+  };
+}
+
+/** A removed account leaves no horse, share, record or note behind, on either side. */
+export function forgetHorsesOf(store: HorseStore, accountId: number): void {
+  const gone = new Set(store.horses.filter((horse) => horse.ownerId === accountId).map((horse) => horse.id));
+  store.horses = store.horses.filter((horse) => !gone.has(horse.id));
+  store.shares = store.shares.filter((share) => !gone.has(share.horseId) && share.professionalId !== accountId);
+  const records = new Set(
+    store.records
+      .filter((record) => record.professionalId === accountId || record.ownerId === accountId)
+      .map((record) => record.id),
+  );
+  store.records = store.records.filter((record) => !records.has(record.id));
+  store.notes = store.notes.filter((note) => !records.has(note.recordId));
+}

@@ -1,0 +1,413 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { requireAccount } from '../auth';
+import { chatBetween } from '../chats';
+import { isProfessional } from '../directory';
+import { fail, invalid, ok } from '../envelope';
+import {
+  HORSE_LIMITS,
+  HORSE_SEXES,
+  type PrivateHorseNote,
+  type PrivateHorseRecord,
+  type StoredHorse,
+  type StoredHorseShare,
+} from '../horseRecords';
+import { idOf } from '../ids';
+import { QueryReader, type QueryValues } from '../query';
+import type { Account, ServerState } from '../state';
+
+type Body = Record<string, unknown> | null | undefined;
+type IdParams = { Params: { id: string } };
+
+const TEXT = {
+  ownersOnly: 'Only owners keep horse profiles. Switch to Owner Mode to manage them.',
+  professionalsOnly: 'Only professionals see shared horses. Switch to Professional Mode to open them.',
+  noHorse: 'This horse profile could not be found.',
+  nameRequired: 'Horse name is required.',
+  badSex: `Sex must be one of ${HORSE_SEXES.join(', ')}.`,
+  badBirthDate: 'Birth date must be a real date in the form YYYY-MM-DD.',
+  badImage: 'The horse photo could not be found. Upload it again.',
+  added: 'Horse profile added.',
+  updated: 'Horse profile updated.',
+  deleted: 'Horse profile deleted.',
+  noProfessional: 'Choose the professional to share with.',
+  unknownProfessional: 'This professional could not be found.',
+  noChat: 'You can share horses only with a professional who accepted your chat request.',
+  shared: 'Horse shared.',
+  noShare: 'This share could not be found.',
+  revoked: 'Horse share revoked.',
+  noOwner: 'Choose the owner whose horses to show.',
+  notShared: 'This horse is not shared with you.',
+  noRecord: 'This private horse record could not be found.',
+  noteRequired: 'Private note is required.',
+  noNote: 'This private note could not be found.',
+  noMedia: 'The photo could not be found. Upload it again.',
+  noteSaved: 'Private horse note saved.',
+  attached: 'Private note photo attached.',
+} as const;
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+function isCalendarDate(text: string): boolean {
+  const match = DATE.exec(text);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (month < 1 || month > 12 || day < 1) return false;
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  const length = month === 2 ? (leap ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
+  return day <= length;
+}
+
+const tooLong = (label: string, limit: number) => `${label} must be ${limit} characters or fewer.`;
+
+/** An optional text field: trimmed, null when empty; undefined when the body leaves it out. */
+function optionalText(body: Record<string, unknown>, field: string): string | null | undefined {
+  if (!(field in body)) return undefined;
+  const value = body[field];
+  if (value === null || value === undefined) return null;
+  const text = typeof value === 'string' ? value.trim() : String(value).trim();
+  return text === '' ? null : text;
+}
+
+const FIELDS: { field: keyof StoredHorse; label: string; limit: number }[] = [
+  { field: 'registeredName', label: 'Registered name', limit: HORSE_LIMITS.horseText },
+  { field: 'breed', label: 'Breed', limit: HORSE_LIMITS.horseText },
+  { field: 'color', label: 'Color', limit: HORSE_LIMITS.horseText },
+  { field: 'height', label: 'Height', limit: HORSE_LIMITS.horseMeasure },
+  { field: 'weight', label: 'Weight', limit: HORSE_LIMITS.horseMeasure },
+  { field: 'notes', label: 'Notes', limit: HORSE_LIMITS.horseNotes },
+];
+
+/**
+ * The fields a horse body sets, checked: all of them for a new horse; for an edit, only those the body
+ * holds, so a field left out keeps its stored value.
+ */
+function horseFieldsOf(
+  state: ServerState,
+  owner: Account,
+  body: Record<string, unknown>,
+  current: StoredHorse | null,
+): { fields: Partial<StoredHorse>; problems: string[] } {
+  const problems: string[] = [];
+  const fields: Partial<StoredHorse> = {};
+  if (current === null || 'name' in body) {
+    const name = typeof body.name === 'string' ? body.name.trim() : '';
+    if (name === '') problems.push(TEXT.nameRequired);
+    else if (name.length > HORSE_LIMITS.horseName) problems.push(tooLong('Horse name', HORSE_LIMITS.horseName));
+    else fields.name = name;
+  }
+  for (const { field, label, limit } of FIELDS) {
+    const text = optionalText(body, field);
+    if (text === undefined) continue;
+    if (text !== null && text.length > limit) problems.push(tooLong(label, limit));
+    else (fields as Record<string, unknown>)[field] = text;
+  }
+  const sex = optionalText(body, 'sex');
+  if (sex !== undefined) {
+    const upper = sex?.toUpperCase() ?? null;
+    if (upper !== null && !(HORSE_SEXES as readonly string[]).includes(upper)) problems.push(TEXT.badSex);
+    else fields.sex = upper;
+  }
+  const birthDate = optionalText(body, 'birthDate');
+  if (birthDate !== undefined) {
+    if (birthDate !== null && !isCalendarDate(birthDate)) problems.push(TEXT.badBirthDate);
+    else fields.birthDate = birthDate;
+  }
+  const image = optionalText(body, 'image');
+  if (image !== undefined) {
+    // A photo is one of this owner's uploads, or the one the horse already shows.
+    const stored = image === null ? undefined : state.media.get(image);
+    if (image !== null && image !== current?.image && stored?.ownerId !== owner.id) problems.push(TEXT.badImage);
+    else fields.image = image;
+  }
+  return { fields, problems };
+}
+
+const horseView = (horse: StoredHorse) => ({ ...horse });
+
+function shareView(state: ServerState, share: StoredHorseShare) {
+  const professional = state.accounts.find((account) => account.id === share.professionalId);
+  return { ...share, professionalName: professional?.fullName ?? '' };
+}
+
+const noteView = (note: PrivateHorseNote) => ({
+  id: note.id,
+  recordId: note.recordId,
+  note: note.note,
+  category: note.category,
+  created: note.created,
+  attachments: note.attachments.map((attachment) => ({ ...attachment })),
+});
+
+const recordView = (record: PrivateHorseRecord) => ({ ...record });
+
+/** Horses, their shares, and the private notes of the professionals they are shared with. */
+export function registerHorseRoutes(app: FastifyInstance, state: ServerState): void {
+  const store = () => state.horses;
+  const nextId = () => store().nextId++;
+
+  function requireOwner(request: Parameters<typeof requireAccount>[1], reply: FastifyReply): Account | null {
+    const account = requireAccount(state, request, reply);
+    if (!account) return null;
+    if (!account.roles.includes('OWNER')) {
+      void fail(reply, 403, TEXT.ownersOnly, 'FORBIDDEN');
+      return null;
+    }
+    return account;
+  }
+
+  function requireProfessional(request: Parameters<typeof requireAccount>[1], reply: FastifyReply): Account | null {
+    const account = requireAccount(state, request, reply);
+    if (!account) return null;
+    if (!isProfessional(account)) {
+      void fail(reply, 403, TEXT.professionalsOnly, 'FORBIDDEN');
+      return null;
+    }
+    return account;
+  }
+
+  /** The owner's own horse under that id; another owner's horse is as absent as a missing one. */
+  const ownHorse = (owner: Account, id: unknown) => {
+    const horseId = idOf(id);
+    return store().horses.find((horse) => horse.id === horseId && horse.ownerId === owner.id);
+  };
+
+  const chatOpen = (ownerId: number, professionalId: number) =>
+    chatBetween(state, ownerId, professionalId)?.status === 'ACCEPTED';
+
+  /** What a professional may see of an owner's horses: those shared with them, while their chat is open. */
+  function horsesSharedWith(professionalId: number, ownerId: number): StoredHorse[] {
+    if (!chatOpen(ownerId, professionalId)) return [];
+    const shared = new Set(
+      store()
+        .shares.filter((share) => share.professionalId === professionalId)
+        .map((share) => share.horseId),
+    );
+    return store().horses.filter((horse) => horse.ownerId === ownerId && shared.has(horse.id));
+  }
+
+  app.get('/api/horses', async (request, reply) => {
+    const owner = requireOwner(request, reply);
+    if (!owner) return reply;
+    return ok(
+      store()
+        .horses.filter((horse) => horse.ownerId === owner.id)
+        .map(horseView),
+    );
+  });
+
+  app.post<{ Body: Body }>('/api/horses', async (request, reply) => {
+    const owner = requireOwner(request, reply);
+    if (!owner) return reply;
+    // The body's `ownerId` is not trusted: a horse always belongs to the signed-in owner.
+    const { fields, problems } = horseFieldsOf(state, owner, request.body ?? {}, null);
+    if (problems.length > 0) return invalid(reply, problems);
+    const now = new Date().toISOString();
+    const horse: StoredHorse = {
+      id: nextId(),
+      ownerId: owner.id,
+      name: '',
+      registeredName: null,
+      breed: null,
+      sex: null,
+      birthDate: null,
+      color: null,
+      height: null,
+      weight: null,
+      image: null,
+      notes: null,
+      ...fields,
+      created: now,
+      updated: now,
+    };
+    store().horses.push(horse);
+    return ok(horseView(horse), TEXT.added);
+  });
+
+  app.patch<IdParams & { Body: Body }>('/api/horses/:id', async (request, reply) => {
+    const owner = requireOwner(request, reply);
+    if (!owner) return reply;
+    const horse = ownHorse(owner, request.params.id);
+    if (!horse) return fail(reply, 404, TEXT.noHorse, 'NOT_FOUND');
+    const { fields, problems } = horseFieldsOf(state, owner, request.body ?? {}, horse);
+    if (problems.length > 0) return invalid(reply, problems);
+    Object.assign(horse, fields, { updated: new Date().toISOString() });
+    return ok(horseView(horse), TEXT.updated);
+  });
+
+  app.delete<IdParams>('/api/horses/:id', async (request, reply) => {
+    const owner = requireOwner(request, reply);
+    if (!owner) return reply;
+    const horse = ownHorse(owner, request.params.id);
+    if (!horse) return fail(reply, 404, TEXT.noHorse, 'NOT_FOUND');
+    store().horses = store().horses.filter((candidate) => candidate.id !== horse.id);
+    store().shares = store().shares.filter((share) => share.horseId !== horse.id);
+    return ok(null, TEXT.deleted);
+  });
+
+  app.get<IdParams>('/api/horses/:id/shares', async (request, reply) => {
+    const owner = requireOwner(request, reply);
+    if (!owner) return reply;
+    const horse = ownHorse(owner, request.params.id);
+    if (!horse) return fail(reply, 404, TEXT.noHorse, 'NOT_FOUND');
+    return ok(
+      store()
+        .shares.filter((share) => share.horseId === horse.id)
+        .map((share) => shareView(state, share)),
+    );
+  });
+
+  app.post<IdParams & { Body: Body }>('/api/horses/:id/shares', async (request, reply) => {
+    const owner = requireOwner(request, reply);
+    if (!owner) return reply;
+    const horse = ownHorse(owner, request.params.id);
+    if (!horse) return fail(reply, 404, TEXT.noHorse, 'NOT_FOUND');
+    const professionalId = idOf(request.body?.professionalId);
+    if (professionalId === null) return invalid(reply, [TEXT.noProfessional]);
+    const professional = state.accounts.find((account) => account.id === professionalId);
+    if (!professional || !isProfessional(professional) || professional.id === owner.id) {
+      return fail(reply, 404, TEXT.unknownProfessional, 'NOT_FOUND');
+    }
+    if (!chatOpen(owner.id, professional.id)) return fail(reply, 403, TEXT.noChat, 'FORBIDDEN');
+    // Sharing twice grants nothing more: the share in force answers again.
+    const existing = store().shares.find(
+      (share) => share.horseId === horse.id && share.professionalId === professional.id,
+    );
+    if (existing) return ok(shareView(state, existing), TEXT.shared);
+    const share: StoredHorseShare = {
+      id: nextId(),
+      horseId: horse.id,
+      professionalId: professional.id,
+      created: new Date().toISOString(),
+    };
+    store().shares.push(share);
+    return ok(shareView(state, share), TEXT.shared);
+  });
+
+  app.post<{ Params: { id: string; shareId: string }; Body: Body }>(
+    '/api/horses/:id/shares/:shareId/revoke',
+    async (request, reply) => {
+      const owner = requireOwner(request, reply);
+      if (!owner) return reply;
+      const horse = ownHorse(owner, request.params.id);
+      if (!horse) return fail(reply, 404, TEXT.noHorse, 'NOT_FOUND');
+      const shareId = idOf(request.params.shareId);
+      const share = store().shares.find((candidate) => candidate.id === shareId && candidate.horseId === horse.id);
+      if (!share) return fail(reply, 404, TEXT.noShare, 'NOT_FOUND');
+      store().shares = store().shares.filter((candidate) => candidate.id !== share.id);
+      return ok(null, TEXT.revoked);
+    },
+  );
+
+  app.get<IdParams>('/api/users/:id/horses', async (request, reply) => {
+    const professional = requireProfessional(request, reply);
+    if (!professional) return reply;
+    const ownerId = idOf(request.params.id);
+    if (ownerId === null) return invalid(reply, [TEXT.noOwner]);
+    return ok(horsesSharedWith(professional.id, ownerId).map(horseView));
+  });
+
+  app.get<{ Querystring: QueryValues }>('/api/professional-horses', async (request, reply) => {
+    const professional = requireProfessional(request, reply);
+    if (!professional) return reply;
+    const query = new QueryReader(request.query);
+    const ownerText = query.text('ownerId', 'Owner id', 20);
+    if (query.problems.length > 0) return invalid(reply, query.problems);
+    const ownerId = idOf(ownerText);
+    if (ownerId === null) return invalid(reply, [TEXT.noOwner]);
+    return ok(
+      store()
+        .records.filter((record) => record.professionalId === professional.id && record.ownerId === ownerId)
+        .map(recordView),
+    );
+  });
+
+  app.post<{ Body: Body }>('/api/professional-horses', async (request, reply) => {
+    const professional = requireProfessional(request, reply);
+    if (!professional) return reply;
+    const ownerId = idOf(request.body?.ownerId);
+    if (ownerId === null) return invalid(reply, [TEXT.noOwner]);
+    const horseId = idOf(request.body?.sourceHorseId);
+    const horse = horsesSharedWith(professional.id, ownerId).find((candidate) => candidate.id === horseId);
+    if (!horse) return fail(reply, 404, TEXT.notShared, 'NOT_FOUND');
+    // Ensuring twice makes no second record.
+    const existing = store().records.find(
+      (record) => record.professionalId === professional.id && record.sourceHorseId === horse.id,
+    );
+    if (existing) return ok(recordView(existing));
+    const record: PrivateHorseRecord = {
+      id: nextId(),
+      professionalId: professional.id,
+      ownerId,
+      sourceHorseId: horse.id,
+      created: new Date().toISOString(),
+    };
+    store().records.push(record);
+    return ok(recordView(record));
+  });
+
+  const ownRecord = (professional: Account, id: unknown) => {
+    const recordId = idOf(id);
+    return store().records.find((record) => record.id === recordId && record.professionalId === professional.id);
+  };
+
+  app.get<IdParams>('/api/professional-horses/:id/notes', async (request, reply) => {
+    const professional = requireProfessional(request, reply);
+    if (!professional) return reply;
+    const record = ownRecord(professional, request.params.id);
+    if (!record) return fail(reply, 404, TEXT.noRecord, 'NOT_FOUND');
+    const notes = store().notes.filter((note) => note.recordId === record.id);
+    return ok(notes.reverse().map(noteView));
+  });
+
+  app.post<IdParams & { Body: Body }>('/api/professional-horses/:id/notes', async (request, reply) => {
+    const professional = requireProfessional(request, reply);
+    if (!professional) return reply;
+    const record = ownRecord(professional, request.params.id);
+    if (!record) return fail(reply, 404, TEXT.noRecord, 'NOT_FOUND');
+    const text = typeof request.body?.note === 'string' ? request.body.note.trim() : '';
+    if (text === '') return invalid(reply, [TEXT.noteRequired]);
+    if (text.length > HORSE_LIMITS.privateNote)
+      return invalid(reply, [tooLong('Private note', HORSE_LIMITS.privateNote)]);
+    const category =
+      typeof request.body?.category === 'string' && request.body.category.trim() !== ''
+        ? request.body.category.trim().toUpperCase().slice(0, 40)
+        : 'GENERAL';
+    const note: PrivateHorseNote = {
+      id: nextId(),
+      recordId: record.id,
+      professionalId: professional.id,
+      note: text,
+      category,
+      attachments: [],
+      created: new Date().toISOString(),
+    };
+    store().notes.push(note);
+    return ok(noteView(note), TEXT.noteSaved);
+  });
+
+  app.post<IdParams & { Body: Body }>('/api/professional-horse-notes/:id/attachments', async (request, reply) => {
+    const professional = requireProfessional(request, reply);
+    if (!professional) return reply;
+    const noteId = idOf(request.params.id);
+    const note = store().notes.find(
+      (candidate) => candidate.id === noteId && candidate.professionalId === professional.id,
+    );
+    if (!note) return fail(reply, 404, TEXT.noNote, 'NOT_FOUND');
+    const mediaKey = typeof request.body?.mediaKey === 'string' ? request.body.mediaKey.trim() : '';
+    const previewText = typeof request.body?.previewKey === 'string' ? request.body.previewKey.trim() : '';
+    const previewKey = previewText === '' ? mediaKey : previewText;
+    // Only the professional's own uploads: a key found elsewhere cannot be pinned to a note.
+    const mine = (key: string) => state.media.get(key)?.ownerId === professional.id;
+    if (!mine(mediaKey) || !mine(previewKey)) return fail(reply, 404, TEXT.noMedia, 'NOT_FOUND');
+    const attachment = {
+      id: nextId(),
+      mediaKey,
+      previewKey,
+      contentType: state.media.get(mediaKey)!.contentType,
+      created: new Date().toISOString(),
+    };
+    note.attachments.unshift(attachment);
+    return ok({ ...attachment }, TEXT.attached);
+  });
+}

@@ -1,0 +1,83 @@
+import { Pressable, View } from 'react-native';
+
+import { BoldText, Button, MediumText, RegularText } from '@/ui';
+
+import { HorseAvatar } from './HorseAvatar';
+import { calculateHorseAge, formatHorseBirthdate } from './horseBirthdate';
+import { shownOrNotProvided, type HorseProfile, type HorseShare } from './HorseProfile';
+import { MyHorsesScreenStyles as styles } from './MyHorsesScreenStyles';
+
+export interface HorseCardProps {
+  horse: HorseProfile;
+  index: number;
+  onEdit(horse: HorseProfile): void;
+  /** In share mode: the selected professional's name and this horse's share. */
+  share?: {
+    professionalName: string;
+    held: HorseShare | null | undefined;
+    /** This horse's share or revoke runs. */
+    updating: boolean;
+    /** Any share or revoke runs. */
+    disabled: boolean;
+    onPress(horse: HorseProfile): void;
+  };
+}
+
+function Detail({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.detailRow}>
+      <RegularText style={styles.detailLabel}>{label}</RegularText>
+      <MediumText style={styles.detailValue} testID={testID}>
+        {value}
+      </MediumText>
+    </View>
+  );
+}
+
+/** One saved horse: a press opens it in the form; in share mode it carries its share control. */
+export function HorseCard({ horse, index, onEdit, share }: HorseCardProps) {
+  const name = typeof horse.name === 'string' ? horse.name : '';
+  const breed = typeof horse.breed === 'string' && horse.breed.trim() !== '' ? horse.breed : 'Breed not set';
+  const testID = `my_horses.horse.${index}`;
+  const shared = Boolean(share?.held);
+  const shareTitle = share?.updating
+    ? 'Updating...'
+    : `${shared ? 'Revoke from' : 'Share with'} ${share?.professionalName ?? ''}`;
+  return (
+    <View style={styles.card} testID={testID}>
+      <Pressable
+        onPress={() => onEdit(horse)}
+        accessibilityRole="button"
+        accessibilityLabel={`Edit ${name}`}
+        testID={`${testID}.edit`}
+      >
+        <View style={styles.horseHeader}>
+          <HorseAvatar image={horse.image} name={name} testID={`${testID}.avatar`} />
+          <View style={styles.horseNames}>
+            <BoldText style={styles.horseName} testID={`${testID}.name`}>
+              {name}
+            </BoldText>
+            <RegularText style={styles.text}>{breed}</RegularText>
+          </View>
+          <MediumText style={styles.editWord}>Edit</MediumText>
+        </View>
+        <Detail label="Birthdate" value={formatHorseBirthdate(horse.birthDate)} testID={`${testID}.birthdate`} />
+        <Detail label="Age" value={calculateHorseAge(horse.birthDate)} testID={`${testID}.age`} />
+        <Detail label="Height" value={shownOrNotProvided(horse.height)} testID={`${testID}.height`} />
+        <Detail label="Weight" value={shownOrNotProvided(horse.weight)} testID={`${testID}.weight`} />
+      </Pressable>
+      {share ? (
+        <Button
+          title={shareTitle}
+          onPress={() => share.onPress(horse)}
+          disabled={share.disabled}
+          aria-disabled={share.disabled}
+          accessibilityLabel={`${shared ? 'Revoke' : 'Share'} ${name}`}
+          style={[styles.shareButton, shared && styles.revokeButton]}
+          textStyle={shared ? styles.revokeText : undefined}
+          testID={`${testID}.share`}
+        />
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,126 @@
+import { formatHorseBirthdate, NOT_PROVIDED, parseHorseBirthdate, toApiHorseBirthdate } from './horseBirthdate';
+
+/** An owner's horse as the server lists it; fields the app does not read stay as they came. */
+export interface HorseProfile {
+  id: number | string;
+  name?: string | null;
+  registeredName?: string | null;
+  breed?: string | null;
+  sex?: string | null;
+  /** "YYYY-MM-DD" as sent; read in either form. */
+  birthDate?: string | null;
+  color?: string | null;
+  height?: string | null;
+  weight?: string | null;
+  /** The photo's media key. */
+  image?: string | null;
+  notes?: string | null;
+  [field: string]: unknown;
+}
+
+/** One horse granted to one professional. */
+export interface HorseShare {
+  id?: number | string | null;
+  professionalId?: number | string | null;
+  [field: string]: unknown;
+}
+
+export const HORSE_SEXES = ['MARE', 'GELDING', 'STALLION', 'COLT', 'FILLY', 'UNKNOWN'] as const;
+
+export const HORSE_FORM_FIELDS = [
+  'name',
+  'registeredName',
+  'breed',
+  'sex',
+  'birthDate',
+  'color',
+  'height',
+  'weight',
+  'image',
+  'notes',
+] as const;
+
+export type HorseFormField = (typeof HORSE_FORM_FIELDS)[number];
+
+/** The form's ten texts; `birthDate` as shown, "MM/DD/YYYY". */
+export type HorseForm = Record<HorseFormField, string>;
+
+export const EMPTY_HORSE_FORM: HorseForm = {
+  name: '',
+  registeredName: '',
+  breed: '',
+  sex: '',
+  birthDate: '',
+  color: '',
+  height: '',
+  weight: '',
+  image: '',
+  notes: '',
+};
+
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** A listed horse as the form opens it: missing fields empty, the birth date in the display form. */
+export function horseFormOf(horse: HorseProfile): HorseForm {
+  const form = { ...EMPTY_HORSE_FORM };
+  for (const field of HORSE_FORM_FIELDS) form[field] = textOf(horse[field]);
+  const shown = formatHorseBirthdate(textOf(horse.birthDate));
+  form.birthDate = shown === NOT_PROVIDED ? '' : shown;
+  return form;
+}
+
+/** A stored birth date that the form cannot show: opening the horse leaves its field empty. */
+export function hasUnreadableBirthdate(horse: HorseProfile): boolean {
+  const stored = textOf(horse.birthDate).trim();
+  return stored !== '' && parseHorseBirthdate(stored) === null;
+}
+
+export interface HorsePayloadOptions {
+  /** Only for a new horse: the signed-in user's id ("" without one). */
+  ownerId?: string;
+  /** Leaves `birthDate` out, so the server keeps the stored one. */
+  keepStoredBirthDate?: boolean;
+}
+
+const trimmedOrNull = (text: string): string | null => {
+  const trimmed = text.trim();
+  return trimmed === '' ? null : trimmed;
+};
+
+/** The body of POST `horses` and PATCH `horses/{id}`, its fields in the server's order. */
+export function buildHorsePayload(form: HorseForm, options: HorsePayloadOptions = {}): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    name: form.name.trim(),
+    registeredName: trimmedOrNull(form.registeredName),
+    breed: trimmedOrNull(form.breed),
+    sex: trimmedOrNull(form.sex),
+    birthDate: toApiHorseBirthdate(form.birthDate),
+    color: trimmedOrNull(form.color),
+    height: trimmedOrNull(form.height),
+    weight: trimmedOrNull(form.weight),
+    image: trimmedOrNull(form.image),
+    notes: trimmedOrNull(form.notes),
+  };
+  if (options.keepStoredBirthDate) delete body.birthDate;
+  if (options.ownerId !== undefined) body.ownerId = options.ownerId;
+  return body;
+}
+
+/** The first letter of the name in capitals, "?" for an empty name: the circle of a horse without a photo. */
+export function horseInitial(name: unknown): string {
+  const first = Array.from(textOf(name).trim())[0];
+  return first ? first.toUpperCase() : '?';
+}
+
+/** A stored text for a card, else "Not provided". */
+export function shownOrNotProvided(value: unknown): string {
+  const text = textOf(value).trim();
+  return text === '' ? NOT_PROVIDED : text;
+}
+
+/** Share mode is on for an id that is present and neither empty nor 0. */
+export function isSelectedProfessional(id: unknown): boolean {
+  if (id === undefined || id === null) return false;
+  const text = String(id).trim();
+  return text !== '' && text !== '0';
+}

@@ -1,0 +1,74 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { useAuthStore } from '@/core/store';
+import { installFakeHttp, okBody } from '@/testing/fakeHttp';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
+import { MyHorsesScreen } from './MyHorsesScreen';
+
+const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
+
+async function open(params?: object) {
+  await renderWithProviders(<MyHorsesScreen route={{ params: params as never }} />);
+  await settle();
+  await settle();
+}
+
+beforeEach(() => {
+  useAuthStore.setState({ userData: { id: 3 }, authToken: 't', location: null });
+  installFakeHttp((call) => {
+    if (call.endpoint === 'horses') {
+      return okBody([
+        { id: 1, name: 'Maple', birthDate: '2014-04-18T00:00:00Z', image: null },
+        { id: 2, name: '', breed: 'Welsh' },
+      ]);
+    }
+    if (call.endpoint === 'horses/1/shares') return okBody([{ id: 9, professionalId: 2 }]);
+    if (call.endpoint === 'horses/2/shares') return okBody([]);
+    return undefined;
+  });
+});
+
+test('the account menu opens the list and its editor only: no share control, the first subtitle', async () => {
+  await open();
+  expect(screen.getByTestId('my_horses.subtitle')).toHaveTextContent(
+    "Keep each horse's basic details ready to share with a professional when you choose.",
+  );
+  expect(screen.getByTestId('my_horses.count')).toHaveTextContent('2');
+  expect(screen.queryByTestId('my_horses.horse.0.share')).toBeNull();
+  // A stored date with a time part is no date.
+  expect(screen.getByTestId('my_horses.horse.0.birthdate')).toHaveTextContent('Not provided');
+  expect(screen.getByTestId('my_horses.horse.0.age')).toHaveTextContent('—');
+  expect(screen.getByTestId('my_horses.horse.1.avatar.initial')).toHaveTextContent('?');
+  expect(screen.getByText('Breed not set')).toBeTruthy();
+});
+
+test("share mode names the professional and offers share or revoke by each horse's share", async () => {
+  await open({ selectedProfessionalId: 2, selectedProfessionalName: 'Peter Farrier' });
+  expect(screen.getByTestId('my_horses.subtitle')).toHaveTextContent(
+    'Choose which horse profiles to share with Peter Farrier.',
+  );
+  expect(screen.getByRole('button', { name: 'Revoke Maple' })).toHaveTextContent('Revoke from Peter Farrier');
+  expect(screen.getByTestId('my_horses.horse.1.share')).toHaveTextContent('Share with Peter Farrier');
+});
+
+test('the birth-date field masks what is typed and the age follows; delete asks in the centred modal', async () => {
+  await open();
+  await fireEvent.press(screen.getByRole('button', { name: 'Edit Maple' }));
+  expect(screen.getByText('Edit horse profile')).toBeTruthy();
+  expect(screen.getByTestId('my_horses.form.birth_date')).toHaveProp('value', '');
+  await fireEvent.changeText(screen.getByTestId('my_horses.form.birth_date'), '03042015');
+  expect(screen.getByTestId('my_horses.form.birth_date')).toHaveProp('value', '03/04/2015');
+  expect(screen.getByTestId('my_horses.form.age')).not.toHaveTextContent('—');
+  await fireEvent.changeText(screen.getByTestId('my_horses.form.birth_date'), '13/01/2020');
+  expect(screen.getByTestId('my_horses.form.age')).toHaveTextContent('—');
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Delete Maple' }));
+  expect(screen.getByTestId('my_horses.delete_dialog.text')).toHaveTextContent(
+    'Are you sure you want to delete Maple? This cannot be undone.',
+  );
+  await fireEvent.press(screen.getByTestId('my_horses.delete_dialog.cancel'));
+  expect(screen.queryByTestId('my_horses.delete_dialog.text')).toBeNull();
+  await fireEvent.press(screen.getByTestId('my_horses.add'));
+  expect(screen.queryByTestId('my_horses.form')).toBeNull();
+});

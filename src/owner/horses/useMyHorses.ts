@@ -1,0 +1,352 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { makeRequest, Methods, URLS } from '@/core/api';
+import { useBusyOverlay, useInFlight, useRequestGuard } from '@/core/hooks';
+import { CameraService, isPickCancelled, UploadFileService } from '@/core/media';
+import type { ShareHorseParams } from '@/core/navigation';
+import { useAuthStore } from '@/core/store';
+import { CommonService } from '@/ui';
+
+import { formatHorseBirthdateInput, toApiHorseBirthdate } from './horseBirthdate';
+import {
+  buildHorsePayload,
+  EMPTY_HORSE_FORM,
+  hasUnreadableBirthdate,
+  horseFormOf,
+  isSelectedProfessional,
+  type HorseForm,
+  type HorseFormField,
+  type HorseProfile,
+  type HorseShare,
+} from './HorseProfile';
+
+export const HORSE_TEXT = {
+  loadFailed: 'Unable to load horse profiles.',
+  nameRequired: 'Horse name is required.',
+  badBirthDate: 'Birth date must use MM/DD/YYYY.',
+  saveFailed: 'Unable to save horse profile.',
+  added: 'Horse profile added.',
+  updated: 'Horse profile updated.',
+  deleteFailed: 'Unable to delete horse profile.',
+  deleted: 'Horse profile deleted.',
+  photoFailed: 'Unable to upload horse photo.',
+  photoAdded: 'Horse photo added.',
+  shareFailed: 'Unable to share horse.',
+  shared: 'Horse shared.',
+  revokeFailed: 'Unable to revoke horse share.',
+  revoked: 'Horse share revoked.',
+} as const;
+
+export const HORSE_PHOTO_OPTIONS = { cropping: false, compressImageQuality: 0.85 } as const;
+
+/** Horse id (as text) → the share the selected professional holds on it, or null. */
+export type ShareTable = Record<string, HorseShare | null>;
+
+const keyOf = (id: unknown) => String(id);
+const hasId = (record: unknown): record is HorseShare & { id: number | string } => {
+  const id = (record as HorseShare | null)?.id;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+};
+
+/**
+ * The selected professional's share among a horse's shares. A share without an id could never be
+ * revoked, so it does not count as one the screen can show.
+ */
+function shareFor(shares: unknown, professionalId: string): HorseShare | null {
+  if (!Array.isArray(shares)) return null;
+  const found = shares.find(
+    (share: HorseShare | null) => hasId(share) && keyOf(share?.professionalId) === professionalId,
+  ) as HorseShare | undefined;
+  return found ?? null;
+}
+
+async function readShare(horseId: HorseProfile['id'], professionalId: string): Promise<HorseShare | null> {
+  try {
+    const response = await makeRequest<HorseShare[]>({ method: Methods.GET, endpoint: URLS.HORSE_SHARES(horseId) });
+    return response.success ? shareFor(response.data, professionalId) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The owner's horse profiles: list, form, photo, delete, and sharing with one professional. */
+export function useMyHorses(params: ShareHorseParams | undefined) {
+  const rawProfessionalId = params?.selectedProfessionalId;
+  const shareMode = isSelectedProfessional(rawProfessionalId);
+  const professionalId = shareMode ? keyOf(rawProfessionalId).trim() : '';
+  const professionalName = params?.selectedProfessionalName?.trim() || 'this professional';
+
+  const [horses, setHorses] = useState<HorseProfile[]>([]);
+  const [shares, setShares] = useState<ShareTable>({});
+  const [sharingHorseId, setSharingHorseId] = useState<string | null>(null);
+  const [form, setForm] = useState<HorseForm>(EMPTY_HORSE_FORM);
+  const [nameError, setNameError] = useState('');
+  const [formVisible, setFormVisible] = useState(false);
+  const [editingId, setEditingId] = useState<string | null>(null);
+  const [deleteVisible, setDeleteVisible] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  /** The edited horse's stored birth date cannot be shown and the owner has not typed one. */
+  const [keepStoredBirthDate, setKeepStoredBirthDate] = useState(false);
+
+  const loadGuard = useRequestGuard();
+  const overlay = useBusyOverlay();
+  const saving = useInFlight();
+  const deleting = useInFlight();
+  const uploading = useInFlight();
+  const sharing = useInFlight();
+  // Shares changed in the screen after a load began win over what that load read.
+  const shareEdits = useRef(new Map<string, number>());
+  const shareEditCount = useRef(0);
+
+  const fetchHorseShares = useCallback(
+    async (listed: HorseProfile[]): Promise<ShareTable> => {
+      const found = await Promise.all(listed.map((horse) => readShare(horse.id, professionalId)));
+      return Object.fromEntries(listed.map((horse, index) => [keyOf(horse.id), found[index]]));
+    },
+    [professionalId],
+  );
+
+  const loadHorses = useCallback(
+    async (quiet: boolean) => {
+      const ticket = loadGuard.start();
+      const editsBefore = shareEditCount.current;
+      const raised = quiet ? null : overlay.raise();
+      try {
+        const response = await makeRequest<HorseProfile[]>({ method: Methods.GET, endpoint: URLS.HORSES });
+        if (!loadGuard.isCurrent(ticket)) return;
+        if (!response.success) {
+          CommonService.showToastError(response.message || HORSE_TEXT.loadFailed);
+          return;
+        }
+        const listed = Array.isArray(response.data) ? response.data : [];
+        setHorses(listed);
+        if (!shareMode) return;
+        const table = await fetchHorseShares(listed);
+        if (!loadGuard.isCurrent(ticket)) return;
+        setShares((current) => {
+          const next = { ...table };
+          for (const [horse, edit] of shareEdits.current) {
+            if (edit > editsBefore && horse in next) next[horse] = current[horse] ?? null;
+          }
+          return next;
+        });
+      } catch {
+        if (loadGuard.isCurrent(ticket)) CommonService.showToastError(HORSE_TEXT.loadFailed);
+      } finally {
+        overlay.lower(raised);
+      }
+    },
+    [loadGuard, overlay, shareMode, fetchHorseShares],
+  );
+
+  // On opening, and again for another selected professional (loadHorses changes with the id).
+  useEffect(() => {
+    const opening = async () => loadHorses(false);
+    void opening();
+  }, [loadHorses]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await loadHorses(true);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [loadHorses]);
+
+  const resetForm = useCallback(() => {
+    setForm(EMPTY_HORSE_FORM);
+    setEditingId(null);
+    setNameError('');
+    setDeleteVisible(false);
+    setKeepStoredBirthDate(false);
+  }, []);
+
+  const openNewHorse = useCallback(() => {
+    setFormVisible(true);
+  }, []);
+
+  const closeForm = useCallback(() => {
+    resetForm();
+    setFormVisible(false);
+  }, [resetForm]);
+
+  const handleEditHorse = useCallback((horse: HorseProfile) => {
+    setEditingId(keyOf(horse.id));
+    setForm(horseFormOf(horse));
+    setKeepStoredBirthDate(hasUnreadableBirthdate(horse));
+    setNameError('');
+    setDeleteVisible(false);
+    setFormVisible(true);
+  }, []);
+
+  const updateForm = useCallback((field: HorseFormField, text: string) => {
+    if (field === 'name') setNameError('');
+    if (field === 'birthDate') setKeepStoredBirthDate(false);
+    setForm((current) => ({
+      ...current,
+      [field]: field === 'birthDate' ? formatHorseBirthdateInput(text) : text,
+    }));
+  }, []);
+
+  const handlePickHorseImage = useCallback(async () => {
+    if (uploading.isRunning()) return;
+    const picked = await CameraService.CameraCustome('gallery', HORSE_PHOTO_OPTIONS);
+    if (!picked || isPickCancelled(picked) || !picked.uri) return;
+    // The flight starts once a picture is chosen: one picked while another uploads is dropped.
+    if (!uploading.begin()) return;
+    const raised = overlay.raise();
+    try {
+      const result = await UploadFileService(picked.uri, 'horses');
+      const key = result?.data?.preview;
+      if (!key) throw new Error(HORSE_TEXT.photoFailed);
+      setForm((current) => ({ ...current, image: key }));
+      CommonService.showToastSuccess(HORSE_TEXT.photoAdded);
+    } catch (failure) {
+      const message = failure instanceof Error && failure.message ? failure.message : HORSE_TEXT.photoFailed;
+      CommonService.showToastError(message);
+    } finally {
+      overlay.lower(raised);
+      uploading.end();
+    }
+  }, [overlay, uploading]);
+
+  const handleSaveHorse = useCallback(async () => {
+    if (saving.isRunning()) return;
+    if (form.name.trim() === '') {
+      setNameError(HORSE_TEXT.nameRequired);
+      return;
+    }
+    if (form.birthDate.trim() !== '' && toApiHorseBirthdate(form.birthDate) === null) {
+      CommonService.showToastError(HORSE_TEXT.badBirthDate);
+      return;
+    }
+    await saving.run(() =>
+      overlay.run(async () => {
+        const editing = editingId;
+        try {
+          const ownerId = useAuthStore.getState().userData?.id;
+          const response = await makeRequest({
+            method: editing === null ? Methods.POST : Methods.PATCH,
+            endpoint: editing === null ? URLS.HORSES : URLS.HORSE(editing),
+            data:
+              editing === null
+                ? buildHorsePayload(form, { ownerId: ownerId === undefined || ownerId === null ? '' : String(ownerId) })
+                : buildHorsePayload(form, { keepStoredBirthDate }),
+          });
+          if (!response.success) {
+            CommonService.showToastError(response.message || HORSE_TEXT.saveFailed);
+            return;
+          }
+          CommonService.showToastSuccess(editing === null ? HORSE_TEXT.added : HORSE_TEXT.updated);
+          closeForm();
+          await loadHorses(true);
+        } catch {
+          CommonService.showToastError(HORSE_TEXT.saveFailed);
+        }
+      }),
+    );
+  }, [saving, overlay, form, editingId, keepStoredBirthDate, closeForm, loadHorses]);
+
+  const openDeleteConfirm = useCallback(() => setDeleteVisible(true), []);
+  const closeDeleteConfirm = useCallback(() => setDeleteVisible(false), []);
+
+  const handleDeleteHorse = useCallback(async () => {
+    setDeleteVisible(false);
+    const editing = editingId;
+    if (editing === null) return;
+    await deleting.run(() =>
+      overlay.run(async () => {
+        try {
+          const response = await makeRequest({ method: Methods.DELETE, endpoint: URLS.HORSE(editing) });
+          if (!response.success) {
+            CommonService.showToastError(response.message || HORSE_TEXT.deleteFailed);
+            return;
+          }
+          CommonService.showToastSuccess(HORSE_TEXT.deleted);
+          closeForm();
+          await loadHorses(true);
+        } catch {
+          CommonService.showToastError(HORSE_TEXT.deleteFailed);
+        }
+      }),
+    );
+  }, [editingId, deleting, overlay, closeForm, loadHorses]);
+
+  const handleShareHorse = useCallback(
+    async (horse: HorseProfile) => {
+      if (!shareMode) return;
+      const horseKey = keyOf(horse.id);
+      const held = shares[horseKey];
+      const revoking = hasId(held);
+      await sharing.run(async () => {
+        setSharingHorseId(horseKey);
+        const failed = revoking ? HORSE_TEXT.revokeFailed : HORSE_TEXT.shareFailed;
+        try {
+          const response = revoking
+            ? await makeRequest({
+                method: Methods.POST,
+                endpoint: URLS.HORSE_SHARE_REVOKE(horse.id, held.id),
+                data: {},
+              })
+            : await makeRequest<HorseShare>({
+                method: Methods.POST,
+                endpoint: URLS.HORSE_SHARES(horse.id),
+                data: { professionalId },
+              });
+          if (!response.success) {
+            CommonService.showToastError(response.message || failed);
+            return;
+          }
+          CommonService.showToastSuccess(revoking ? HORSE_TEXT.revoked : HORSE_TEXT.shared);
+          // An answer without the new share's id is read again, so the card never offers a second
+          // share nor holds a revoke it cannot send.
+          const next = revoking
+            ? null
+            : hasId(response.data)
+              ? (response.data as HorseShare)
+              : await readShare(horse.id, professionalId);
+          shareEditCount.current += 1;
+          shareEdits.current.set(horseKey, shareEditCount.current);
+          setShares((current) => ({ ...current, [horseKey]: next }));
+        } catch {
+          CommonService.showToastError(failed);
+        } finally {
+          setSharingHorseId(null);
+        }
+      });
+    },
+    [shareMode, shares, sharing, professionalId],
+  );
+
+  return {
+    shareMode,
+    professionalName,
+    horses,
+    shares,
+    sharingHorseId,
+    sharingBusy: sharing.running,
+    form,
+    nameError,
+    formVisible,
+    editingId,
+    deleteVisible,
+    refreshing,
+    saving: saving.running,
+    deleting: deleting.running,
+    uploading: uploading.running,
+    onRefresh,
+    openNewHorse,
+    closeForm,
+    handleEditHorse,
+    updateForm,
+    handlePickHorseImage,
+    handleSaveHorse,
+    openDeleteConfirm,
+    closeDeleteConfirm,
+    handleDeleteHorse,
+    handleShareHorse,
+  };
+}
+
+export type MyHorses = ReturnType<typeof useMyHorses>;

@@ -1,0 +1,331 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { makeRequest, Methods, URLS, withQuery } from '@/core/api';
+import { useBusyOverlay, useRequestGuard } from '@/core/hooks';
+import { useProfileFileUpload } from '@/core/media';
+import type { OwnerRouteParams } from '@/core/navigation';
+import { useLoadingStore } from '@/core/store';
+import type { HorseProfile } from '@/owner';
+import { CommonService } from '@/ui';
+
+import {
+  NOTE_CATEGORY,
+  PHOTO_NOTE_TEXT,
+  recordTableOf,
+  type PrivateHorseNote,
+  type PrivateHorseRecord,
+  type PrivateNoteAttachment,
+} from './PrivateHorseNotes';
+
+export const SHARED_HORSES_TEXT = {
+  noOwner: 'Owner horse details are unavailable.',
+  loadFailed: 'Unable to load shared horses.',
+  recordsFailed: 'Unable to load private horse records.',
+  ensureFailed: 'Unable to open private notes.',
+  ensureBroke: 'Unable to open private notes. Please try again.',
+  notesFailed: 'Unable to load private notes.',
+  notesBroke: 'Unable to load private notes. Please try again.',
+  noteFailed: 'Unable to save private note.',
+  noteBroke: 'Unable to save private note. Please try again.',
+  noteRequired: 'Private note is required.',
+  noteSaved: 'Private horse note saved.',
+  attachFailed: 'Unable to attach photo to note.',
+  attachBroke: 'Unable to attach photo to note. Please try again.',
+  attached: 'Private note photo attached.',
+} as const;
+
+export const NOTE_PHOTO_OPTIONS = { cropping: false, compressImageQuality: 0.85 } as const;
+
+type NoteTable = Record<string, PrivateHorseNote[]>;
+
+const keyOf = (id: unknown) => String(id);
+const hasOwner = (id: unknown): id is number | string =>
+  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+
+/** An owner's horses shared with the signed-in professional, and the professional's private notes on them. */
+export function useSharedHorses(params: OwnerRouteParams | undefined) {
+  const ownerId = hasOwner(params?.ownerId) ? params.ownerId : null;
+  const ownerName = params?.ownerName?.trim() || 'Owner';
+
+  const [horses, setHorses] = useState<HorseProfile[]>([]);
+  const [notes, setNotesState] = useState<NoteTable>({});
+  const [noteInputs, setNoteInputs] = useState<Record<string, string>>({});
+  const [busyHorseId, setBusyHorseId] = useState<string | null>(null);
+  const [attachingHorseId, setAttachingHorseId] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  // Read at once by the handlers, so a press in the same frame already finds the table or flight.
+  const records = useRef<Record<string, PrivateHorseRecord>>({});
+  const notesNow = useRef<NoteTable>({});
+  const busyNow = useRef<string | null>(null);
+  const attachingNow = useRef<string | null>(null);
+
+  const loadGuard = useRequestGuard();
+  const overlay = useBusyOverlay();
+  const setLoading = useLoadingStore((state) => state.setLoading);
+  const upload = useProfileFileUpload({ setLoading });
+
+  const setNotes = useCallback((update: (current: NoteTable) => NoteTable) => {
+    notesNow.current = update(notesNow.current);
+    setNotesState(notesNow.current);
+  }, []);
+
+  const setBusy = (horseKey: string | null) => {
+    busyNow.current = horseKey;
+    setBusyHorseId(horseKey);
+  };
+  const setAttaching = (horseKey: string | null) => {
+    attachingNow.current = horseKey;
+    setAttachingHorseId(horseKey);
+  };
+
+  const loadPrivateRecords = useCallback(
+    async (isCurrent: () => boolean) => {
+      if (ownerId === null) return;
+      try {
+        const response = await makeRequest<PrivateHorseRecord[]>({
+          method: Methods.GET,
+          endpoint: withQuery(URLS.PROFESSIONAL_HORSES, { ownerId }),
+        });
+        if (!isCurrent()) return;
+        if (!response.success) {
+          CommonService.showToastError(response.message || SHARED_HORSES_TEXT.recordsFailed);
+          return;
+        }
+        records.current = recordTableOf(response.data);
+      } catch {
+        if (isCurrent()) CommonService.showToastError(SHARED_HORSES_TEXT.recordsFailed);
+      }
+    },
+    [ownerId],
+  );
+
+  const loadSharedHorses = useCallback(
+    async (quiet: boolean) => {
+      if (ownerId === null) {
+        CommonService.showToastError(SHARED_HORSES_TEXT.noOwner);
+        return;
+      }
+      const ticket = loadGuard.start();
+      const isCurrent = () => loadGuard.isCurrent(ticket);
+      const raised = quiet ? null : overlay.raise();
+      try {
+        const response = await makeRequest<HorseProfile[]>({
+          method: Methods.GET,
+          endpoint: URLS.USER_HORSES(ownerId),
+        });
+        if (!isCurrent()) return;
+        if (!response.success) {
+          CommonService.showToastError(response.message || SHARED_HORSES_TEXT.loadFailed);
+          return;
+        }
+        setHorses(Array.isArray(response.data) ? response.data : []);
+        await loadPrivateRecords(isCurrent);
+      } catch {
+        if (isCurrent()) CommonService.showToastError(SHARED_HORSES_TEXT.loadFailed);
+      } finally {
+        overlay.lower(raised);
+      }
+    },
+    [ownerId, loadGuard, overlay, loadPrivateRecords],
+  );
+
+  // On opening, and again for another owner (loadSharedHorses changes with the id).
+  useEffect(() => {
+    const opening = async () => loadSharedHorses(false);
+    void opening();
+  }, [loadSharedHorses]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await loadSharedHorses(true);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [loadSharedHorses]);
+
+  /** The horse's record, made on the server the first time it is needed; null when there is none. */
+  const ensurePrivateRecord = useCallback(
+    async (horse: HorseProfile): Promise<PrivateHorseRecord | null> => {
+      const horseKey = keyOf(horse.id);
+      const held = records.current[horseKey];
+      if (held) return held;
+      if (ownerId === null) return null;
+      try {
+        const response = await makeRequest<PrivateHorseRecord>({
+          method: Methods.POST,
+          endpoint: URLS.PROFESSIONAL_HORSES,
+          data: { ownerId: String(ownerId), sourceHorseId: String(horse.id) },
+        });
+        if (!response.success || !response.data) {
+          CommonService.showToastError(response.message || SHARED_HORSES_TEXT.ensureFailed);
+          return null;
+        }
+        records.current = { ...records.current, [horseKey]: response.data };
+        return response.data;
+      } catch {
+        CommonService.showToastError(SHARED_HORSES_TEXT.ensureBroke);
+        return null;
+      }
+    },
+    [ownerId],
+  );
+
+  const createPrivateNote = useCallback(
+    async (horse: HorseProfile, text: string): Promise<PrivateHorseNote | null> => {
+      const record = await ensurePrivateRecord(horse);
+      if (!record) return null;
+      try {
+        const response = await makeRequest<PrivateHorseNote>({
+          method: Methods.POST,
+          endpoint: URLS.PROFESSIONAL_HORSE_RECORD_NOTES(record.id),
+          data: { note: text, category: NOTE_CATEGORY },
+        });
+        if (!response.success || !response.data) {
+          CommonService.showToastError(response.message || SHARED_HORSES_TEXT.noteFailed);
+          return null;
+        }
+        return response.data;
+      } catch {
+        CommonService.showToastError(SHARED_HORSES_TEXT.noteBroke);
+        return null;
+      }
+    },
+    [ensurePrivateRecord],
+  );
+
+  const loadPrivateNotes = useCallback(
+    async (horse: HorseProfile) => {
+      if (busyNow.current !== null) return;
+      const horseKey = keyOf(horse.id);
+      setBusy(horseKey);
+      try {
+        const record = await ensurePrivateRecord(horse);
+        if (!record) return;
+        const response = await makeRequest<PrivateHorseNote[]>({
+          method: Methods.GET,
+          endpoint: URLS.PROFESSIONAL_HORSE_RECORD_NOTES(record.id),
+        });
+        if (!response.success) {
+          CommonService.showToastError(response.message || SHARED_HORSES_TEXT.notesFailed);
+          return;
+        }
+        const listed = Array.isArray(response.data) ? response.data : [];
+        setNotes((current) => ({ ...current, [horseKey]: listed }));
+      } catch {
+        CommonService.showToastError(SHARED_HORSES_TEXT.notesBroke);
+      } finally {
+        setBusy(null);
+      }
+    },
+    [ensurePrivateRecord, setNotes],
+  );
+
+  const setNoteInput = useCallback((horse: HorseProfile, text: string) => {
+    setNoteInputs((current) => ({ ...current, [keyOf(horse.id)]: text }));
+  }, []);
+
+  const savePrivateNote = useCallback(
+    async (horse: HorseProfile) => {
+      const horseKey = keyOf(horse.id);
+      const text = (noteInputs[horseKey] ?? '').trim();
+      if (text === '') {
+        CommonService.showToastError(SHARED_HORSES_TEXT.noteRequired);
+        return;
+      }
+      if (busyNow.current !== null) return;
+      setBusy(horseKey);
+      try {
+        const note = await createPrivateNote(horse, text);
+        if (!note) return;
+        CommonService.showToastSuccess(SHARED_HORSES_TEXT.noteSaved);
+        setNoteInputs((current) => ({ ...current, [horseKey]: '' }));
+        setNotes((current) => ({ ...current, [horseKey]: [note, ...(current[horseKey] ?? [])] }));
+      } catch {
+        CommonService.showToastError(SHARED_HORSES_TEXT.noteBroke);
+      } finally {
+        setBusy(null);
+      }
+    },
+    [noteInputs, createPrivateNote, setNotes],
+  );
+
+  /** Attaches one photo to the note; false when nothing was attached (the banner has said why). */
+  const addAttachmentToNote = useCallback(
+    async (horseKey: string, note: PrivateHorseNote, key: string) => {
+      try {
+        const response = await makeRequest<PrivateNoteAttachment>({
+          method: Methods.POST,
+          endpoint: URLS.PROFESSIONAL_HORSE_NOTE_ATTACHMENTS(note.id),
+          data: { mediaKey: key, previewKey: key, contentType: 'image/jpeg' },
+        });
+        if (!response.success) {
+          CommonService.showToastError(response.message || SHARED_HORSES_TEXT.attachFailed);
+          return;
+        }
+        const attachment = response.data;
+        setNotes((current) => ({
+          ...current,
+          [horseKey]: (current[horseKey] ?? []).map((listed) =>
+            keyOf(listed.id) === keyOf(note.id)
+              ? { ...listed, attachments: [attachment, ...(listed.attachments ?? [])] }
+              : listed,
+          ),
+        }));
+        CommonService.showToastSuccess(SHARED_HORSES_TEXT.attached);
+      } catch {
+        CommonService.showToastError(SHARED_HORSES_TEXT.attachBroke);
+      }
+    },
+    [setNotes],
+  );
+
+  const uploadPrivateNoteAttachment = useCallback(
+    async (horse: HorseProfile) => {
+      if (attachingNow.current !== null || busyNow.current !== null) return;
+      const horseKey = keyOf(horse.id);
+      setAttaching(horseKey);
+      const raised = overlay.raise();
+      try {
+        // The photo is picked and uploaded first, so a cancelled pick or a failed upload leaves no
+        // note made for a photo that never came.
+        const outcome = await upload('gallery', {
+          fieldKey: 'professional-horse-notes',
+          pickerOptions: NOTE_PHOTO_OPTIONS,
+          onUploaded: async (key) => {
+            const listed = notesNow.current[horseKey]?.[0];
+            const target = listed ?? (await createPrivateNote(horse, PHOTO_NOTE_TEXT));
+            if (!target) return;
+            if (!listed) setNotes((current) => ({ ...current, [horseKey]: [target, ...(current[horseKey] ?? [])] }));
+            await addAttachmentToNote(horseKey, target, key);
+          },
+        });
+        if (outcome?.ok === false) CommonService.showToastError(outcome.message);
+      } catch (failure) {
+        const message = failure instanceof Error && failure.message ? failure.message : SHARED_HORSES_TEXT.attachFailed;
+        CommonService.showToastError(message);
+      } finally {
+        setAttaching(null);
+        overlay.lower(raised);
+      }
+    },
+    [overlay, upload, createPrivateNote, addAttachmentToNote, setNotes],
+  );
+
+  return {
+    ownerName,
+    horses,
+    notes,
+    noteInputs,
+    busyHorseId,
+    attachingHorseId,
+    refreshing,
+    onRefresh,
+    setNoteInput,
+    loadPrivateNotes,
+    savePrivateNote,
+    uploadPrivateNoteAttachment,
+  };
+}
+
+export type SharedHorses = ReturnType<typeof useSharedHorses>;
