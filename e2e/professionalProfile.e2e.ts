@@ -140,17 +140,14 @@ describe('professional profile', () => {
     await context.close();
   });
 
-  test('an edit of the travel range and a rate is saved and shows on the owner’s page', async () => {
+  test('an edit from My Profile changes the travel range and a rate, shown there, in the form again and to owners', async () => {
     const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId: PETER });
     const { context, page } = await openApp(browser, standIn, { token, user, activeRole: 'PROFESSIONAL' });
-    await page.getByRole('tab', { name: /Requests/ }).waitFor();
-    // Opened as "My Profile" opens it: with the profile it loaded.
-    await page.evaluate(async (bearer) => {
-      const answer = await fetch('/api/my-account/profile', { headers: { authorization: `Bearer ${bearer}` } });
-      const profileData = (await answer.json()).data;
-      const hooks = (window as unknown as { __caldrin: { navigate(name: string, params: object): void } }).__caldrin;
-      hooks.navigate('ProfessionalEditProfileScreen', { profileData });
-    }, token);
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByRole('button', { name: 'My Profile' }).click();
+    assert.equal(await page.getByTestId('pro_profile.travel_range.value').textContent(), '40 miles');
+    await page.getByRole('button', { name: 'Edit professional profile' }).click();
+
     const id = 'professional_edit_profile';
     await page.getByTestId(`${id}.name`).getByText('Peter Farrier').waitFor();
     assert.equal(await page.getByTestId(`${id}.travel_range`).inputValue(), '40');
@@ -158,9 +155,18 @@ describe('professional profile', () => {
     await page.getByTestId(`${id}.rate.1.price`).fill('65');
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await page.getByText('Profile updated successfully.').waitFor();
-    await page.getByTestId(id).waitFor({ state: 'detached' });
 
-    assert.equal(account(PETER).workingRangeMiles, 60);
+    // Back on My Profile, which loads the profile again.
+    await page.getByTestId(id).waitFor({ state: 'detached' });
+    await page.getByTestId('pro_profile.travel_range').getByText('Travel Range').waitFor();
+    await eventually(
+      page,
+      () => page.getByTestId('pro_profile.travel_range.value').textContent(),
+      (text) => text === '60 miles',
+    );
+    await page.getByRole('button', { name: 'Edit professional profile' }).click();
+    await page.getByTestId(`${id}.name`).getByText('Peter Farrier').waitFor();
+    assert.equal(await page.getByTestId(`${id}.rate.1.price`).inputValue(), '65');
     assert.deepEqual(account(PETER).serviceCostVariants, [
       { serviceName: 'Hot shoeing', cost: 175 },
       { serviceName: 'Trims', cost: 65 },
@@ -170,6 +176,7 @@ describe('professional profile', () => {
     const owner = await openOwnerHome(browser, standIn, 1);
     await owner.page.getByTestId(`professional_card.${PETER}`).click();
     const detail = owner.page.getByTestId('detail.screen');
+    await detail.getByText('Professional Details').waitFor();
     await detail.getByText('Services & Costs').waitFor();
     const rows = detail.locator('[data-testid^="detail.services.row."]');
     assert.deepEqual(await rows.allInnerTexts().then((texts) => texts.map((text) => text.split('\n'))), [

@@ -77,7 +77,8 @@ async function submit() {
 }
 
 const sent = () => api.calls.filter((call) => call.endpoint === 'auth/complete-profile');
-const googleCalls = () => api.calls.filter((call) => call.service === 'google');
+// Address lookups only: the search field's own suggestions requests may come too when typing pauses.
+const googleCalls = () => api.calls.filter((call) => call.service === 'google' && call.path.includes('geocode'));
 
 async function fillRate(index: number, name: string, price: string) {
   await fireEvent.changeText(screen.getByTestId(`complete_profile.rate.${index}.name`), name);

@@ -86,7 +86,8 @@ async function submit() {
 }
 
 const saved = () => api.calls.filter((call) => call.method === 'PUT');
-const googleCalls = () => api.calls.filter((call) => call.service === 'google');
+// Address lookups only: the search field's own suggestions requests may come too when typing pauses.
+const googleCalls = () => api.calls.filter((call) => call.service === 'google' && call.path.includes('geocode'));
 
 test.each([
   ['without a profile', null],
