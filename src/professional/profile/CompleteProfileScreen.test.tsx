@@ -286,3 +286,17 @@ test.each([
   await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(navigation.goBack).toHaveBeenCalledTimes(backs);
 });
+
+// The picker opens once the sheet has gone (one opened over a closing sheet fails on some phones).
+test('a picture chosen from the sheet is uploaded as the avatar and sent', async () => {
+  const asset = { uri: '/in/IMG_1.jpg', path: '/in/IMG_1.jpg', fileName: 'IMG_1.jpg', mimeType: 'image/jpeg' };
+  picker.openImageLibrary.mockResolvedValue({ cancelled: false, asset } as never);
+  await openForm({ ...OWNER, ...HELD_PLACE });
+  await fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
+  await waitFor(() => expect(picker.openImageLibrary).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(screen.getByTestId('complete_profile.avatar')).toBeTruthy());
+  await fillRate(0, 'Trim', '40');
+  await submit();
+  expect(bodyOf(sent()[0]).avatar).toBe('media/1');
+});
