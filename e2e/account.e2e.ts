@@ -100,7 +100,7 @@ describe('account tab', () => {
     const { context, page } = await openAccountTab(1);
     assert.equal(await page.getByText(/^Switch to/).count(), 0);
     await page.getByRole('button', { name: 'Add Professional Role' }).click();
-    await page.getByTestId('placeholder.CompleteProfileScreen').waitFor();
+    await page.getByTestId('complete_profile').waitFor();
     await context.close();
   });
 

@@ -93,7 +93,7 @@ describe('signed-out road', () => {
     await fillSignUp(page, '5551110002', 'Professional');
     await codeScreenFor(page, '5551110002');
     await page.getByTestId('verify.submit').click();
-    await page.getByTestId('placeholder.CompleteProfileScreen').waitFor();
+    await page.getByTestId('complete_profile').waitFor();
     assert.equal((await readStorage(page)).local.activeUserRole, 'PROFESSIONAL');
     assert.equal(accountByPhone('5551110002')?.type, 'PROFESSIONAL');
     await context.close();

@@ -10,6 +10,7 @@ import { registerAccountRoutes } from './routes/account';
 import { registerAppointmentRoutes } from './routes/appointments';
 import { registerAuthRoutes } from './routes/auth';
 import { registerChatRoutes } from './routes/chats';
+import { registerCompleteProfileRoutes } from './routes/completeProfile';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerGoogleRoutes } from './routes/google';
 import { registerHorseRoutes } from './routes/horses';
@@ -77,6 +78,7 @@ export async function buildServer(
 
   registerAuthRoutes(app, state);
   registerAccountRoutes(app, state);
+  registerCompleteProfileRoutes(app, state);
   registerMediaRoutes(app, state);
   registerSupportRoutes(app, state);
   registerProfessionalRoutes(app, state);

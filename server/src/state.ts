@@ -284,6 +284,10 @@ export interface ServerState {
   notifications: Map<number, StoredNotification[]>;
   /** Professional id → the gallery pictures, in the order shown. */
   galleries: Map<number, ProfileMediaItem[]>;
+  /** Professional id → the identity documents, in the order added; only their professional reads them. */
+  idDocuments: Map<number, ProfileMediaItem[]>;
+  /** The id of the next gallery picture or identity document. */
+  nextMediaItemId: number;
   /** Every review, in no particular order. */
   reviews: StoredReview[];
   nextReviewId: number;
@@ -331,6 +335,8 @@ export function createState(): ServerState {
     favorites: new Map(),
     notifications: seedNotifications(),
     galleries: gallery.galleries,
+    idDocuments: new Map(),
+    nextMediaItemId: Math.max(0, ...[...gallery.galleries.values()].flat().map((item) => item.id)) + 1,
     reviews,
     nextReviewId: Math.max(0, ...reviews.map((review) => review.id)) + 1,
     chats,

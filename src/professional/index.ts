@@ -8,8 +8,7 @@ export { ProfessionalOwnerHorsesScreen } from './horses/ProfessionalOwnerHorsesS
 export { getBaseProfileFormValues, type ProfileFormValues } from '@/core/profile';
 export { ProfessionalModeHome } from './appointments/ProfessionalModeHome';
 export { ScheduleScreen } from './schedule/ScheduleScreen';
+export { CompleteProfileScreen, ProfessionalEditProfileScreen } from './profile';
 
 // Stand in until they are built.
-export const CompleteProfileScreen = createPlaceholderScreen('CompleteProfileScreen');
 export const InvitesScreen = createPlaceholderScreen('InvitesScreen');
-export const ProfessionalEditProfileScreen = createPlaceholderScreen('ProfessionalEditProfileScreen');

@@ -76,7 +76,20 @@ async function dirtyEverything(): Promise<void> {
     phone: '5550000009',
   });
   expect(saved.statusCode).toBe(200);
-  expect((await uploadPicture()).statusCode).toBe(200);
+  const picture = await uploadPicture();
+  expect(picture.statusCode).toBe(200);
+  const key = picture.json().data.preview;
+  const completed = await call('POST', '/api/auth/complete-profile', {
+    profession: [1],
+    address: 'Ocala, FL 34471, USA',
+    latitude: 29.1872,
+    longitude: -82.1401,
+    workingRangeMiles: 25,
+    serviceCostVariants: [{ serviceName: 'Trim', cost: 40 }],
+    identificationIdImage: [key],
+    gallery: [key],
+  });
+  expect(completed.statusCode).toBe(200);
   expect((await call('POST', '/api/auth/email-verification/request')).statusCode).toBe(200);
   const contact = { name: 'Olivia', email: 'owner@caldrin.test', description: 'Hello' };
   expect((await call('POST', '/api/my-account/contact-us', contact)).statusCode).toBe(200);
