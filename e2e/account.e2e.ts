@@ -100,7 +100,7 @@ describe('account tab', () => {
     const { context, page } = await openAccountTab(1);
     assert.equal(await page.getByText(/^Switch to/).count(), 0);
     await page.getByRole('button', { name: 'Add Professional Role' }).click();
-    await page.getByTestId('placeholder.CompleteProfileScreen').waitFor();
+    await page.getByTestId('complete_profile').waitFor();
     await context.close();
   });
 
@@ -108,7 +108,7 @@ describe('account tab', () => {
     const { context, page } = await openAccountTab(3);
     assert.equal(await page.getByText('Add Professional Role').count(), 0);
     await page.getByRole('button', { name: 'Switch to Professional' }).click();
-    await page.getByTestId('placeholder.ProfessionalModeHomeScreen').waitFor();
+    await page.getByTestId('pro_appointments.screen').waitFor();
     assert.equal((await readStorage(page)).local.activeUserRole, 'PROFESSIONAL');
     await context.close();
   });

@@ -93,7 +93,7 @@ describe('signed-out road', () => {
     await fillSignUp(page, '5551110002', 'Professional');
     await codeScreenFor(page, '5551110002');
     await page.getByTestId('verify.submit').click();
-    await page.getByTestId('placeholder.CompleteProfileScreen').waitFor();
+    await page.getByTestId('complete_profile').waitFor();
     assert.equal((await readStorage(page)).local.activeUserRole, 'PROFESSIONAL');
     assert.equal(accountByPhone('5551110002')?.type, 'PROFESSIONAL');
     await context.close();
@@ -151,7 +151,7 @@ describe('signed-out road', () => {
   test('a demo account signs in without a code, in the role chosen on the switch', async () => {
     const { context, page } = await signedOut();
     await signIn(page, '5550000003', 'Caldrin@123', 'PROFESSIONAL');
-    await page.getByTestId('placeholder.ProfessionalModeHomeScreen').waitFor();
+    await page.getByTestId('pro_appointments.screen').waitFor();
     assert.equal((await readStorage(page)).local.activeUserRole, 'PROFESSIONAL');
     assert.deepEqual(accountByPhone('5550000003')?.deviceTokens, ['web-device-token']);
     await context.close();

@@ -211,7 +211,8 @@ describe('a conversation', () => {
     await ownerMenu.getByRole('menuitem').first().waitFor();
     assert.deepEqual(await ownerMenu.getByRole('menuitem').allInnerTexts(), ['Share Horse', 'Remove from List']);
     await ownerMenu.getByRole('menuitem', { name: 'Share Horse' }).click();
-    await owner.page.getByTestId('placeholder.MyHorsesScreen').waitFor();
+    // Bailey's Juniper is already shared with Peter: the share screen offers to revoke it.
+    await owner.page.getByRole('button', { name: 'Revoke Juniper' }).getByText('Revoke from Peter Farrier').waitFor();
 
     const professional = await professionalOpensChat(acceptedForPeter);
     await professional.page.getByTestId('chat_detail.header.menu').click();
@@ -223,7 +224,7 @@ describe('a conversation', () => {
       'Remove from List',
     ]);
     await menu.getByRole('menuitem', { name: 'Schedule Appointment' }).click();
-    await professional.page.getByTestId('placeholder.ScheduleScreen').waitFor();
+    await professional.page.getByTestId('schedule.screen').waitFor();
 
     // Back to the conversation the same way the test came in, then the other entry.
     await professional.page.evaluate(
@@ -241,7 +242,7 @@ describe('a conversation', () => {
       .last()
       .getByRole('menuitem', { name: 'Shared Horses' })
       .click();
-    await professional.page.getByTestId('placeholder.ProfessionalOwnerHorsesScreen').waitFor();
+    await professional.page.getByTestId('shared_horses').getByText('Juniper').first().waitFor();
     await closeAll();
   });
 

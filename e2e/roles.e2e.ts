@@ -29,7 +29,7 @@ describe('role gate', () => {
 
   test('a user with one role goes straight to its mode and the role is stored', async () => {
     const { context, page } = await signedIn(2);
-    await page.getByTestId('placeholder.ProfessionalModeHomeScreen').waitFor();
+    await page.getByTestId('pro_appointments.screen').waitFor();
     await page.waitForFunction(() => window.localStorage.getItem('activeUserRole') === 'PROFESSIONAL');
     await context.close();
   });
@@ -42,9 +42,9 @@ describe('role gate', () => {
     await context.close();
 
     const pro = await signedIn(2, 'PROFESSIONAL');
-    await pro.page.getByTestId('placeholder.ProfessionalModeHomeScreen').waitFor();
+    await pro.page.getByTestId('pro_appointments.screen').waitFor();
     await pro.page.evaluate(`window.__caldrin.setRoot('AppNavigator', { initialTab: 'MyAppointments' })`);
-    await pro.page.getByTestId('placeholder.ProfessionalModeHomeScreen').waitFor();
+    await pro.page.getByTestId('pro_appointments.screen').waitFor();
     await pro.context.close();
   });
 

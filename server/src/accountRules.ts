@@ -12,6 +12,7 @@ export const TEXT_LIMITS = {
   phone: 10,
   address: 250,
   bio: 1000,
+  serviceName: 100,
 } as const;
 
 // Runs of letters, digits and "_" joined by single "." or "-", as the app's forms check.

@@ -7,8 +7,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { ChatFeed } from './chatFeed';
 import { fail } from './envelope';
 import { registerAccountRoutes } from './routes/account';
+import { registerAppointmentRoutes } from './routes/appointments';
 import { registerAuthRoutes } from './routes/auth';
 import { registerChatRoutes } from './routes/chats';
+import { registerCompleteProfileRoutes } from './routes/completeProfile';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerGoogleRoutes } from './routes/google';
 import { registerHorseRoutes } from './routes/horses';
@@ -76,6 +78,7 @@ export async function buildServer(
 
   registerAuthRoutes(app, state);
   registerAccountRoutes(app, state);
+  registerCompleteProfileRoutes(app, state);
   registerMediaRoutes(app, state);
   registerSupportRoutes(app, state);
   registerProfessionalRoutes(app, state);
@@ -85,6 +88,7 @@ export async function buildServer(
   registerReviewRoutes(app, state);
   registerNotificationRoutes(app, state);
   registerHorseRoutes(app, state);
+  registerAppointmentRoutes(app, state);
   registerGoogleRoutes(app);
   if (options.testing) registerTestingRoutes(app, state);
   if (options.staticDir) serveStatic(app, options.staticDir);

@@ -1,5 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { seedAppointments, type StoredAppointment } from './appointments';
 import { demoGalleries } from './demoGallery';
 import { seedNotifications } from './demoNotifications';
 import { demoProfessionals } from './demoProfessionals';
@@ -254,6 +255,10 @@ export interface ServerState {
   notifications: Map<number, StoredNotification[]>;
   /** Professional id → the gallery pictures, in the order shown. */
   galleries: Map<number, ProfileMediaItem[]>;
+  /** Professional id → the identity documents, in the order added; only their professional reads them. */
+  idDocuments: Map<number, ProfileMediaItem[]>;
+  /** The id of the next gallery picture or identity document. */
+  nextMediaItemId: number;
   /** Every review, in no particular order. */
   reviews: StoredReview[];
   nextReviewId: number;
@@ -264,6 +269,9 @@ export interface ServerState {
   /** Every chat message, oldest first. */
   chatMessages: StoredChatMessage[];
   nextChatMessageId: number;
+  /** Every booked appointment, archived ones too: a slot stays taken. */
+  appointments: StoredAppointment[];
+  nextAppointmentId: number;
 }
 
 /** Bailey Both, as an owner, already has an open chat with Peter Farrier: his page shows Bailey his contacts. */
@@ -285,6 +293,7 @@ export function createState(): ServerState {
   const reviews = demoReviews(accounts);
   const gallery = demoGalleries();
   const chats = seedChats();
+  const appointments = seedAppointments();
   return {
     accounts,
     sessions: new Map(),
@@ -297,6 +306,8 @@ export function createState(): ServerState {
     favorites: new Map(),
     notifications: seedNotifications(),
     galleries: gallery.galleries,
+    idDocuments: new Map(),
+    nextMediaItemId: Math.max(0, ...[...gallery.galleries.values()].flat().map((item) => item.id)) + 1,
     reviews,
     nextReviewId: Math.max(0, ...reviews.map((review) => review.id)) + 1,
     chats,
@@ -304,6 +315,8 @@ export function createState(): ServerState {
     horses: seedHorses(),
     chatMessages: [],
     nextChatMessageId: 1,
+    appointments,
+    nextAppointmentId: Math.max(0, ...appointments.map((appointment) => appointment.id)) + 1,
   };
 }
 

@@ -1,5 +1,3 @@
-import { createPlaceholderScreen } from '@/ui/PlaceholderScreen';
-
 export { TabNavigator, OWNER_TABS } from './navigation/TabNavigator';
 export { SvgIcon, type SvgIconBoxProps } from './navigation/SvgIcon';
 export { reviewerDisplayName, reviewerProfileImage, type Review } from './reviews/Review';
@@ -11,6 +9,27 @@ export {
 } from './horses/horseBirthdate';
 export { shownOrNotProvided, type HorseProfile, type HorseShare } from './horses/HorseProfile';
 export { HorseAvatar } from './horses/HorseAvatar';
+export { MyAppointments } from './appointments/MyAppointments';
+export {
+  formatAppointmentDate,
+  getAppointmentDateKey,
+  groupAppointmentsByDate,
+  mergeUniqueAppointments,
+  appointmentTimeText,
+  reminderHoursOf,
+  isCompleted,
+  type Appointment,
+} from './appointments/appointmentDateHelpers';
+export {
+  useAppointmentList,
+  appointmentRowsOf,
+  appointmentRowKey,
+  appointmentRowType,
+  APPOINTMENT_TEXT,
+  type AppointmentList,
+  type AppointmentMode,
+  type AppointmentRow,
+} from './appointments/useAppointmentList';
 
 // Screens the owner stack registers; each stands in until it is built.
 export { FavouriteProfessionalScreen } from './favourites/FavouriteProfessionalScreen';
@@ -20,4 +39,4 @@ export { ImageGalleryScreen } from './gallery/ImageGalleryScreen';
 export { ReviewSubmitScreen } from './reviews/ReviewSubmitScreen';
 export { SearchScreen } from './search/SearchScreen';
 export { NoCaldrinFoundScreen } from './detail/NoCaldrinFoundScreen';
-export const DetailAppointment = createPlaceholderScreen('DetailAppointment');
+export { DetailAppointment } from './appointments/DetailAppointment';

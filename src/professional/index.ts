@@ -6,9 +6,9 @@ export { ProfessionalProfileScreen } from './profile/ProfessionalProfileScreen';
 export { ProfessionalReviewsScreen } from './reviews/ProfessionalReviewsScreen';
 export { ProfessionalOwnerHorsesScreen } from './horses/ProfessionalOwnerHorsesScreen';
 export { getBaseProfileFormValues, type ProfileFormValues } from '@/core/profile';
+export { ProfessionalModeHome } from './appointments/ProfessionalModeHome';
+export { ScheduleScreen } from './schedule/ScheduleScreen';
+export { CompleteProfileScreen, ProfessionalEditProfileScreen } from './profile';
 
 // Stand in until they are built.
-export const CompleteProfileScreen = createPlaceholderScreen('CompleteProfileScreen');
-export const ScheduleScreen = createPlaceholderScreen('ScheduleScreen');
 export const InvitesScreen = createPlaceholderScreen('InvitesScreen');
-export const ProfessionalEditProfileScreen = createPlaceholderScreen('ProfessionalEditProfileScreen');

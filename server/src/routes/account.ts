@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { identityProblems, optionalTextProblem, TEXT_LIMITS } from '../accountRules';
+import { forgetAppointmentsOf } from '../appointments';
 import { requireAccount, tokenOf } from '../auth';
 import { forgetChatsOf } from '../chats';
-import { forgetFavoritesOf } from '../directory';
+import { forgetFavoritesOf, isProfessional } from '../directory';
 import { fail, ok } from '../envelope';
 import { forgetHorsesOf } from '../horseRecords';
+import { applyProfessionalFields, readProfessionalFields } from '../professionalProfile';
 import { professionsOf } from '../professions';
 import { forgetReviewsOf } from '../reviews';
 import { publicUser, type Role, type ServerState } from '../state';
@@ -14,6 +16,7 @@ import { mediaOf } from './media';
 type Body = Record<string, unknown> | null | undefined;
 
 const GENDERS = ['MALE', 'FEMALE', 'OTHER'];
+const PROFESSIONAL_FIELDS = ['profession', 'serviceCostVariants', 'workingRangeMiles'];
 
 const TEXT = {
   profileUpdated: 'Profile updated successfully.',
@@ -84,7 +87,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServerState):
       user: publicUser(account),
       userProfession: professionsOf(account.profession),
       galleryimages: state.galleries.get(account.id) ?? [],
-      idsImages: [],
+      idsImages: state.idDocuments.get(account.id) ?? [],
     });
   });
 
@@ -93,7 +96,11 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServerState):
     if (!account) return reply;
     const body = request.body ?? {};
     const problems = profileProblems(body);
-    if (problems.length > 0) return invalid(reply, problems);
+    // The professional's form sends its fields with the rest; the owner's form sends none of them.
+    const professional = isProfessional(account) && PROFESSIONAL_FIELDS.some((field) => field in body);
+    const read = professional ? readProfessionalFields(state, account, body) : null;
+    if (read && 'problems' in read) problems.push(...read.problems);
+    if (problems.length > 0) return invalid(reply, [...new Set(problems)]);
 
     const phone = textOf(body.phone);
     const countryCode = textOf(body.countryCode);
@@ -121,6 +128,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServerState):
     const longitude = coordinateOf(body.longitude, -180, 180);
     if (typeof latitude === 'number') account.latitude = latitude;
     if (typeof longitude === 'number') account.longitude = longitude;
+    if (read && 'fields' in read) applyProfessionalFields(state, account, read.fields);
     return ok({ user: publicUser(account) }, TEXT.profileUpdated);
   });
 
@@ -192,9 +200,11 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServerState):
     forgetFavoritesOf(state, account.id);
     forgetChatsOf(state, account.id);
     forgetHorsesOf(state.horses, account.id);
+    forgetAppointmentsOf(state, account.id);
     forgetReviewsOf(state, account.id);
     state.notifications.delete(account.id);
     state.galleries.delete(account.id);
+    state.idDocuments.delete(account.id);
     const media = mediaOf(state);
     for (const [key, stored] of media) if (stored.ownerId === account.id) media.delete(key);
     return ok(null, TEXT.deleted);

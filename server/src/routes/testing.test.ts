@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { buildServer } from '../app';
+import { DAY_SLOTS, localDateKey } from '../appointments';
 import { checkPassword, createState, DEMO_PASSWORD, type ServerState } from '../state';
 import { verificationRequestsOf } from './account';
 import { mediaOf } from './media';
@@ -75,7 +76,20 @@ async function dirtyEverything(): Promise<void> {
     phone: '5550000009',
   });
   expect(saved.statusCode).toBe(200);
-  expect((await uploadPicture()).statusCode).toBe(200);
+  const picture = await uploadPicture();
+  expect(picture.statusCode).toBe(200);
+  const key = picture.json().data.preview;
+  const completed = await call('POST', '/api/auth/complete-profile', {
+    profession: [1],
+    address: 'Ocala, FL 34471, USA',
+    latitude: 29.1872,
+    longitude: -82.1401,
+    workingRangeMiles: 25,
+    serviceCostVariants: [{ serviceName: 'Trim', cost: 40 }],
+    identificationIdImage: [key],
+    gallery: [key],
+  });
+  expect(completed.statusCode).toBe(200);
   expect((await call('POST', '/api/auth/email-verification/request')).statusCode).toBe(200);
   const contact = { name: 'Olivia', email: 'owner@caldrin.test', description: 'Hello' };
   expect((await call('POST', '/api/my-account/contact-us', contact)).statusCode).toBe(200);
@@ -90,6 +104,9 @@ async function dirtyEverything(): Promise<void> {
     200,
   );
   expect((await call('POST', '/api/horses', { name: 'Comet' })).statusCode).toBe(200);
+  const booking = { date: localDateKey(new Date(Date.now() + 30 * 86400000)), slot: DAY_SLOTS[0], ownerId: 3 };
+  const booked = await call('POST', '/api/appointment/book-slot', booking, server.signIn(2));
+  expect(booked.statusCode).toBe(200);
   // No route changes notifications or galleries yet; reading one and editing the other are later features'.
   server.state.notifications.get(1)![0].isRead = true;
   server.state.galleries.get(2)!.pop();

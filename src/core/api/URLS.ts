@@ -53,6 +53,9 @@ export const URLS = {
   MY_APPOINTMENT: 'appointment/my-appointment',
   APPOINTMENT: 'appointment',
   APPOINTMENT_ARCHIVE: (appointmentId: string | number) => `appointment/${seg(appointmentId)}/archive`,
+  APPOINTMENT_COMPLETE: (appointmentId: string | number) => `appointment/${seg(appointmentId)}/complete`,
+  SCHEDULE_LIST: 'appointment/schedule-list',
+  BOOK_SLOT: 'appointment/book-slot',
   NOTIFICATION_UNREAD_COUNT: 'my-account/notification-unread-count',
 } as const;
 

@@ -6,7 +6,10 @@ export {
 } from './getBaseProfileFormValues';
 export {
   createEmptyServiceCostVariant,
+  getPrimaryServiceCost,
+  normalizeServiceCostVariants,
   toServiceCostVariantFormValues,
+  type ServiceCostVariant,
   type ServiceCostVariantRow,
 } from './serviceCostVariants';
 export type { Profession, ProfileData, ProfileMediaItem, ProfileUser } from './profileData';

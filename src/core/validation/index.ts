@@ -1,3 +1,4 @@
 export * from './passwordRules';
 export * from './validationSchemas';
 export * from './textLimits';
+export * from './decimalText';

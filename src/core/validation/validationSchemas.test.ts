@@ -444,7 +444,7 @@ test('a valid professional form hands on numbers and the trimmed service name', 
   const result = await resolver(
     {
       ...VALID.SignUpSchema[1],
-      workingRangeMiles: ' 1 5 ',
+      workingRangeMiles: ' 15 ',
       serviceCostVariants: [{ serviceName: '  Trim ', cost: ' 60.5 ' }],
     },
     undefined,
@@ -454,6 +454,14 @@ test('a valid professional form hands on numbers and the trimmed service name', 
   expect(result.values).toMatchObject({
     workingRangeMiles: 15,
     serviceCostVariants: [{ serviceName: 'Trim', cost: 60.5 }],
+  });
+});
+
+// The form sends the range as the number its text reads as, so a text that reads as none is refused here.
+test('a range with blanks inside is not a number', async () => {
+  const [schema, valid] = VALID.SignUpSchema;
+  expect(await firstMessages(schema, { ...valid, workingRangeMiles: '1 5' })).toEqual({
+    workingRangeMiles: 'Working range must be a number',
   });
 });
 

@@ -1,5 +1,6 @@
 import * as yup from 'yup';
 
+import { readDecimalText } from './decimalText';
 import { PASSWORD_RULES } from './passwordRules';
 import { PHONE_DIGITS_ONLY, PHONE_TOO_LONG, TEXT_LIMITS, tooLongMessage } from './textLimits';
 
@@ -83,12 +84,13 @@ function emailField() {
 const fullNameField = () =>
   requiredText('Full name is required', TEXT_LIMITS.fullName, tooLongMessage('Full name', TEXT_LIMITS.fullName));
 
-/** Number fields hold text; blanks inside it are ignored, and a non-finite result is not a number. */
+/** Number fields hold text, read as a plain decimal (as the forms send it); anything else is not a number. */
 function amountField(notNumberMessage: string, negativeMessage: string, requiredMessage: string) {
   return yup
     .number()
     .transform((value: number, original: unknown) => {
       if (original === '') return undefined;
+      if (typeof original === 'string') return readDecimalText(original);
       return typeof value === 'number' && !Number.isFinite(value) ? Number.NaN : value;
     })
     .typeError(notNumberMessage)

@@ -1,3 +1,5 @@
+import { readDecimalText } from '@/core/validation';
+
 import type { ProfessionalRecord } from './ProfessionalDetail';
 
 /** One service rate the page lists. */
@@ -26,9 +28,7 @@ function costOf(value: unknown): number {
   if (value === null) return 0;
   if (typeof value === 'number') return value;
   if (typeof value !== 'string') return Number.NaN;
-  const text = value.trim();
-  if (text === '') return 0;
-  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : Number.NaN;
+  return value.trim() === '' ? 0 : readDecimalText(value);
 }
 
 /** The rates with a name and a finite cost, in their order. */

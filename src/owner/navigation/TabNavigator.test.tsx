@@ -55,5 +55,5 @@ test('a press on a tab shows it', async () => {
   await fireEvent.press(screen.getByRole('tab', { name: 'My Appointments' }));
   expect(screen.getByRole('tab', { name: 'My Appointments' })).toBeSelected();
   expect(screen.getByRole('tab', { name: 'Home' })).not.toBeSelected();
-  expect(screen.getByTestId('placeholder.MyAppointments')).toBeTruthy();
+  expect(screen.getByTestId('appointments.screen')).toBeTruthy();
 });

@@ -5,13 +5,11 @@ import type { OwnerTabName, OwnerTabParamList, TabName } from '@/core/navigation
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { ChatScreen } from '@/messaging';
 import { SVG, type SvgIcon as Drawing } from '@/ui';
-import { createPlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 import { OwnerTabBar } from './OwnerTabBar';
 import { SvgIcon } from './SvgIcon';
+import { MyAppointments } from '../appointments/MyAppointments';
 import { HomeScreen } from '../home/HomeScreen';
-
-const MyAppointmentsPlaceholder = createPlaceholderScreen(SCREENS.MyAppointments);
 
 const Tab = createBottomTabNavigator<OwnerTabParamList>();
 
@@ -52,7 +50,7 @@ export function TabNavigator({ initialTab }: { initialTab?: TabName }) {
       />
       <Tab.Screen
         name={SCREENS.MyAppointments}
-        component={MyAppointmentsPlaceholder}
+        component={MyAppointments}
         options={{ title: 'My Appointments', tabBarIcon: ICONS.appointments }}
       />
       <Tab.Screen

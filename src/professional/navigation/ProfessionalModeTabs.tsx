@@ -9,6 +9,7 @@ import { createPlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 import { ProfessionalTabBar } from './ProfessionalTabBar';
 import { ProfessionalModeAccount } from '../account/ProfessionalModeAccount';
+import { ProfessionalModeHome } from '../appointments/ProfessionalModeHome';
 
 export const PROFESSIONAL_TABS: readonly ProfessionalTabName[] = [
   SCREENS.ProfessionalModeHomeScreen,
@@ -44,7 +45,6 @@ export function getBottomTabOptions({
   };
 }
 
-const ProfessionalModeHomePlaceholder = createPlaceholderScreen(SCREENS.ProfessionalModeHomeScreen);
 const ProfessionalModeRequestsPlaceholder = createPlaceholderScreen(SCREENS.ProfessionalModeRequestsScreen);
 
 const OPTIONS = {
@@ -72,11 +72,7 @@ export function ProfessionalModeTabs({ route }: { route: ScreenRoute<typeof SCRE
       tabBar={renderTabBar}
       screenOptions={{ headerShown: false }}
     >
-      <Tab.Screen
-        name={SCREENS.ProfessionalModeHomeScreen}
-        component={ProfessionalModeHomePlaceholder}
-        options={OPTIONS.home}
-      />
+      <Tab.Screen name={SCREENS.ProfessionalModeHomeScreen} component={ProfessionalModeHome} options={OPTIONS.home} />
       <Tab.Screen
         name={SCREENS.ProfessionalModeRequestsScreen}
         component={ProfessionalModeRequestsPlaceholder}

@@ -1,0 +1,204 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { eventually, openApp, openOwnerHome, type StandIn, withStandIn } from './harness';
+import { localDateKey, type StoredAppointment } from '../server/src/appointments';
+
+const PETER = 2;
+const BAILEY = { id: 3, name: 'Bailey Both' };
+const SLOT = '10:00 AM - 11:00 AM';
+/** Bailey's seeded appointment with Peter, three days from today. */
+const SEEDED = 3;
+
+const dayFromToday = (offset: number) => {
+  const date = new Date();
+  date.setDate(date.getDate() + offset);
+  return localDateKey(date);
+};
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** "03 May 2024", as the owner's day headers write a day. */
+const ownerHeader = (key: string) => {
+  const [year, month, day] = key.split('-');
+  return `${day} ${MONTHS[Number(month) - 1]} ${year}`;
+};
+
+describe('appointments', () => {
+  let standIn!: StandIn;
+  let browser!: Browser;
+  withStandIn((running) => ({ standIn, browser } = running));
+
+  const appointment = (id: number) => standIn.state.appointments.find((candidate) => candidate.id === id)!;
+
+  /** Peter, signed in as a professional, on his Home tab with its list drawn. */
+  async function openProfessionalHome() {
+    const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId: PETER });
+    const opened = await openApp(browser, standIn, { token, user, activeRole: 'PROFESSIONAL' });
+    await opened.page.getByTestId('pro_appointments.list').waitFor();
+    return opened;
+  }
+
+  /**
+   * Slot booking for Bailey, opened as the conversation menu's "Schedule Appointment" opens it: the menu
+   * comes with the conversation screen, so until then the test hook navigates the same way.
+   */
+  async function openSchedule(page: Page) {
+    await page.evaluate(
+      (owner) => (window as any).__caldrin.navigate('ScheduleScreen', { ownerId: owner.id, ownerName: owner.name }),
+      BAILEY,
+    );
+    await page.getByTestId('schedule.screen').waitFor();
+    await page.getByTestId('schedule.slots').waitFor();
+  }
+
+  async function pickDay(page: Page, key: string) {
+    await page.getByTestId('schedule.change_date').click();
+    await page.getByTestId('schedule.date_picker.input').fill(key);
+    await page.getByTestId('schedule.date_picker.confirm').click();
+    await page.getByTestId(`schedule.slot.${SLOT}`).waitFor();
+  }
+
+  const slotChip = (page: Page, slot: string) => page.getByTestId(`schedule.slot.${slot}`);
+
+  /** "Book Appointment", then the confirmation's "Book". */
+  async function bookAndConfirm(page: Page) {
+    await page.getByTestId('schedule.book').click();
+    const dialog = page.getByTestId('alert.dialog');
+    await dialog.getByText('Confirm appointment').waitFor();
+    assert.deepEqual(await dialog.getByRole('button').allInnerTexts(), ['Cancel', 'Book']);
+    await dialog.getByRole('button', { name: 'Book' }).click();
+  }
+
+  /** The text stands in the note and, for a while, in the banner above the screen. */
+  const inNoteAndBanner = (page: Page, text: string) =>
+    eventually(
+      page,
+      () => page.getByText(text, { exact: true }).count(),
+      (count) => count === 2,
+    );
+
+  test('the professional books an open slot of a chosen day with a reminder; it leaves the list and shows on Home', async () => {
+    const { context, page } = await openProfessionalHome();
+    await openSchedule(page);
+    await page.getByTestId('schedule.owner').getByText(BAILEY.name).waitFor();
+    const tomorrow = dayFromToday(1);
+    await pickDay(page, tomorrow);
+    // Peter's seeded appointment with another owner already holds tomorrow's first slot.
+    assert.equal(await slotChip(page, '09:00 AM - 10:00 AM').count(), 0);
+
+    await slotChip(page, SLOT).click();
+    assert.equal(await slotChip(page, SLOT).getAttribute('aria-selected'), 'true');
+    await page.getByTestId('schedule.reminder.6').click();
+    await bookAndConfirm(page);
+
+    await inNoteAndBanner(page, `Appointment booked for ${BAILEY.name}.`);
+    await slotChip(page, SLOT).waitFor({ state: 'detached' });
+    await page.getByTestId('schedule.slots').waitFor();
+    const booked = standIn.state.appointments.at(-1)!;
+    assert.deepEqual(
+      [booked.ownerId, booked.professionalId, booked.date, booked.slot, booked.reminderLeadHours],
+      [BAILEY.id, PETER, tomorrow, SLOT, 6],
+    );
+
+    await page.getByTestId('schedule.header').getByRole('button', { name: 'Go back' }).click();
+    const card = page.getByTestId(`pro_appointments.card.id-${booked.id}`);
+    await card.getByText(BAILEY.name).waitFor();
+    await card.getByText('Reminder 6 hours before').waitFor();
+    await card.getByText(SLOT).waitFor();
+    await page.getByTestId(`pro_appointments.day.${tomorrow}`).waitFor();
+    await context.close();
+  });
+
+  test('a slot booked meanwhile is refused with the app’s words, and the slots are asked for again', async () => {
+    const { context, page } = await openProfessionalHome();
+    await openSchedule(page);
+    const tomorrow = dayFromToday(1);
+    await pickDay(page, tomorrow);
+    await slotChip(page, SLOT).click();
+
+    const taken: StoredAppointment = {
+      id: standIn.state.nextAppointmentId++,
+      professionalId: PETER,
+      ownerId: BAILEY.id,
+      date: tomorrow,
+      slot: SLOT,
+      status: 'UPCOMING',
+      reminderLeadHours: 24,
+      archivedByOwner: false,
+      archivedByProfessional: false,
+      created: new Date().toISOString(),
+    };
+    standIn.state.appointments.push(taken);
+    await bookAndConfirm(page);
+
+    await inNoteAndBanner(page, 'That slot was already taken. Availability has been refreshed.');
+    await slotChip(page, SLOT).waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('schedule.book').getAttribute('aria-disabled'), 'true');
+    assert.equal(
+      standIn.state.appointments.filter((candidate) => candidate.slot === SLOT && candidate.date === tomorrow).length,
+      1,
+    );
+    await context.close();
+  });
+
+  test('the owner finds a booked appointment under its day in My Appointments and opens its detail', async () => {
+    const date = dayFromToday(2);
+    const { token } = await standIn.control<{ token: string }>('session', { accountId: PETER });
+    const booked = await fetch(`${standIn.url}/api/appointment/book-slot`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ date, slot: SLOT, ownerId: BAILEY.id, reminderLeadHours: 24 }),
+    }).then((answer) => answer.json() as Promise<{ data: { appointment: { id: number } } }>);
+    const id = booked.data.appointment.id;
+
+    const { context, page } = await openOwnerHome(browser, standIn, BAILEY.id);
+    await page.getByTestId('tab.MyAppointments').click();
+    const day = page.getByTestId(`appointments.day.${date}`);
+    await day.getByText(ownerHeader(date)).waitFor();
+    const card = page.getByTestId(`appointments.card.id-${id}`);
+    await card.getByText('Peter Farrier').waitFor();
+    await card.getByText('UPCOMING').waitFor();
+    await card.getByText(SLOT).waitFor();
+
+    await card.getByTestId(`appointments.card.id-${id}.open`).click();
+    const detail = page.getByTestId('appointment_detail.card');
+    await detail.getByText('Peter Farrier').waitFor();
+    await detail.getByText('UPCOMING').waitFor();
+    assert.match(await detail.getByTestId('appointment_detail.date').innerText(), /^\w+ \d{2} \d{4}, at 10:00 AM$/);
+    await detail.getByText('Reminder: 24 hours before').waitFor();
+    await context.close();
+  });
+
+  test('the professional marks an appointment completed', async () => {
+    const { context, page } = await openProfessionalHome();
+    const card = page.getByTestId(`pro_appointments.card.id-${SEEDED}`);
+    await card.getByRole('button', { name: 'Completed Appointment' }).click();
+    await page.getByText('Appointment marked as completed.').waitFor();
+    await card.getByText('COMPLETED').waitFor();
+    await card.getByRole('button', { name: 'Remove' }).waitFor();
+    assert.equal(appointment(SEEDED).status, 'COMPLETED');
+    await context.close();
+  });
+
+  test('the owner removes a completed appointment from the list after confirming', async () => {
+    appointment(SEEDED).status = 'COMPLETED';
+    const { context, page } = await openOwnerHome(browser, standIn, BAILEY.id);
+    await page.getByTestId('tab.MyAppointments').click();
+    const card = page.getByTestId(`appointments.card.id-${SEEDED}`);
+    await card.getByRole('button', { name: 'Remove' }).click();
+
+    const dialog = page.getByTestId('alert.dialog');
+    await dialog.getByText('Remove appointment').waitFor();
+    await dialog.getByText('Remove this completed appointment from your list?').waitFor();
+    assert.deepEqual(await dialog.getByRole('button').allInnerTexts(), ['Remove', 'Cancel']);
+    await dialog.getByRole('button', { name: 'Remove' }).click();
+
+    await page.getByText('Appointment removed from your list.').waitFor();
+    await card.waitFor({ state: 'detached' });
+    await page.getByText('No appointments scheduled yet.').waitFor();
+    assert.equal(appointment(SEEDED).archivedByOwner, true);
+    assert.equal(appointment(SEEDED).archivedByProfessional, false);
+    await context.close();
+  });
+});

@@ -1,0 +1,221 @@
+import { useNavigation } from '@react-navigation/native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, View } from 'react-native';
+
+import type { OwnerTabNavigation } from '@/core/navigation';
+import { SCREENS } from '@/core/navigation/SCREENS';
+import {
+  AppContainer,
+  Button,
+  COLORS,
+  cstyles,
+  DataNotFound,
+  GuestScreen,
+  Header,
+  MediumText,
+  RegularText,
+  SemiBoldText,
+  SVG,
+} from '@/ui';
+
+import {
+  appointmentTimeText,
+  formatDateKey,
+  getAppointmentDateKey,
+  isCompleted,
+  type Appointment,
+} from './appointmentDateHelpers';
+import { MyAppointmentsStyles as styles } from './MyAppointmentsStyles';
+import { appointmentRowKey, appointmentRowsOf, appointmentRowType, type AppointmentRow } from './useAppointmentList';
+import { useMyAppointments } from './useMyAppointments';
+
+export const NO_APPOINTMENTS = 'No appointments scheduled yet.';
+
+/** The owner's pill: the first letter of each word drawn as a capital. */
+export function ownerStatusLabel(status: unknown): string {
+  return String(status ?? '').replace(
+    /(^|\s)(\S)/g,
+    (_all, space: string, letter: string) => space + letter.toUpperCase(),
+  );
+}
+
+export function ownerPillColors(status: unknown): { background: string; label: string } {
+  if (status === 'COMPLETED') return { background: COLORS.green, label: COLORS.white };
+  if (status === 'UPCOMING') return { background: COLORS.tertiary, label: COLORS.white };
+  return { background: COLORS.lightGreen2, label: COLORS.green };
+}
+
+interface CardProps {
+  appointment: Appointment;
+  testID: string;
+  removing: boolean;
+  onOpen(appointment: Appointment): void;
+  onRemove(id: Appointment['id']): void;
+}
+
+function AppointmentCard({ appointment, testID, removing, onOpen, onRemove }: CardProps) {
+  const pill = ownerPillColors(appointment.status);
+  return (
+    <View style={styles.card} testID={testID}>
+      <SVG.CalendarActive width={50} height={50} />
+      <View style={styles.cardBody}>
+        <Pressable
+          onPress={() => onOpen(appointment)}
+          accessibilityRole="button"
+          accessibilityLabel={`Open appointment with ${appointment.professional?.fullName ?? ''}`}
+          testID={`${testID}.open`}
+        >
+          <View style={styles.cardTop}>
+            <RegularText style={styles.caption}>Meeting with</RegularText>
+            <View style={[styles.pill, { backgroundColor: pill.background }]} testID={`${testID}.status`}>
+              <MediumText style={[styles.pillText, { color: pill.label }]}>
+                {ownerStatusLabel(appointment.status)}
+              </MediumText>
+            </View>
+          </View>
+          <SemiBoldText style={styles.name}>{appointment.professional?.fullName ?? ''}</SemiBoldText>
+          <View style={styles.cardLine}>
+            <RegularText style={styles.lineText} testID={`${testID}.date`}>
+              {formatDateKey(getAppointmentDateKey(appointment.date), 'DD/MM/YYYY')}
+            </RegularText>
+            <RegularText style={styles.lineText} testID={`${testID}.time`}>
+              {appointmentTimeText(appointment)}
+            </RegularText>
+          </View>
+        </Pressable>
+        {isCompleted(appointment) ? (
+          <Pressable
+            style={[styles.remove, removing && styles.removeBusy]}
+            onPress={() => onRemove(appointment.id)}
+            disabled={removing}
+            accessibilityRole="button"
+            accessibilityLabel={removing ? 'Removing...' : 'Remove'}
+            accessibilityState={{ disabled: removing }}
+            aria-disabled={removing}
+            testID={`${testID}.remove`}
+          >
+            <MediumText style={styles.removeText}>{removing ? 'Removing...' : 'Remove'}</MediumText>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The owner's tab "My Appointments": the appointments professionals booked, by day. */
+export function MyAppointments() {
+  const navigation = useNavigation<OwnerTabNavigation<typeof SCREENS.MyAppointments>>();
+  const { list, groups, removingId, confirmRemoveCompletedAppointment, failedFurtherPage, signedIn } =
+    useMyAppointments();
+  const rows = useMemo(() => appointmentRowsOf(groups), [groups]);
+  const { refreshing, refresh } = list;
+
+  const openDetail = useCallback(
+    (appointment: Appointment) => navigation.navigate(SCREENS.DetailAppointment, { appointmentData: appointment }),
+    [navigation],
+  );
+
+  const renderItem: ListRenderItem<AppointmentRow> = useCallback(
+    ({ item }) => {
+      if (item.kind === 'day') {
+        return (
+          <View style={styles.dayRow} testID={`appointments.day.${item.dateKey}`}>
+            <MediumText style={styles.dayText}>{formatDateKey(item.dateKey, 'DD MMM YYYY')}</MediumText>
+            {item.first ? (
+              <Pressable
+                style={[styles.sync, refreshing && styles.syncBusy]}
+                onPress={() => void refresh()}
+                disabled={refreshing}
+                accessibilityRole="button"
+                accessibilityLabel={refreshing ? 'Syncing' : 'Sync'}
+                accessibilityState={{ disabled: refreshing }}
+                aria-disabled={refreshing}
+                testID="appointments.sync"
+              >
+                <SVG.Sync color={COLORS.white} width={16} height={16} />
+                <MediumText style={styles.syncText}>{refreshing ? 'Syncing' : 'Sync'}</MediumText>
+              </Pressable>
+            ) : null}
+          </View>
+        );
+      }
+      const id = item.appointment.id;
+      return (
+        <AppointmentCard
+          appointment={item.appointment}
+          testID={`appointments.card.${item.key}`}
+          removing={removingId !== null && removingId === id}
+          onOpen={openDetail}
+          onRemove={confirmRemoveCompletedAppointment}
+        />
+      );
+    },
+    [refreshing, refresh, removingId, openDetail, confirmRemoveCompletedAppointment],
+  );
+
+  const footer = list.loadingMore ? (
+    <View style={styles.footer}>
+      <ActivityIndicator size="large" color={COLORS.primary} testID="appointments.loading_more" />
+    </View>
+  ) : failedFurtherPage !== null ? (
+    <View style={styles.footer}>
+      <Button
+        title="Try again"
+        style={styles.footerButton}
+        onPress={() => void list.retry()}
+        accessibilityLabel="Load more appointments"
+        testID="appointments.load_more.retry"
+      />
+    </View>
+  ) : null;
+
+  const renderBody = () => {
+    if (!signedIn) return <GuestScreen />;
+    if (rows.length > 0) {
+      return (
+        <FlashList
+          {...list.listProps}
+          data={rows}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          renderItem={renderItem}
+          keyExtractor={appointmentRowKey}
+          getItemType={appointmentRowType}
+          // The rows draw the refresh and removal states, which are not in the data.
+          extraData={renderItem}
+          bounces={false}
+          overScrollMode="never"
+          showsVerticalScrollIndicator={false}
+          testID="appointments.list"
+          ListFooterComponent={
+            <>
+              {footer}
+              <View style={cstyles.bottomSpace} />
+            </>
+          }
+        />
+      );
+    }
+    return (
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.emptyFrame}
+        bounces={false}
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={list.onRefresh} />}
+        testID="appointments.list"
+      >
+        <DataNotFound title={NO_APPOINTMENTS} testID="appointments.empty" />
+      </ScrollView>
+    );
+  };
+
+  return (
+    <AppContainer safeAreaStyle={styles.page} mainViewStyle={styles.main} testID="appointments.screen">
+      <Header title="My Appointments" barTheme="light" testID="appointments.header" />
+      {renderBody()}
+    </AppContainer>
+  );
+}

@@ -1,0 +1,197 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, View } from 'react-native';
+
+import {
+  appointmentRowKey,
+  appointmentRowsOf,
+  appointmentRowType,
+  appointmentTimeText,
+  formatAppointmentDate,
+  isCompleted,
+  reminderHoursOf,
+  type Appointment,
+  type AppointmentRow,
+} from '@/owner';
+import { AppContainer, Button, COLORS, Header, MediumText, RegularText, SemiBoldText } from '@/ui';
+
+import { ProfessionalModeHomeStyles as styles } from './ProfessionalModeHomeStyles';
+import { useProfessionalAppointments } from './useProfessionalAppointments';
+
+export function statusColor(status: unknown): string {
+  if (status === 'COMPLETED') return COLORS.success;
+  if (status === 'ACTIVE') return COLORS.info;
+  return COLORS.tertiary;
+}
+
+/** The owner's name on a card: "Owner" without an owner record or name; an empty name stays empty. */
+export function ownerNameOf(appointment: Appointment): string {
+  const name = appointment.owner?.fullName;
+  return name === undefined || name === null ? 'Owner' : String(name);
+}
+
+interface CardProps {
+  appointment: Appointment;
+  testID: string;
+  completing: boolean;
+  removing: boolean;
+  onComplete(id: Appointment['id']): void;
+  onRemove(id: Appointment['id']): void;
+}
+
+function AppointmentCard({ appointment, testID, completing, removing, onComplete, onRemove }: CardProps) {
+  const reminder = reminderHoursOf(appointment);
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.cardTop}>
+        <View>
+          <RegularText style={styles.caption}>Appointment with</RegularText>
+          <SemiBoldText style={styles.name}>{ownerNameOf(appointment)}</SemiBoldText>
+        </View>
+        <View style={[styles.pill, { backgroundColor: statusColor(appointment.status) }]} testID={`${testID}.status`}>
+          <MediumText style={styles.pillText}>{String(appointment.status ?? '')}</MediumText>
+        </View>
+      </View>
+      <View style={styles.cardLine}>
+        <RegularText style={styles.lineText} testID={`${testID}.date`}>
+          {formatAppointmentDate(appointment.date)}
+        </RegularText>
+        <RegularText style={styles.lineText} testID={`${testID}.time`}>
+          {appointmentTimeText(appointment)}
+        </RegularText>
+      </View>
+      {reminder !== null ? (
+        <RegularText style={styles.reminder} testID={`${testID}.reminder`}>
+          {`Reminder ${reminder} hours before`}
+        </RegularText>
+      ) : null}
+      {isCompleted(appointment) ? (
+        <Button
+          title={removing ? 'Removing...' : 'Remove'}
+          variant="light"
+          onPress={() => onRemove(appointment.id)}
+          disabled={removing}
+          aria-disabled={removing}
+          style={[styles.action, styles.removeButton, removing && styles.busy]}
+          textStyle={styles.removeLabel}
+          testID={`${testID}.remove`}
+        />
+      ) : (
+        <Button
+          title={completing ? 'Marking Complete...' : 'Completed Appointment'}
+          variant="dark"
+          onPress={() => onComplete(appointment.id)}
+          disabled={completing}
+          aria-disabled={completing}
+          style={[styles.action, completing && styles.busy]}
+          testID={`${testID}.complete`}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The professional's Home tab: the booked appointments by day, to complete and, once completed, remove. */
+export function ProfessionalModeHome() {
+  const {
+    list,
+    groups,
+    removingId,
+    confirmRemoveCompletedAppointment,
+    failedFurtherPage,
+    completeAppointment,
+    isCompleting,
+  } = useProfessionalAppointments();
+  const rows = useMemo(() => appointmentRowsOf(groups), [groups]);
+  const { refresh } = list;
+
+  const renderItem: ListRenderItem<AppointmentRow> = useCallback(
+    ({ item }) => {
+      if (item.kind === 'day') {
+        return (
+          <View style={styles.dayRow} testID={`pro_appointments.day.${item.dateKey}`}>
+            <MediumText style={styles.dayText}>{formatAppointmentDate(item.dateKey)}</MediumText>
+            <Pressable
+              onPress={() => void refresh()}
+              accessibilityRole="button"
+              accessibilityLabel="Refresh"
+              testID={`pro_appointments.refresh.${item.dateKey}`}
+            >
+              <MediumText style={styles.refreshText}>Refresh</MediumText>
+            </Pressable>
+          </View>
+        );
+      }
+      const id = item.appointment.id;
+      return (
+        <AppointmentCard
+          appointment={item.appointment}
+          testID={`pro_appointments.card.${item.key}`}
+          completing={isCompleting(id)}
+          removing={removingId !== null && removingId === id}
+          onComplete={completeAppointment}
+          onRemove={confirmRemoveCompletedAppointment}
+        />
+      );
+    },
+    [refresh, isCompleting, removingId, completeAppointment, confirmRemoveCompletedAppointment],
+  );
+
+  const footer = list.loadingMore ? (
+    <View style={styles.footer}>
+      <ActivityIndicator size="large" color={COLORS.primary} testID="pro_appointments.loading_more" />
+    </View>
+  ) : failedFurtherPage !== null ? (
+    <View style={styles.footer}>
+      <Button
+        title="Try again"
+        style={styles.footerButton}
+        onPress={() => void list.retry()}
+        accessibilityLabel="Load more appointments"
+        testID="pro_appointments.load_more.retry"
+      />
+    </View>
+  ) : null;
+
+  return (
+    <AppContainer safeAreaStyle={styles.page} mainViewStyle={styles.main} testID="pro_appointments.screen">
+      <Header title="Appointments" barTheme="light" testID="pro_appointments.header" />
+      {rows.length > 0 ? (
+        <FlashList
+          {...list.listProps}
+          data={rows}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          renderItem={renderItem}
+          keyExtractor={appointmentRowKey}
+          getItemType={appointmentRowType}
+          // The cards draw the completion and removal states, which are not in the data.
+          extraData={renderItem}
+          bounces={false}
+          overScrollMode="never"
+          showsVerticalScrollIndicator={false}
+          testID="pro_appointments.list"
+          ListFooterComponent={
+            <>
+              {footer}
+              <View style={styles.endSpace} />
+            </>
+          }
+        />
+      ) : (
+        <ScrollView
+          style={styles.list}
+          contentContainerStyle={styles.emptyFrame}
+          bounces={false}
+          overScrollMode="never"
+          showsVerticalScrollIndicator={false}
+          refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} />}
+          testID="pro_appointments.list"
+        >
+          <SemiBoldText style={styles.emptyTitle}>No appointments yet</SemiBoldText>
+          <RegularText style={styles.emptyText}>Booked work will appear here.</RegularText>
+        </ScrollView>
+      )}
+    </AppContainer>
+  );
+}

@@ -1,0 +1,2 @@
+export { CompleteProfileScreen } from './CompleteProfileScreen';
+export { ProfessionalEditProfileScreen } from './ProfessionalEditProfileScreen';

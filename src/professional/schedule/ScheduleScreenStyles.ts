@@ -1,0 +1,52 @@
+import { StyleSheet } from 'react-native';
+
+import { COLORS, SIZES, scale } from '@/ui';
+
+export const ScheduleScreenStyles = StyleSheet.create({
+  page: { backgroundColor: COLORS.background },
+  main: { flex: 1, paddingBottom: scale(12) },
+  card: {
+    backgroundColor: COLORS.white,
+    borderRadius: scale(12),
+    padding: scale(14),
+    marginTop: scale(12),
+    gap: scale(4),
+  },
+  caption: { color: COLORS.bodyText, fontSize: SIZES.FONT_SIZE_12 },
+  owner: { color: COLORS.title, fontSize: SIZES.FONT_SIZE_18 },
+  line: { color: COLORS.bodyText, fontSize: SIZES.FONT_SIZE_13 },
+  softButton: { backgroundColor: COLORS.lightGreen2, minHeight: scale(40), marginTop: scale(8) },
+  softLabel: { color: COLORS.primary, fontSize: SIZES.FONT_SIZE_14 },
+  heading: { color: COLORS.title, fontSize: SIZES.FONT_SIZE_16, marginTop: scale(16) },
+  subheading: { color: COLORS.bodyText, fontSize: SIZES.FONT_SIZE_12, marginTop: scale(2) },
+  chipRow: { flexDirection: 'row', gap: scale(10), marginTop: scale(10) },
+  chip: {
+    borderRadius: scale(10),
+    borderWidth: 1,
+    borderColor: COLORS.lightGray,
+    backgroundColor: COLORS.white,
+    paddingVertical: scale(10),
+    paddingHorizontal: scale(12),
+    alignItems: 'center',
+  },
+  reminderChip: { flex: 1 },
+  chipSelected: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
+  slotLabel: { color: COLORS.title, fontSize: SIZES.FONT_SIZE_14 },
+  reminderLabel: { color: COLORS.grayTxt, fontSize: SIZES.FONT_SIZE_14 },
+  labelSelected: { color: COLORS.white },
+  slotCard: {
+    flex: 1,
+    backgroundColor: COLORS.white,
+    borderRadius: scale(12),
+    marginTop: scale(10),
+    padding: scale(10),
+  },
+  slotList: { gap: scale(8), flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: scale(8), padding: scale(12) },
+  emptyTitle: { color: COLORS.title, fontSize: SIZES.FONT_SIZE_16 },
+  emptyText: { color: COLORS.bodyText, fontSize: SIZES.FONT_SIZE_13, textAlign: 'center' },
+  note: { backgroundColor: COLORS.lightGreen2, borderRadius: scale(10), padding: scale(12), marginTop: scale(10) },
+  noteText: { color: COLORS.primary, fontSize: SIZES.FONT_SIZE_13 },
+  book: { marginTop: scale(12) },
+  bookDisabled: { opacity: 0.5 },
+});
