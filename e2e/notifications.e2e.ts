@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import type { Browser, Page, Route } from 'playwright-core';
 
 import { atOcala, eventually, openApp, openOwnerHome, readStorage, type StandIn, withStandIn } from './harness';
+import { localDateKey } from '../server/src/appointments';
 
 const OLIVIA = 1;
 const PETER = 2;
@@ -84,7 +85,7 @@ describe('notifications', () => {
       [
         '26 Dec 2026',
         [
-          'Peter Farrier booked an appointment for you on 02 Jan 2027., unread',
+          'Peter Farrier booked an appointment for you., unread',
           'Your appointment with Peter Farrier is tomorrow., unread',
         ],
       ],
@@ -114,7 +115,7 @@ describe('notifications', () => {
       ['Peter Farrier accepted your chat request.', 'ChatScreen', 'Chat'],
       ['Tom Whitaker declined your chat request.', 'ChatScreen', 'Chat'],
       ['Peter Farrier sent you a message.', 'ChatScreen', 'Chat'],
-      ['Peter Farrier booked an appointment for you on 02 Jan 2027.', 'MyAppointments', 'My Appointments'],
+      ['Peter Farrier booked an appointment for you.', 'MyAppointments', 'My Appointments'],
       ['Your appointment with Peter Farrier is tomorrow.', 'MyAppointments', 'My Appointments'],
     ];
     for (const [description, route, label] of cases) {
@@ -127,6 +128,46 @@ describe('notifications', () => {
     await landsOn(page, 'CaldrinDetailScreen');
     await page.getByTestId('detail.name').getByText('Peter Farrier').waitFor();
     assert.equal(await page.evaluate(ACTIVE_ROLE), 'OWNER');
+    await context.close();
+  });
+
+  test('an owner’s tap on a booking lands on My Appointments with the new booking shown', async () => {
+    // Bailey, as an owner, chats with Peter: he can book her a slot.
+    const { context, page } = await signedIn(BAILEY, 'OWNER');
+    // The tab is drawn before the booking exists: only its reload when it shows again can list it.
+    await page.getByRole('tab', { name: 'My Appointments' }).click();
+    await page.getByTestId('appointments.card.id-3').waitFor();
+
+    const inTwoDays = new Date();
+    inTwoDays.setDate(inTwoDays.getDate() + 2);
+    const { token } = await standIn.control<{ token: string }>('session', { accountId: PETER });
+    const booked = await fetch(`${standIn.url}/api/appointment/book-slot`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({
+        date: localDateKey(inTwoDays),
+        slot: '10:00 AM - 11:00 AM',
+        ownerId: BAILEY,
+        reminderLeadHours: 24,
+      }),
+    }).then((answer) => answer.json() as Promise<{ data: { appointment: { id: number } } }>);
+    // What the service tells the owner of a booking.
+    standIn.state.notifications.get(BAILEY)!.unshift({
+      id: 900,
+      status: 'SCHEDULE_BOOKED_BY_PROFFESSIONAL',
+      description: 'Peter Farrier booked a new appointment for you.',
+      created: new Date().toISOString(),
+      isRead: false,
+    });
+
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByTestId('account.notifications.press').click();
+    await listedByDay(page);
+    await tapNotification(page, 'Peter Farrier booked a new appointment for you.');
+    await showsTab(page, 'owner_tabs', 'MyAppointments', 'My Appointments');
+    const card = page.getByTestId(`appointments.card.id-${booked.data.appointment.id}`);
+    await card.getByText('Peter Farrier').waitFor();
+    await card.getByText('UPCOMING').waitFor();
     await context.close();
   });
 
@@ -157,7 +198,7 @@ describe('notifications', () => {
     await page.getByRole('tab', { name: 'Account' }).click();
     await page.getByTestId('pro_account.notifications.press').click();
     await listedByDay(page);
-    await tapNotification(page, 'Peter Farrier booked an appointment for you on 03 Jan 2027.');
+    await tapNotification(page, 'Peter Farrier booked an appointment for you.');
     await showsTab(page, 'owner_tabs', 'MyAppointments', 'My Appointments');
     assert.equal(await page.evaluate(ACTIVE_ROLE), 'OWNER');
     await context.close();

@@ -17,7 +17,7 @@ const OLIVIA: Seed[] = [
   },
   {
     status: 'SCHEDULE_BOOKED_BY_PROFFESSIONAL',
-    description: 'Peter Farrier booked an appointment for you on 02 Jan 2027.',
+    description: 'Peter Farrier booked an appointment for you.',
     created: '2026-12-26T16:40:00.000Z',
     isRead: false,
   },
@@ -73,7 +73,7 @@ const BAILEY: Seed[] = [
   },
   {
     status: 'SCHEDULE_BOOKED_BY_PROFFESSIONAL',
-    description: 'Peter Farrier booked an appointment for you on 03 Jan 2027.',
+    description: 'Peter Farrier booked an appointment for you.',
     created: '2026-12-24T11:00:00.000Z',
     isRead: false,
   },
