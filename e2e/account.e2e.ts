@@ -37,7 +37,7 @@ describe('account tab', () => {
   const CHECKED = (on: boolean) =>
     `document.querySelector('[data-testid="account.notifications.switch"] input')?.checked === ${on}`;
 
-  test('logout asks first, ends the session on the server and the device, and keeps the push token', async () => {
+  test('logout asks first, ends the session on the server and the device, and deletes the push token', async () => {
     const { context, page, token } = await openAccountTab(1);
     await page.getByRole('button', { name: 'LOGOUT' }).click();
     await page.getByText('Are you sure you want to logout?').waitFor();
@@ -49,7 +49,8 @@ describe('account tab', () => {
     assert.equal(stored.local.userData, undefined);
     assert.equal(stored.local.activeUserRole, undefined);
     assert.equal(stored.session[TOKEN_KEY], undefined);
-    assert.equal(stored.local.deviceToken, 'push-token-1');
+    // A shared device stops getting this user's messages; the next sign-in fetches a new token.
+    assert.equal(stored.local.deviceToken, undefined);
     assert.equal(standIn.state.sessions.has(token), false);
     await context.close();
   });
