@@ -8,6 +8,7 @@ import { ChatFeed } from './chatFeed';
 import { fail } from './envelope';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
+import { registerChatListRoutes } from './routes/chatList';
 import { registerChatRoutes } from './routes/chats';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerGoogleRoutes } from './routes/google';
@@ -82,6 +83,7 @@ export async function buildServer(
   registerProfessionalDetailRoutes(app, state);
   registerFavoriteRoutes(app, state);
   registerChatRoutes(app, state, feed);
+  registerChatListRoutes(app, state, feed);
   registerReviewRoutes(app, state);
   registerNotificationRoutes(app, state);
   registerHorseRoutes(app, state);
