@@ -2,7 +2,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 
 import type { ProfessionalTabName, ProfessionalTabParamList, ScreenRoute, TabName } from '@/core/navigation';
 import { SCREENS } from '@/core/navigation/SCREENS';
-import { ChatScreen } from '@/messaging';
+import { ChatScreen, ProfessionalModeRequests } from '@/messaging';
 import { SvgIcon } from '@/owner';
 import { SVG, type SvgIcon as Drawing } from '@/ui';
 import { createPlaceholderScreen } from '@/ui/PlaceholderScreen';
@@ -45,7 +45,6 @@ export function getBottomTabOptions({
 }
 
 const ProfessionalModeHomePlaceholder = createPlaceholderScreen(SCREENS.ProfessionalModeHomeScreen);
-const ProfessionalModeRequestsPlaceholder = createPlaceholderScreen(SCREENS.ProfessionalModeRequestsScreen);
 
 const OPTIONS = {
   home: getBottomTabOptions({ icon: SVG.tap_home, iconSelected: SVG.tap_sel_home, headerTitle: 'Home' }),
@@ -79,7 +78,7 @@ export function ProfessionalModeTabs({ route }: { route: ScreenRoute<typeof SCRE
       />
       <Tab.Screen
         name={SCREENS.ProfessionalModeRequestsScreen}
-        component={ProfessionalModeRequestsPlaceholder}
+        component={ProfessionalModeRequests}
         options={OPTIONS.requests}
       />
       <Tab.Screen name={SCREENS.ChatScreen} component={ChatScreen} options={OPTIONS.chat} />
