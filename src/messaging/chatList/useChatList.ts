@@ -17,6 +17,8 @@ export const CHATS_FAILED = 'Unable to load chats. Please try again.';
 
 const dedupe = appendUnique<ChatRecord>();
 
+const inFront = (state: unknown) => !/background|inactive/.test(String(state));
+
 export function chatListPath(page: number, search: string): string {
   return withQuery(URLS.CHAT, {
     pagination: 'true',
@@ -133,13 +135,14 @@ export function useChatList(search: string) {
   // The poll: one timer, running only while the tab is focused and the app is in front.
   const poll = useRef<ReturnType<typeof setInterval> | null>(null);
   const focused = useRef(false);
+  const front = useRef(inFront(AppState.currentState));
   const stopPoll = useCallback(() => {
     if (poll.current) clearInterval(poll.current);
     poll.current = null;
   }, []);
   const startPoll = useCallback(() => {
     stopPoll();
-    if (!focused.current || AppState.currentState !== 'active' || !live.current.myId) return;
+    if (!focused.current || !front.current || !live.current.myId) return;
     poll.current = setInterval(() => {
       const current = getState();
       if (current.loading || current.loadingMore) return;
@@ -161,11 +164,13 @@ export function useChatList(search: string) {
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
-      if (next !== 'active') {
+      const wasInFront = front.current;
+      front.current = inFront(next);
+      if (!front.current) {
         stopPoll();
         return;
       }
-      if (!focused.current || !live.current.myId) return;
+      if (wasInFront || !focused.current || !live.current.myId) return;
       void reloadLoaded();
       startPoll();
     });
