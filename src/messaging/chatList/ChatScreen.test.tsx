@@ -1,7 +1,6 @@
 import { EventEmitter } from 'node:events';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { AppState } from 'react-native';
 import type { Socket } from 'socket.io-client';
 
@@ -48,7 +47,7 @@ let appStateSpy: jest.SpyInstance;
 /** A socket whose "userList" acknowledgements the test gives. */
 class FakeSocket extends EventEmitter {
   asked: { query: Row; ack: (answer: unknown) => void }[] = [];
-  emit(event: string, ...args: unknown[]): boolean {
+  override emit(event: string, ...args: unknown[]): boolean {
     if (event === 'userList') {
       this.asked.push({ query: args[0] as Row, ack: args[1] as (answer: unknown) => void });
       return true;
