@@ -75,7 +75,7 @@ export function InviteRequestsList(props: InviteRequestsListProps) {
           </View>
           <Pressable
             style={[styles.saveNote, savingNote && styles.dimmed]}
-            onPress={() => props.onSaveNote(id)}
+            onPress={() => void props.onSaveNote(id)}
             disabled={savingNote}
             accessibilityRole="button"
             accessibilityLabel={`Save ${props.noteFieldLabel.toLowerCase()}`}
@@ -91,7 +91,7 @@ export function InviteRequestsList(props: InviteRequestsListProps) {
               style={[styles.button, buttonsOff && styles.dimmed]}
               disabled={buttonsOff}
               aria-disabled={buttonsOff}
-              onPress={() => props.onDecline(id)}
+              onPress={() => void props.onDecline(id)}
               testID={`${place}.decline`}
             />
             <View style={styles.buttonGap} />
@@ -101,7 +101,7 @@ export function InviteRequestsList(props: InviteRequestsListProps) {
               style={[styles.button, buttonsOff && styles.dimmed]}
               disabled={buttonsOff}
               aria-disabled={buttonsOff}
-              onPress={() => props.onAccept(id)}
+              onPress={() => void props.onAccept(id)}
               testID={`${place}.accept`}
             />
           </View>
