@@ -15,7 +15,8 @@ export { NoData } from './chat/NoData';
 export { chatMessageCache } from './chat/chatMessageCache';
 export { createMessageObject, mergeChatMessages } from './chat/chatMessages';
 export type { ChatMessage, ChatStatus, ChatViewMessage } from './chat/chatTypes';
+export { ChatScreen } from './chatList/ChatScreen';
+export { ProfessionalModeRequests } from './requests/ProfessionalModeRequests';
 
 // Screens other stacks register; each stands in until it is built.
-export const ChatScreen = createPlaceholderScreen('ChatScreen');
 export const NotificationScreen = createPlaceholderScreen('NotificationScreen');
