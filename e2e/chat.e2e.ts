@@ -15,6 +15,13 @@ const DEMO_OWNER = { id: 1, name: 'Olivia Owner' };
 
 const PNG = encodePng(8, 8, () => [80, 120, 60]);
 
+/** What a user presses: the Chat tab, then the chat's row. */
+async function openFromChatTab(page: Page, chatId: number) {
+  await page.getByRole('tab', { name: /Chat/ }).click();
+  await page.getByTestId(`chat_list.row.${chatId}.open`).click();
+  await page.getByTestId('chat_detail').waitFor();
+}
+
 describe('a conversation', () => {
   let standIn!: StandIn;
   let browser!: Browser;
@@ -36,12 +43,8 @@ describe('a conversation', () => {
     return opened;
   }
 
-  /**
-   * The professional's side. The chat list that leads a professional into a conversation comes with a
-   * later part of the app, so this opens the conversation through the browser-test hook, with the
-   * parameters the list will give.
-   */
-  async function professionalOpensChat(receiverData: Record<string, unknown>) {
+  /** The professional's side: signed in, the Chat tab, then the chat's row. */
+  async function professionalOpensChat(chatId = CHAT) {
     const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId: PETER.id });
     // Every "message" event the page's chat socket receives, from its first connection on.
     const frames: string[] = [];
@@ -56,35 +59,10 @@ describe('a conversation', () => {
       );
     };
     const opened = track(await openApp(browser, standIn, { token, user, activeRole: 'PROFESSIONAL' }, listen));
-    const screen = opened.page.getByTestId('chat_detail');
-    await eventually(
-      opened.page,
-      async () => {
-        await opened.page.evaluate(
-          (params) =>
-            (window as unknown as { __caldrin?: { navigate(name: string, params: object): void } }).__caldrin?.navigate(
-              'ChatDetailScreen',
-              params,
-            ),
-          { receiverData },
-        );
-        return screen.isVisible();
-      },
-      (visible) => visible,
-    );
+    await openFromChatTab(opened.page, chatId);
     const liveFramesWith = (text: string) => frames.filter((frame) => frame.includes(text));
     return { ...opened, liveFramesWith };
   }
-
-  const acceptedForPeter = {
-    id: CHAT,
-    chatId: CHAT,
-    status: 'ACCEPTED',
-    ownerId: BAILEY.id,
-    professionalId: PETER.id,
-    userId: BAILEY.id,
-    userFullName: BAILEY.name,
-  };
 
   const messagesOf = (page: Page, side: 'own' | 'other') => page.getByTestId(`chat_detail.message.${side}`);
   const withText = (locator: Locator, text: string) => locator.filter({ hasText: text });
@@ -96,7 +74,7 @@ describe('a conversation', () => {
 
   test('a message one party sends shows on the other’s open conversation live, once, right for the sender and left for the reader', async () => {
     const owner = await ownerOpensChat(BAILEY.id, 'CHAT');
-    const professional = await professionalOpensChat(acceptedForPeter);
+    const professional = await professionalOpensChat();
     await professional.page.getByTestId('chat_detail.header.name').getByText(BAILEY.name).waitFor();
     await eventually(
       professional.page,
@@ -130,7 +108,7 @@ describe('a conversation', () => {
 
   test('with the socket server stopped, a message still arrives by polling', async () => {
     const owner = await ownerOpensChat(BAILEY.id, 'CHAT');
-    const professional = await professionalOpensChat(acceptedForPeter);
+    const professional = await professionalOpensChat();
     await professional.page.getByTestId('chat_detail.composer.input').waitFor();
     standIn.setSocketRunning(false);
 
@@ -143,7 +121,7 @@ describe('a conversation', () => {
 
   test('a photo message: picked in the browser’s file chooser, uploaded, and shown on both sides from the API', async () => {
     const owner = await ownerOpensChat(BAILEY.id, 'CHAT');
-    const professional = await professionalOpensChat(acceptedForPeter);
+    const professional = await professionalOpensChat();
     await professional.page.getByTestId('chat_detail.composer.input').waitFor();
 
     await owner.page.getByRole('button', { name: 'Attach a photo' }).click();
@@ -174,7 +152,7 @@ describe('a conversation', () => {
     await closeAll();
   });
 
-  test('the read receipt: opening the conversation tells the stand-in, and the reader’s unread count goes to nothing', async () => {
+  test('the read receipt: opening the conversation tells the stand-in, and the reader’s unread count and Chat tab badge go to nothing', async () => {
     const peterToken = (await standIn.control<{ token: string }>('session', { accountId: PETER.id })).token;
     for (const message of ['Are you home Friday?', 'I can come at ten.']) {
       const sent = await fetch(`${standIn.url}/api/chat/conversations/${CHAT}/messages`, {
@@ -187,6 +165,10 @@ describe('a conversation', () => {
     assert.equal(unreadCountOf(standIn.state, CHAT, BAILEY.id), 2);
 
     const { page } = track(await openOwnerHome(browser, standIn, BAILEY.id));
+    // The reader's badge counts both messages before the conversation is opened.
+    await page.getByRole('tab', { name: /Chat/ }).click();
+    await page.getByTestId(`chat_list.row.${CHAT}.badge`).getByText('2').waitFor();
+    await page.getByRole('tab', { name: /Home/ }).click();
     const read = page.waitForRequest(
       (request) =>
         request.method() === 'PATCH' && new URL(request.url()).pathname === `/api/chat/conversations/${CHAT}/read`,
@@ -201,6 +183,12 @@ describe('a conversation', () => {
       (count) => count === 0,
     );
     assert.equal(unreadCountOf(standIn.state, CHAT, PETER.id), 0);
+    // Back on the Chat tab the reader's badge is gone.
+    await page.getByTestId('chat_detail.header.back').click();
+    await page.getByTestId('detail.header.back').click();
+    await page.getByRole('tab', { name: /Chat/ }).click();
+    await page.getByTestId(`chat_list.row.${CHAT}`).getByText('I can come at ten.').waitFor();
+    await page.getByTestId(`chat_list.row.${CHAT}.badge`).waitFor({ state: 'detached' });
     await closeAll();
   });
 
@@ -214,7 +202,7 @@ describe('a conversation', () => {
     // Bailey's Juniper is already shared with Peter: the share screen offers to revoke it.
     await owner.page.getByRole('button', { name: 'Revoke Juniper' }).getByText('Revoke from Peter Farrier').waitFor();
 
-    const professional = await professionalOpensChat(acceptedForPeter);
+    const professional = await professionalOpensChat();
     await professional.page.getByTestId('chat_detail.header.menu').click();
     const menu = professional.page.getByTestId('chat_detail.menu');
     await menu.getByRole('menuitem').first().waitFor();
@@ -226,28 +214,16 @@ describe('a conversation', () => {
     await menu.getByRole('menuitem', { name: 'Schedule Appointment' }).click();
     await professional.page.getByTestId('schedule.screen').waitFor();
 
-    // Back to the conversation the same way the test came in, then the other entry.
-    await professional.page.evaluate(
-      (params) =>
-        (window as unknown as { __caldrin: { navigate(name: string, params: object): void } }).__caldrin.navigate(
-          'ChatDetailScreen',
-          params,
-        ),
-      { receiverData: acceptedForPeter },
-    );
-    // The stack holds the conversation twice now; the one on top is the last drawn.
-    await professional.page.getByTestId('chat_detail.header.menu').last().click();
-    await professional.page
-      .getByTestId('chat_detail.menu')
-      .last()
-      .getByRole('menuitem', { name: 'Shared Horses' })
-      .click();
-    await professional.page.getByTestId('shared_horses').getByText('Juniper').first().waitFor();
+    // The slot booking has no way back yet: the other entry from a fresh start, Chat tab and row again.
+    const again = await professionalOpensChat();
+    await again.page.getByTestId('chat_detail.header.menu').click();
+    await again.page.getByTestId('chat_detail.menu').getByRole('menuitem', { name: 'Shared Horses' }).click();
+    await again.page.getByTestId('shared_horses').getByText('Juniper').first().waitFor();
     await closeAll();
   });
 
   test('"Remove from List" asks first; "CANCEL" keeps the chat, "Remove Chat" removes it for the remover and leaves', async () => {
-    const professional = await professionalOpensChat(acceptedForPeter);
+    const professional = await professionalOpensChat();
     const { page } = professional;
     const openRemoval = async () => {
       await page.getByTestId('chat_detail.header.menu').click();
@@ -264,6 +240,9 @@ describe('a conversation', () => {
     await page.getByText('Chat removed from your list.').waitFor();
     await page.getByTestId('chat_detail').waitFor({ state: 'detached' });
     assert.deepEqual(standIn.state.chats[0].hiddenFor, [PETER.id]);
+    // Back on the Chat tab the row has gone with it.
+    await page.getByTestId('chat_list').waitFor();
+    await page.getByTestId(`chat_list.row.${CHAT}`).waitFor({ state: 'detached' });
     await closeAll();
   });
 });
@@ -338,33 +317,9 @@ describe('a pending chat request', () => {
     const chatId = await requestChat('Do you travel to Reddick?');
     const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId: PETER.id });
     const { context, page } = await openApp(browser, standIn, { token, user, activeRole: 'PROFESSIONAL' });
-    // No screen of the app leads a professional here yet (the incoming requests come later): the
-    // browser-test hook opens it with the parameters those requests will give.
-    const receiverData = {
-      id: chatId,
-      chatId,
-      status: 'PENDING',
-      ownerId: DEMO_OWNER.id,
-      professionalId: PETER.id,
-      userId: DEMO_OWNER.id,
-      userFullName: DEMO_OWNER.name,
-      latestMessage: 'Do you travel to Reddick?',
-    };
-    await eventually(
-      page,
-      async () => {
-        await page.evaluate(
-          (params) =>
-            (window as unknown as { __caldrin?: { navigate(name: string, params: object): void } }).__caldrin?.navigate(
-              'ChatDetailScreen',
-              params,
-            ),
-          { receiverData },
-        );
-        return page.getByTestId('chat_detail.request').isVisible();
-      },
-      Boolean,
-    );
+    // The professional's Chat tab lists the pending request; its row opens the request card.
+    await openFromChatTab(page, chatId);
+    await page.getByTestId('chat_detail.request').waitFor();
     await page.getByText('This request is waiting for the professional to respond.').waitFor();
     await page.getByTestId('chat_detail.request.message').getByText('Do you travel to Reddick?').waitFor();
     for (const absent of ['chat_detail.request.owner_hint', 'chat_detail.request.edit', 'chat_detail.request.cancel']) {

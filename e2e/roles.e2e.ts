@@ -38,7 +38,7 @@ describe('role gate', () => {
     const { context, page } = await signedIn(1, 'OWNER');
     await page.getByTestId('home').waitFor();
     await page.evaluate(`window.__caldrin.setRoot('AppNavigator', { initialTab: 'ChatScreen' })`);
-    await page.getByTestId('placeholder.ChatScreen').waitFor();
+    await page.getByTestId('chat_list').waitFor();
     await context.close();
 
     const pro = await signedIn(2, 'PROFESSIONAL');

@@ -9,6 +9,7 @@ import { fail } from './envelope';
 import { registerAccountRoutes } from './routes/account';
 import { registerAppointmentRoutes } from './routes/appointments';
 import { registerAuthRoutes } from './routes/auth';
+import { registerChatListRoutes } from './routes/chatList';
 import { registerChatRoutes } from './routes/chats';
 import { registerCompleteProfileRoutes } from './routes/completeProfile';
 import { registerFavoriteRoutes } from './routes/favorites';
@@ -85,6 +86,7 @@ export async function buildServer(
   registerProfessionalDetailRoutes(app, state);
   registerFavoriteRoutes(app, state);
   registerChatRoutes(app, state, feed);
+  registerChatListRoutes(app, state, feed);
   registerReviewRoutes(app, state);
   registerNotificationRoutes(app, state);
   registerHorseRoutes(app, state);

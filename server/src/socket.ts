@@ -4,6 +4,7 @@ import { Server } from 'socket.io';
 
 import { accountForToken } from './auth';
 import type { ChatFeed } from './chatFeed';
+import { chatListPage, userListQueryOf } from './chatList';
 import type { ServerState } from './state';
 
 const roomOf = (userId: number) => `user:${userId}`;
@@ -29,8 +30,14 @@ export function attachChatSocket(httpServer: HttpServer, state: ServerState, fee
     const accountId = socket.data.accountId as number;
     feed?.connected(accountId);
     socket.on('disconnect', () => feed?.disconnected(accountId));
-    socket.on('userList', (_query: unknown, ack?: (answer: unknown) => void) => {
-      if (typeof ack === 'function') ack({ success: true, data: { records: [], total: 0 } });
+    socket.on('userList', (query: unknown, ack?: (answer: unknown) => void) => {
+      if (typeof ack !== 'function') return;
+      // An account removed since the handshake lists nothing more.
+      if (!state.accounts.some((account) => account.id === accountId)) {
+        ack({ success: false, message: 'Your session has expired. Please log in again.' });
+        return;
+      }
+      ack({ success: true, data: chatListPage(state, accountId, userListQueryOf(query), feed) });
     });
   });
   feed?.subscribe((userId, message) => io.to(roomOf(userId)).emit('message', message));

@@ -189,7 +189,7 @@ export interface StoredReview {
   isAnonymous: boolean;
 }
 
-export type ChatStatus = 'PENDING' | 'ACCEPTED';
+export type ChatStatus = 'PENDING' | 'ACCEPTED' | 'DECLINED';
 
 /**
  * The chat between one owner and one professional. An owner's request opens it as PENDING with the
@@ -208,6 +208,8 @@ export interface ChatRecord {
   editedAt?: string;
   /** The parties who removed the chat from their own list. */
   hiddenFor?: number[];
+  /** The professional's private note on the owner, which only the professional reads. */
+  professionalNotes?: string;
 }
 
 /** One message of a chat; `message` is the text, or the storage key of an uploaded photo for "DOCUMENT". */

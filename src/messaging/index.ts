@@ -1,5 +1,3 @@
-import { createPlaceholderScreen } from '@/ui/PlaceholderScreen';
-
 export { SocketProvider } from './socket/SocketProvider';
 export { useSocket, SocketContext, type SocketContextValue } from './socket/SocketContext';
 export { PushNotificationService } from './push/PushNotificationService';
@@ -16,6 +14,5 @@ export { NoData } from './chat/NoData';
 export { chatMessageCache } from './chat/chatMessageCache';
 export { createMessageObject, mergeChatMessages } from './chat/chatMessages';
 export type { ChatMessage, ChatStatus, ChatViewMessage } from './chat/chatTypes';
-
-// Screens other stacks register; each stands in until it is built.
-export const ChatScreen = createPlaceholderScreen('ChatScreen');
+export { ChatScreen } from './chatList/ChatScreen';
+export { ProfessionalModeRequests } from './requests/ProfessionalModeRequests';

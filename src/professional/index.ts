@@ -1,5 +1,3 @@
-import { createPlaceholderScreen } from '@/ui/PlaceholderScreen';
-
 export { ProfessionalModeTabs, PROFESSIONAL_TABS } from './navigation/ProfessionalModeTabs';
 export { ProfessionalModeAccount } from './account/ProfessionalModeAccount';
 export { ProfessionalProfileScreen } from './profile/ProfessionalProfileScreen';
@@ -9,6 +7,5 @@ export { getBaseProfileFormValues, type ProfileFormValues } from '@/core/profile
 export { ProfessionalModeHome } from './appointments/ProfessionalModeHome';
 export { ScheduleScreen } from './schedule/ScheduleScreen';
 export { CompleteProfileScreen, ProfessionalEditProfileScreen } from './profile';
-
-// Stand in until they are built.
-export const InvitesScreen = createPlaceholderScreen('InvitesScreen');
+// The incoming requests, registered once more on the professional stack.
+export { ProfessionalModeRequests as InvitesScreen } from '@/messaging';

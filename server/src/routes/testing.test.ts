@@ -17,12 +17,15 @@ const control = (path: string, payload: object = {}) => call('POST', `/__test__/
 
 /** The state as it can be compared: password hashes are salted afresh, so each says whether it is the demo one. */
 function comparable(state: ServerState): Record<string, unknown> {
+  // Demo accounts share one hash per state; checking each distinct hash once keeps this test quick.
+  const isDemo = new Map<string, boolean>();
+  const demoHash = (hash: string) => {
+    if (!isDemo.has(hash)) isDemo.set(hash, checkPassword(DEMO_PASSWORD, hash));
+    return isDemo.get(hash);
+  };
   return {
     ...state,
-    accounts: state.accounts.map((account) => ({
-      ...account,
-      passwordHash: checkPassword(DEMO_PASSWORD, account.passwordHash),
-    })),
+    accounts: state.accounts.map((account) => ({ ...account, passwordHash: demoHash(account.passwordHash) })),
   };
 }
 

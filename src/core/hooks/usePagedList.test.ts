@@ -105,6 +105,29 @@ describe('paging', () => {
   });
 });
 
+describe('reloading the loaded range', () => {
+  test('asks from page 0 through the last applied page, replaces the list and keeps the page number', async () => {
+    const { server, list, endReached } = await twoPagesOf(35);
+    await act(async () => void list().reloadLoaded());
+    expect(server.last().request).toMatchObject({ page: 0, skip: 0, throughPage: 1 });
+    await server.last().answer(page(rows(4, 1, 2, 3), 35));
+    expect(list()).toMatchObject({ data: rows(4, 1, 2, 3), page: 1 });
+    await endReached();
+    expect(server.last().request).toMatchObject({ page: 2, skip: 20, throughPage: 2 });
+  });
+
+  test('a shorter answer ends at its own last page; before any page 0 it covers page 0 only', async () => {
+    const { server, list } = await twoPagesOf(35);
+    await act(async () => void list().reloadLoaded());
+    await server.last().answer(page(rows(1, 2), 8));
+    expect(list()).toMatchObject({ page: 0, hasMore: false });
+
+    const fresh = await renderList();
+    await act(async () => void fresh.list().reloadLoaded());
+    expect(fresh.server.last().request).toMatchObject({ page: 0, throughPage: 0 });
+  });
+});
+
 describe('the end of the list asks for nothing', () => {
   test.each<[string, (view: Awaited<ReturnType<typeof renderList>>) => Promise<void>]>([
     ['while page 0 loads', async ({ list }) => void (await act(async () => void list().reload()))],

@@ -11,6 +11,11 @@ export interface PageRequest {
   pageSize: number;
   /** page × pageSize */
   skip: number;
+  /**
+   * The last page this load covers: `page` for an ordinary load; for `reloadLoaded`, the page last
+   * applied, so the answer holds pages 0 to `throughPage` as one list.
+   */
+  throughPage: number;
   /** False once a newer load (or a cancel) has taken over: a load that waits first can stop before sending. */
   isCurrent(): boolean;
 }
@@ -139,7 +144,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   }, []);
 
   const load = useCallback(
-    async (page: number, pull: boolean) => {
+    async (page: number, pull: boolean, throughPage = page) => {
       const { pageSize } = latest.current;
       const ticket = guard.start();
       commit((current) =>
@@ -160,6 +165,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
           page,
           pageSize,
           skip: page * pageSize,
+          throughPage,
           isCurrent: () => guard.isCurrent(ticket),
         });
       } catch {
@@ -176,7 +182,8 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
           ...current,
           ...ended,
           items: page === 0 ? records : merge(current.items, records),
-          page,
+          // A range answer that came back shorter (chats went away) ends at its own last page.
+          page: Math.min(throughPage, Math.max(page, Math.ceil(total / pageSize) - 1)),
           total,
           pageZeroCurrent: current.pageZeroCurrent || page === 0,
         }));
@@ -196,6 +203,14 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   );
 
   const reload = useCallback(() => load(0, false), [load]);
+  /**
+   * A page-0 load that asks again for every page listed now (pages 0 to the last applied), so a poll
+   * keeps what the user has scrolled to; the list and page number follow its answer.
+   */
+  const reloadLoaded = useCallback(() => {
+    const current = held.current;
+    return load(0, false, current.pageZeroCurrent ? current.page : 0);
+  }, [load]);
   const refresh = useCallback(() => load(0, true), [load]);
 
   const onEndReached = useCallback(() => {
@@ -282,6 +297,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     /** The empty state may show: a load has ended, none runs, and nothing is listed. */
     empty: state.loaded && !state.loading && state.items.length === 0,
     reload,
+    reloadLoaded,
     refresh,
     retry,
     cancel,

@@ -56,7 +56,7 @@ test('four tabs in order; only the icon and the label colour mark the one shown,
     'Account',
   ]);
   expect(screen.getByRole('tab', { name: 'Requests' })).toBeSelected();
-  expect(screen.getByTestId('placeholder.ProfessionalModeRequestsScreen')).toBeTruthy();
+  expect(screen.getByTestId('requests')).toBeTruthy();
   expect([labelColour('ProfessionalModeRequestsScreen'), labelColour('ProfessionalModeHomeScreen')]).toEqual([
     COLORS.primary,
     COLORS.grayTxt,

@@ -2,10 +2,9 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 
 import type { ProfessionalTabName, ProfessionalTabParamList, ScreenRoute, TabName } from '@/core/navigation';
 import { SCREENS } from '@/core/navigation/SCREENS';
-import { ChatScreen } from '@/messaging';
+import { ChatScreen, ProfessionalModeRequests } from '@/messaging';
 import { SvgIcon } from '@/owner';
 import { SVG, type SvgIcon as Drawing } from '@/ui';
-import { createPlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 import { ProfessionalTabBar } from './ProfessionalTabBar';
 import { ProfessionalModeAccount } from '../account/ProfessionalModeAccount';
@@ -45,8 +44,6 @@ export function getBottomTabOptions({
   };
 }
 
-const ProfessionalModeRequestsPlaceholder = createPlaceholderScreen(SCREENS.ProfessionalModeRequestsScreen);
-
 const OPTIONS = {
   home: getBottomTabOptions({ icon: SVG.tap_home, iconSelected: SVG.tap_sel_home, headerTitle: 'Home' }),
   requests: getBottomTabOptions({
@@ -75,7 +72,7 @@ export function ProfessionalModeTabs({ route }: { route: ScreenRoute<typeof SCRE
       <Tab.Screen name={SCREENS.ProfessionalModeHomeScreen} component={ProfessionalModeHome} options={OPTIONS.home} />
       <Tab.Screen
         name={SCREENS.ProfessionalModeRequestsScreen}
-        component={ProfessionalModeRequestsPlaceholder}
+        component={ProfessionalModeRequests}
         options={OPTIONS.requests}
       />
       <Tab.Screen name={SCREENS.ChatScreen} component={ChatScreen} options={OPTIONS.chat} />

@@ -1,0 +1,220 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+
+import { makeRequest, Methods, URLS, withQuery } from '@/core/api';
+import { fewerListedThanTotal, useBusyOverlay, usePagedList, type PageAnswer, type PageRequest } from '@/core/hooks';
+import type { ChatReceiverData, ProfessionalTabNavigation } from '@/core/navigation';
+import { SCREENS } from '@/core/navigation/SCREENS';
+import { CommonService } from '@/ui';
+
+import { inviteNote, mergeUniqueInvites, toPendingInviteRecord, type PendingInviteRecord } from './pendingInvites';
+
+export const INVITES_PAGE_SIZE = 25;
+export const INVITES_THRESHOLD = 0.4;
+export const INVITES_FAILED = 'Unable to load requests. Pull to refresh.';
+
+type Decision = 'ACCEPTED' | 'DECLINED';
+
+interface RequestListAnswer {
+  records?: unknown;
+  total?: unknown;
+}
+
+export function inviteListPath(page: number): string {
+  return withQuery(URLS.CHAT_REQUEST_LIST, {
+    pagination: 'true',
+    skip: page * INVITES_PAGE_SIZE,
+    limit: INVITES_PAGE_SIZE,
+  });
+}
+
+const usable = (value: unknown) => value !== undefined && value !== null && value !== 0 && value !== '';
+
+/** The chat an acceptance answered with, when it names the chat and the owner. */
+function openedChatOf(data: unknown): ChatReceiverData | null {
+  const chat = data && typeof data === 'object' ? (data as { chat?: unknown }).chat : undefined;
+  if (!chat || typeof chat !== 'object') return null;
+  const record = chat as ChatReceiverData;
+  return usable(record.id) && usable(record.userId) ? record : null;
+}
+
+/**
+ * The professional's incoming requests: paged by 25 while fewer are listed than the total, reloaded on
+ * every focus (the busy overlay only for the first), after a pull and after a decision. A decision or a
+ * note save runs one at a time. A note typed and not saved stays through every reload, and a reload that
+ * started before a save never puts the older note back.
+ */
+export function useInviteRequests() {
+  const navigation = useNavigation<ProfessionalTabNavigation<typeof SCREENS.ProfessionalModeRequestsScreen>>();
+  const overlay = useBusyOverlay();
+  const [notesByChatId, setNotes] = useState<Record<number, string>>({});
+  const notes = useRef(notesByChatId);
+  const typed = useRef(new Set<number>());
+  const savedAt = useRef(new Map<number, number>());
+  const clock = useRef(0);
+  const withOverlay = useRef(false);
+  const [pendingInviteActionId, setActionId] = useState<number | null>(null);
+  const actionId = useRef<number | null>(null);
+  const [pendingNoteChatId, setNoteId] = useState<number | null>(null);
+  const noteId = useRef<number | null>(null);
+
+  const writeNotes = (next: Record<number, string>) => {
+    notes.current = next;
+    setNotes(next);
+  };
+
+  const fetchOne = async (page: number): Promise<PageAnswer<PendingInviteRecord>> => {
+    const response = await makeRequest<RequestListAnswer>({ method: Methods.GET, endpoint: inviteListPath(page) });
+    if (!response.success) return { success: false, message: response.message };
+    const raw = response.data?.records;
+    return {
+      success: true,
+      records: Array.isArray(raw) ? raw.map(toPendingInviteRecord) : [],
+      total: response.data?.total,
+    };
+  };
+
+  const fetchPage = async ({ page, throughPage, isCurrent }: PageRequest) => {
+    clock.current += 1;
+    const startedAt = clock.current;
+    const raised = withOverlay.current ? overlay.raise() : null;
+    withOverlay.current = false;
+    try {
+      let records: PendingInviteRecord[] = [];
+      let answer: PageAnswer<PendingInviteRecord> = { success: true };
+      for (let next = page; next <= throughPage && isCurrent(); next += 1) {
+        answer = await fetchOne(next);
+        if (!answer.success) return answer;
+        const got = answer.records as PendingInviteRecord[];
+        records = mergeUniqueInvites(records, got);
+        if (got.length < INVITES_PAGE_SIZE) break;
+      }
+      // A total that is missing or 0 counts the records of this answer.
+      const total = Number(answer.total);
+      return { ...answer, records, total: Number.isFinite(total) && total > 0 ? total : records.length, startedAt };
+    } finally {
+      overlay.lower(raised);
+    }
+  };
+
+  /** The note a field shows after a load: what the user typed, else what they just saved, else the server's. */
+  const noteAfterLoad = (invite: PendingInviteRecord, startedAt: number) => {
+    const shown = notes.current[invite.id];
+    if (typed.current.has(invite.id)) return shown ?? '';
+    if ((savedAt.current.get(invite.id) ?? 0) > startedAt && shown !== undefined) return shown;
+    return inviteNote(invite);
+  };
+
+  const list = usePagedList<PendingInviteRecord>({
+    pageSize: INVITES_PAGE_SIZE,
+    onEndReachedThreshold: INVITES_THRESHOLD,
+    fetchPage,
+    merge: mergeUniqueInvites,
+    keyOf: (invite) => invite.id,
+    hasMore: fewerListedThanTotal,
+    holdOff: () => actionId.current !== null,
+    onLoaded({ page, records, answer }) {
+      const startedAt = Number(answer.startedAt) || 0;
+      const next: Record<number, string> = page === 0 ? {} : { ...notes.current };
+      for (const invite of records) next[invite.id] = noteAfterLoad(invite, startedAt);
+      writeNotes(next);
+    },
+    onError(error) {
+      CommonService.showToastError(error.message || INVITES_FAILED);
+    },
+  });
+  const { reload, reloadLoaded, getState } = list;
+
+  const firstFocus = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      if (firstFocus.current) {
+        firstFocus.current = false;
+        withOverlay.current = true;
+        void reload();
+        return;
+      }
+      void reloadLoaded();
+    }, [reload, reloadLoaded]),
+  );
+
+  const onChangeNote = useCallback((id: number, value: string) => {
+    typed.current.add(id);
+    writeNotes({ ...notes.current, [id]: value });
+  }, []);
+
+  const saveNote = useCallback(async (id: number) => {
+    if (noteId.current !== null) return;
+    noteId.current = id;
+    setNoteId(id);
+    const note = notes.current[id] ?? '';
+    try {
+      const response = await makeRequest<unknown>({
+        method: Methods.POST,
+        endpoint: URLS.CHAT_CLIENT_NOTE,
+        data: { chatId: id, note },
+      });
+      if (response.success) {
+        clock.current += 1;
+        savedAt.current.set(id, clock.current);
+        if ((notes.current[id] ?? '') === note) typed.current.delete(id);
+        CommonService.showToastSuccess('Client note saved.');
+      } else {
+        CommonService.showToastError(response.message || 'Unable to save note.');
+      }
+    } catch {
+      CommonService.showToastError('Unable to save note. Please try again.');
+    } finally {
+      noteId.current = null;
+      setNoteId(null);
+    }
+  }, []);
+
+  const updateInviteStatus = useCallback(
+    async (id: number, status: Decision) => {
+      if (actionId.current !== null || noteId.current !== null) return;
+      actionId.current = id;
+      setActionId(id);
+      const verb = status.toLowerCase();
+      try {
+        const response = await makeRequest<unknown>({
+          method: Methods.POST,
+          endpoint: URLS.CHAT_REQUEST_ACTION,
+          data: { id, status },
+        });
+        if (!response.success) {
+          CommonService.showToastError(response.message || `Unable to ${verb} request.`);
+          return;
+        }
+        if (response.message) CommonService.showToastSuccess(response.message);
+        if (status === 'ACCEPTED') {
+          const chat = openedChatOf(response.data);
+          if (chat) navigation.navigate(SCREENS.ChatDetailScreen, { receiverData: chat });
+          else navigation.navigate(SCREENS.ProfessionalModeTabs, { screen: SCREENS.ChatScreen });
+        }
+        await reloadLoaded();
+      } catch {
+        CommonService.showToastError(`Unable to ${verb} request. Please try again.`);
+      } finally {
+        actionId.current = null;
+        setActionId(null);
+      }
+    },
+    [navigation, reloadLoaded],
+  );
+
+  return {
+    list,
+    loadError: list.error ? list.error.message || INVITES_FAILED : '',
+    notesByChatId,
+    pendingInviteActionId,
+    pendingNoteChatId,
+    onChangeNote,
+    onSaveNote: saveNote,
+    onAccept: useCallback((id: number) => updateInviteStatus(id, 'ACCEPTED'), [updateInviteStatus]),
+    onDecline: useCallback((id: number) => updateInviteStatus(id, 'DECLINED'), [updateInviteStatus]),
+    onRefresh: list.onRefresh,
+    onEndReached: list.onEndReached,
+    getState,
+  };
+}
