@@ -171,6 +171,38 @@ describe('notifications', () => {
     await context.close();
   });
 
+  test('a professional’s tap on a chat request lands on Requests with the new request shown', async () => {
+    const { context, page } = await signedIn(PETER, 'PROFESSIONAL');
+    // The tab is drawn before the request exists: only its reload when it shows again can list it.
+    await page.getByRole('tab', { name: 'Requests' }).click();
+    await page.getByTestId('requests.header').waitFor();
+
+    const { token } = await standIn.control<{ token: string }>('session', { accountId: OLIVIA });
+    const sent = await fetch(`${standIn.url}/api/chat/request-sent`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ userId: PETER, message: 'Could you trim two ponies on Friday?' }),
+    }).then((answer) => answer.json() as Promise<{ data: { chatId: number } }>);
+    // What the service tells the professional of a request.
+    standIn.state.notifications.get(PETER)!.unshift({
+      id: 901,
+      status: 'SENT_CHAT_INVITATION_BY_OWNER',
+      description: 'Olivia Owner sent you a new chat request.',
+      created: new Date().toISOString(),
+      isRead: false,
+    });
+
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByTestId('pro_account.notifications.press').click();
+    await listedByDay(page);
+    await tapNotification(page, 'Olivia Owner sent you a new chat request.');
+    await showsTab(page, 'professional_tabs', 'ProfessionalModeRequestsScreen', 'Requests');
+    const card = page.getByTestId(`requests.card.${sent.data.chatId}`);
+    await card.getByText('Olivia Owner').waitFor();
+    await card.getByText('Could you trim two ponies on Friday?').waitFor();
+    await context.close();
+  });
+
   test('a professional’s tap on a chat request opens Requests, on a message the Chat tab', async () => {
     const { context, page } = await signedIn(PETER, 'PROFESSIONAL');
     await page.getByRole('tab', { name: 'Account' }).click();
