@@ -7,6 +7,7 @@ export * from './feedback';
 export * from './icons';
 export * from './images';
 export * from './layout';
+export * from './list';
 export * from './modals';
 export * from './refreshButton';
 export * from './text';
