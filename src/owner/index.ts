@@ -10,6 +10,7 @@ export {
 export { shownOrNotProvided, type HorseProfile, type HorseShare } from './horses/HorseProfile';
 export { HorseAvatar } from './horses/HorseAvatar';
 export { MyAppointments } from './appointments/MyAppointments';
+export { AppointmentDayList } from './appointments/AppointmentDayList';
 export {
   formatAppointmentDate,
   getAppointmentDateKey,

@@ -6,8 +6,6 @@ import { COLORS, SIZES, scale } from '@/ui';
 export const ProfessionalModeHomeStyles = StyleSheet.create({
   page: { backgroundColor: COLORS.background },
   main: { flex: 1 },
-  list: { flex: 1 },
-  listContent: { paddingTop: scale(12) },
   emptyFrame: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   emptyTitle: { color: COLORS.title, fontSize: SIZES.FONT_SIZE_16 },
   emptyText: { color: COLORS.bodyText, fontSize: SIZES.FONT_SIZE_14, marginTop: scale(6) },
@@ -39,7 +37,5 @@ export const ProfessionalModeHomeStyles = StyleSheet.create({
   busy: { opacity: 0.6 },
   removeButton: { backgroundColor: COLORS.lightGreen2 },
   removeLabel: { color: COLORS.primary },
-  footer: { paddingVertical: scale(16), alignItems: 'center' },
-  footerButton: { minWidth: scale(160) },
   endSpace: { height: scale(90) },
 });
