@@ -9,6 +9,7 @@ export * from './images';
 export * from './layout';
 export * from './list';
 export * from './modals';
+export * from './navigation';
 export * from './refreshButton';
 export * from './text';
 export * from './theme';
