@@ -23,6 +23,7 @@ import { formatProfilePhone } from './formatProfilePhone';
 import { ProfileInfoRow } from './ProfileInfoRow';
 import { AVATAR_SIZE, ProfileScreenStyles as styles } from './ProfileScreenStyles';
 import { useProfileScreenData } from './useProfileScreenData';
+import { VerifyEmailButton } from './VerifyEmailButton';
 
 const EDIT_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -146,17 +147,11 @@ export function ProfileScreen({
             }
           >
             {email.trim() !== '' && !isEmailVerified ? (
-              <Pressable
-                style={[styles.verifyButton, isRequestingEmailVerification && styles.verifyButtonBusy]}
-                disabled={isRequestingEmailVerification}
+              <VerifyEmailButton
+                busy={isRequestingEmailVerification}
                 onPress={() => void requestEmailVerification()}
-                accessibilityRole="button"
-                accessibilityLabel="Verify email"
-                aria-disabled={isRequestingEmailVerification}
                 testID="profile.verify_email"
-              >
-                <MediumText style={styles.verifyText}>Verify email</MediumText>
-              </Pressable>
+              />
             ) : null}
           </ProfileInfoRow>
           <ProfileInfoRow

@@ -1,20 +1,16 @@
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { PHONE_NOT_PROVIDED, ProfileInfoRow, formatProfilePhone, useProfileScreenData } from '@/accounts';
+import {
+  PHONE_NOT_PROVIDED,
+  ProfileInfoRow,
+  VerifyEmailButton,
+  formatProfilePhone,
+  useProfileScreenData,
+} from '@/accounts';
 import { Config } from '@/core/config/Config';
 import { SCREENS, type ProfessionalStackNavigation } from '@/core/navigation';
 import type { ProfileMediaItem } from '@/core/profile';
-import {
-  AppContainer,
-  BoldText,
-  Button,
-  FastImageLoader,
-  Header,
-  MediumText,
-  RegularText,
-  SemiBoldText,
-  SVG,
-} from '@/ui';
+import { AppContainer, BoldText, Button, FastImageLoader, Header, RegularText, SemiBoldText, SVG } from '@/ui';
 
 import {
   AVATAR_SIZE,
@@ -189,18 +185,11 @@ export function ProfessionalProfileScreen({
             testID="pro_profile.email"
           >
             {email !== '' && !isEmailVerified ? (
-              <Pressable
-                style={[styles.verifyButton, isRequestingEmailVerification && styles.verifyButtonBusy]}
-                disabled={isRequestingEmailVerification}
+              <VerifyEmailButton
+                busy={isRequestingEmailVerification}
                 onPress={() => void requestEmailVerification()}
-                accessibilityRole="button"
-                accessibilityLabel="Verify email"
-                accessibilityState={{ disabled: isRequestingEmailVerification }}
-                aria-disabled={isRequestingEmailVerification}
                 testID="pro_profile.verify_email"
-              >
-                <MediumText style={styles.verifyText}>Verify email</MediumText>
-              </Pressable>
+              />
             ) : null}
           </ProfileInfoRow>
           <ProfileInfoRow
