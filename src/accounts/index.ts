@@ -23,6 +23,7 @@ export {
 export { AccountMenuStyles } from './account/AccountMenuStyles';
 export { PopupRender, type PopupRenderProps } from './account/PopupRender';
 export { useAccountActions } from './account/useAccountActions';
+export { handleSharedAccountItem, LEGAL_ROWS, SUPPORT_ROWS } from './account/sharedAccountMenu';
 export { EditProfileScreen } from './profile/EditProfileScreen';
 export { ProfileScreen } from './profile/ProfileScreen';
 export { formatProfilePhone, PHONE_NOT_PROVIDED } from './profile/formatProfilePhone';
