@@ -9,6 +9,7 @@ export {
 } from './horses/horseBirthdate';
 export { shownOrNotProvided, type HorseProfile, type HorseShare } from './horses/HorseProfile';
 export { HorseAvatar } from './horses/HorseAvatar';
+export { HorseHeading, horseNameOf } from './horses/HorseHeading';
 export { MyAppointments } from './appointments/MyAppointments';
 export { AppointmentDayList } from './appointments/AppointmentDayList';
 export {
