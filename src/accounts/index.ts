@@ -28,6 +28,7 @@ export { EditProfileScreen } from './profile/EditProfileScreen';
 export { ProfileScreen } from './profile/ProfileScreen';
 export { formatProfilePhone, PHONE_NOT_PROVIDED } from './profile/formatProfilePhone';
 export { ProfileInfoRow, type ProfileInfoRowProps } from './profile/ProfileInfoRow';
+export { ProfileAvatar } from './profile/ProfileAvatar';
 export { VerifyEmailButton } from './profile/VerifyEmailButton';
 export { getProfileVisibilityStatus, type VisibilityStatus } from './profile/getProfileVisibilityStatus';
 export { useProfileScreenData } from './profile/useProfileScreenData';

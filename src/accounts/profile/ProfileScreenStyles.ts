@@ -10,13 +10,6 @@ export const ProfileScreenStyles = StyleSheet.create({
   content: { paddingHorizontal: scale(20), paddingBottom: scale(30) },
   avatarBlock: { alignItems: 'center', marginTop: scale(24), marginBottom: scale(16) },
   avatarFrame: { width: AVATAR_SIZE, height: AVATAR_SIZE },
-  avatar: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
-    borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: COLORS.darkGray,
-  },
   editAvatar: {
     position: 'absolute',
     right: 0,
