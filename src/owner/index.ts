@@ -11,7 +11,7 @@ export { shownOrNotProvided, type HorseProfile, type HorseShare } from './horses
 export { HorseAvatar } from './horses/HorseAvatar';
 export { HorseHeading, horseNameOf } from './horses/HorseHeading';
 export { MyAppointments } from './appointments/MyAppointments';
-export { AppointmentDayList } from './appointments/AppointmentDayList';
+export { AppointmentDayList, AppointmentDayRow } from './appointments/AppointmentDayList';
 export {
   formatAppointmentDate,
   getAppointmentDateKey,

@@ -1,8 +1,8 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PagedListFooter, scale } from '@/ui';
+import { COLORS, MediumText, PagedListFooter, scale, SIZES } from '@/ui';
 
 import { appointmentRowKey, appointmentRowType, type AppointmentList, type AppointmentRow } from './useAppointmentList';
 
@@ -16,6 +16,24 @@ interface Props {
   /** Drawn, pullable to refresh, while no appointment is listed. */
   empty: ReactNode;
   emptyFrameStyle: StyleProp<ViewStyle>;
+}
+
+/** A day's heading in the list: its date, and the party's own control at the end of the line. */
+export function AppointmentDayRow({
+  title,
+  testID,
+  children,
+}: {
+  title: string;
+  testID: string;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.dayRow} testID={testID}>
+      <MediumText style={styles.dayText}>{title}</MediumText>
+      {children}
+    </View>
+  );
 }
 
 /** One party's appointments by day, with the paged list's footer; the empty state while there are none. */
@@ -75,6 +93,14 @@ export function AppointmentDayList({
 }
 
 const styles = StyleSheet.create({
+  dayRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: scale(8),
+    marginBottom: scale(8),
+  },
+  dayText: { color: COLORS.grayTxt, fontSize: SIZES.FONT_SIZE_14 },
   list: { flex: 1 },
   listContent: { paddingTop: scale(12) },
   footerButton: { minWidth: scale(160) },

@@ -25,7 +25,7 @@ import {
   isCompleted,
   type Appointment,
 } from './appointmentDateHelpers';
-import { AppointmentDayList } from './AppointmentDayList';
+import { AppointmentDayList, AppointmentDayRow } from './AppointmentDayList';
 import { MyAppointmentsStyles as styles } from './MyAppointmentsStyles';
 import { appointmentRowsOf, type AppointmentRow } from './useAppointmentList';
 import { useMyAppointments } from './useMyAppointments';
@@ -120,8 +120,10 @@ export function MyAppointments() {
     ({ item }) => {
       if (item.kind === 'day') {
         return (
-          <View style={styles.dayRow} testID={`appointments.day.${item.dateKey}`}>
-            <MediumText style={styles.dayText}>{formatDateKey(item.dateKey, 'DD MMM YYYY')}</MediumText>
+          <AppointmentDayRow
+            title={formatDateKey(item.dateKey, 'DD MMM YYYY')}
+            testID={`appointments.day.${item.dateKey}`}
+          >
             {item.first ? (
               <Pressable
                 style={[styles.sync, refreshing && styles.syncBusy]}
@@ -137,7 +139,7 @@ export function MyAppointments() {
                 <MediumText style={styles.syncText}>{refreshing ? 'Syncing' : 'Sync'}</MediumText>
               </Pressable>
             ) : null}
-          </View>
+          </AppointmentDayRow>
         );
       }
       const id = item.appointment.id;

@@ -7,14 +7,6 @@ export const MyAppointmentsStyles = StyleSheet.create({
   page: { backgroundColor: COLORS.background },
   main: { flex: 1 },
   emptyFrame: { flexGrow: 1 },
-  dayRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: scale(8),
-    marginBottom: scale(8),
-  },
-  dayText: { color: COLORS.grayTxt, fontSize: SIZES.FONT_SIZE_14 },
   sync: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import {
   AppointmentDayList,
+  AppointmentDayRow,
   appointmentRowsOf,
   appointmentTimeText,
   formatAppointmentDate,
@@ -102,8 +103,10 @@ export function ProfessionalModeHome() {
     ({ item }) => {
       if (item.kind === 'day') {
         return (
-          <View style={styles.dayRow} testID={`pro_appointments.day.${item.dateKey}`}>
-            <MediumText style={styles.dayText}>{formatAppointmentDate(item.dateKey)}</MediumText>
+          <AppointmentDayRow
+            title={formatAppointmentDate(item.dateKey)}
+            testID={`pro_appointments.day.${item.dateKey}`}
+          >
             <Pressable
               onPress={() => void refresh()}
               accessibilityRole="button"
@@ -112,7 +115,7 @@ export function ProfessionalModeHome() {
             >
               <MediumText style={styles.refreshText}>Refresh</MediumText>
             </Pressable>
-          </View>
+          </AppointmentDayRow>
         );
       }
       const id = item.appointment.id;
