@@ -78,10 +78,12 @@ export interface HorseStore {
 
 const SEEDED_AT = '2026-12-01T12:00:00.000Z';
 
-function seedHorse(id: number, ownerId: number, fields: Partial<StoredHorse> & { name: string }): StoredHorse {
+/** A horse with every optional field empty, stored at `at`, then the given fields. */
+export function newStoredHorse(id: number, ownerId: number, at: string, fields: Partial<StoredHorse>): StoredHorse {
   return {
     id,
     ownerId,
+    name: '',
     registeredName: null,
     breed: null,
     sex: null,
@@ -91,11 +93,14 @@ function seedHorse(id: number, ownerId: number, fields: Partial<StoredHorse> & {
     weight: null,
     image: null,
     notes: null,
-    created: SEEDED_AT,
-    updated: SEEDED_AT,
+    created: at,
+    updated: at,
     ...fields,
   };
 }
+
+const seedHorse = (id: number, ownerId: number, fields: Partial<StoredHorse> & { name: string }) =>
+  newStoredHorse(id, ownerId, SEEDED_AT, fields);
 
 /**
  * Olivia's two warmbloods and her pony; Bailey's mare, already shared with Peter Farrier over their

@@ -23,10 +23,13 @@ export {
 export { AccountMenuStyles } from './account/AccountMenuStyles';
 export { PopupRender, type PopupRenderProps } from './account/PopupRender';
 export { useAccountActions } from './account/useAccountActions';
+export { handleSharedAccountItem, LEGAL_ROWS, SUPPORT_ROWS } from './account/sharedAccountMenu';
 export { EditProfileScreen } from './profile/EditProfileScreen';
 export { ProfileScreen } from './profile/ProfileScreen';
 export { formatProfilePhone, PHONE_NOT_PROVIDED } from './profile/formatProfilePhone';
 export { ProfileInfoRow, type ProfileInfoRowProps } from './profile/ProfileInfoRow';
+export { ProfileAvatar } from './profile/ProfileAvatar';
+export { VerifyEmailButton } from './profile/VerifyEmailButton';
 export { getProfileVisibilityStatus, type VisibilityStatus } from './profile/getProfileVisibilityStatus';
 export { useProfileScreenData } from './profile/useProfileScreenData';
 export type { ProfileData, ProfileMediaItem, Profession } from '@/core/profile';

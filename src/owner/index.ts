@@ -9,7 +9,9 @@ export {
 } from './horses/horseBirthdate';
 export { shownOrNotProvided, type HorseProfile, type HorseShare } from './horses/HorseProfile';
 export { HorseAvatar } from './horses/HorseAvatar';
+export { HorseHeading, horseNameOf } from './horses/HorseHeading';
 export { MyAppointments } from './appointments/MyAppointments';
+export { AppointmentDayList, AppointmentDayRow } from './appointments/AppointmentDayList';
 export {
   formatAppointmentDate,
   getAppointmentDateKey,

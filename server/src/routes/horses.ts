@@ -7,6 +7,7 @@ import { fail, invalid, ok } from '../envelope';
 import {
   HORSE_LIMITS,
   HORSE_SEXES,
+  newStoredHorse,
   type PrivateHorseNote,
   type PrivateHorseRecord,
   type StoredHorse,
@@ -202,24 +203,8 @@ export function registerHorseRoutes(app: FastifyInstance, state: ServerState): v
     // The body's `ownerId` is not trusted: a horse always belongs to the signed-in owner.
     const { fields, problems } = horseFieldsOf(state, owner, request.body ?? {}, null);
     if (problems.length > 0) return invalid(reply, problems);
-    const now = new Date().toISOString();
-    const horse: StoredHorse = {
-      id: nextId(),
-      ownerId: owner.id,
-      name: '',
-      registeredName: null,
-      breed: null,
-      sex: null,
-      birthDate: null,
-      color: null,
-      height: null,
-      weight: null,
-      image: null,
-      notes: null,
-      ...fields,
-      created: now,
-      updated: now,
-    };
+    // horseFieldsOf sets only the form's fields, never the id, the owner or the times.
+    const horse = newStoredHorse(nextId(), owner.id, new Date().toISOString(), fields);
     store().horses.push(horse);
     return ok(horseView(horse), TEXT.added);
   });

@@ -6,6 +6,7 @@ import { BoldText, Button, MiddleModal, RegularText, SVG } from '@/ui';
 
 import { AccountMenuScreen, type AccountMenuGroup, type AccountMenuRow } from './AccountMenuScreen';
 import { AccountMenuStyles as styles } from './AccountMenuStyles';
+import { handleSharedAccountItem, LEGAL_ROWS, SUPPORT_ROWS } from './sharedAccountMenu';
 import { useAccountActions } from './useAccountActions';
 import { useRateApp } from './useRateApp';
 
@@ -20,29 +21,16 @@ export function Account({ navigation }: { navigation: Pick<OwnerTabNavigation<ty
   const { isVisibleRate, setIsVisibleRate, rateApp } = useRateApp();
 
   const handleItem = (key: string) => {
+    if (handleSharedAccountItem(key, navigation, actions)) return;
     switch (key) {
       case 'My Profile':
         return navigation?.navigate(SCREENS.Profile);
-      case 'Switch Role':
-        return void actions.switchToAlternateRole();
       case 'Add Professional Role':
         return navigation?.navigate(SCREENS.CompleteProfileScreen, { preValue: { type: 'PROFESSIONAL' } });
       case 'My Horses':
         return navigation?.navigate(SCREENS.MyHorsesScreen);
       case 'Favorite':
         return navigation?.navigate(SCREENS.FavouriteProfessionalScreen);
-      case 'Notifications':
-        return navigation?.navigate(SCREENS.NotificationScreen);
-      case 'Terms & Conditions':
-      case 'Privacy Policy':
-      case 'About Us':
-        return actions.handleStaticPage(key);
-      case 'Change Password':
-        return navigation?.navigate(SCREENS.ChangePasswordScreen);
-      case 'Contact us':
-        return navigation?.navigate(SCREENS.ContactusScreen);
-      case 'Delete Account':
-        return actions.setIsVisibleDelete(true);
       case 'Rate My App':
         return void rateApp();
       default:
@@ -63,23 +51,8 @@ export function Account({ navigation }: { navigation: Pick<OwnerTabNavigation<ty
   );
   const groups: AccountMenuGroup[] = [
     { heading: 'Details', rows: details },
-    {
-      heading: 'Legal',
-      rows: [
-        { key: 'Terms & Conditions', title: 'Terms & Conditions', Icon: SVG.terms_ic },
-        { key: 'Privacy Policy', title: 'Privacy Policy', Icon: SVG.privacy_ic },
-        { key: 'About Us', title: 'About Us', Icon: SVG.info_circle },
-      ],
-    },
-    {
-      heading: 'Support',
-      rows: [
-        { key: 'Change Password', title: 'Change Password', Icon: SVG.changepass },
-        { key: 'Contact us', title: 'Contact us', Icon: SVG.support_ic },
-        { key: 'Delete Account', title: 'Delete Account', Icon: SVG.delete_ac },
-        { key: 'Rate My App', title: 'Rate My App', Icon: SVG.rate_ic },
-      ],
-    },
+    { heading: 'Legal', rows: LEGAL_ROWS },
+    { heading: 'Support', rows: [...SUPPORT_ROWS, { key: 'Rate My App', title: 'Rate My App', Icon: SVG.rate_ic }] },
   ];
 
   return (

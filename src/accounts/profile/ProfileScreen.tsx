@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { Config } from '@/core/config/Config';
 import { useProfileFileUpload, type PickSource } from '@/core/media';
 import { SCREENS, type OwnerStackNavigation } from '@/core/navigation';
 import { useLoadingStore } from '@/core/store';
@@ -11,7 +10,6 @@ import {
   BottomModal,
   Button,
   CommonService,
-  FastImageLoader,
   Header,
   MediumText,
   SemiBoldText,
@@ -20,9 +18,11 @@ import {
 } from '@/ui';
 
 import { formatProfilePhone } from './formatProfilePhone';
+import { ProfileAvatar } from './ProfileAvatar';
 import { ProfileInfoRow } from './ProfileInfoRow';
-import { AVATAR_SIZE, ProfileScreenStyles as styles } from './ProfileScreenStyles';
+import { ProfileScreenStyles as styles } from './ProfileScreenStyles';
 import { useProfileScreenData } from './useProfileScreenData';
+import { VerifyEmailButton } from './VerifyEmailButton';
 
 const EDIT_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -79,16 +79,7 @@ export function ProfileScreen({
       <ScrollView bounces={false} contentContainerStyle={styles.content}>
         <View style={styles.avatarBlock}>
           <View style={styles.avatarFrame}>
-            {avatar !== '' ? (
-              <FastImageLoader
-                key={avatar}
-                source={{ uri: Config.imgUri(avatar), priority: 'high' }}
-                style={styles.avatar}
-                testID="profile.avatar"
-              />
-            ) : (
-              <SVG.DefaultProfile2 width={AVATAR_SIZE} height={AVATAR_SIZE} testID="profile.avatar.default" />
-            )}
+            <ProfileAvatar avatar={avatar} testID="profile.avatar" />
             <Pressable
               style={styles.editAvatar}
               hitSlop={EDIT_HIT_SLOP}
@@ -146,17 +137,11 @@ export function ProfileScreen({
             }
           >
             {email.trim() !== '' && !isEmailVerified ? (
-              <Pressable
-                style={[styles.verifyButton, isRequestingEmailVerification && styles.verifyButtonBusy]}
-                disabled={isRequestingEmailVerification}
+              <VerifyEmailButton
+                busy={isRequestingEmailVerification}
                 onPress={() => void requestEmailVerification()}
-                accessibilityRole="button"
-                accessibilityLabel="Verify email"
-                aria-disabled={isRequestingEmailVerification}
                 testID="profile.verify_email"
-              >
-                <MediumText style={styles.verifyText}>Verify email</MediumText>
-              </Pressable>
+              />
             ) : null}
           </ProfileInfoRow>
           <ProfileInfoRow

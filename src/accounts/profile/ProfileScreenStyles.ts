@@ -10,13 +10,6 @@ export const ProfileScreenStyles = StyleSheet.create({
   content: { paddingHorizontal: scale(20), paddingBottom: scale(30) },
   avatarBlock: { alignItems: 'center', marginTop: scale(24), marginBottom: scale(16) },
   avatarFrame: { width: AVATAR_SIZE, height: AVATAR_SIZE },
-  avatar: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
-    borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: COLORS.darkGray,
-  },
   editAvatar: {
     position: 'absolute',
     right: 0,
@@ -41,9 +34,6 @@ export const ProfileScreenStyles = StyleSheet.create({
   labelLine: { flexDirection: 'row', alignItems: 'center', gap: scale(6) },
   rowLabel: { fontSize: SIZES.FONT_SIZE_16, color: COLORS.title },
   rowValue: { fontSize: SIZES.FONT_SIZE_14, color: COLORS.bodyText, marginTop: scale(2) },
-  verifyButton: { alignSelf: 'flex-start', marginTop: scale(6), paddingVertical: scale(4) },
-  verifyButtonBusy: { opacity: 0.6 },
-  verifyText: { color: COLORS.primary, fontSize: SIZES.FONT_SIZE_14 },
   sheetRow: { paddingVertical: scale(18), paddingHorizontal: scale(24) },
   sheetText: { fontSize: SIZES.FONT_SIZE_16, color: COLORS.title },
   sheetSeparator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.lightGray },

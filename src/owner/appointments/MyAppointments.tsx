@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { OwnerTabNavigation } from '@/core/navigation';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import {
   AppContainer,
-  Button,
   COLORS,
   cstyles,
   DataNotFound,
@@ -26,8 +25,9 @@ import {
   isCompleted,
   type Appointment,
 } from './appointmentDateHelpers';
+import { AppointmentDayList, AppointmentDayRow } from './AppointmentDayList';
 import { MyAppointmentsStyles as styles } from './MyAppointmentsStyles';
-import { appointmentRowKey, appointmentRowsOf, appointmentRowType, type AppointmentRow } from './useAppointmentList';
+import { appointmentRowsOf, type AppointmentRow } from './useAppointmentList';
 import { useMyAppointments } from './useMyAppointments';
 
 export const NO_APPOINTMENTS = 'No appointments scheduled yet.';
@@ -106,8 +106,8 @@ function AppointmentCard({ appointment, testID, removing, onOpen, onRemove }: Ca
 /** The owner's tab "My Appointments": the appointments professionals booked, by day. */
 export function MyAppointments() {
   const navigation = useNavigation<OwnerTabNavigation<typeof SCREENS.MyAppointments>>();
-  const { list, groups, removingId, confirmRemoveCompletedAppointment, failedFurtherPage, signedIn } =
-    useMyAppointments();
+  const appointments = useMyAppointments();
+  const { list, groups, removingId, confirmRemoveCompletedAppointment, signedIn } = appointments;
   const rows = useMemo(() => appointmentRowsOf(groups), [groups]);
   const { refreshing, refresh } = list;
 
@@ -120,8 +120,10 @@ export function MyAppointments() {
     ({ item }) => {
       if (item.kind === 'day') {
         return (
-          <View style={styles.dayRow} testID={`appointments.day.${item.dateKey}`}>
-            <MediumText style={styles.dayText}>{formatDateKey(item.dateKey, 'DD MMM YYYY')}</MediumText>
+          <AppointmentDayRow
+            title={formatDateKey(item.dateKey, 'DD MMM YYYY')}
+            testID={`appointments.day.${item.dateKey}`}
+          >
             {item.first ? (
               <Pressable
                 style={[styles.sync, refreshing && styles.syncBusy]}
@@ -137,7 +139,7 @@ export function MyAppointments() {
                 <MediumText style={styles.syncText}>{refreshing ? 'Syncing' : 'Sync'}</MediumText>
               </Pressable>
             ) : null}
-          </View>
+          </AppointmentDayRow>
         );
       }
       const id = item.appointment.id;
@@ -154,61 +156,18 @@ export function MyAppointments() {
     [refreshing, refresh, removingId, openDetail, confirmRemoveCompletedAppointment],
   );
 
-  const footer = list.loadingMore ? (
-    <View style={styles.footer}>
-      <ActivityIndicator size="large" color={COLORS.primary} testID="appointments.loading_more" />
-    </View>
-  ) : failedFurtherPage !== null ? (
-    <View style={styles.footer}>
-      <Button
-        title="Try again"
-        style={styles.footerButton}
-        onPress={() => void list.retry()}
-        accessibilityLabel="Load more appointments"
-        testID="appointments.load_more.retry"
-      />
-    </View>
-  ) : null;
-
   const renderBody = () => {
     if (!signedIn) return <GuestScreen />;
-    if (rows.length > 0) {
-      return (
-        <FlashList
-          {...list.listProps}
-          data={rows}
-          style={styles.list}
-          contentContainerStyle={styles.listContent}
-          renderItem={renderItem}
-          keyExtractor={appointmentRowKey}
-          getItemType={appointmentRowType}
-          // The rows draw the refresh and removal states, which are not in the data.
-          extraData={renderItem}
-          bounces={false}
-          overScrollMode="never"
-          showsVerticalScrollIndicator={false}
-          testID="appointments.list"
-          ListFooterComponent={
-            <>
-              {footer}
-              <View style={cstyles.bottomSpace} />
-            </>
-          }
-        />
-      );
-    }
     return (
-      <ScrollView
-        style={styles.list}
-        contentContainerStyle={styles.emptyFrame}
-        bounces={false}
-        overScrollMode="never"
-        showsVerticalScrollIndicator={false}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={list.onRefresh} />}
-        testID="appointments.list"
-      >
-        <DataNotFound title={NO_APPOINTMENTS} testID="appointments.empty" />
-      </ScrollView>
+      <AppointmentDayList
+        appointments={appointments}
+        rows={rows}
+        renderItem={renderItem}
+        testID="appointments"
+        endSpaceStyle={cstyles.bottomSpace}
+        empty={<DataNotFound title={NO_APPOINTMENTS} testID="appointments.empty" />}
+        emptyFrameStyle={styles.emptyFrame}
+      />
     );
   };
 

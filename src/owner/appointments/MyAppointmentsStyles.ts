@@ -6,17 +6,7 @@ import { COLORS, SIZES, scale } from '@/ui';
 export const MyAppointmentsStyles = StyleSheet.create({
   page: { backgroundColor: COLORS.background },
   main: { flex: 1 },
-  list: { flex: 1 },
-  listContent: { paddingTop: scale(12) },
   emptyFrame: { flexGrow: 1 },
-  dayRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: scale(8),
-    marginBottom: scale(8),
-  },
-  dayText: { color: COLORS.grayTxt, fontSize: SIZES.FONT_SIZE_14 },
   sync: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -60,8 +50,6 @@ export const MyAppointmentsStyles = StyleSheet.create({
   },
   removeBusy: { opacity: 0.6 },
   removeText: { color: COLORS.primary, fontSize: SIZES.FONT_SIZE_12 },
-  footer: { paddingVertical: scale(16), alignItems: 'center' },
-  footerButton: { minWidth: scale(160) },
   detailCard: {
     backgroundColor: COLORS.white,
     borderRadius: scale(16),

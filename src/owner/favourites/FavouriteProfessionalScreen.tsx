@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
 
 import { recordKeyExtractor } from '@/core/hooks';
-import { AppContainer, Button, COLORS, cstyles, DataNotFound, Header, ListRefreshButton } from '@/ui';
+import { AppContainer, COLORS, cstyles, DataNotFound, Header, ListRefreshButton, PagedListFooter } from '@/ui';
 
 import { FavouriteProfessionalScreenStyles as styles } from './FavouriteProfessionalScreenStyles';
 import { useFavouriteList } from './useFavouriteList';
@@ -26,22 +26,6 @@ export function FavouriteProfessionalScreen() {
     [getFavouriteList],
   );
 
-  const footer = list.loadingMore ? (
-    <View style={styles.footer}>
-      <ActivityIndicator size="large" color={COLORS.black} testID="favourites.loading_more" />
-    </View>
-  ) : failedFurtherPage !== null ? (
-    <View style={styles.footer}>
-      <Button
-        title="Try again"
-        style={styles.footerButton}
-        onPress={() => void list.retry()}
-        accessibilityLabel="Load more favorites"
-        testID="favourites.load_more.retry"
-      />
-    </View>
-  ) : null;
-
   const renderBody = () => {
     if (list.items.length > 0) {
       return (
@@ -53,10 +37,16 @@ export function FavouriteProfessionalScreen() {
           keyExtractor={recordKeyExtractor}
           testID="favourites.list"
           ListFooterComponent={
-            <>
-              {footer}
-              <View style={cstyles.bottomSpace} />
-            </>
+            <PagedListFooter
+              loadingMore={list.loadingMore}
+              failed={failedFurtherPage !== null}
+              onRetry={() => void list.retry()}
+              retryLabel="Load more favorites"
+              testID="favourites"
+              spinnerColor={COLORS.black}
+              buttonStyle={styles.footerButton}
+              endSpaceStyle={cstyles.bottomSpace}
+            />
           }
         />
       );

@@ -10,6 +10,5 @@ export const FavouriteProfessionalScreenStyles = StyleSheet.create({
   row: { marginBottom: scale(14) },
   emptyFrame: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: scale(20), paddingBottom: scale(60) },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  footer: { alignItems: 'center', paddingVertical: scale(16) },
   footerButton: { minHeight: scale(40), borderRadius: scale(8) },
 });

@@ -1,9 +1,9 @@
 import { Pressable, View } from 'react-native';
 
-import { BoldText, Button, MediumText, RegularText } from '@/ui';
+import { Button, MediumText, RegularText } from '@/ui';
 
-import { HorseAvatar } from './HorseAvatar';
 import { calculateHorseAge, formatHorseBirthdate } from './horseBirthdate';
+import { HorseHeading, horseNameOf } from './HorseHeading';
 import { shownOrNotProvided, type HorseProfile, type HorseShare } from './HorseProfile';
 import { MyHorsesScreenStyles as styles } from './MyHorsesScreenStyles';
 
@@ -36,8 +36,7 @@ function Detail({ label, value, testID }: { label: string; value: string; testID
 
 /** One saved horse: a press opens it in the form; in share mode it carries its share control. */
 export function HorseCard({ horse, index, onEdit, share }: HorseCardProps) {
-  const name = typeof horse.name === 'string' ? horse.name : '';
-  const breed = typeof horse.breed === 'string' && horse.breed.trim() !== '' ? horse.breed : 'Breed not set';
+  const name = horseNameOf(horse);
   const testID = `my_horses.horse.${index}`;
   const shared = Boolean(share?.held);
   const shareTitle = share?.updating
@@ -51,16 +50,9 @@ export function HorseCard({ horse, index, onEdit, share }: HorseCardProps) {
         accessibilityLabel={`Edit ${name}`}
         testID={`${testID}.edit`}
       >
-        <View style={styles.horseHeader}>
-          <HorseAvatar image={horse.image} name={name} testID={`${testID}.avatar`} />
-          <View style={styles.horseNames}>
-            <BoldText style={styles.horseName} testID={`${testID}.name`}>
-              {name}
-            </BoldText>
-            <RegularText style={styles.text}>{breed}</RegularText>
-          </View>
+        <HorseHeading horse={horse} testID={testID}>
           <MediumText style={styles.editWord}>Edit</MediumText>
-        </View>
+        </HorseHeading>
         <Detail label="Birthdate" value={formatHorseBirthdate(horse.birthDate)} testID={`${testID}.birthdate`} />
         <Detail label="Age" value={calculateHorseAge(horse.birthDate)} testID={`${testID}.age`} />
         <Detail label="Height" value={shownOrNotProvided(horse.height)} testID={`${testID}.height`} />

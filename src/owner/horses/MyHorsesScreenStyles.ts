@@ -45,7 +45,6 @@ export const MyHorsesScreenStyles = StyleSheet.create({
   deleteText: { color: COLORS.danger, fontSize: SIZES.FONT_SIZE_14 },
   listHeading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: scale(10) },
   count: { fontSize: SIZES.FONT_SIZE_14, color: COLORS.bodyText },
-  horseHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: scale(12) },
   avatar: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
@@ -56,8 +55,6 @@ export const MyHorsesScreenStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   initial: { fontSize: SIZES.FONT_SIZE_18, color: COLORS.primary },
-  horseNames: { flex: 1, marginLeft: scale(12) },
-  horseName: { fontSize: SIZES.FONT_SIZE_16, color: COLORS.title },
   editWord: { fontSize: SIZES.FONT_SIZE_14, color: COLORS.primary },
   detailRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: scale(4) },
   detailLabel: { fontSize: SIZES.FONT_SIZE_13, color: COLORS.bodyText },

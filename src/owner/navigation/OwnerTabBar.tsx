@@ -1,66 +1,23 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { COLORS, MediumText, scale, SIZES, SVG } from '@/ui';
+import { scale, SVG, TabBar } from '@/ui';
 
 import { SvgIcon } from './SvgIcon';
 
-const BAR_HEIGHT = scale(62);
-const MIN_BOTTOM_SPACE = scale(10);
-
 /** The owner's tab bar: a white bar, each tab's drawing and label, a mark over the tab shown. */
-export function OwnerTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
-  const bottomSpace = Math.max(insets.bottom, MIN_BOTTOM_SPACE);
+export function OwnerTabBar(props: BottomTabBarProps) {
   return (
-    <View style={[styles.bar, { height: BAR_HEIGHT + bottomSpace, paddingBottom: bottomSpace }]} testID="owner_tabs">
-      {state.routes.map((route, index) => {
-        const focused = state.index === index;
-        const { options } = descriptors[route.key];
-        const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
-        const color = focused ? COLORS.primary : COLORS.grayTxt;
-        const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
-        const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
-        return (
-          <Pressable
-            key={route.key}
-            onPress={onPress}
-            onLongPress={onLongPress}
-            style={styles.item}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            aria-selected={focused}
-            testID={`tab.${route.name}`}
-          >
-            {focused ? (
-              <SvgIcon SvgComponent={SVG.tap_sel_bar} svgProps={{ width: scale(30) }} style={styles.selectionBar} />
-            ) : null}
-            {options.tabBarIcon?.({ focused, color, size: scale(24) })}
-            <MediumText style={[styles.label, { color }]} numberOfLines={1}>
-              {label}
-            </MediumText>
-          </Pressable>
-        );
-      })}
-    </View>
+    <TabBar
+      {...props}
+      testID="owner_tabs"
+      selectedMark={
+        <SvgIcon SvgComponent={SVG.tap_sel_bar} svgProps={{ width: scale(30) }} style={styles.selectionBar} />
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: COLORS.white,
-    borderTopWidth: 0,
-    paddingTop: scale(8),
-    elevation: 10,
-    shadowColor: COLORS.black,
-    shadowOpacity: 0.1,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
-  },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   selectionBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  label: { fontSize: SIZES.FONT_SIZE_12, textAlign: 'center', marginTop: scale(4) },
 });

@@ -1,4 +1,12 @@
-import { AccountMenuScreen, useAccountActions, type AccountMenuGroup, type AccountMenuRow } from '@/accounts';
+import {
+  AccountMenuScreen,
+  handleSharedAccountItem,
+  LEGAL_ROWS,
+  SUPPORT_ROWS,
+  useAccountActions,
+  type AccountMenuGroup,
+  type AccountMenuRow,
+} from '@/accounts';
 import { SCREENS, type ProfessionalTabNavigation } from '@/core/navigation';
 import { useAuthStore } from '@/core/store';
 import { SVG } from '@/ui';
@@ -8,18 +16,6 @@ export type ProfessionalAccountNavigation = Pick<
   'navigate'
 >;
 
-const LEGAL_ROWS: AccountMenuRow[] = [
-  { key: 'Terms & Conditions', title: 'Terms & Conditions', Icon: SVG.terms_ic },
-  { key: 'Privacy Policy', title: 'Privacy Policy', Icon: SVG.privacy_ic },
-  { key: 'About Us', title: 'About Us', Icon: SVG.info_circle },
-];
-
-const SUPPORT_ROWS: AccountMenuRow[] = [
-  { key: 'Change Password', title: 'Change Password', Icon: SVG.changepass },
-  { key: 'Contact us', title: 'Contact us', Icon: SVG.support_ic },
-  { key: 'Delete Account', title: 'Delete Account', Icon: SVG.delete_ac },
-];
-
 /** The professional's Account tab. */
 export function ProfessionalModeAccount({ navigation }: { navigation: ProfessionalAccountNavigation }) {
   const userData = useAuthStore((state) => state.userData);
@@ -27,27 +23,14 @@ export function ProfessionalModeAccount({ navigation }: { navigation: Profession
   const actions = useAccountActions({ navigation, userData, authToken });
 
   const handleItem = (key: string) => {
+    if (handleSharedAccountItem(key, navigation, actions)) return;
     switch (key) {
       case 'My Profile':
         return navigation?.navigate(SCREENS.ProfessionalProfileScreen);
-      case 'Switch Role':
-        return void actions.switchToAlternateRole();
       case 'Add Owner Role':
         return void actions.addOwnerRole();
       case 'Reviews':
         return navigation?.navigate(SCREENS.ProfessionalReviewsScreen);
-      case 'Notifications':
-        return navigation?.navigate(SCREENS.NotificationScreen);
-      case 'Terms & Conditions':
-      case 'Privacy Policy':
-      case 'About Us':
-        return actions.handleStaticPage(key);
-      case 'Change Password':
-        return navigation?.navigate(SCREENS.ChangePasswordScreen);
-      case 'Contact us':
-        return navigation?.navigate(SCREENS.ContactusScreen);
-      case 'Delete Account':
-        return actions.setIsVisibleDelete(true);
       default:
         return undefined;
     }

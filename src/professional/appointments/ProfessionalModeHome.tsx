@@ -1,11 +1,11 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import {
-  appointmentRowKey,
+  AppointmentDayList,
+  AppointmentDayRow,
   appointmentRowsOf,
-  appointmentRowType,
   appointmentTimeText,
   formatAppointmentDate,
   isCompleted,
@@ -93,15 +93,9 @@ function AppointmentCard({ appointment, testID, completing, removing, onComplete
 
 /** The professional's Home tab: the booked appointments by day, to complete and, once completed, remove. */
 export function ProfessionalModeHome() {
-  const {
-    list,
-    groups,
-    removingId,
-    confirmRemoveCompletedAppointment,
-    failedFurtherPage,
-    completeAppointment,
-    isCompleting,
-  } = useProfessionalAppointments();
+  const appointments = useProfessionalAppointments();
+  const { list, groups, removingId, confirmRemoveCompletedAppointment, completeAppointment, isCompleting } =
+    appointments;
   const rows = useMemo(() => appointmentRowsOf(groups), [groups]);
   const { refresh } = list;
 
@@ -109,8 +103,10 @@ export function ProfessionalModeHome() {
     ({ item }) => {
       if (item.kind === 'day') {
         return (
-          <View style={styles.dayRow} testID={`pro_appointments.day.${item.dateKey}`}>
-            <MediumText style={styles.dayText}>{formatAppointmentDate(item.dateKey)}</MediumText>
+          <AppointmentDayRow
+            title={formatAppointmentDate(item.dateKey)}
+            testID={`pro_appointments.day.${item.dateKey}`}
+          >
             <Pressable
               onPress={() => void refresh()}
               accessibilityRole="button"
@@ -119,7 +115,7 @@ export function ProfessionalModeHome() {
             >
               <MediumText style={styles.refreshText}>Refresh</MediumText>
             </Pressable>
-          </View>
+          </AppointmentDayRow>
         );
       }
       const id = item.appointment.id;
@@ -137,61 +133,23 @@ export function ProfessionalModeHome() {
     [refresh, isCompleting, removingId, completeAppointment, confirmRemoveCompletedAppointment],
   );
 
-  const footer = list.loadingMore ? (
-    <View style={styles.footer}>
-      <ActivityIndicator size="large" color={COLORS.primary} testID="pro_appointments.loading_more" />
-    </View>
-  ) : failedFurtherPage !== null ? (
-    <View style={styles.footer}>
-      <Button
-        title="Try again"
-        style={styles.footerButton}
-        onPress={() => void list.retry()}
-        accessibilityLabel="Load more appointments"
-        testID="pro_appointments.load_more.retry"
-      />
-    </View>
-  ) : null;
-
   return (
     <AppContainer safeAreaStyle={styles.page} mainViewStyle={styles.main} testID="pro_appointments.screen">
       <Header title="Appointments" barTheme="light" testID="pro_appointments.header" />
-      {rows.length > 0 ? (
-        <FlashList
-          {...list.listProps}
-          data={rows}
-          style={styles.list}
-          contentContainerStyle={styles.listContent}
-          renderItem={renderItem}
-          keyExtractor={appointmentRowKey}
-          getItemType={appointmentRowType}
-          // The cards draw the completion and removal states, which are not in the data.
-          extraData={renderItem}
-          bounces={false}
-          overScrollMode="never"
-          showsVerticalScrollIndicator={false}
-          testID="pro_appointments.list"
-          ListFooterComponent={
-            <>
-              {footer}
-              <View style={styles.endSpace} />
-            </>
-          }
-        />
-      ) : (
-        <ScrollView
-          style={styles.list}
-          contentContainerStyle={styles.emptyFrame}
-          bounces={false}
-          overScrollMode="never"
-          showsVerticalScrollIndicator={false}
-          refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} />}
-          testID="pro_appointments.list"
-        >
-          <SemiBoldText style={styles.emptyTitle}>No appointments yet</SemiBoldText>
-          <RegularText style={styles.emptyText}>Booked work will appear here.</RegularText>
-        </ScrollView>
-      )}
+      <AppointmentDayList
+        appointments={appointments}
+        rows={rows}
+        renderItem={renderItem}
+        testID="pro_appointments"
+        endSpaceStyle={styles.endSpace}
+        empty={
+          <>
+            <SemiBoldText style={styles.emptyTitle}>No appointments yet</SemiBoldText>
+            <RegularText style={styles.emptyText}>Booked work will appear here.</RegularText>
+          </>
+        }
+        emptyFrameStyle={styles.emptyFrame}
+      />
     </AppContainer>
   );
 }

@@ -6,19 +6,9 @@ import { COLORS, SIZES, scale } from '@/ui';
 export const ProfessionalModeHomeStyles = StyleSheet.create({
   page: { backgroundColor: COLORS.background },
   main: { flex: 1 },
-  list: { flex: 1 },
-  listContent: { paddingTop: scale(12) },
   emptyFrame: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   emptyTitle: { color: COLORS.title, fontSize: SIZES.FONT_SIZE_16 },
   emptyText: { color: COLORS.bodyText, fontSize: SIZES.FONT_SIZE_14, marginTop: scale(6) },
-  dayRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: scale(8),
-    marginBottom: scale(8),
-  },
-  dayText: { color: COLORS.grayTxt, fontSize: SIZES.FONT_SIZE_14 },
   refreshText: { color: COLORS.primary, fontSize: SIZES.FONT_SIZE_13 },
   card: { backgroundColor: COLORS.white, borderRadius: scale(12), padding: scale(14), marginBottom: scale(10) },
   cardTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: scale(8) },
@@ -39,7 +29,5 @@ export const ProfessionalModeHomeStyles = StyleSheet.create({
   busy: { opacity: 0.6 },
   removeButton: { backgroundColor: COLORS.lightGreen2 },
   removeLabel: { color: COLORS.primary },
-  footer: { paddingVertical: scale(16), alignItems: 'center' },
-  footerButton: { minWidth: scale(160) },
   endSpace: { height: scale(90) },
 });

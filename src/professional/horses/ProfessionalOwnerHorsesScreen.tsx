@@ -3,7 +3,14 @@ import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 import { Config } from '@/core/config/Config';
 import type { SCREENS, ScreenRoute } from '@/core/navigation';
 import { TEXT_LIMITS } from '@/core/validation';
-import { calculateHorseAge, formatHorseBirthdate, HorseAvatar, shownOrNotProvided, type HorseProfile } from '@/owner';
+import {
+  calculateHorseAge,
+  formatHorseBirthdate,
+  HorseHeading,
+  horseNameOf,
+  shownOrNotProvided,
+  type HorseProfile,
+} from '@/owner';
 import {
   AppContainer,
   BoldText,
@@ -41,8 +48,7 @@ function detailsOf(horse: HorseProfile): [string, string][] {
 function SharedHorseCard({ horse, index, shared }: { horse: HorseProfile; index: number; shared: SharedHorses }) {
   const horseKey = String(horse.id);
   const testID = `shared_horses.horse.${index}`;
-  const name = typeof horse.name === 'string' ? horse.name : '';
-  const breed = typeof horse.breed === 'string' && horse.breed.trim() !== '' ? horse.breed : 'Breed not set';
+  const name = horseNameOf(horse);
   const busy = shared.busyHorseId === horseKey;
   const anyBusy = shared.busyHorseId !== null;
   const attaching = shared.attachingHorseId === horseKey;
@@ -51,15 +57,7 @@ function SharedHorseCard({ horse, index, shared }: { horse: HorseProfile; index:
 
   return (
     <View style={styles.card} testID={testID}>
-      <View style={styles.horseHeader}>
-        <HorseAvatar image={horse.image} name={name} testID={`${testID}.avatar`} />
-        <View style={styles.horseNames}>
-          <BoldText style={styles.horseName} testID={`${testID}.name`}>
-            {name}
-          </BoldText>
-          <RegularText style={styles.text}>{breed}</RegularText>
-        </View>
-      </View>
+      <HorseHeading horse={horse} testID={testID} />
       <View style={styles.details}>
         {detailsOf(horse).map(([label, value]) => (
           <View key={label} style={styles.detail}>

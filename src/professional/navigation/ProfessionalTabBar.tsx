@@ -1,65 +1,13 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { COLORS, MediumText, scale, SIZES } from '@/ui';
-
-const BAR_HEIGHT = scale(62);
-const MIN_BOTTOM_SPACE = scale(10);
+import { TabBar } from '@/ui';
 
 /** The professional's tab bar: each tab's drawing with its label under it; only their colour marks the tab shown. */
-export function ProfessionalTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
-  const bottomSpace = Math.max(insets.bottom, MIN_BOTTOM_SPACE);
-  return (
-    <View
-      style={[styles.bar, { height: BAR_HEIGHT + bottomSpace, paddingBottom: bottomSpace }]}
-      testID="professional_tabs"
-    >
-      {state.routes.map((route, index) => {
-        const focused = state.index === index;
-        const { options } = descriptors[route.key];
-        const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
-        const color = focused ? COLORS.primary : COLORS.grayTxt;
-        const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
-        const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
-        return (
-          <Pressable
-            key={route.key}
-            onPress={onPress}
-            onLongPress={onLongPress}
-            style={styles.item}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: focused }}
-            aria-selected={focused}
-            testID={`tab.${route.name}`}
-          >
-            {options.tabBarIcon?.({ focused, color, size: scale(24) })}
-            <MediumText style={[styles.label, { color }]} numberOfLines={1} testID={`tab.${route.name}.label`}>
-              {label}
-            </MediumText>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
+export function ProfessionalTabBar(props: BottomTabBarProps) {
+  return <TabBar {...props} testID="professional_tabs" style={styles.bar} />;
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: COLORS.white,
-    borderTopWidth: 0,
-    paddingTop: scale(8),
-    elevation: 10,
-    shadowColor: COLORS.black,
-    shadowOpacity: 0.1,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
-  },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: SIZES.FONT_SIZE_12, textAlign: 'center', marginTop: scale(4) },
+  bar: { alignItems: 'center' },
 });

@@ -1,27 +1,19 @@
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { PHONE_NOT_PROVIDED, ProfileInfoRow, formatProfilePhone, useProfileScreenData } from '@/accounts';
+import {
+  PHONE_NOT_PROVIDED,
+  ProfileAvatar,
+  ProfileInfoRow,
+  VerifyEmailButton,
+  formatProfilePhone,
+  useProfileScreenData,
+} from '@/accounts';
 import { Config } from '@/core/config/Config';
 import { SCREENS, type ProfessionalStackNavigation } from '@/core/navigation';
 import type { ProfileMediaItem } from '@/core/profile';
-import {
-  AppContainer,
-  BoldText,
-  Button,
-  FastImageLoader,
-  Header,
-  MediumText,
-  RegularText,
-  SemiBoldText,
-  SVG,
-} from '@/ui';
+import { AppContainer, BoldText, Button, FastImageLoader, Header, RegularText, SemiBoldText, SVG } from '@/ui';
 
-import {
-  AVATAR_SIZE,
-  BADGE_SIZE,
-  DOCUMENT_ICON_SIZE,
-  ProfessionalProfileStyles as styles,
-} from './ProfessionalProfileStyles';
+import { BADGE_SIZE, DOCUMENT_ICON_SIZE, ProfessionalProfileStyles as styles } from './ProfessionalProfileStyles';
 
 export const NOT_PROVIDED = PHONE_NOT_PROVIDED;
 export const UNNAMED_PROFESSIONAL = 'Professional profile';
@@ -119,16 +111,7 @@ export function ProfessionalProfileScreen({
       <Header isBack title="My Profile" barTheme="light" testID="pro_profile.header" />
       <ScrollView bounces={false} contentContainerStyle={styles.content}>
         <View style={styles.avatarBlock}>
-          {avatar !== '' ? (
-            <FastImageLoader
-              key={avatar}
-              source={{ uri: Config.imgUri(avatar), priority: 'high' }}
-              style={styles.avatar}
-              testID="pro_profile.avatar"
-            />
-          ) : (
-            <SVG.DefaultProfile2 width={AVATAR_SIZE} height={AVATAR_SIZE} testID="pro_profile.avatar.default" />
-          )}
+          <ProfileAvatar avatar={avatar} testID="pro_profile.avatar" />
         </View>
 
         <View style={styles.card}>
@@ -189,18 +172,11 @@ export function ProfessionalProfileScreen({
             testID="pro_profile.email"
           >
             {email !== '' && !isEmailVerified ? (
-              <Pressable
-                style={[styles.verifyButton, isRequestingEmailVerification && styles.verifyButtonBusy]}
-                disabled={isRequestingEmailVerification}
+              <VerifyEmailButton
+                busy={isRequestingEmailVerification}
                 onPress={() => void requestEmailVerification()}
-                accessibilityRole="button"
-                accessibilityLabel="Verify email"
-                accessibilityState={{ disabled: isRequestingEmailVerification }}
-                aria-disabled={isRequestingEmailVerification}
                 testID="pro_profile.verify_email"
-              >
-                <MediumText style={styles.verifyText}>Verify email</MediumText>
-              </Pressable>
+              />
             ) : null}
           </ProfileInfoRow>
           <ProfileInfoRow

@@ -2,7 +2,6 @@ import { StyleSheet } from 'react-native';
 
 import { COLORS, SIZES, scale } from '@/ui';
 
-export const AVATAR_SIZE = scale(120);
 export const DOCUMENT_ICON_SIZE = scale(40);
 export const BADGE_SIZE = scale(17);
 const PICTURE_SIZE = scale(50);
@@ -12,13 +11,6 @@ export const ProfessionalProfileStyles = StyleSheet.create({
   body: { backgroundColor: COLORS.background, paddingHorizontal: 0 },
   content: { alignItems: 'center', paddingHorizontal: scale(20), paddingBottom: scale(30) },
   avatarBlock: { alignItems: 'center', marginTop: scale(24), marginBottom: scale(16) },
-  avatar: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
-    borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: COLORS.darkGray,
-  },
   card: {
     alignSelf: 'stretch',
     backgroundColor: COLORS.white,
@@ -44,9 +36,6 @@ export const ProfessionalProfileStyles = StyleSheet.create({
   ratingValue: { fontSize: SIZES.FONT_SIZE_15, color: COLORS.title, marginLeft: scale(6) },
   ratingCount: { fontSize: SIZES.FONT_SIZE_15, color: COLORS.grayTxt },
   cardTitle: { fontSize: SIZES.FONT_SIZE_14, color: COLORS.title, marginBottom: scale(8) },
-  verifyButton: { alignSelf: 'flex-start', marginTop: scale(6), paddingVertical: scale(4) },
-  verifyButtonBusy: { opacity: 0.6 },
-  verifyText: { color: COLORS.primary, fontSize: SIZES.FONT_SIZE_14 },
   strip: { marginTop: scale(8) },
   stripContent: { gap: scale(12), paddingTop: scale(6), paddingRight: scale(6) },
   stripItem: { position: 'relative' },

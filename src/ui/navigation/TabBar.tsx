@@ -1,0 +1,72 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { MediumText } from '../text';
+import { COLORS, scale, SIZES } from '../theme';
+
+const BAR_HEIGHT = scale(62);
+const MIN_BOTTOM_SPACE = scale(10);
+
+export interface TabBarProps extends BottomTabBarProps {
+  testID: string;
+  /** Over the bar's own looks. */
+  style?: StyleProp<ViewStyle>;
+  /** Drawn in the tab shown, above its drawing (a selection mark); none by default. */
+  selectedMark?: ReactNode;
+}
+
+/** A white bottom tab bar: each tab's drawing with its label under it, coloured while its tab is shown. */
+export function TabBar({ state, descriptors, navigation, insets, testID, style, selectedMark }: TabBarProps) {
+  const bottomSpace = Math.max(insets.bottom, MIN_BOTTOM_SPACE);
+  return (
+    <View style={[styles.bar, style, { height: BAR_HEIGHT + bottomSpace, paddingBottom: bottomSpace }]} testID={testID}>
+      {state.routes.map((route, index) => {
+        const focused = state.index === index;
+        const { options } = descriptors[route.key];
+        const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
+        const color = focused ? COLORS.primary : COLORS.grayTxt;
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+        const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+        return (
+          <Pressable
+            key={route.key}
+            onPress={onPress}
+            onLongPress={onLongPress}
+            style={styles.item}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
+            testID={`tab.${route.name}`}
+          >
+            {focused ? selectedMark : null}
+            {options.tabBarIcon?.({ focused, color, size: scale(24) })}
+            <MediumText style={[styles.label, { color }]} numberOfLines={1} testID={`tab.${route.name}.label`}>
+              {label}
+            </MediumText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: COLORS.white,
+    borderTopWidth: 0,
+    paddingTop: scale(8),
+    elevation: 10,
+    shadowColor: COLORS.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: SIZES.FONT_SIZE_12, textAlign: 'center', marginTop: scale(4) },
+});
