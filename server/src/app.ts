@@ -83,7 +83,7 @@ export async function buildServer(
   registerMediaRoutes(app, state);
   registerSupportRoutes(app, state);
   registerProfessionalRoutes(app, state);
-  registerProfessionalDetailRoutes(app, state);
+  registerProfessionalDetailRoutes(app, state, feed);
   registerFavoriteRoutes(app, state);
   registerChatRoutes(app, state, feed);
   registerChatListRoutes(app, state, feed);

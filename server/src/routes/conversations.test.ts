@@ -212,6 +212,9 @@ describe('the chat socket', () => {
       ]);
       const listed = await sendJson(origin, 'GET', '/api/chat/conversations/1/messages', undefined, signIn(OWNER));
       expect(listed.json().data.isOnline).toBe(true);
+      // The professional's page shows the same presence.
+      const page = await sendJson(origin, 'GET', `/api/users/${PROFESSIONAL}/info`, undefined, signIn(OWNER));
+      expect(page.json().data.record.isOnline).toBe(true);
       professional.client.close();
       for (let i = 0; i < 50 && built.feed.isOnline(PROFESSIONAL); i += 1)
         await new Promise((done) => setTimeout(done, 20));

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireAccount } from '../auth';
+import type { ChatFeed } from '../chatFeed';
 import { chatBetween, latestMessageOf } from '../chats';
 import { favoritesOf, isProfessional, milesFrom } from '../directory';
 import { fail, invalid, ok } from '../envelope';
@@ -35,7 +36,7 @@ function contactsOf(professional: Account, isSelf: boolean, chatOpen: boolean): 
 }
 
 /** A professional's page as the signed-in user sees it. */
-export function registerProfessionalDetailRoutes(app: FastifyInstance, state: ServerState): void {
+export function registerProfessionalDetailRoutes(app: FastifyInstance, state: ServerState, feed?: ChatFeed): void {
   app.get<{ Params: { id: string }; Querystring: QueryValues }>('/api/users/:id/info', async (request, reply) => {
     const asker = requireAccount(state, request, reply);
     if (!asker) return reply;
@@ -64,7 +65,7 @@ export function registerProfessionalDetailRoutes(app: FastifyInstance, state: Se
       totalRating: professional.totalRating,
       ...(Number.isFinite(miles) ? { distance: Math.round(miles * 10) / 10 } : {}),
       bio: professional.bio,
-      isOnline: false,
+      isOnline: feed?.isOnline(professional.id) ?? false,
       serviceCostVariants: professional.serviceCostVariants ?? [],
       serviceCost: professional.serviceCost,
       ...contactsOf(professional, isSelf, chatOpen),
