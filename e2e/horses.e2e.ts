@@ -209,6 +209,9 @@ describe('horse profiles, sharing and private notes', () => {
     );
     assert.match(note.attachments[0].mediaKey, /^professional-horse-notes\//);
 
+    // The professional's window was opened last; the owner's comes back to the front, as a user's would,
+    // so its banner animates rather than waiting on a background window's throttled frames.
+    await owner.page.bringToFront();
     await owner.page.getByRole('button', { name: 'Revoke Comet' }).click();
     await owner.page.getByText('Horse share revoked.').waitFor();
     await owner.page.getByRole('button', { name: 'Share Comet' }).waitFor();
