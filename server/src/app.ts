@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { ChatFeed } from './chatFeed';
 import { fail } from './envelope';
+import type { AuthLimits } from './rateLimits';
 import { registerAccountRoutes } from './routes/account';
 import { registerAppointmentRoutes } from './routes/appointments';
 import { registerAuthRoutes } from './routes/auth';
@@ -23,7 +24,6 @@ import { registerReviewRoutes } from './routes/reviews';
 import { registerSupportRoutes } from './routes/support';
 import { registerTestingRoutes } from './routes/testing';
 import { createState, type ServerState } from './state';
-import type { AuthLimits } from './rateLimits';
 
 export interface ServerOptions {
   /** Adds the routes that let tests arrange the state. */

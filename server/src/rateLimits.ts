@@ -35,10 +35,6 @@ const TEXT: Record<Kind, string> = {
   codeCheck: 'Too many verification attempts.',
 };
 
-interface Counter {
-  current: number;
-  startedAt: number;
-}
 type Done = (error: Error | null, result: { current: number; ttl: number }) => void;
 
 /**
