@@ -12,7 +12,11 @@ const MIN_BOTTOM_SPACE = scale(10);
 export function OwnerTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const bottomSpace = Math.max(insets.bottom, MIN_BOTTOM_SPACE);
   return (
-    <View style={[styles.bar, { height: BAR_HEIGHT + bottomSpace, paddingBottom: bottomSpace }]} testID="owner_tabs">
+    <View
+      role="tablist"
+      style={[styles.bar, { height: BAR_HEIGHT + bottomSpace, paddingBottom: bottomSpace }]}
+      testID="owner_tabs"
+    >
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const { options } = descriptors[route.key];

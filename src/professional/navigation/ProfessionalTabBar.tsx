@@ -11,6 +11,7 @@ export function ProfessionalTabBar({ state, descriptors, navigation, insets }: B
   const bottomSpace = Math.max(insets.bottom, MIN_BOTTOM_SPACE);
   return (
     <View
+      role="tablist"
       style={[styles.bar, { height: BAR_HEIGHT + bottomSpace, paddingBottom: bottomSpace }]}
       testID="professional_tabs"
     >
