@@ -40,7 +40,7 @@ export function ProfessionalsCart({ item, index, onRefresh }: ProfessionalsCartP
   // The card's button lies over its content, and the heart over the button: no control holds
   // another, and the button's label need not repeat every line the card shows.
   return (
-    <View style={[styles.card, pressed && styles.pressed]}>
+    <View style={[styles.card, pressed && styles.pressed]} testID={testID}>
       <View>
         <View style={styles.top}>
           <FastImageLoader
@@ -78,7 +78,7 @@ export function ProfessionalsCart({ item, index, onRefresh }: ProfessionalsCartP
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
         accessibilityLabel={`View ${name} profile`}
-        testID={testID}
+        testID={`${testID}.open`}
       />
       {signedIn ? (
         <Pressable
