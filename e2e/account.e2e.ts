@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { assertAccessible } from './axe';
 import { openApp, readStorage, type StandIn, withStandIn } from './harness';
 import { DEMO_PASSWORD } from '../server/src/state';
 
@@ -39,6 +40,7 @@ describe('account tab', () => {
 
   test('logout asks first, ends the session on the server and the device, and deletes the push token', async () => {
     const { context, page, token } = await openAccountTab(1);
+    await assertAccessible(page, "the owner's account menu");
     await page.getByRole('button', { name: 'LOGOUT' }).click();
     await page.getByText('Are you sure you want to logout?').waitFor();
     await page.getByTestId('account.logout_dialog.body.confirm').click();

@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { assertAccessible } from './axe';
 import { openApp, readStorage, type StandIn, withStandIn } from './harness';
 
 const PASSWORD = 'Paddock#42';
@@ -52,18 +53,41 @@ describe('signed-out road', () => {
 
   test('the welcome screen leads to sign-in and sign-up, and back again', async () => {
     const { context, page } = await signedOut();
+    await assertAccessible(page, 'welcome');
     await page.getByTestId('onboading.log_in').click();
     await page.getByText('Welcome back').waitFor();
+    await assertAccessible(page, 'sign-in');
     await page.getByTestId('login.header.back').click();
     await page.getByText('Welcome back').waitFor({ state: 'detached' });
     await page.getByTestId('onboading.create_account').click();
     await page.getByText('Create an owner account').waitFor();
+    await assertAccessible(page, 'sign-up');
     await page.getByTestId('signup.login').click();
     await page.getByText('Welcome back').waitFor();
     // Sign-in took the place of sign-up, so back leads to the welcome screen.
     assert.equal(await page.getByText('Create an owner account').count(), 0);
     await page.getByTestId('login.header.back').click();
     await page.getByText('Welcome back').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  test('after too many wrong passwords, sign-in shows the server’s text and keeps what was typed', async () => {
+    for (let attempt = 0; attempt < 10; attempt += 1) {
+      await fetch(`${standIn.url}/api/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ countryCode: '+1', phone: '5550000001', password: 'Wrong#1234', type: 'OWNER' }),
+      });
+    }
+    const { context, page } = await signedOut();
+    await page.getByTestId('onboading.log_in').click();
+    await page.getByTestId('login.phone').fill('5550000001');
+    await page.getByTestId('login.password').fill('Caldrin@123');
+    await page.getByTestId('login.submit').click();
+    await page.getByText('Too many sign-in attempts. Please try again in 15 minutes.').waitFor();
+    assert.equal(await page.getByTestId('login.phone').inputValue(), '5550000001');
+    assert.equal(await page.getByTestId('login.password').inputValue(), 'Caldrin@123');
+    assert.equal(standIn.state.sessions.size, 0);
     await context.close();
   });
 

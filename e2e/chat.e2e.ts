@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
+import { assertAccessible } from './axe';
 import { eventually, openApp, openOwnerHome, type StandIn, withStandIn } from './harness';
 import { unreadCountOf } from '../server/src/chats';
 import { encodePng } from '../server/src/png';
@@ -76,6 +77,7 @@ describe('a conversation', () => {
     const owner = await ownerOpensChat(BAILEY.id, 'CHAT');
     const professional = await professionalOpensChat();
     await professional.page.getByTestId('chat_detail.header.name').getByText(BAILEY.name).waitFor();
+    await assertAccessible(professional.page, 'the conversation');
     await eventually(
       professional.page,
       async () =>

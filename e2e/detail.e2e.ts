@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Browser, Page, Request, Response } from 'playwright-core';
 
+import { assertAccessible } from './axe';
 import { eventually, openOwnerHome, type StandIn, withStandIn } from './harness';
 
 const DEMO_OWNER = { id: 1, name: 'Olivia Owner' };
@@ -89,6 +90,7 @@ describe('a professional’s page', () => {
     assert.equal(await screen.getByTestId('detail.address').innerText(), 'Unavailable until chat is established');
     assert.equal(await screen.getByTestId('detail.contact').count(), 0);
     await screen.getByTestId('detail.chat_button').getByText('REQUEST CHAT').waitFor();
+    await assertAccessible(page, "a professional's page");
     await screen.getByTestId('detail.review.open').getByText('Write a review').waitFor();
 
     // The professional shows every contact field, yet none travels before a chat is open.

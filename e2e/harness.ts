@@ -29,7 +29,7 @@ export async function startStandIn(): Promise<StandIn> {
   if (!existsSync(resolve(DIST_DIR, 'index.html'))) {
     throw new Error(`No web export in ${DIST_DIR}: run \`npm run build:e2e\` first.`);
   }
-  const { app, state, feed } = await buildServer({ testing: true, staticDir: DIST_DIR });
+  const { app, state, feed } = await buildServer({ testing: true, codesInAnswers: true, staticDir: DIST_DIR });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const io = attachChatSocket(app.server, state, feed);
   let socketRunning = true;

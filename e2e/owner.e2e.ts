@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Browser, BrowserContext, Locator, Page, Response } from 'playwright-core';
 
+import { assertAccessible } from './axe';
 import { atOcala as allowOcala, eventually, OCALA, openApp, openOwnerHome, type StandIn, withStandIn } from './harness';
 import { DENTIST, TRAINER } from '../server/src/professions';
 import { DEMO_PASSWORD } from '../server/src/state';
@@ -106,6 +107,7 @@ describe('owner discovery', () => {
     assert.equal(await page.getByTestId('professional_card.13.rating').innerText(), 'New');
     const names = await shownNames(page);
     assert.deepEqual(names.slice(0, 3), ['Peter Farrier', 'Jesse Holt', 'Marisol Vega']);
+    await assertAccessible(page, 'owner Home');
 
     const answered = await reported;
     assert.equal(answered.status(), 200);

@@ -3,7 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { atOcala, openApp, readStorage, type StandIn, withStandIn } from './harness';
+import { assertAccessible } from './axe';
+import { atOcala, eventually, openApp, readStorage, type StandIn, withStandIn } from './harness';
 import { DEMO_PASSWORD } from '../server/src/state';
 
 const PETER = 2;
@@ -46,6 +47,23 @@ describe('professional mode', () => {
     await page.getByRole('tab', { name: 'Account' }).click();
     await page.getByRole('button', { name: 'Add Owner Role' }).waitFor();
     assert.equal(await page.getByText(/^Switch to/).count(), 0);
+    await context.close();
+  });
+
+  test("each of the professional's tabs passes the accessibility check, its account menu too", async () => {
+    const { context, page } = await openAccountTab(PETER);
+    await assertAccessible(page, "the professional's account menu");
+    for (const tab of ['Home', 'Requests', 'Chat']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await eventually(
+        page,
+        () => page.getByRole('tab', { name: tab }).getAttribute('aria-selected'),
+        (selected) => selected === 'true',
+      );
+      // Lets the tab's first answer draw.
+      await page.waitForTimeout(500);
+      await assertAccessible(page, `the professional's ${tab} tab`);
+    }
     await context.close();
   });
 

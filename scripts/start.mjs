@@ -75,7 +75,7 @@ setInterval(() => {
 }, 1000).unref();
 
 if (!webOnly) {
-  launch(bin('tsx'), ['server/src/index.ts'], { PORT: apiPort, SOCKET_PORT: socketPort });
+  launch(bin('tsx'), ['server/src/index.ts'], { PORT: apiPort, SOCKET_PORT: socketPort, WEB_PORT: webPort });
 }
 launch(bin('expo'), ['start', '--web', '--port', webPort], {
   ...standInWebEnv({

@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { ChatFeed } from './chatFeed';
 import { fail } from './envelope';
+import type { AuthLimits } from './rateLimits';
 import { registerAccountRoutes } from './routes/account';
 import { registerAppointmentRoutes } from './routes/appointments';
 import { registerAuthRoutes } from './routes/auth';
@@ -30,6 +31,19 @@ export interface ServerOptions {
   /** A web export to serve at "/", so the app and its API share one origin. */
   staticDir?: string;
   logger?: boolean;
+  /** Returns each one-time code in its answer as `otp` (tests only; otherwise codes show in the console). */
+  codesInAnswers?: boolean;
+  /** Other limits on sign-in, code requests and code checks than the defaults. */
+  authLimits?: Partial<AuthLimits>;
+  /** The origins a browser may call the API from; by default the web app's own, on its default port. */
+  allowedOrigins?: string[];
+}
+
+export const DEFAULT_WEB_PORT = 8081;
+
+/** The origins of the web app served on `port` of this machine. */
+export function webAppOrigins(port: number | string = DEFAULT_WEB_PORT): string[] {
+  return [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
 }
 
 const MIME: Record<string, string> = {
@@ -69,7 +83,7 @@ export async function buildServer(
   const state = createState();
   const feed = new ChatFeed();
 
-  await app.register(cors, { origin: true });
+  await app.register(cors, { origin: options.allowedOrigins ?? webAppOrigins() });
   app.setNotFoundHandler((request, reply) => fail(reply, 404, 'Not found', 'NOT_FOUND'));
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
@@ -77,7 +91,7 @@ export async function buildServer(
     return fail(reply, status, message, 'SERVER_ERROR');
   });
 
-  registerAuthRoutes(app, state);
+  registerAuthRoutes(app, state, { codesInAnswers: options.codesInAnswers, limits: options.authLimits });
   registerAccountRoutes(app, state);
   registerCompleteProfileRoutes(app, state);
   registerMediaRoutes(app, state);

@@ -13,8 +13,21 @@ const roomOf = (userId: number) => `user:${userId}`;
  * The chat socket: a connection is accepted only with a live session token, and is the session's
  * account from then on. With a feed, each new message of a chat reaches both parties' connections.
  */
-export function attachChatSocket(httpServer: HttpServer, state: ServerState, feed?: ChatFeed): Server {
-  const io = new Server(httpServer, { cors: { origin: true }, transports: ['websocket'] });
+export function attachChatSocket(
+  httpServer: HttpServer,
+  state: ServerState,
+  feed?: ChatFeed,
+  allowedOrigins?: string[],
+): Server {
+  // Browsers do not hold WebSockets to CORS; the origin check is what keeps other sites' pages out.
+  const io = new Server(httpServer, {
+    cors: { origin: allowedOrigins ?? true },
+    transports: ['websocket'],
+    allowRequest: (request, done) => {
+      const origin = request.headers.origin;
+      done(null, !allowedOrigins || origin === undefined || allowedOrigins.includes(origin));
+    },
+  });
   io.use((socket, next) => {
     const token = typeof socket.handshake.auth?.token === 'string' ? socket.handshake.auth.token : null;
     const account = accountForToken(state, token);

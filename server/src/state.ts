@@ -245,6 +245,8 @@ export interface ServerState {
   codes: Map<string, PendingCode>;
   /** Password-reset token (issued for an accepted reset code) → account and expiry. */
   resetTokens: Map<string, { accountId: number; expiresAt: number }>;
+  /** "<kind>:<phone or address>:<subject>" → tries counted in the current window of that limit. */
+  rateLimits: Map<string, { current: number; startedAt: number }>;
   /** Uploads by storage key. */
   media: Map<string, StoredMedia>;
   /** Account id → how many verification e-mails it asked for: the stand-in sends none, it counts them. */
@@ -302,6 +304,7 @@ export function createState(): ServerState {
     nextId: 100,
     codes: new Map(),
     resetTokens: new Map(),
+    rateLimits: new Map(),
     media: gallery.media,
     verificationRequests: new Map(),
     contactMessages: new Map(),

@@ -11,7 +11,7 @@ let origin = '';
 beforeEach(async () => {
   state = createState();
   app = Fastify();
-  registerAuthRoutes(app, state);
+  registerAuthRoutes(app, state, { codesInAnswers: true });
   origin = await app.listen({ port: 0, host: '127.0.0.1' });
 });
 
@@ -221,5 +221,119 @@ describe('password reset', () => {
       body: { message: 'Your new password must be different from your current password.' },
     });
     expect((await reset({ resetToken: token })).status).toBe(200);
+  });
+});
+
+describe('limits', () => {
+  const signIn = (password: string, phone = '5550000001') =>
+    post('login', { ...phoneOf(phone), password, type: 'OWNER' });
+
+  test('after 60 wrong passwords the right one is refused for a while, with a clear text', async () => {
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    for (let attempt = 0; attempt < 60; attempt += 1) await signIn('Wrong#1234');
+    const refused = await signIn(DEMO_PASSWORD);
+    expect(refused).toMatchObject({
+      status: 429,
+      body: {
+        success: false,
+        data: null,
+        message: 'Too many sign-in attempts. Please try again in 15 minutes.',
+        error: { code: 'TOO_MANY_REQUESTS' },
+      },
+    });
+    expect(state.sessions.size).toBe(0);
+
+    clock.mockReturnValue(now + 15 * 60 * 1000);
+    expect((await signIn(DEMO_PASSWORD)).status).toBe(200);
+  });
+
+  test('signing in often with the right password trips nothing', async () => {
+    for (let attempt = 0; attempt < 15; attempt += 1) expect((await signIn(DEMO_PASSWORD)).status).toBe(200);
+  });
+
+  test('wrong passwords across many phones from one address are limited too', async () => {
+    for (let attempt = 0; attempt < 50; attempt += 1)
+      await signIn('Wrong#1234', `55580000${String(attempt).padStart(2, '0')}`);
+    expect((await signIn(DEMO_PASSWORD)).status).toBe(429);
+  });
+
+  test('new codes do not renew the guesses: both codes and checks are bounded per phone', async () => {
+    const request = () => post('request-otp', { type: 'FORGOT_PASSWORD', ...phoneOf('5550000001') });
+    const verify = (otp: string) => post('verify-otp', { type: 'FORGOT_PASSWORD', ...phoneOf('5550000001'), otp });
+    let wrongChecks = 0;
+    for (let round = 0; round < 5; round += 1) {
+      const otp = (await request()).body.data.otp as string;
+      for (let attempt = 0; attempt < 2; attempt += 1) {
+        const guess = otp === '000000' ? '111111' : '000000';
+        const answer = await verify(guess);
+        wrongChecks += 1;
+        expect(answer.status).toBe(wrongChecks > 10 ? 429 : 400);
+      }
+    }
+    expect(await request()).toMatchObject({
+      status: 429,
+      body: { message: 'Too many verification codes requested. Please try again in 60 minutes.' },
+    });
+    const last = [...state.codes.values()][0].code;
+    expect(await verify(last)).toMatchObject({
+      status: 429,
+      body: { message: 'Too many verification attempts. Please try again in 15 minutes.' },
+    });
+  });
+});
+
+describe('codes outside tests', () => {
+  let quiet: FastifyInstance;
+  let quietOrigin = '';
+  beforeEach(async () => {
+    quiet = Fastify();
+    registerAuthRoutes(quiet, state);
+    quietOrigin = await quiet.listen({ port: 0, host: '127.0.0.1' });
+  });
+  afterEach(() => quiet.close());
+  const quietPost = async (path: string, payload: Record<string, unknown>) => {
+    const answer = await sendJson(quietOrigin, 'POST', `/api/auth/${path}`, payload);
+    return { status: answer.statusCode, body: answer.json() };
+  };
+
+  test('a reset needs the code from the console: the phone number alone gets nowhere', async () => {
+    const printed: string[] = [];
+    const previous = process.env.STAND_IN_PRINT_CODES;
+    process.env.STAND_IN_PRINT_CODES = '1';
+    jest.spyOn(console, 'log').mockImplementation((line: string) => printed.push(line));
+    try {
+      const sent = await quietPost('request-otp', { type: 'FORGOT_PASSWORD', ...phoneOf('5550000001') });
+      expect(sent).toMatchObject({ status: 200, body: { success: true, data: {} } });
+      expect(sent.body.data.otp).toBeUndefined();
+
+      const guess = await quietPost('verify-otp', { type: 'FORGOT_PASSWORD', ...phoneOf('5550000001'), otp: '123456' });
+      expect(guess.body.data).toBeNull();
+      const blind = await quietPost('reset-password', { ...phoneOf('5550000001'), password: NEW_PASSWORD });
+      expect(blind.status).toBe(403);
+
+      const code = /FORGOT_PASSWORD code (\d{6}) for \+1 5550000001/.exec(printed.join('\n'))?.[1];
+      expect(code).toMatch(/^\d{6}$/);
+      const verified = await quietPost('verify-otp', { type: 'FORGOT_PASSWORD', ...phoneOf('5550000001'), otp: code });
+      expect(verified.body.data.resetToken).toEqual(expect.any(String));
+    } finally {
+      if (previous === undefined) delete process.env.STAND_IN_PRINT_CODES;
+      else process.env.STAND_IN_PRINT_CODES = previous;
+    }
+  });
+
+  test('sign-up and a sign-in that needs a code carry no code either', async () => {
+    const created = await quietPost('signup', {
+      type: 'OWNER',
+      fullName: 'Dana Reyes',
+      countrySortName: 'US',
+      ...phoneOf('5551112222'),
+      email: 'dana@barn.test',
+      password: NEW_PASSWORD,
+    });
+    expect(created).toMatchObject({ status: 201, body: { data: {} } });
+    expect(created.body.data.otp).toBeUndefined();
+    const signIn = await quietPost('login', { ...phoneOf('5551112222'), password: NEW_PASSWORD, type: 'OWNER' });
+    expect(signIn.body.data).toEqual({ requiresOtp: true });
   });
 });

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { identityProblems, newPasswordProblems } from '../accountRules';
 import { fail, ok } from '../envelope';
+import { authLimiters, authLimitsWith, type AuthLimits } from '../rateLimits';
 import { checkPassword, hashPassword, newToken, publicUser, type Account, type Role, type ServerState } from '../state';
 
 export const CODE_TTL_MS = 10 * 60 * 1000;
@@ -122,12 +123,29 @@ function endSessionsOf(state: ServerState, accountId: number): void {
   for (const [token, id] of state.sessions) if (id === accountId) state.sessions.delete(token);
 }
 
+export interface AuthRouteOptions {
+  /**
+   * Puts each code sent in its answer as `otp`, for tests that walk the flows in a browser or over
+   * HTTP; otherwise a code reaches only the console (the stand-in's text message).
+   */
+  codesInAnswers?: boolean;
+  /** Replaces the default limits on sign-in, code requests and code checks, kind by kind. */
+  limits?: Partial<AuthLimits>;
+}
+
 /**
- * Sign-in, sign-up, one-time codes and password reset. The stand-in answers each code request with
- * the code itself in `otp`, so the flows can be walked without an SMS; everything else behaves as a
- * real server must: hashed passwords, codes that expire and work once, a reset that needs a code.
+ * Sign-in, sign-up, one-time codes and password reset, as a real server must do them: hashed
+ * passwords, codes that expire and work once, a reset that needs a code, and limits on every try.
  */
-export function registerAuthRoutes(app: FastifyInstance, state: ServerState): void {
+export function registerAuthRoutes(app: FastifyInstance, state: ServerState, options: AuthRouteOptions = {}): void {
+  void app.register(async (scope) => authRoutes(scope, state, options));
+}
+
+async function authRoutes(app: FastifyInstance, state: ServerState, options: AuthRouteOptions): Promise<void> {
+  const limiter = await authLimiters(app, state, authLimitsWith(options.limits));
+  const codeAnswer = (code: string) => (options.codesInAnswers ? { otp: code } : {});
+  const phoneKey = (body: Body) => `${textOf(body?.countryCode)}${textOf(body?.phone)}`;
+
   app.post<{ Body: Body }>('/api/auth/login', async (request, reply) => {
     const countryCode = textOf(request.body?.countryCode);
     const phone = textOf(request.body?.phone);
@@ -135,13 +153,16 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
     if (phone === '' || password === '') {
       return invalid(reply, [phone === '' ? 'Phone number is required' : 'Password is required']);
     }
+    if (await limiter.signIn.refuse(request, reply, phoneKey(request.body))) return reply;
     const account = findByPhone(state, countryCode, phone);
     if (!account || !checkPassword(password, account.passwordHash)) {
       return fail(reply, 401, TEXT.badCredentials, 'INVALID_CREDENTIALS');
     }
+    await limiter.signIn.refund(request, phoneKey(request.body));
     if (!isConfirmed(account)) {
+      if (await limiter.codeRequest.refuse(request, reply, phoneKey(request.body))) return reply;
       const otp = issueCode(state, 'LOGIN', account);
-      return ok({ requiresOtp: true, otp }, TEXT.codeSent);
+      return ok({ requiresOtp: true, ...codeAnswer(otp) }, TEXT.codeSent);
     }
     rememberDeviceToken(account, request.body?.deviceToken);
     return ok({ ...openSession(state, account), requiresOtp: false }, 'Logged in successfully.');
@@ -194,7 +215,7 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
     rememberDeviceToken(account, body.deviceToken);
     state.accounts.push(account);
     const otp = issueCode(state, 'SIGN_UP', account);
-    return reply.code(201).send(ok({ otp }, TEXT.codeSent));
+    return reply.code(201).send(ok(codeAnswer(otp), TEXT.codeSent));
   });
 
   app.post<{ Body: Body }>('/api/auth/request-otp', async (request, reply) => {
@@ -209,8 +230,9 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
     const account = findByPhone(state, countryCode, phone);
     if (!account) return fail(reply, 404, TEXT.noAccount, 'NOT_FOUND');
     if (type === 'SIGN_UP' && isConfirmed(account)) return fail(reply, 409, TEXT.alreadyVerified, 'ALREADY_VERIFIED');
+    if (await limiter.codeRequest.refuse(request, reply, phoneKey(request.body))) return reply;
     const otp = issueCode(state, type, account);
-    return ok({ otp }, TEXT.codeSent);
+    return ok(codeAnswer(otp), TEXT.codeSent);
   });
 
   app.post<{ Body: Body }>('/api/auth/verify-otp', async (request, reply) => {
@@ -220,8 +242,10 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
     const otp = textOf(request.body?.otp);
     if (!PURPOSES.includes(type)) return invalid(reply, ['Unknown verification purpose']);
     if (!/^\d{6}$/.test(otp)) return invalid(reply, ['Enter the 6-digit verification code']);
+    if (await limiter.codeCheck.refuse(request, reply, phoneKey(request.body))) return reply;
     const check = consumeCode(state, type as Purpose, countryCode, phone, otp);
     if ('problem' in check) return fail(reply, 400, check.problem, 'INVALID_OTP');
+    await limiter.codeCheck.refund(request, phoneKey(request.body));
     const { account } = check;
     if (type === 'FORGOT_PASSWORD') {
       const resetToken = newToken();

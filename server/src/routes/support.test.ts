@@ -102,3 +102,20 @@ describe('change password', () => {
     expect(response.statusCode).toBe(401);
   });
 });
+
+test('a password change ends the account’s other sessions and keeps this one', async () => {
+  const elsewhere = server.signIn(1);
+  const otherAccount = server.signIn(2);
+  const response = await call({
+    method: 'PUT',
+    url: '/api/my-account/change-password',
+    headers: asOwner(),
+    payload: { currentPassword: DEMO_PASSWORD, newPassword: 'Stable#2024' },
+  });
+  expect(response.statusCode).toBe(200);
+  const profile = (bearer: string) =>
+    call({ method: 'GET', url: '/api/my-account/profile', headers: { authorization: `Bearer ${bearer}` } });
+  expect((await profile(elsewhere)).statusCode).toBe(401);
+  expect((await profile(token)).statusCode).toBe(200);
+  expect((await profile(otherAccount)).statusCode).toBe(200);
+});

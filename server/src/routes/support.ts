@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireAccount } from '../auth';
+import { requireAccount, tokenOf } from '../auth';
 import { fail, ok } from '../envelope';
 import { passwordProblems } from '../passwordRules';
 import { checkPassword, hashPassword, type Account, type ContactMessage, type ServerState } from '../state';
@@ -107,6 +107,9 @@ export function registerSupportRoutes(app: FastifyInstance, state: ServerState):
     const problems = passwordProblems(newPassword);
     if (problems.length > 0) return fail(reply, 422, problems[0], 'VALIDATION_ERROR', { validation: problems });
     account.passwordHash = hashPassword(newPassword);
+    // Whoever knew the old password is signed out everywhere else; this session stays.
+    const current = tokenOf(request.headers.authorization);
+    for (const [token, id] of state.sessions) if (id === account.id && token !== current) state.sessions.delete(token);
     return ok(null, 'Password changed successfully.');
   });
 }

@@ -9,7 +9,7 @@ import { mediaOf } from './media';
 import { contactMessagesOf } from './support';
 import { send, sendJson, withTestServer } from '../testing/testServer';
 
-const server = withTestServer({ testing: true });
+const server = withTestServer({ testing: true, codesInAnswers: true });
 
 const call = (method: string, url: string, payload?: object, bearer: string | null = server.token) =>
   sendJson(server.origin, method, url, payload, bearer);

@@ -23,7 +23,9 @@ export function RoleSwitch({ value, onChange, testID }: RoleSwitchProps) {
             key={role}
             accessibilityRole="button"
             accessibilityLabel={ROLE_LABELS[role]}
-            aria-selected={selected}
+            accessibilityState={{ selected }}
+            // A button's chosen state on the web is "pressed": browsers announce no "selected" on a button.
+            aria-pressed={selected}
             onPress={() => onChange(role)}
             testID={`${testID}.${role}`}
             style={[styles.option, selected && styles.optionSelected]}
@@ -47,7 +49,15 @@ const styles = StyleSheet.create({
     padding: scale(3),
     marginBottom: scale(16),
   },
-  option: { flex: 1, minHeight: 42, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
+  // The idle option is lifted half-way to white: the body text on the bare strip reads too faintly.
+  option: {
+    flex: 1,
+    minHeight: 42,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+  },
   optionSelected: { backgroundColor: COLORS.white },
   label: { fontSize: SIZES.FONT_SIZE_14, fontFamily: FONT_FAMILY.PRIMARY_SEMIBOLD },
   labelSelected: { color: COLORS.primary },

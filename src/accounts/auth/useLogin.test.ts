@@ -140,6 +140,11 @@ describe('the answer', () => {
       'Invalid phone number or password.',
     ],
     ['a server failure', () => failBody('Down for maintenance', 500), 'Down for maintenance'],
+    [
+      'too many attempts (a 429)',
+      () => failBody('Too many sign-in attempts. Please try again in 15 minutes.', 429),
+      'Too many sign-in attempts. Please try again in 15 minutes.',
+    ],
     ['a success without a user', () => okBody({ token: 'tok' }), LOGIN_TEXT.incomplete],
   ])('%s shows a banner and keeps the form', async (_name, route, banner) => {
     serve({ 'auth/login': route });

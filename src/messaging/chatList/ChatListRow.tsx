@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Config } from '@/core/config/Config';
 import { BoldText, COLORS, FastImageLoader, ImagePath, MediumText, RegularText } from '@/ui';
@@ -32,13 +32,7 @@ export function ChatListRow({ chat, rowKey, onOpen }: ChatListRowProps) {
           testID={`chat_list.row.${rowKey}.presence`}
         />
       </View>
-      <Pressable
-        style={styles.texts}
-        onPress={() => onOpen(chat)}
-        accessibilityRole="button"
-        accessibilityLabel={`Open the chat with ${chat.userFullName}`}
-        testID={`chat_list.row.${rowKey}.open`}
-      >
+      <View style={styles.texts}>
         <View style={styles.line}>
           <BoldText style={styles.name} numberOfLines={1} testID={`chat_list.row.${rowKey}.name`}>
             {chat.userFullName}
@@ -64,7 +58,15 @@ export function ChatListRow({ chat, rowKey, onOpen }: ChatListRowProps) {
             </View>
           ) : null}
         </View>
-      </Pressable>
+        {/* Over the lines rather than around them, so its label need not repeat what they show. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => onOpen(chat)}
+          accessibilityRole="button"
+          accessibilityLabel={`Open the chat with ${chat.userFullName}`}
+          testID={`chat_list.row.${rowKey}.open`}
+        />
+      </View>
     </View>
   );
 }

@@ -77,7 +77,8 @@ export function CaldrinDetailScreen({ route }: CaldrinDetailScreenProps) {
               accessibilityRole="button"
               accessibilityLabel={favorite ? `Remove ${name} from favorites` : `Add ${name} to favorites`}
               aria-disabled={page.favoriteBusy}
-              aria-selected={favorite}
+              accessibilityState={{ selected: favorite }}
+              aria-pressed={favorite}
               testID="detail.favorite"
             >
               {favorite ? <SVG.HartFill /> : <SVG.HartUnFill />}
@@ -203,6 +204,10 @@ export function CaldrinDetailScreen({ route }: CaldrinDetailScreenProps) {
             <ScrollView
               horizontal
               showsHorizontalScrollIndicator={false}
+              // Focusable, so the strip can be scrolled from a keyboard on the web.
+              tabIndex={0}
+              role="group"
+              accessibilityLabel="Gallery pictures"
               style={styles.strip}
               contentContainerStyle={styles.stripContent}
             >

@@ -73,15 +73,14 @@ export function HomeHeader({
             </Pressable>
           ) : null}
         </View>
-        <Pressable
-          onPress={onOpenSearch}
-          style={styles.search}
-          accessibilityRole="button"
-          accessibilityLabel="Search by professional name or service"
-          testID="home.search"
-        >
+        <View style={styles.search}>
           {/* The field only shows where to search; typing happens on the search screen. */}
-          <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <View
+            pointerEvents="none"
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          >
             <Input
               editable={false}
               placeholder="Search by name or service"
@@ -92,11 +91,25 @@ export function HomeHeader({
               rightIcon={<View style={styles.searchIconSpace} />}
             />
           </View>
+          {/* Laid over the field rather than around it, so that no control sits inside another. */}
+          <Pressable
+            onPress={onOpenSearch}
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            accessibilityLabel="Search by professional name or service"
+            testID="home.search"
+          />
           {/* Catches presses on the drawing, which open nothing. */}
-          <Pressable onPress={() => {}} style={styles.searchIcon} accessible={false} testID="home.search.icon">
+          <Pressable
+            onPress={() => {}}
+            style={styles.searchIcon}
+            accessible={false}
+            focusable={false}
+            testID="home.search.icon"
+          >
             <SVG.Search />
           </Pressable>
-        </Pressable>
+        </View>
         <View style={styles.strip}>
           <RegularText style={styles.stripText}>
             Find farriers, trainers, dentists, bodyworkers, and more near you.

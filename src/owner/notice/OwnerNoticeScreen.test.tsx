@@ -24,7 +24,7 @@ test.each([
   const { navigation } = await renderWithProviders(<Screen />);
   expect(screen.getByText(title)).toBeOnTheScreen();
   expect(screen.getByText(text)).toBeOnTheScreen();
-  expect(screen.getByRole('header')).toHaveTextContent('', { exact: true });
+  expect(screen.queryByRole('header')).toBeNull();
   expect(screen.queryByTestId(`${id}.header.back`)).toBeNull();
   await fireEvent.press(screen.getByTestId(`${id}.go_back`));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);

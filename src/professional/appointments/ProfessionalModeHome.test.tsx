@@ -110,7 +110,7 @@ test.each<[string, string, boolean]>([
   await openHome();
   const pill = screen.getByTestId('pro_appointments.card.id-1.status');
   expect(pill).toHaveStyle({ backgroundColor: fill });
-  expect(within(pill).getByText(status)).toHaveStyle({ color: COLORS.white });
+  expect(within(pill).getByText(status)).toHaveStyle({ color: COLORS.title });
   expect(within(card(1)).queryByRole('button', { name: 'Remove' }) !== null).toBe(completed);
   expect(within(card(1)).queryByRole('button', { name: 'Completed Appointment' }) !== null).toBe(!completed);
 });

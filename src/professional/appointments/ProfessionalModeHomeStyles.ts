@@ -15,7 +15,8 @@ export const ProfessionalModeHomeStyles = StyleSheet.create({
   caption: { color: COLORS.bodyText, fontSize: SIZES.FONT_SIZE_12 },
   name: { color: COLORS.title, fontSize: SIZES.FONT_SIZE_16, marginTop: scale(4) },
   pill: { borderRadius: scale(10), paddingHorizontal: scale(10), paddingVertical: scale(3) },
-  pillText: { color: COLORS.white, fontSize: SIZES.FONT_SIZE_11 },
+  // Dark on the pill's colours: white on them stays under 4.5:1 at this size (1.98:1 on tertiary).
+  pillText: { color: COLORS.title, fontSize: SIZES.FONT_SIZE_11 },
   cardLine: {
     flexDirection: 'row',
     alignItems: 'center',

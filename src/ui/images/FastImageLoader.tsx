@@ -111,6 +111,8 @@ export function FastImageLoader({
     <View style={[styles.box, style]} testID={testID}>
       <Image
         {...imageProps}
+        // Pictures beside the name they show are decoration; one that carries meaning is given its label.
+        accessibilityLabel={imageProps.accessibilityLabel ?? imageProps.alt ?? ''}
         style={styles.fill}
         source={toExpoSource(state.current)}
         placeholder={ImagePath.default}
@@ -136,7 +138,13 @@ export function FastImageLoader({
       {state.loading ? (
         <View style={styles.overlay} pointerEvents="none" testID={testID ? `${testID}.loading` : undefined}>
           {placeholderSource ? (
-            <Image style={styles.fill} source={placeholderSource} placeholder={ImagePath.default} contentFit="cover" />
+            <Image
+              style={styles.fill}
+              source={placeholderSource}
+              placeholder={ImagePath.default}
+              contentFit="cover"
+              accessibilityLabel=""
+            />
           ) : (
             <ActivityIndicator size={loaderSize} color={loaderColor} />
           )}

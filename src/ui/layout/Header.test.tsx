@@ -89,11 +89,11 @@ describe('Header back control', () => {
 });
 
 describe('Header bar', () => {
-  test('shows its title, or no text without one', async () => {
+  test('shows its title as the heading, and no heading without one', async () => {
     await renderHeader({ title: 'My Horses' });
     expect(screen.getByRole('header')).toHaveTextContent('My Horses');
     await renderHeader({});
-    expect(screen.getByRole('header')).toHaveTextContent('', { exact: true });
+    expect(screen.queryByRole('header')).toBeNull();
   });
 
   test.each([

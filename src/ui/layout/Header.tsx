@@ -92,7 +92,8 @@ export function Header({
       <Text
         style={[styles.title, onPageColour && styles.titleOnPageColour]}
         numberOfLines={1}
-        accessibilityRole="header"
+        // An empty heading would be announced as one; the bare bar is no heading.
+        accessibilityRole={title ? 'header' : undefined}
       >
         {title ?? ''}
       </Text>

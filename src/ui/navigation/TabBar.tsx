@@ -20,7 +20,11 @@ export interface TabBarProps extends BottomTabBarProps {
 export function TabBar({ state, descriptors, navigation, insets, testID, style, selectedMark }: TabBarProps) {
   const bottomSpace = Math.max(insets.bottom, MIN_BOTTOM_SPACE);
   return (
-    <View style={[styles.bar, style, { height: BAR_HEIGHT + bottomSpace, paddingBottom: bottomSpace }]} testID={testID}>
+    <View
+      role="tablist"
+      style={[styles.bar, style, { height: BAR_HEIGHT + bottomSpace, paddingBottom: bottomSpace }]}
+      testID={testID}
+    >
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const { options } = descriptors[route.key];
