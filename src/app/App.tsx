@@ -8,7 +8,8 @@ import { hideNativeSplash, keepNativeSplash } from '@/core/platform/splash';
 import { useLoadingStore } from '@/core/store';
 // Loading the session store starts both restores before the first drawing.
 import '@/core/store/useAuthStore';
-import { PushNotificationService, SocketProvider } from '@/messaging';
+import { PushNotificationService } from '@/messaging/push/PushNotificationService';
+import { SocketProvider } from '@/messaging/socket/SocketProvider';
 import { AlertHost, AppLoader, BannerHost, useAppFonts } from '@/ui';
 
 import { Routes } from './Routes';
