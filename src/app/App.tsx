@@ -5,10 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { safeLogger } from '@/core/logger/safeLogger';
 import { hideNativeSplash, keepNativeSplash } from '@/core/platform/splash';
+import { deviceTokenSource } from '@/core/startup/deviceTokenSource';
 import { useLoadingStore } from '@/core/store';
 // Loading the session store starts both restores before the first drawing.
 import '@/core/store/useAuthStore';
-import { PushNotificationService, SocketProvider } from '@/messaging';
+import { PushNotificationService } from '@/messaging/push/PushNotificationService';
+import { SocketProvider } from '@/messaging/socket/SocketProvider';
 import { AlertHost, AppLoader, BannerHost, useAppFonts } from '@/ui';
 
 import { Routes } from './Routes';
@@ -16,6 +18,7 @@ import { installTestHooks } from './testHooks';
 
 keepNativeSplash();
 installTestHooks();
+deviceTokenSource.provide(() => PushNotificationService.getFreshDeviceToken());
 PushNotificationService.registerBackgroundPress();
 
 export const SPLASH_RETRY_MS = 500;

@@ -1,7 +1,7 @@
 import { buildSettings } from '@/core/config/buildSettings';
 import { getCurrentRouteName, navigate, setRoot } from '@/core/navigation/navigationService';
 import { useAuthStore, useRoleStore } from '@/core/store';
-import { PushNotificationService } from '@/messaging';
+import { PushNotificationService } from '@/messaging/push/PushNotificationService';
 
 /** In the browser-test build only: lets the tests reach what no web control reaches (a push tap). */
 export function installTestHooks(): void {

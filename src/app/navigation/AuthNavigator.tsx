@@ -1,21 +1,35 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy, Suspense, type ComponentProps } from 'react';
 
-import {
-  ChooseRoleScreen,
-  ForgotPasswordScreen,
-  LoginScreen,
-  Onboading,
-  ResetPasswordScreen,
-  SignUpScreen,
-  StaticWebpage,
-  SuccessVerifyScreen,
-  UnderReviewScreen,
-  VerifyAccountScreen,
-  VerifyScreen,
-} from '@/accounts';
+// The signed-out start takes its screens from their own files, not from the feature indexes, so the
+// bundler does not pull every signed-in screen those indexes name into the first bundle.
+import { LoginScreen } from '@/accounts/auth/LoginScreen';
+import { Onboading } from '@/accounts/auth/Onboading';
+import { SignUpScreen } from '@/accounts/auth/SignUpScreen';
+import { VerifyAccountScreen } from '@/accounts/auth/VerifyAccountScreen';
+import { ForgotPasswordScreen } from '@/accounts/password/ForgotPasswordScreen';
+import { ResetPasswordScreen } from '@/accounts/password/ResetPasswordScreen';
+import { SuccessVerifyScreen } from '@/accounts/results/SuccessVerifyScreen';
+import { UnderReviewScreen } from '@/accounts/results/UnderReviewScreen';
+import { VerifyScreen } from '@/accounts/results/VerifyScreen';
+import { ChooseRoleScreen } from '@/accounts/role/ChooseRoleScreen';
+import { StaticWebpage } from '@/accounts/support/StaticWebpage';
 import type { AuthStackParamList } from '@/core/navigation';
 import { SCREENS } from '@/core/navigation/SCREENS';
-import { CompleteProfileScreen } from '@/professional';
+import { AppLoader } from '@/ui/AppLoader';
+
+// A professional's profile form comes after sign-up, in its own bundle.
+const LazyCompleteProfileScreen = lazy(() =>
+  import('./signedIn').then((module) => ({ default: module.CompleteProfileScreen })),
+);
+
+function CompleteProfileScreen(props: ComponentProps<typeof LazyCompleteProfileScreen>) {
+  return (
+    <Suspense fallback={<AppLoader visible />}>
+      <LazyCompleteProfileScreen {...props} />
+    </Suspense>
+  );
+}
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

@@ -1,6 +1,6 @@
-import { countryCodes } from 'react-native-country-codes-picker/constants/countryCodes';
 import type { CountryItem } from 'react-native-country-codes-picker/types/Types';
 
+import { COUNTRY_TABLE } from './countryTable';
 import type { CountryRecord } from './types';
 
 export function toCountryRecord(item: CountryItem): CountryRecord {
@@ -13,9 +13,9 @@ export function toCountryRecord(item: CountryItem): CountryRecord {
   };
 }
 
-export const COUNTRIES: readonly CountryRecord[] = countryCodes
-  .map(toCountryRecord)
-  .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+export const COUNTRIES: readonly CountryRecord[] = COUNTRY_TABLE.map(([code, dialCode, name, flag]) =>
+  toCountryRecord({ code, dial_code: dialCode, name: { en: name }, flag } as CountryItem),
+).sort((a, b) => a.name.localeCompare(b.name, 'en'));
 
 const BY_CODE = new Map(COUNTRIES.map((country) => [country.cca2, country]));
 
