@@ -1,3 +1,6 @@
+// Before anything else: starts fetching the app's faces.
+import './src/app/startEarly';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -1,27 +1,30 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { InteractionManager, StyleSheet, View } from 'react-native';
+import { InteractionManager, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Onboading } from '@/accounts/auth/Onboading';
 import { safeLogger } from '@/core/logger/safeLogger';
 import { hideNativeSplash, keepNativeSplash } from '@/core/platform/splash';
-import { deviceTokenSource } from '@/core/startup/deviceTokenSource';
-import { useLoadingStore } from '@/core/store';
+import { useSignedOutStart } from '@/core/startup/useStartRoute';
 // Loading the session store starts both restores before the first drawing.
 import '@/core/store/useAuthStore';
-import { PushNotificationService } from '@/messaging/push/PushNotificationService';
-import { SocketProvider } from '@/messaging/socket/SocketProvider';
-import { AlertHost, AppLoader, BannerHost, useAppFonts } from '@/ui';
+import { AppLoader } from '@/ui/AppLoader';
+import { useAppFonts } from '@/ui/theme/useAppFonts';
 
-import { Routes } from './Routes';
-import { installTestHooks } from './testHooks';
+import { registerEarlyPush } from './earlyPush';
+import { LaterApp } from './laterBundle';
+import type { WelcomeChoice } from './Routes';
 
 keepNativeSplash();
-installTestHooks();
-deviceTokenSource.provide(() => PushNotificationService.getFreshDeviceToken());
-PushNotificationService.registerBackgroundPress();
+registerEarlyPush();
 
 export const SPLASH_RETRY_MS = 500;
+
+// In a browser the signed-out start draws the welcome screen on its own, before the navigators and the
+// rest of the app are fetched (they come when it is left). A device has all its code at hand and
+// starts the whole app at once.
+const WELCOME_ON_ITS_OWN = Platform.OS === 'web';
 
 async function hideSplash(): Promise<void> {
   try {
@@ -32,12 +35,21 @@ async function hideSplash(): Promise<void> {
   }
 }
 
+function Start() {
+  const signedOut = useSignedOutStart();
+  const [opening, setOpening] = useState<WelcomeChoice | null>(null);
+  if (!WELCOME_ON_ITS_OWN) return <LaterApp />;
+  if (signedOut === null) return <AppLoader visible />;
+  if (signedOut && opening === null) return <Onboading open={setOpening} />;
+  return <LaterApp opening={opening ?? undefined} />;
+}
+
 export function App() {
   const [settled, setSettled] = useState(false);
-  // The first screen is drawn only once the app's faces are loaded (they ship inside the bundle).
+  // The first screen is drawn only once the faces it draws with are loaded (they ship with the app).
   const fontsLoaded = useAppFonts();
-  const ready = settled && fontsLoaded;
-  const loading = useLoadingStore((state) => state.loading);
+  // A browser has no start-up interactions to let settle before the first screen.
+  const ready = (settled || WELCOME_ON_ITS_OWN) && fontsLoaded;
 
   useEffect(() => {
     let mounted = true;
@@ -46,9 +58,7 @@ export function App() {
       if (mounted) void hideSplash();
     }, SPLASH_RETRY_MS);
     const settled = InteractionManager.runAfterInteractions(() => {
-      if (!mounted) return;
-      setSettled(true);
-      void PushNotificationService.init();
+      if (mounted) setSettled(true);
     });
     return () => {
       mounted = false;
@@ -60,21 +70,7 @@ export function App() {
   return (
     <View style={styles.root}>
       <StatusBar style="dark" />
-      <SafeAreaProvider>
-        {ready ? (
-          <SocketProvider>
-            <Routes />
-            <AppLoader visible={loading} />
-            <AlertHost />
-            <BannerHost />
-          </SocketProvider>
-        ) : (
-          <>
-            <AppLoader visible />
-            <BannerHost />
-          </>
-        )}
-      </SafeAreaProvider>
+      <SafeAreaProvider>{ready ? <Start /> : <AppLoader visible />}</SafeAreaProvider>
     </View>
   );
 }

@@ -2,12 +2,25 @@ import { BlurView } from 'expo-blur';
 import { StatusBar } from 'expo-status-bar';
 import { ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { navigate } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
-import { Button, COLORS, FONT_FAMILY, ImagePath, RegularText, SIZES, SVG, scale } from '@/ui';
+// Taken from their own files: the welcome screen is the whole signed-out start, and the kit's index
+// would bring every control of the app into it.
+import { Button } from '@/ui/button';
+import { WelcomeTxt } from '@/ui/icons/drawings/WelcomeTxt';
+import { ImagePath } from '@/ui/images/ImagePath';
+import { RegularText } from '@/ui/text';
+import { COLORS, FONT_FAMILY, SIZES, scale } from '@/ui/theme';
 
-/** The welcome screen: the first screen of the signed-out stack. */
-export function Onboading() {
+export interface OnboadingProps {
+  /** Opens the sign-in or the sign-up form. */
+  open(screen: typeof SCREENS.LoginScreen | typeof SCREENS.SignUpScreen): void;
+}
+
+/**
+ * The welcome screen: the first screen of the signed-out stack. It is also drawn on its own, before the
+ * navigators are loaded, so it reaches the forms through `open` rather than through a navigator.
+ */
+export function Onboading({ open }: OnboadingProps) {
   const { height } = useWindowDimensions();
 
   return (
@@ -17,14 +30,14 @@ export function Onboading() {
         <BlurView intensity={20} tint="light" style={StyleSheet.absoluteFill} />
       </View>
       <View style={styles.content}>
-        <SVG.WelcomeTxt />
+        <WelcomeTxt />
         <RegularText style={styles.line}>Connecting caldrin owners to professionals.</RegularText>
         <Button
           title="Log in"
           variant="light"
           style={styles.button}
           textStyle={styles.loginLabel}
-          onPress={() => navigate(SCREENS.LoginScreen)}
+          onPress={() => open(SCREENS.LoginScreen)}
           testID="onboading.log_in"
         />
         <Button
@@ -32,7 +45,7 @@ export function Onboading() {
           variant="transparent"
           style={[styles.button, styles.outlined]}
           textStyle={styles.createLabel}
-          onPress={() => navigate(SCREENS.SignUpScreen)}
+          onPress={() => open(SCREENS.SignUpScreen)}
           testID="onboading.create_account"
         />
       </View>

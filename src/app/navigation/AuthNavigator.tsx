@@ -1,8 +1,5 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, type ComponentProps } from 'react';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
-// The signed-out start takes its screens from their own files, not from the feature indexes, so the
-// bundler does not pull every signed-in screen those indexes name into the first bundle.
 import { LoginScreen } from '@/accounts/auth/LoginScreen';
 import { Onboading } from '@/accounts/auth/Onboading';
 import { SignUpScreen } from '@/accounts/auth/SignUpScreen';
@@ -16,28 +13,19 @@ import { ChooseRoleScreen } from '@/accounts/role/ChooseRoleScreen';
 import { StaticWebpage } from '@/accounts/support/StaticWebpage';
 import type { AuthStackParamList } from '@/core/navigation';
 import { SCREENS } from '@/core/navigation/SCREENS';
-import { AppLoader } from '@/ui/AppLoader';
-
-// A professional's profile form comes after sign-up, in its own bundle.
-const LazyCompleteProfileScreen = lazy(() =>
-  import('./signedIn').then((module) => ({ default: module.CompleteProfileScreen })),
-);
-
-function CompleteProfileScreen(props: ComponentProps<typeof LazyCompleteProfileScreen>) {
-  return (
-    <Suspense fallback={<AppLoader visible />}>
-      <LazyCompleteProfileScreen {...props} />
-    </Suspense>
-  );
-}
+import { CompleteProfileScreen } from '@/professional';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+function OnboadingScreen({ navigation }: NativeStackScreenProps<AuthStackParamList, typeof SCREENS.Onboading>) {
+  return <Onboading open={(screen) => navigation.navigate(screen)} />;
+}
 
 /** The signed-out stack; it always opens on the welcome screen. */
 export function AuthNavigator() {
   return (
     <Stack.Navigator initialRouteName={SCREENS.Onboading} screenOptions={{ headerShown: false, gestureEnabled: false }}>
-      <Stack.Screen name={SCREENS.Onboading} component={Onboading} />
+      <Stack.Screen name={SCREENS.Onboading} component={OnboadingScreen} />
       <Stack.Screen name={SCREENS.LoginScreen} component={LoginScreen} />
       <Stack.Screen name={SCREENS.ForgotPasswordScreen} component={ForgotPasswordScreen} />
       <Stack.Screen name={SCREENS.ResetPasswordScreen} component={ResetPasswordScreen} />

@@ -1,6 +1,7 @@
 import { deferred, failBody, installFakeHttp, okBody, type FakeHttp, type FakeHttpAnswer } from '@/testing/fakeHttp';
 
 import { validateSession } from './validateSession';
+import { makeRequest } from '../api/makeRequest';
 import type { UserRecord } from '../store/types';
 import { useAuthStore } from '../store/useAuthStore';
 import { useRoleStore } from '../store/useRoleStore';
@@ -13,7 +14,7 @@ const answer = (reply: FakeHttpAnswer) => (http = installFakeHttp(() => reply));
 
 function gate() {
   let active = true;
-  return { close: () => (active = false), handle: { isActive: () => active } };
+  return { close: () => (active = false), handle: { isActive: () => active, loadRequest: async () => makeRequest } };
 }
 
 const clearState = jest.fn(async () => {

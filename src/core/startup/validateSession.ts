@@ -1,5 +1,5 @@
 import { isUnauthorizedResponse, type ApiResponse } from '../api/ApiResponse';
-import { makeRequest } from '../api/makeRequest';
+import type { makeRequest } from '../api/makeRequest';
 import { Methods } from '../api/Methods';
 import { URLS } from '../api/URLS';
 import { safeLogger } from '../logger/safeLogger';
@@ -10,6 +10,8 @@ import type { UserRecord } from '../store/types';
 import { useAuthStore } from '../store/useAuthStore';
 import { useRoleStore } from '../store/useRoleStore';
 
+type MakeRequest = typeof makeRequest;
+
 export const HYDRATION_POLL_MS = 100;
 export const HYDRATION_WAIT_MS = 5000;
 export const SESSION_CHECK_MS = 12000;
@@ -17,11 +19,16 @@ export const SESSION_CHECK_MS = 12000;
 export interface GateHandle {
   /** False once the start-up screen has closed; the stores are no longer waited for then. */
   isActive(): boolean;
+  /**
+   * Hands over the HTTP client. The signed-out start carries none: the shell fetches it with the later
+   * screens, and only a stored session needs it here.
+   */
+  loadRequest(): Promise<MakeRequest>;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-async function waitForHydration(gate: GateHandle): Promise<boolean> {
+async function waitForHydration(gate: Pick<GateHandle, 'isActive'>): Promise<boolean> {
   const startedAt = Date.now();
   for (;;) {
     if (useAuthStore.getState().hasHydrated && useRoleStore.getState().hasHydrated) return true;
@@ -34,6 +41,15 @@ function hasId(user: UserRecord | null): user is UserRecord {
   return Boolean(user && user.id !== undefined && user.id !== null && user.id !== 0 && user.id !== '');
 }
 
+/**
+ * Whether a session is stored, once the stores have restored (false when they never do): without
+ * one the start is signed out and needs neither the server nor the navigators to begin.
+ */
+export async function hasStoredSession(gate: Pick<GateHandle, 'isActive'>): Promise<boolean> {
+  const hydrated = await waitForHydration(gate);
+  return hydrated && hasId(useAuthStore.getState().userData);
+}
+
 export type StartRoute = typeof SCREENS.AuthNavigator | typeof SCREENS.ChooseRoleScreen | typeof SCREENS.AppNavigator;
 
 const targetAppScreen = (role: UserRoleValue | null): StartRoute =>
@@ -41,17 +57,15 @@ const targetAppScreen = (role: UserRoleValue | null): StartRoute =>
 
 type Outcome = { kind: 'answer'; response: ApiResponse<ProfileData | null> } | { kind: 'timeout' };
 
-function raceProfile(): { outcome: Promise<Outcome>; cancel(): void } {
+function raceProfile(gate: GateHandle): { outcome: Promise<Outcome>; cancel(): void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<Outcome>((resolve) => {
     timer = setTimeout(() => resolve({ kind: 'timeout' }), SESSION_CHECK_MS);
   });
-  const request = makeRequest<ProfileData | null>({ method: Methods.GET, endpoint: URLS.MY_PROFILE }).then(
-    (response): Outcome => ({
-      kind: 'answer',
-      response,
-    }),
-  );
+  const request = gate
+    .loadRequest()
+    .then((makeRequest) => makeRequest<ProfileData | null>({ method: Methods.GET, endpoint: URLS.MY_PROFILE }))
+    .then((response): Outcome => ({ kind: 'answer', response }));
   return { outcome: Promise.race([request, timeout]), cancel: () => clearTimeout(timer) };
 }
 
@@ -83,7 +97,7 @@ export async function validateSession(gate: GateHandle): Promise<StartRoute | nu
   };
 
   try {
-    const race = raceProfile();
+    const race = raceProfile(gate);
     const outcome = await race.outcome;
     race.cancel();
 

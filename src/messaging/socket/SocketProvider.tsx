@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState, InteractionManager, type AppStateStatus } from 'react-native';
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { Config } from '@/core/config/Config';
 import { safeLogger } from '@/core/logger/safeLogger';
@@ -18,9 +18,22 @@ export const SOCKET_ATTEMPT_BUDGET = 4;
 /** A connection that stays up this long counts as healthy and earns a fresh budget. */
 export const SOCKET_STABLE_AFTER_MS = 30000;
 
+type SocketClient = typeof import('socket.io-client');
+
+let socketClient: Promise<SocketClient> | null = null;
+
+// The client library is fetched with the first connection, so the signed-out start carries none of it.
+function loadSocketClient(): Promise<SocketClient> {
+  socketClient ??= import('socket.io-client').catch((error: unknown) => {
+    socketClient = null;
+    throw error;
+  });
+  return socketClient;
+}
+
 const isAway = (state: AppStateStatus | string) => /inactive|background/.test(state);
 
-function handshake(url: string, token: string): Parameters<typeof io>[1] & object {
+function handshake(url: string, token: string): Parameters<SocketClient['io']>[1] & object {
   return {
     transports: ['websocket'],
     upgrade: false,
@@ -95,6 +108,7 @@ export function SocketProvider({ children }: { children: ReactNode }) {
         return;
       }
       const closingsBefore = closings.current;
+      const loading = loadSocketClient().catch(() => null);
       let token: string | null = null;
       try {
         token = await SecureTokenStorage.getToken();
@@ -122,10 +136,17 @@ export function SocketProvider({ children }: { children: ReactNode }) {
         setPublished({ socket: null, connected: false });
         return;
       }
+      const library = await loading;
+      if (closings.current !== closingsBefore || !mounted.current) return;
+      if (!library) {
+        connecting.current = false;
+        safeLogger.warn('socket.client_load_failed', who());
+        return;
+      }
       disconnect();
       connecting.current = true;
       budget.current -= 1;
-      const client = io(url, handshake(url, token));
+      const client = library.io(url, handshake(url, token));
       held.current = client;
       setPublished({ socket: client, connected: false });
 

@@ -3,7 +3,7 @@ import { Archivo_400Regular } from '@expo-google-fonts/archivo/400Regular';
 import { Archivo_500Medium } from '@expo-google-fonts/archivo/500Medium';
 import { Archivo_600SemiBold } from '@expo-google-fonts/archivo/600SemiBold';
 import { Archivo_700Bold } from '@expo-google-fonts/archivo/700Bold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
@@ -38,6 +38,15 @@ export const LATER_FONT_FILES: Partial<Record<FontFace, number>> = {
 // A browser swaps a face in wherever it is drawn once it arrives, so the web waits only for the first
 // screen's faces; the native text views keep the face they were drawn with, so devices wait for all.
 const WAITS_FOR_ALL = Platform.OS !== 'web';
+
+/**
+ * Starts fetching every face at once, while the rest of the app's code is still being read, so the
+ * first screen does not wait for a fetch that begins only when it is drawn. `useAppFonts` then finds
+ * them loaded or on their way; it reports a failure itself.
+ */
+export function preloadAppFonts(): void {
+  loadAsync(APP_FONT_FILES).catch(() => undefined);
+}
 
 /**
  * Loads the app's faces. True once the faces it waits for are ready, or once loading has failed: a

@@ -1,0 +1,37 @@
+import { useEffect } from 'react';
+import { InteractionManager } from 'react-native';
+
+import { deviceTokenSource } from '@/core/startup/deviceTokenSource';
+import { useLoadingStore } from '@/core/store';
+import { PushNotificationService } from '@/messaging/push/PushNotificationService';
+import { SocketProvider } from '@/messaging/socket/SocketProvider';
+import { AppLoader } from '@/ui/AppLoader';
+import { AlertHost } from '@/ui/feedback/AlertHost';
+import { BannerHost } from '@/ui/feedback/BannerHost';
+
+import { Routes, type WelcomeChoice } from './Routes';
+import { installTestHooks } from './testHooks';
+
+installTestHooks();
+deviceTokenSource.provide(() => PushNotificationService.getFreshDeviceToken());
+
+/** The app past its first screen: the navigators, the chat socket, push messages, banners and dialogs. */
+export function FullApp({ opening }: { opening?: WelcomeChoice }) {
+  const loading = useLoadingStore((state) => state.loading);
+
+  useEffect(() => {
+    const task = InteractionManager.runAfterInteractions(() => {
+      void PushNotificationService.init();
+    });
+    return () => task.cancel();
+  }, []);
+
+  return (
+    <SocketProvider>
+      <Routes opening={opening} />
+      <AppLoader visible={loading} />
+      <AlertHost />
+      <BannerHost />
+    </SocketProvider>
+  );
+}

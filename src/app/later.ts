@@ -1,0 +1,5 @@
+// Everything past the first screen, behind one import() so the bundler makes one later bundle of it
+// (modules shared by two later bundles would be hoisted into the first one).
+export { FullApp } from './FullApp';
+// The start-up check of a stored session asks the server through the same client.
+export { makeRequest } from '@/core/api/makeRequest';
