@@ -1,6 +1,6 @@
 import { deferred, failBody, installFakeHttp, okBody, type FakeHttp, type FakeHttpAnswer } from '@/testing/fakeHttp';
 
-import { validateSession } from './validateSession';
+import { hasStoredSession, validateSession } from './validateSession';
 import { makeRequest } from '../api/makeRequest';
 import type { UserRecord } from '../store/types';
 import { useAuthStore } from '../store/useAuthStore';
@@ -150,4 +150,21 @@ test('a gate whose screen closed while the stores restore stops waiting and clea
   await expect(done).resolves.toBeNull();
   expect(clearState).not.toHaveBeenCalled();
   expect(http.calls).toHaveLength(0);
+});
+
+describe('hasStoredSession', () => {
+  test.each<[string, UserRecord | null, boolean, boolean]>([
+    ['a stored user with an id', owner, true, true],
+    ['no stored user', null, true, false],
+    ['a stored record without an id', { id: 0, type: 'OWNER' }, true, false],
+    ['stores that never restore', owner, false, false],
+  ])('%s', async (_, user, hydrated, expected) => {
+    signedIn(user, 'OWNER', hydrated);
+    const done = hasStoredSession(gate().handle);
+    await jest.runAllTimersAsync();
+    await expect(done).resolves.toBe(expected);
+    // Deciding where a signed-out start begins asks no server and clears nothing.
+    expect(http.calls).toHaveLength(0);
+    expect(clearState).not.toHaveBeenCalled();
+  });
 });
