@@ -12,9 +12,24 @@ describe('start-up', () => {
   let browser!: Browser;
   withStandIn((running) => ({ standIn, browser } = running));
 
-  test('with nothing stored the signed-out screens open', async () => {
+  test('with nothing stored the welcome screen opens alone, and the forms come once it is left', async () => {
     const { context, page } = await openApp(browser, standIn);
+    const later: string[] = [];
+    page.on('request', (request) => {
+      if (/\/later-[0-9a-f]+\.js$/.test(new URL(request.url()).pathname)) later.push(request.url());
+    });
     await page.getByTestId('onboading').waitFor();
+    await page.waitForTimeout(300);
+    assert.deepEqual(later, [], 'the signed-out start fetches only its own bundle');
+
+    await page.getByTestId('onboading.log_in').click();
+    await page.getByTestId('login.phone').waitFor();
+    assert.equal(later.length, 1);
+    // Back from the form is the welcome screen, now inside the signed-out stack.
+    await page.getByTestId('login.header.back').click();
+    await page.getByTestId('onboading.create_account').click();
+    await page.getByTestId('signup.full_name').waitFor();
+    assert.equal(later.length, 1, 'the later bundle is fetched once');
     await context.close();
   });
 

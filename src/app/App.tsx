@@ -13,11 +13,16 @@ import { AppLoader } from '@/ui/AppLoader';
 import { useAppFonts } from '@/ui/theme/useAppFonts';
 
 import { registerEarlyPush } from './earlyPush';
-import { LaterApp } from './laterBundle';
+import { LaterApp, loadLater } from './laterBundle';
 import type { WelcomeChoice } from './Routes';
+import { installTestHooks } from './testHooks';
 
 keepNativeSplash();
 registerEarlyPush();
+
+// Whether the welcome screen is drawn on its own, outside the navigators, right now.
+let welcomeAlone = false;
+installTestHooks(loadLater, () => welcomeAlone);
 
 export const SPLASH_RETRY_MS = 500;
 
@@ -38,6 +43,10 @@ async function hideSplash(): Promise<void> {
 function Start() {
   const signedOut = useSignedOutStart();
   const [opening, setOpening] = useState<WelcomeChoice | null>(null);
+  const alone = WELCOME_ON_ITS_OWN && signedOut === true && opening === null;
+  useEffect(() => {
+    welcomeAlone = alone;
+  }, [alone]);
   if (!WELCOME_ON_ITS_OWN) return <LaterApp />;
   if (signedOut === null) return <AppLoader visible />;
   if (signedOut && opening === null) return <Onboading open={setOpening} />;

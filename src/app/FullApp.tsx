@@ -10,9 +10,7 @@ import { AlertHost } from '@/ui/feedback/AlertHost';
 import { BannerHost } from '@/ui/feedback/BannerHost';
 
 import { Routes, type WelcomeChoice } from './Routes';
-import { installTestHooks } from './testHooks';
 
-installTestHooks();
 deviceTokenSource.provide(() => PushNotificationService.getFreshDeviceToken());
 
 /** The app past its first screen: the navigators, the chat socket, push messages, banners and dialogs. */

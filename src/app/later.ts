@@ -3,3 +3,6 @@
 export { FullApp } from './FullApp';
 // The start-up check of a stored session asks the server through the same client.
 export { makeRequest } from '@/core/api/makeRequest';
+// What the browser-test build's hooks reach.
+export { getCurrentRouteName, navigate, setRoot } from '@/core/navigation/navigationService';
+export { PushNotificationService } from '@/messaging/push/PushNotificationService';

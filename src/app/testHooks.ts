@@ -1,19 +1,24 @@
 import { buildSettings } from '@/core/config/buildSettings';
-import { getCurrentRouteName, navigate, setRoot } from '@/core/navigation/navigationService';
+import { SCREENS } from '@/core/navigation/SCREENS';
 import { useAuthStore, useRoleStore } from '@/core/store';
-import { PushNotificationService } from '@/messaging/push/PushNotificationService';
 
-/** In the browser-test build only: lets the tests reach what no web control reaches (a push tap). */
-export function installTestHooks(): void {
+type Later = typeof import('./later');
+
+/**
+ * In the browser-test build only: lets the tests reach what no web control reaches (a push tap). They
+ * exist from the first script on; those that need the navigators fetch the later bundle first.
+ */
+export function installTestHooks(load: () => Promise<Later>, welcomeAlone: () => boolean): void {
   if (!buildSettings.testHooks || typeof window === 'undefined') return;
   (window as unknown as Record<string, unknown>).__caldrin = {
-    setRoot,
-    navigate,
+    setRoot: async (...args: Parameters<Later['setRoot']>) => (await load()).setRoot(...args),
+    navigate: async (...args: Parameters<Later['navigate']>) => (await load()).navigate(...args),
     /** The focused route, deepest first: inside a tab bar, the tab's name. */
-    currentRoute: () => getCurrentRouteName(),
+    currentRoute: async () => (welcomeAlone() ? SCREENS.Onboading : (await load()).getCurrentRouteName()),
     session: () => ({ userData: useAuthStore.getState().userData, activeRole: useRoleStore.getState().activeRole }),
     clearState: () => useAuthStore.getState().clearState(),
     /** A tap on a push message with these data fields, as the messaging service would hand it over. */
-    pushTap: (data: Record<string, unknown>) => PushNotificationService.clickedOnNotification({ data }),
+    pushTap: async (data: Record<string, unknown>) =>
+      (await load()).PushNotificationService.clickedOnNotification({ data }),
   };
 }
