@@ -12,24 +12,57 @@ describe('start-up', () => {
   let browser!: Browser;
   withStandIn((running) => ({ standIn, browser } = running));
 
-  test('with nothing stored the welcome screen opens alone, and the forms come once it is left', async () => {
-    const { context, page } = await openApp(browser, standIn);
-    const later: string[] = [];
-    page.on('request', (request) => {
-      if (/\/later-[0-9a-f]+\.js$/.test(new URL(request.url()).pathname)) later.push(request.url());
-    });
+  test('with nothing stored the welcome screen is drawn first, from its own bundle, and the forms follow', async () => {
+    const { context, page } = await openApp(browser, standIn, {}, (context) =>
+      context.addInitScript(() => {
+        // When the welcome screen's first button is in the page, by the page's own clock.
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="onboading.log_in"]')) return;
+          (window as unknown as { __welcomeAt: number }).__welcomeAt = performance.now();
+          seen.disconnect();
+        });
+        seen.observe(document, { childList: true, subtree: true });
+      }),
+    );
     await page.getByTestId('onboading').waitFor();
-    await page.waitForTimeout(300);
-    assert.deepEqual(later, [], 'the signed-out start fetches only its own bundle');
+    const later = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\/later-[0-9a-f]+\.js$/.test(new URL(entry.name).pathname))
+          .map((entry) => entry.startTime),
+      );
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/later-')));
+    const welcomeAt = await page.evaluate(() => (window as unknown as { __welcomeAt: number }).__welcomeAt);
+    const [fetchedAt] = await later();
+    assert.ok(fetchedAt > welcomeAt, 'the rest of the app is fetched only once the welcome screen is drawn');
 
     await page.getByTestId('onboading.log_in').click();
     await page.getByTestId('login.phone').waitFor();
-    assert.equal(later.length, 1);
-    // Back from the form is the welcome screen, now inside the signed-out stack.
     await page.getByTestId('login.header.back').click();
     await page.getByTestId('onboading.create_account').click();
     await page.getByTestId('signup.full_name').waitFor();
-    assert.equal(later.length, 1, 'the later bundle is fetched once');
+    assert.equal((await later()).length, 1, 'the later bundle is fetched once');
+    await context.close();
+  });
+
+  test('a press on the welcome screen before the rest of the app has arrived opens the form once it does', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { context, page } = await openApp(browser, standIn, {}, (context) =>
+      context.route(/\/later-[0-9a-f]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      }),
+    );
+    await page.getByTestId('onboading.create_account').click();
+    await page.getByLabel('Loading').waitFor();
+    release();
+    await page.getByTestId('signup.full_name').waitFor();
+    // Back from the form is the welcome screen, inside the signed-out stack.
+    await page.getByTestId('signup.header.back').click();
+    await page.getByTestId('onboading.log_in').click();
+    await page.getByTestId('login.phone').waitFor();
     await context.close();
   });
 

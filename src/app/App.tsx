@@ -1,10 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { InteractionManager, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Onboading } from '@/accounts/auth/Onboading';
 import { safeLogger } from '@/core/logger/safeLogger';
+import { SCREENS } from '@/core/navigation/SCREENS';
 import { hideNativeSplash, keepNativeSplash } from '@/core/platform/splash';
 import { useSignedOutStart } from '@/core/startup/useStartRoute';
 // Loading the session store starts both restores before the first drawing.
@@ -13,7 +14,7 @@ import { AppLoader } from '@/ui/AppLoader';
 import { useAppFonts } from '@/ui/theme/useAppFonts';
 
 import { registerEarlyPush } from './earlyPush';
-import { LaterApp, loadLater } from './laterBundle';
+import { LaterApp, loadLater, type Later } from './laterBundle';
 import type { WelcomeChoice } from './Routes';
 import { installTestHooks } from './testHooks';
 
@@ -25,10 +26,11 @@ let welcomeAlone = false;
 installTestHooks(loadLater, () => welcomeAlone);
 
 export const SPLASH_RETRY_MS = 500;
+const IDLE_WAIT_MS = 2000;
 
-// In a browser the signed-out start draws the welcome screen on its own, before the navigators and the
-// rest of the app are fetched (they come when it is left). A device has all its code at hand and
-// starts the whole app at once.
+// In a browser the signed-out start draws the welcome screen on its own, from a small first bundle;
+// the navigators and the rest of the app come in a later bundle once it is drawn. A device has all its
+// code at hand and starts the whole app at once.
 const WELCOME_ON_ITS_OWN = Platform.OS === 'web';
 
 async function hideSplash(): Promise<void> {
@@ -40,17 +42,48 @@ async function hideSplash(): Promise<void> {
   }
 }
 
+/** Runs `task` once the browser has nothing else to do; the returned function cancels it. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, IDLE_WAIT_MS);
+  return () => clearTimeout(timer);
+}
+
 function Start() {
   const signedOut = useSignedOutStart();
   const [opening, setOpening] = useState<WelcomeChoice | null>(null);
-  const alone = WELCOME_ON_ITS_OWN && signedOut === true && opening === null;
+  const [warm, setWarm] = useState<Later | null>(null);
+  const alone = WELCOME_ON_ITS_OWN && signedOut === true && opening === null && warm === null;
+
   useEffect(() => {
     welcomeAlone = alone;
+    if (!alone) return;
+    // Once the welcome screen is up and the browser idle, the navigators are fetched and drawn behind
+    // it as a transition (in slices, so the page stays responsive), and take over with the same
+    // screen: a press on "Log in" then opens the form at once. A failed fetch leaves the welcome screen
+    // alone; a press then fetches again.
+    let active = true;
+    const cancel = whenIdle(() => {
+      loadLater().then(
+        (later) => active && startTransition(() => setWarm(later)),
+        () => undefined,
+      );
+    });
+    return () => {
+      active = false;
+      cancel();
+    };
   }, [alone]);
+
   if (!WELCOME_ON_ITS_OWN) return <LaterApp />;
   if (signedOut === null) return <AppLoader visible />;
-  if (signedOut && opening === null) return <Onboading open={setOpening} />;
-  return <LaterApp opening={opening ?? undefined} />;
+  if (!signedOut) return <LaterApp />;
+  if (opening) return <LaterApp start={opening} />;
+  if (warm) return <warm.FullApp start={SCREENS.Onboading} />;
+  return <Onboading open={setOpening} />;
 }
 
 export function App() {

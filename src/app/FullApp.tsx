@@ -9,12 +9,12 @@ import { AppLoader } from '@/ui/AppLoader';
 import { AlertHost } from '@/ui/feedback/AlertHost';
 import { BannerHost } from '@/ui/feedback/BannerHost';
 
-import { Routes, type WelcomeChoice } from './Routes';
+import { Routes, type SignedOutStart } from './Routes';
 
 deviceTokenSource.provide(() => PushNotificationService.getFreshDeviceToken());
 
 /** The app past its first screen: the navigators, the chat socket, push messages, banners and dialogs. */
-export function FullApp({ opening }: { opening?: WelcomeChoice }) {
+export function FullApp({ start }: { start?: SignedOutStart }) {
   const loading = useLoadingStore((state) => state.loading);
 
   useEffect(() => {
@@ -26,7 +26,7 @@ export function FullApp({ opening }: { opening?: WelcomeChoice }) {
 
   return (
     <SocketProvider>
-      <Routes opening={opening} />
+      <Routes start={start} />
       <AppLoader visible={loading} />
       <AlertHost />
       <BannerHost />

@@ -5,17 +5,16 @@ import { validateSession, type StartRoute } from '@/core/startup/validateSession
 import { renderWithProviders, standInNavigation } from '@/testing/renderWithProviders';
 
 import { LoadingScreen } from './LoadingScreen';
-import type { WelcomeChoice } from './Routes';
 
 jest.mock('@/core/startup/validateSession', () => ({ validateSession: jest.fn() }));
 
 const gate = validateSession as jest.Mock;
 
-function startUp(opening?: WelcomeChoice) {
+function startUp() {
   let answer!: (route: StartRoute | null) => void;
   gate.mockReturnValue(new Promise((resolve) => (answer = resolve)));
   const navigation = standInNavigation();
-  const view = renderWithProviders(<LoadingScreen opening={opening} />, { navigation });
+  const view = renderWithProviders(<LoadingScreen />, { navigation });
   return { view, navigation, answer: (route: StartRoute | null) => act(async () => answer(route)) };
 }
 
@@ -44,26 +43,4 @@ test('a screen that closed before the answer replaces nothing, and its gate is t
   expect(handle.isActive()).toBe(false);
   await answer('AuthNavigator');
   expect(navigation.dispatch).not.toHaveBeenCalled();
-});
-
-test.each([
-  [
-    'LoginScreen',
-    'AuthNavigator',
-    { name: 'AuthNavigator', state: { index: 1, routes: [{ name: 'Onboading' }, { name: 'LoginScreen' }] } },
-  ],
-  [
-    'SignUpScreen',
-    'AuthNavigator',
-    { name: 'AuthNavigator', state: { index: 1, routes: [{ name: 'Onboading' }, { name: 'SignUpScreen' }] } },
-  ],
-  // A session found meanwhile wins over the form the welcome screen asked for.
-  ['LoginScreen', 'AppNavigator', { name: 'AppNavigator' }],
-] as const)('the welcome screen asked for %s and the gate says %s', async (opening, route, expected) => {
-  const { view, navigation, answer } = startUp(opening);
-  await view;
-  await answer(route);
-  expect(navigation.dispatch).toHaveBeenCalledWith(
-    expect.objectContaining({ type: 'RESET', payload: { index: 0, routes: [expected] } }),
-  );
 });

@@ -1,10 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ChooseRoleScreen } from '@/accounts/role/ChooseRoleScreen';
 import type { RootStackParamList } from '@/core/navigation';
 import { navigationRef, onNavigationReady } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
+import { markSessionChecked } from '@/core/startup/sessionCheck';
 
 import { LoadingScreen } from './LoadingScreen';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -16,13 +17,37 @@ export * from '@/core/navigation/navigationService';
 /** A form the welcome screen opened before the navigators were loaded. */
 export type WelcomeChoice = typeof SCREENS.LoginScreen | typeof SCREENS.SignUpScreen;
 
+/** Where a start already known to be signed out begins: the welcome screen, or a form over it. */
+export type SignedOutStart = typeof SCREENS.Onboading | WelcomeChoice;
+
+/** The root history of a signed-out start: the signed-out stack, on the welcome screen or a form over it. */
+export function signedOutState(start: SignedOutStart): InitialState {
+  const welcome = { name: SCREENS.Onboading };
+  const auth = start === SCREENS.Onboading ? { routes: [welcome] } : { index: 1, routes: [welcome, { name: start }] };
+  return { routes: [{ name: SCREENS.AuthNavigator, state: auth }] };
+}
+
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
-export function Routes({ opening }: { opening?: WelcomeChoice }) {
+/**
+ * The navigators. Without `start` they open on the start-up gate; a start the shell already found
+ * signed out opens on the signed-out stack at once.
+ */
+export function Routes({ start }: { start?: SignedOutStart }) {
+  const onReady = () => {
+    onNavigationReady();
+    // With no gate to pass, a waiting push tap may route from here on.
+    if (start) markSessionChecked();
+  };
   return (
-    <NavigationContainer ref={navigationRef} onReady={onNavigationReady} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={onReady}
+      initialState={start ? signedOutState(start) : undefined}
+      documentTitle={{ enabled: false }}
+    >
       <RootStack.Navigator initialRouteName={SCREENS.Loading} screenOptions={{ headerShown: false }}>
-        <RootStack.Screen name={SCREENS.Loading}>{() => <LoadingScreen opening={opening} />}</RootStack.Screen>
+        <RootStack.Screen name={SCREENS.Loading} component={LoadingScreen} />
         <RootStack.Screen name={SCREENS.AuthNavigator} component={AuthNavigator} />
         <RootStack.Screen name={SCREENS.ChooseRoleScreen} component={ChooseRoleScreen} />
         <RootStack.Screen name={SCREENS.AppNavigator} component={AppNavigator} />

@@ -13,7 +13,7 @@ jest.mock('./later', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    FullApp: ({ opening }: { opening?: string }) => createElement(Text, { testID: 'full' }, `full:${opening ?? ''}`),
+    FullApp: ({ start }: { start?: string }) => createElement(Text, { testID: 'full' }, `full:${start ?? ''}`),
     makeRequest: jest.fn(),
   };
 });
@@ -21,7 +21,7 @@ jest.mock('./later', () => {
 test('a later bundle that fails to load offers a retry, which loads it and opens the asked-for form', async () => {
   mockFailures = 1;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await renderWithProviders(<LaterApp opening="LoginScreen" />);
+  await renderWithProviders(<LaterApp start="LoginScreen" />);
   expect(await screen.findByText(LATER_FAILED_TEXT)).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('later.retry'));
   expect(await screen.findByTestId('full')).toHaveTextContent('full:LoginScreen');

@@ -7,9 +7,9 @@ import { Button } from '@/ui/button';
 import { RegularText } from '@/ui/text';
 import { COLORS, SIZES, scale } from '@/ui/theme';
 
-import type { WelcomeChoice } from './Routes';
+import type { SignedOutStart } from './Routes';
 
-type Later = typeof import('./later');
+export type Later = typeof import('./later');
 
 export const LATER_FAILED_TEXT = "The app couldn't be loaded. Check your connection and try again.";
 
@@ -63,13 +63,13 @@ const lazyFullApp = () => lazy(() => loadLater().then((later) => ({ default: lat
  * The app past its first screen, from the later bundle: the loader while that bundle is fetched, and a
  * way to try again (rather than a blank page) when the fetch fails.
  */
-export function LaterApp({ opening }: { opening?: WelcomeChoice }) {
+export function LaterApp({ start }: { start?: SignedOutStart }) {
   // React keeps a failed lazy component failed, so a retry starts from a fresh one.
   const [FullApp, setFullApp] = useState(lazyFullApp);
   return (
     <LoadFailure onRetry={() => setFullApp(() => lazyFullApp())}>
       <Suspense fallback={<AppLoader visible />}>
-        <FullApp opening={opening} />
+        <FullApp start={start} />
       </Suspense>
     </LoadFailure>
   );
