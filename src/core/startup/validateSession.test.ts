@@ -153,18 +153,18 @@ test('a gate whose screen closed while the stores restore stops waiting and clea
 });
 
 describe('hasStoredSession', () => {
-  test.each<[string, UserRecord | null, boolean, boolean]>([
-    ['a stored user with an id', owner, true, true],
-    ['no stored user', null, true, false],
-    ['a stored record without an id', { id: 0, type: 'OWNER' }, true, false],
-    ['stores that never restore', owner, false, false],
-  ])('%s', async (_, user, hydrated, expected) => {
+  test.each<[string, UserRecord | null, boolean, boolean, boolean]>([
+    ['a stored user with an id', owner, true, true, false],
+    ['no stored user', null, true, false, false],
+    ['a stored record without an id', { id: 0, type: 'OWNER' }, true, false, false],
+    ['stores that never restore are cleared', owner, false, false, true],
+  ])('%s', async (_, user, hydrated, expected, cleared) => {
     signedIn(user, 'OWNER', hydrated);
     const done = hasStoredSession(gate().handle);
     await jest.runAllTimersAsync();
     await expect(done).resolves.toBe(expected);
-    // Deciding where a signed-out start begins asks no server and clears nothing.
+    // Deciding where a signed-out start begins asks no server.
     expect(http.calls).toHaveLength(0);
-    expect(clearState).not.toHaveBeenCalled();
+    expect(clearState).toHaveBeenCalledTimes(cleared ? 1 : 0);
   });
 });

@@ -42,12 +42,20 @@ function hasId(user: UserRecord | null): user is UserRecord {
 }
 
 /**
- * Whether a session is stored, once the stores have restored (false when they never do): without
- * one the start is signed out and needs neither the server nor the navigators to begin.
+ * Whether a session is stored, once the stores have restored: without one the start is signed out and
+ * needs neither the server nor the navigators to begin. Stores that never restore are cleared, as the
+ * start-up gate clears them, and count as signed out.
  */
 export async function hasStoredSession(gate: Pick<GateHandle, 'isActive'>): Promise<boolean> {
   const hydrated = await waitForHydration(gate);
-  return hydrated && hasId(useAuthStore.getState().userData);
+  if (!hydrated) {
+    if (gate.isActive()) {
+      safeLogger.info('auth.store_hydration_timeout');
+      await useAuthStore.getState().clearState();
+    }
+    return false;
+  }
+  return hasId(useAuthStore.getState().userData);
 }
 
 export type StartRoute = typeof SCREENS.AuthNavigator | typeof SCREENS.ChooseRoleScreen | typeof SCREENS.AppNavigator;
