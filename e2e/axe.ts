@@ -19,18 +19,11 @@ interface AxeViolation {
   nodes: AxeNode[];
 }
 
-/**
- * The calling-code button reads "Select country code" beside the code it shows; its label is the
- * picker's own and is left as it stands here.
- */
-const LEFT_OUT = ['[aria-label="Select country code"]'];
-
 /** Runs axe-core on the page as it stands and fails on any critical or serious violation. */
 export async function assertAccessible(page: Page, screen: string): Promise<void> {
   if ((await page.evaluate('typeof window.axe')) !== 'object') await page.addScriptTag({ content: AXE_SOURCE });
   // Evaluated as text: tsx's helpers for named functions do not exist in the page.
-  const context = JSON.stringify({ exclude: LEFT_OUT.map((selector) => [selector]) });
-  const run = `axe.run(${context}, { resultTypes: ['violations'] }).then((results) => results.violations)`;
+  const run = `axe.run(document, { resultTypes: ['violations'] }).then((results) => results.violations)`;
   const violations = (await page.evaluate(run)) as AxeViolation[];
   const serious = violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
