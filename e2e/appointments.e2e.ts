@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { assertAccessible } from './axe';
 import { eventually, openApp, openOwnerHome, type StandIn, withStandIn } from './harness';
 import { localDateKey, type StoredAppointment } from '../server/src/appointments';
 
@@ -88,8 +89,9 @@ describe('appointments', () => {
     assert.equal(await slotChip(page, '09:00 AM - 10:00 AM').count(), 0);
 
     await slotChip(page, SLOT).click();
-    assert.equal(await slotChip(page, SLOT).getAttribute('aria-selected'), 'true');
+    assert.equal(await slotChip(page, SLOT).getAttribute('aria-pressed'), 'true');
     await page.getByTestId('schedule.reminder.6').click();
+    await assertAccessible(page, "the professional's slot booking");
     await bookAndConfirm(page);
 
     await inNoteAndBanner(page, `Appointment booked for ${BAILEY.name}.`);
@@ -160,6 +162,7 @@ describe('appointments', () => {
     await card.getByText('Peter Farrier').waitFor();
     await card.getByText('UPCOMING').waitFor();
     await card.getByText(SLOT).waitFor();
+    await assertAccessible(page, "the owner's My Appointments");
 
     await card.getByTestId(`appointments.card.id-${id}.open`).click();
     const detail = page.getByTestId('appointment_detail.card');
@@ -167,6 +170,7 @@ describe('appointments', () => {
     await detail.getByText('UPCOMING').waitFor();
     assert.match(await detail.getByTestId('appointment_detail.date').innerText(), /^\w+ \d{2} \d{4}, at 10:00 AM$/);
     await detail.getByText('Reminder: 24 hours before').waitFor();
+    await assertAccessible(page, "an appointment's detail");
     await context.close();
   });
 
@@ -177,6 +181,7 @@ describe('appointments', () => {
     await page.getByText('Appointment marked as completed.').waitFor();
     await card.getByText('COMPLETED').waitFor();
     await card.getByRole('button', { name: 'Remove' }).waitFor();
+    await assertAccessible(page, "the professional's Home, an appointment completed");
     assert.equal(appointment(SEEDED).status, 'COMPLETED');
     await context.close();
   });
@@ -186,17 +191,21 @@ describe('appointments', () => {
     const { context, page } = await openOwnerHome(browser, standIn, BAILEY.id);
     await page.getByTestId('tab.MyAppointments').click();
     const card = page.getByTestId(`appointments.card.id-${SEEDED}`);
+    await card.getByText('COMPLETED').waitFor();
+    await assertAccessible(page, "the owner's My Appointments, an appointment completed");
     await card.getByRole('button', { name: 'Remove' }).click();
 
     const dialog = page.getByTestId('alert.dialog');
     await dialog.getByText('Remove appointment').waitFor();
     await dialog.getByText('Remove this completed appointment from your list?').waitFor();
+    await assertAccessible(page, 'the remove-appointment dialog');
     assert.deepEqual(await dialog.getByRole('button').allInnerTexts(), ['Remove', 'Cancel']);
     await dialog.getByRole('button', { name: 'Remove' }).click();
 
     await page.getByText('Appointment removed from your list.').waitFor();
     await card.waitFor({ state: 'detached' });
     await page.getByText('No appointments scheduled yet.').waitFor();
+    await assertAccessible(page, "the owner's empty My Appointments");
     assert.equal(appointment(SEEDED).archivedByOwner, true);
     assert.equal(appointment(SEEDED).archivedByProfessional, false);
     await context.close();

@@ -19,26 +19,49 @@ interface AxeViolation {
   nodes: AxeNode[];
 }
 
+// Evaluated as text: tsx's helpers for named functions do not exist in the page.
+const RUN_AXE = `axe.run(document, { resultTypes: ['violations'] }).then((results) => results.violations)`;
 /**
- * The calling-code button reads "Select country code" beside the code it shows; its label is the
- * picker's own and is left as it stands here.
+ * What changes while anything moves: the running CSS animations and transitions that end (a modal's
+ * fade; not a spinner's endless turn) and the inline styles the JS animations write each frame (a
+ * banner sliding in). Measured halfway, a fading text has neither its colour nor its background.
  */
-const LEFT_OUT = ['[aria-label="Select country code"]'];
+const MOTION = `(() => {
+  const finite = document.getAnimations().filter((animation) =>
+    animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+  let styles = '';
+  for (const element of document.querySelectorAll('[style]')) styles += element.getAttribute('style');
+  return finite.length + ':' + styles;
+})()`;
+const SETTLE_TRIES = 40;
+const SETTLE_STEP_MS = 100;
 
-/** Runs axe-core on the page as it stands and fails on any critical or serious violation. */
+/**
+ * Runs axe-core on the page once it stands still, and fails on any critical or serious violation. A run
+ * during which something moved is run again.
+ */
 export async function assertAccessible(page: Page, screen: string): Promise<void> {
   if ((await page.evaluate('typeof window.axe')) !== 'object') await page.addScriptTag({ content: AXE_SOURCE });
-  // Evaluated as text: tsx's helpers for named functions do not exist in the page.
-  const context = JSON.stringify({ exclude: LEFT_OUT.map((selector) => [selector]) });
-  const run = `axe.run(${context}, { resultTypes: ['violations'] }).then((results) => results.violations)`;
-  const violations = (await page.evaluate(run)) as AxeViolation[];
+  let violations: AxeViolation[] | undefined;
+  for (let attempt = 0; attempt < SETTLE_TRIES && !violations; attempt += 1) {
+    const before = (await page.evaluate(MOTION)) as string;
+    await page.waitForTimeout(SETTLE_STEP_MS);
+    const still = (await page.evaluate(MOTION)) as string;
+    if (before !== still || !still.startsWith('0:')) continue;
+    const found = (await page.evaluate(RUN_AXE)) as AxeViolation[];
+    if ((await page.evaluate(MOTION)) === still) violations = found;
+  }
+  assert.ok(violations, `${screen} never stood still for the accessibility check`);
   const serious = violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map((violation) => ({
       rule: violation.id,
       impact: violation.impact,
       help: violation.help,
-      nodes: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? node.html}`),
+      // The element's opening text too: generated class names alone do not say which one it is.
+      nodes: violation.nodes.map(
+        (node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}\n  ${node.html.slice(0, 240)}`,
+      ),
     }));
   assert.deepEqual(serious, [], `${screen} has accessibility violations:\n${JSON.stringify(serious, null, 2)}`);
 }

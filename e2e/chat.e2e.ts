@@ -202,7 +202,10 @@ describe('a conversation', () => {
     assert.deepEqual(await ownerMenu.getByRole('menuitem').allInnerTexts(), ['Share Horse', 'Remove from List']);
     await ownerMenu.getByRole('menuitem', { name: 'Share Horse' }).click();
     // Bailey's Juniper is already shared with Peter: the share screen offers to revoke it.
-    await owner.page.getByRole('button', { name: 'Revoke Juniper' }).getByText('Revoke from Peter Farrier').waitFor();
+    await owner.page
+      .getByRole('button', { name: 'Revoke from Peter Farrier: Juniper' })
+      .getByText('Revoke from Peter Farrier')
+      .waitFor();
 
     const professional = await professionalOpensChat();
     await professional.page.getByTestId('chat_detail.header.menu').click();

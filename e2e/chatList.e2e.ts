@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { assertAccessible } from './axe';
 import { eventually, openApp, openOwnerHome, type StandIn, withStandIn } from './harness';
 
 const OLIVIA = { id: 1, name: 'Olivia Owner' };
@@ -57,6 +58,7 @@ describe('the chat list and the incoming requests', () => {
     await owner.page.getByRole('tab', { name: /Chat/ }).click();
     await row(owner.page, chatId).getByText(`Pending request: ${note}`).waitFor();
     assert.equal(await row(owner.page, chatId).getByTestId(`chat_list.row.${chatId}.badge`).count(), 0);
+    await assertAccessible(owner.page, "the owner's chat list, a request pending");
 
     const professional = await professionalSignsIn(PETER.id);
     const { page } = professional;
@@ -64,6 +66,7 @@ describe('the chat list and the incoming requests', () => {
     const card = page.getByTestId(`requests.card.${chatId}`);
     await card.getByTestId(`requests.card.${chatId}.name`).getByText(OLIVIA.name).waitFor();
     await card.getByTestId(`requests.card.${chatId}.message`).getByText(note).waitFor();
+    await assertAccessible(page, "the professional's requests");
 
     await card.getByTestId(`requests.card.${chatId}.note`).fill('Two geldings, one shy of the rasp');
     await card.getByTestId(`requests.card.${chatId}.save_note`).click();
@@ -93,6 +96,7 @@ describe('the chat list and the incoming requests', () => {
       0,
     );
     await row(owner.page, otherRequest).waitFor();
+    await assertAccessible(owner.page, "the owner's chat list, a chat open");
 
     await owner.page.getByTestId('chat_list.search').fill('peter');
     await eventually(
@@ -111,6 +115,7 @@ describe('the chat list and the incoming requests', () => {
     await page.getByTestId('chat_detail.header.back').click();
     await page.getByRole('tab', { name: 'Chat' }).click();
     await row(page, chatId).getByText('Tuesday at nine works').waitFor();
+    await assertAccessible(page, "the professional's chat list");
     await professional.context.close();
     await owner.context.close();
   });

@@ -115,6 +115,7 @@ describe('a professional’s page', () => {
     await popup.getByText('Message Professional').waitFor();
     await popup.getByTestId('detail.request.send').click();
     await page.getByText('Please enter a message.').waitFor();
+    await assertAccessible(page, 'the chat request note, its error shown');
     assert.equal(sent.length, 0, 'an empty note is not sent');
     assert.equal(standIn.state.chats.length, 1);
 
@@ -156,6 +157,7 @@ describe('a professional’s page', () => {
       () => selectedSources(page),
       (sources) => sources.length > 0 && sources.every((source) => source === mediaSource(pictures[0].image)),
     );
+    await assertAccessible(page, 'the gallery');
 
     await gallery.getByTestId(`gallery.thumb.${pictures[2].id}`).click();
     await eventually(
@@ -177,10 +179,12 @@ describe('a professional’s page', () => {
     await popup.getByTestId('review_popup.star.4').click();
     const text = 'Quick, tidy trims and a calm hand with a nervous gelding.';
     await popup.getByTestId('review_popup.text').fill(text);
+    await assertAccessible(page, 'the review popup');
     await popup.getByTestId('review_popup.submit').click();
 
     const thanks = page.getByTestId('review_submit');
     await thanks.getByText('Review Submitted').waitFor();
+    await assertAccessible(page, 'review submitted');
     const stored = standIn.state.reviews.find(
       (review) => review.ownerId === DEMO_OWNER.id && review.professionalId === PETER.id,
     );
@@ -207,6 +211,7 @@ describe('a professional’s page', () => {
     assert.equal(await contact.getByTestId('detail.contact.phone').innerText(), '+1 5550000002');
     assert.equal(await screen.getByTestId('detail.address').innerText(), 'Ocala, FL, USA');
     await screen.getByTestId('detail.chat_button').getByText('CHAT', { exact: true }).waitFor();
+    await assertAccessible(page, "a professional's page with the contact details");
     // Bailey reviewed Peter before: the popup would open on that review.
     await screen.getByTestId('detail.review.open').getByText('Update review').waitFor();
     const { data } = (await answered(page, answers)).at(-1)!;

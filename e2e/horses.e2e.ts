@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { assertAccessible } from './axe';
 import { eventually, openApp, type StandIn, withStandIn } from './harness';
 import { mediaOf } from '../server/src/routes/media';
 
@@ -78,6 +79,7 @@ describe('horse profiles, sharing and private notes', () => {
     const { context, page } = await signedIn(OLIVIA, 'OWNER');
     await openMyHorses(page);
     await page.getByTestId('my_horses.count').getByText('3').waitFor();
+    await assertAccessible(page, "the owner's horses");
 
     await page.getByRole('button', { name: 'ADD HORSE' }).click();
     await page.getByText('New horse profile').waitFor();
@@ -87,10 +89,11 @@ describe('horse profiles, sharing and private notes', () => {
     assert.equal(await page.getByTestId('my_horses.form.birth_date').inputValue(), '03/04/2015');
     assert.match((await page.getByTestId('my_horses.form.age').textContent()) ?? '', /^\d+ years$/);
     await page.getByTestId('my_horses.form.height').fill('15.2 hands');
-    await pickPhoto(page, 'Add horse photo');
+    await pickPhoto(page, 'Add Photo of the horse');
     await page.getByText('Horse photo added.').waitFor();
     await waitForPicture(page, 'my_horses.form.photo');
     await page.getByText('Change Photo').waitFor();
+    await assertAccessible(page, 'a new horse form, filled in');
     await page.getByRole('button', { name: 'SAVE HORSE' }).click();
 
     await page.getByText('Horse profile added.').waitFor();
@@ -107,6 +110,7 @@ describe('horse profiles, sharing and private notes', () => {
 
     await page.getByRole('button', { name: 'Edit Comet' }).click();
     await page.getByText('Edit horse profile').waitFor();
+    await assertAccessible(page, 'a horse edit form');
     assert.equal(await page.getByTestId('my_horses.form.birth_date').inputValue(), '03/04/2015');
     await page.getByTestId('my_horses.form.weight').fill('1,050 lbs');
     await page.getByRole('button', { name: 'UPDATE HORSE' }).click();
@@ -129,15 +133,22 @@ describe('horse profiles, sharing and private notes', () => {
       'my_horses.horse.0.share',
     );
     await page.getByText('Choose which horse profiles to share with Peter Farrier.').waitFor();
-    await page.getByRole('button', { name: 'Revoke Juniper' }).getByText('Revoke from Peter Farrier').click();
+    await assertAccessible(page, 'sharing horses with a professional');
+    await page
+      .getByRole('button', { name: 'Revoke from Peter Farrier: Juniper' })
+      .getByText('Revoke from Peter Farrier')
+      .click();
     await page.getByText('Horse share revoked.').waitFor();
-    await page.getByRole('button', { name: 'Share Juniper' }).getByText('Share with Peter Farrier').waitFor();
+    await page
+      .getByRole('button', { name: 'Share with Peter Farrier: Juniper' })
+      .getByText('Share with Peter Farrier')
+      .waitFor();
     assert.deepEqual(standIn.state.horses.shares, []);
     assert.deepEqual(await sharedWithPeter(), []);
 
-    await page.getByRole('button', { name: 'Share Juniper' }).click();
+    await page.getByRole('button', { name: 'Share with Peter Farrier: Juniper' }).click();
     await page.getByText('Horse shared.').waitFor();
-    await page.getByRole('button', { name: 'Revoke Juniper' }).waitFor();
+    await page.getByRole('button', { name: 'Revoke from Peter Farrier: Juniper' }).waitFor();
     assert.deepEqual(await sharedWithPeter(), ['Juniper']);
 
     // Opened again, the screen reads the share back from the server.
@@ -148,7 +159,7 @@ describe('horse profiles, sharing and private notes', () => {
       { selectedProfessionalId: PETER, selectedProfessionalName: 'Peter Farrier' },
       'my_horses.horse.0.share',
     );
-    await page.getByRole('button', { name: 'Revoke Juniper' }).waitFor();
+    await page.getByRole('button', { name: 'Revoke from Peter Farrier: Juniper' }).waitFor();
     await context.close();
   });
 
@@ -168,10 +179,13 @@ describe('horse profiles, sharing and private notes', () => {
       'my_horses.horse.1.share',
     );
     await owner.page.getByText('Choose which horse profiles to share with Peter Farrier.').waitFor();
-    await owner.page.getByRole('button', { name: 'Revoke Juniper' }).waitFor();
-    await owner.page.getByRole('button', { name: 'Share Comet' }).click();
+    await owner.page.getByRole('button', { name: 'Revoke from Peter Farrier: Juniper' }).waitFor();
+    await owner.page.getByRole('button', { name: 'Share with Peter Farrier: Comet' }).click();
     await owner.page.getByText('Horse shared.').waitFor();
-    await owner.page.getByRole('button', { name: 'Revoke Comet' }).getByText('Revoke from Peter Farrier').waitFor();
+    await owner.page
+      .getByRole('button', { name: 'Revoke from Peter Farrier: Comet' })
+      .getByText('Revoke from Peter Farrier')
+      .waitFor();
     const comet = horsesOf(BAILEY).find((horse) => horse.name === 'Comet')!;
     assert.equal(standIn.state.horses.shares.filter((share) => share.horseId === comet.id).length, 1);
 
@@ -197,6 +211,7 @@ describe('horse profiles, sharing and private notes', () => {
     await pro.page.getByRole('button', { name: 'Save note for Comet' }).click();
     await pro.page.getByText('Private horse note saved.').waitFor();
     await pro.page.getByTestId('shared_horses.horse.1.note.0').getByText('Thin soles on the fronts.').waitFor();
+    await assertAccessible(pro.page, "the professional's shared horses, a note saved");
     assert.equal(await pro.page.getByTestId('shared_horses.horse.1.note_input').inputValue(), '');
 
     await pickPhoto(pro.page, 'Attach photo to private note for Comet');
@@ -212,9 +227,9 @@ describe('horse profiles, sharing and private notes', () => {
     // The professional's window was opened last; the owner's comes back to the front, as a user's would,
     // so its banner animates rather than waiting on a background window's throttled frames.
     await owner.page.bringToFront();
-    await owner.page.getByRole('button', { name: 'Revoke Comet' }).click();
+    await owner.page.getByRole('button', { name: 'Revoke from Peter Farrier: Comet' }).click();
     await owner.page.getByText('Horse share revoked.').waitFor();
-    await owner.page.getByRole('button', { name: 'Share Comet' }).waitFor();
+    await owner.page.getByRole('button', { name: 'Share with Peter Farrier: Comet' }).waitFor();
 
     await pro.page.getByRole('button', { name: 'Refresh shared horses' }).click();
     await pro.page.getByTestId('shared_horses.count').getByText('1').waitFor();
@@ -228,13 +243,14 @@ describe('horse profiles, sharing and private notes', () => {
     const { context, page } = await signedIn(OLIVIA, 'OWNER');
     await openMyHorses(page);
     await page.getByRole('button', { name: 'Edit Pip' }).click();
-    await page.getByRole('button', { name: 'Delete Pip' }).click();
+    await page.getByRole('button', { name: 'Delete Horse: Pip' }).click();
     await page.getByText('Are you sure you want to delete Pip? This cannot be undone.').waitFor();
+    await assertAccessible(page, 'the delete-horse dialog');
     await page.getByTestId('my_horses.delete_dialog.cancel').click();
     await page.getByTestId('my_horses.delete_dialog.text').waitFor({ state: 'detached' });
     assert.equal(horsesOf(OLIVIA).length, 3);
 
-    await page.getByRole('button', { name: 'Delete Pip' }).click();
+    await page.getByRole('button', { name: 'Delete Horse: Pip' }).click();
     await page.getByRole('button', { name: 'DELETE', exact: true }).click();
     await page.getByText('Horse profile deleted.').waitFor();
     await page.getByTestId('my_horses.count').getByText('2').waitFor();

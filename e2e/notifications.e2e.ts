@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Browser, Page, Route } from 'playwright-core';
 
+import { assertAccessible } from './axe';
 import { atOcala, eventually, openApp, openOwnerHome, readStorage, type StandIn, withStandIn } from './harness';
 import { localDateKey } from '../server/src/appointments';
 
@@ -75,7 +76,7 @@ describe('notifications', () => {
   }
 
   const tapNotification = (page: Page, description: string) =>
-    page.getByTestId('notifications.list').getByText(description, { exact: true }).click();
+    page.getByTestId('notifications.list').getByRole('button', { name: description }).click();
 
   test('the owner’s list, from the Home bell, groups by day, newest first', async () => {
     const { context, page } = await signedIn(OLIVIA, 'OWNER');
@@ -92,6 +93,7 @@ describe('notifications', () => {
       ['22 Dec 2026', ['Tom Whitaker declined your chat request.']],
       ['20 Dec 2026', ['How did your appointment with Peter Farrier go? Leave a review.']],
     ]);
+    await assertAccessible(page, "the owner's notifications");
     await context.close();
   });
 
@@ -103,6 +105,7 @@ describe('notifications', () => {
       ['27 Dec 2026', ['Olivia Owner sent you a chat request., unread', 'Bailey Both sent you a message.']],
       ['18 Dec 2026', ['Bailey Both sent you a chat request.']],
     ]);
+    await assertAccessible(page, "the professional's notifications");
     await context.close();
   });
 

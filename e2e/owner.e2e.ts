@@ -132,6 +132,7 @@ describe('owner discovery', () => {
     // The chosen row and tab say so to assistive technology, not only by their look.
     assert.equal(await page.getByTestId('filter.profession.2').getAttribute('aria-checked'), 'true');
     assert.equal(await page.getByRole('tab', { name: 'Profession' }).getAttribute('aria-selected'), 'true');
+    await assertAccessible(page, 'the filter sheet');
     await page.getByTestId('filter.apply').click();
     await page.getByTestId('filter').waitFor({ state: 'detached' });
     await page.getByTestId('home.filter.title').getByText('1 filter active').waitFor();
@@ -190,9 +191,11 @@ describe('owner discovery', () => {
     const row = screen.getByTestId(`favourites.row.${JESSE.id}`);
     await row.getByText(JESSE.name).waitFor();
     assert.equal(await screen.locator('[data-testid^="favourites.row."]').count(), 1);
+    await assertAccessible(page, "the owner's favourites");
 
     await heart(row, JESSE.name, true).click();
     await screen.getByText('No favorite professionals yet.').waitFor();
+    await assertAccessible(page, "the owner's favourites, empty");
     assert.equal(standIn.state.favorites.get(DEMO_OWNER), undefined);
 
     // Home, shown again, reloads and draws the heart empty; its next press adds again.
@@ -224,6 +227,7 @@ describe('owner discovery', () => {
       () => rows.count(),
       (count) => count === 1,
     );
+    await assertAccessible(page, 'the search screen');
 
     await row.click();
     await page.getByTestId('detail.screen').waitFor();

@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { assertAccessible } from './axe';
 import { openApp, type StandIn, withStandIn } from './harness';
 
 const OLD_PASSWORD = 'Caldrin@123';
@@ -36,6 +37,7 @@ describe('password reset road', () => {
 
     await page.getByTestId('forgot_password.submit').click();
     await page.getByText('Phone number is required').waitFor();
+    await assertAccessible(page, 'forgot password, its error shown');
 
     await page.getByTestId('forgot_password.phone').fill('5550000001');
     await page.getByTestId('forgot_password.submit').click();
@@ -48,6 +50,7 @@ describe('password reset road', () => {
     await page.getByTestId('verify.code').fill(wrong);
     await page.getByTestId('verify.submit').click();
     await page.getByText('The verification code is incorrect.').waitFor();
+    await assertAccessible(page, 'the reset code, its error shown');
 
     await page.getByTestId('verify.code').fill(code);
     await page.getByTestId('verify.submit').click();
@@ -61,6 +64,7 @@ describe('password reset road', () => {
     await page.getByTestId('reset_password.confirm_password').fill('password');
     await page.getByTestId('reset_password.submit').click();
     await page.getByText('Password must contain at least one uppercase letter').waitFor();
+    await assertAccessible(page, 'reset password, its meter and error shown');
 
     // "^" is not a special character the rule accepts, so the meter does not count it either.
     await page.getByTestId('reset_password.password').fill('Paddock42^');
@@ -75,6 +79,7 @@ describe('password reset road', () => {
 
     await page.getByText('Password Changed Successfully!').waitFor();
     await page.getByText('Your password has been reset successfully.').waitFor();
+    await assertAccessible(page, 'password changed');
     await page.getByTestId('success_verify.action').click();
     await page.getByText('Welcome back').waitFor();
 

@@ -111,7 +111,8 @@ describe('professional mode', () => {
     assert.equal(await page.getByTestId('pro_profile.name').textContent(), 'Peter Farrier');
     assert.equal(await page.getByTestId('pro_profile.travel_range.value').textContent(), '40 miles');
     assert.equal(await page.getByTestId('pro_profile.rating').textContent(), '4.5 (2)');
-    assert.equal(await page.getByRole('button', { name: 'Edit professional profile' }).isEnabled(), true);
+    assert.equal(await page.getByRole('button', { name: 'Edit Profile' }).isEnabled(), true);
+    await assertAccessible(page, "the professional's profile");
     await context.close();
   });
 
@@ -127,6 +128,7 @@ describe('professional mode', () => {
     await named.getByText('Dec 21, 2026').waitFor();
     await named.getByText(/front shoes/).waitFor();
     await page.getByTestId('pro_reviews.review.2').getByText('Anonymous owner').waitFor();
+    await assertAccessible(page, "the professional's reviews");
 
     // A review written meanwhile shows after the refresh button the browser has in place of a pull.
     const owner = await standIn.control<{ token: string }>('session', { accountId: 1 });

@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { assertAccessible } from './axe';
 import { eventually, openApp, openOwnerHome, type StandIn, withStandIn } from './harness';
 import { mediaOf } from '../server/src/routes/media';
 
@@ -69,6 +70,7 @@ describe('professional profile', () => {
     await page.getByTestId('complete_profile.document.0').waitFor();
     await choose(page, 'Add gallery picture', { name: 'barn.png', mimeType: 'image/png', buffer: PNG });
     await page.getByTestId('complete_profile.picture.0').waitFor();
+    await assertAccessible(page, 'profile completion, filled in');
     await page.getByRole('button', { name: 'SUBMIT' }).click();
 
     await inProfessionalMode(page);
@@ -146,7 +148,7 @@ describe('professional profile', () => {
     await page.getByRole('tab', { name: 'Account' }).click();
     await page.getByRole('button', { name: 'My Profile' }).click();
     assert.equal(await page.getByTestId('pro_profile.travel_range.value').textContent(), '40 miles');
-    await page.getByRole('button', { name: 'Edit professional profile' }).click();
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
 
     const id = 'professional_edit_profile';
     await page.getByTestId(`${id}.name`).getByText('Peter Farrier').waitFor();
@@ -164,7 +166,7 @@ describe('professional profile', () => {
       () => page.getByTestId('pro_profile.travel_range.value').textContent(),
       (text) => text === '60 miles',
     );
-    await page.getByRole('button', { name: 'Edit professional profile' }).click();
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
     await page.getByTestId(`${id}.name`).getByText('Peter Farrier').waitFor();
     assert.equal(await page.getByTestId(`${id}.rate.1.price`).inputValue(), '65');
     assert.deepEqual(account(PETER).serviceCostVariants, [

@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { assertAccessible } from './axe';
 import { openApp, type StandIn, withStandIn } from './harness';
 import { verificationRequestsOf } from '../server/src/routes/account';
 import { mediaOf } from '../server/src/routes/media';
@@ -41,13 +42,14 @@ describe('owner profile', () => {
   test('an edit of name, bio, gender and address is saved and still shows after a reload', async () => {
     const { context, page } = await signedInOwner();
     await openProfile(page);
-    await page.getByRole('button', { name: 'Edit owner profile' }).click();
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
     await page.getByText('Edit Personal Info').waitFor();
+    await assertAccessible(page, "the owner's profile form");
 
     await page.getByTestId('edit_profile.full_name').fill('Olivia Stone');
     await page.getByTestId('edit_profile.bio').fill('  Three horses now.  ');
     await page.getByRole('button', { name: 'Gender' }).click();
-    await page.getByRole('button', { name: 'female' }).click();
+    await page.getByRole('button', { name: 'female', exact: true }).click();
     await page.getByTestId('edit_profile.address').fill('Ocala');
     await page.getByTestId('edit_profile.address.suggestion.0').click();
     await page.getByRole('button', { name: 'SAVE' }).click();
@@ -64,16 +66,18 @@ describe('owner profile', () => {
     await openProfile(page);
     assert.equal(await page.getByTestId('profile.gender.value').textContent(), 'FEMALE');
     assert.equal(await page.getByTestId('profile.address.value').textContent(), 'Ocala, FL 34471, USA');
+    await assertAccessible(page, "the owner's profile");
     await context.close();
   });
 
   test('a bad e-mail is shown under its field, nothing is sent, and what was typed stays', async () => {
     const { context, page } = await signedInOwner();
     await openProfile(page);
-    await page.getByRole('button', { name: 'Edit owner profile' }).click();
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
     await page.getByTestId('edit_profile.email').fill('olivia at barn');
     await page.getByRole('button', { name: 'SAVE' }).click();
     await page.getByText('Invalid email').waitFor();
+    await assertAccessible(page, "the owner's profile form, its error shown");
     assert.equal(await page.getByTestId('edit_profile.email').inputValue(), 'olivia at barn');
     assert.equal(owner().email, 'owner@caldrin.test');
     await context.close();

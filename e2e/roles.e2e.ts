@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { assertAccessible } from './axe';
 import { openApp, readStorage, type StandIn, withStandIn } from './harness';
 
 describe('role gate', () => {
@@ -20,7 +21,8 @@ describe('role gate', () => {
   test('a user holding both roles picks one and lands in that mode', async () => {
     const { context, page } = await signedIn(3);
     await page.getByText('Choose your role').waitFor();
-    await page.getByRole('button', { name: 'Choose Owner role' }).click();
+    await page.getByRole('button', { name: /^I own or manage horses/ }).click();
+    await assertAccessible(page, 'the role choice');
     await page.getByTestId('choose_role.continue').click();
     await page.getByTestId('home').waitFor();
     assert.equal(await storedRole(page), 'OWNER');

@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { assertAccessible } from './axe';
 import { openApp, readStorage, type StandIn, withStandIn } from './harness';
 import { contactMessagesOf } from '../server/src/routes/support';
 import { DEMO_PASSWORD } from '../server/src/state';
@@ -134,6 +135,7 @@ describe('support screens', () => {
     await openFromAccount(page, 'Contact us');
     await page.getByTestId('contact_us.submit').click();
     await page.getByText('Required name').waitFor();
+    await assertAccessible(page, 'contact us, its error shown');
     assert.equal(contactMessagesOf(standIn.state, owner()).length, 0);
 
     await page.getByTestId('contact_us.name').fill('Olivia Owner');
@@ -211,6 +213,7 @@ describe('support screens', () => {
     await fillPasswords(page, 'Wrong@1234', 'Stable#2024');
     await page.getByText('Your current password is incorrect.').waitFor();
     await page.getByText('SAVE PASSWORD').waitFor();
+    await assertAccessible(page, 'change password, its error shown');
     assert.equal(await page.getByTestId('change_password.old_password').inputValue(), 'Wrong@1234');
     // Give a sign-out, were one coming, the time to happen.
     await page.waitForTimeout(300);

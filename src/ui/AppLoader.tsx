@@ -21,6 +21,7 @@ export function AppLoader({ visible }: AppLoaderProps) {
       navigationBarTranslucent
       // The back button waits, like every other touch.
       onRequestClose={() => {}}
+      aria-label="Please wait"
     >
       <View style={styles.backdrop} testID="app_loader">
         <ActivityIndicator size="large" color={COLORS.primary} accessibilityLabel="Loading" />

@@ -66,6 +66,7 @@ export function Account({ navigation }: { navigation: Pick<OwnerTabNavigation<ty
       <MiddleModal
         visible={isVisibleRate}
         onDismiss={() => setIsVisibleRate(false)}
+        label="Rate CaldrinPro"
         testID="account.rate_dialog"
         renderItems={() => (
           <View>

@@ -93,6 +93,7 @@ export function AccountMenuScreen({ testID, signedIn, groups, onItem, actions, c
       <MiddleModal
         visible={actions.isVisibleLogout}
         onDismiss={() => actions.setIsVisibleLogout(false)}
+        label="Logout"
         testID={`${testID}.logout_dialog`}
         renderItems={() => (
           <PopupRender
@@ -109,6 +110,7 @@ export function AccountMenuScreen({ testID, signedIn, groups, onItem, actions, c
       <MiddleModal
         visible={actions.isVisibleDelete}
         onDismiss={() => actions.setIsVisibleDelete(false)}
+        label="Delete account"
         testID={`${testID}.delete_dialog`}
         renderItems={() => (
           <PopupRender

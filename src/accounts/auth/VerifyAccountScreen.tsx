@@ -57,8 +57,8 @@ export function VerifyAccountScreen({ route }: { route: ScreenRoute<typeof SCREE
           <RowCenter style={styles.resendRow}>
             <RegularText style={styles.resendText}>Didn’t receive code? </RegularText>
             <Pressable
+              // Named by the words it shows ("Request Again", "Sending..."), beside "Didn’t receive code?".
               accessibilityRole="button"
-              accessibilityLabel="Request verification code again"
               aria-disabled={verify.controlsDisabled}
               disabled={verify.controlsDisabled}
               hitSlop={RESEND_SLOP}

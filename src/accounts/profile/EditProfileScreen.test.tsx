@@ -52,7 +52,7 @@ test('a field shows its message once it is left, and SAVE shows them all without
 test('the gender list opens in place and a choice closes it and is sent in capitals', async () => {
   await openEditor();
   expect(screen.getByTestId('edit_profile.gender.value')).toHaveTextContent('Select Gender');
-  await fireEvent.press(screen.getByRole('button', { name: 'Gender' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^Gender/ }));
   await fireEvent.press(screen.getByRole('button', { name: 'female' }));
   expect(screen.queryByTestId('edit_profile.gender.list')).toBeNull();
   expect(screen.getByTestId('edit_profile.gender.value')).toHaveTextContent('female');

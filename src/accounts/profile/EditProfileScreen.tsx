@@ -151,8 +151,8 @@ export function EditProfileScreen({ navigation, route }: EditProfileScreenProps)
           <Pressable
             style={styles.genderRow}
             onPress={() => setGenderOpen((open) => !open)}
+            // Named by what it shows: "Gender" and the choice.
             accessibilityRole="button"
-            accessibilityLabel="Gender"
             aria-expanded={genderOpen}
             testID="edit_profile.gender"
           >

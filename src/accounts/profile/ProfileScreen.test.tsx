@@ -42,7 +42,7 @@ test('before the profile arrives: the default picture, no name, "Not provided", 
   expect(screen.getByTestId('profile.name')).toHaveTextContent('');
   expect(screen.getByTestId('profile.phone.value')).toHaveTextContent('Not provided');
   expect(screen.queryByText('Verify email')).toBeNull();
-  expect(screen.getByRole('button', { name: 'Edit owner profile' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Edit Profile' })).toBeDisabled();
   await act(async () => load.resolve(okBody({ user: USER })));
 });
 
@@ -53,7 +53,7 @@ test('the loaded profile fills the card, and Edit Profile hands it to the editor
   expect(screen.getByTestId('profile.phone.value')).toHaveTextContent('+1 5550000001');
   expect(screen.getByTestId('profile.gender.value')).toHaveTextContent('FEMALE');
   expect(screen.getByRole('button', { name: 'Verify email' })).toBeTruthy();
-  await fireEvent.press(screen.getByRole('button', { name: 'Edit owner profile' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
   expect(navigation.navigate).toHaveBeenCalledWith('EditProfileScreen', {
     profileData: expect.objectContaining({ user: expect.objectContaining(USER) }),
   });

@@ -99,7 +99,6 @@ export function ProfileScreen({
           </SemiBoldText>
           <Button
             title="Edit Profile"
-            accessibilityLabel="Edit owner profile"
             disabled={!profileData}
             onPress={() => navigation?.navigate(SCREENS.EditProfileScreen, { profileData })}
             style={[styles.editButton, !profileData && styles.editButtonDisabled]}
@@ -160,7 +159,7 @@ export function ProfileScreen({
         </View>
       </ScrollView>
 
-      <BottomModal modal={sheetOpen} isClose={onSheetClosed} testID="profile.picture_sheet">
+      <BottomModal modal={sheetOpen} isClose={onSheetClosed} label="Profile picture" testID="profile.picture_sheet">
         <Pressable
           style={styles.sheetRow}
           onPress={() => choose('camera')}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ROLE_LABELS, type UserRoleValue } from '@/core/roles';
+import type { UserRoleValue } from '@/core/roles';
 import { COLORS, FONT_FAMILY, MediumText, RegularText, SIZES, scale } from '@/ui';
 
 export interface RoleOptionProps {
@@ -16,9 +16,11 @@ export interface RoleOptionProps {
 export function RoleOption({ role, title, description, selected, disabled = false, onPress }: RoleOptionProps) {
   return (
     <Pressable
+      // Named by its title and description, the words it shows.
       accessibilityRole="button"
-      accessibilityLabel={`Choose ${ROLE_LABELS[role]} role`}
-      aria-selected={selected}
+      accessibilityState={{ selected, disabled }}
+      // A chosen button is "pressed" on the web: aria-selected is not allowed on a button.
+      aria-pressed={selected}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onPress(role)}

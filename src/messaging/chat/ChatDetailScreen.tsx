@@ -76,7 +76,12 @@ export function ChatDetailScreen({ route, navigation }: ChatDetailScreenProps) {
           />
         )}
       </View>
-      <BottomModal modal={conversation.sheetOpen} isClose={conversation.onSheetClosed} testID="chat_detail.sheet">
+      <BottomModal
+        modal={conversation.sheetOpen}
+        isClose={conversation.onSheetClosed}
+        label="Send a photo"
+        testID="chat_detail.sheet"
+      >
         <Pressable
           style={styles.sheetRow}
           onPress={() => conversation.chooseSource('camera')}

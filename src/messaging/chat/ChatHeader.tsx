@@ -201,6 +201,7 @@ export function ChatHeader({ receiverData, isOnline, onChatRemoved }: ChatHeader
       <MiddleModal
         visible={confirming}
         onDismiss={() => setConfirming(false)}
+        label="Remove Chat"
         testID="chat_detail.remove"
         renderItems={() => (
           <View>

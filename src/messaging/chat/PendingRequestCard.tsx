@@ -120,6 +120,7 @@ export function PendingRequestCard({ request }: { request: PendingRequestState }
       <MiddleModal
         visible={request.confirmingRecall}
         onDismiss={() => request.setConfirmingRecall(false)}
+        label="Cancel chat request"
         testID="chat_detail.recall"
         renderItems={() => (
           <View>

@@ -84,8 +84,9 @@ test('lists the first page by day, newest first as sent, each with its read mark
     'Notification 3, unread',
     'Notification 2',
   ]);
-  expect(within(items[0]).getByText('03:30 pm')).toBeOnTheScreen();
-  expect(within(items[2]).getByTestId(/\.read$/)).toBeOnTheScreen();
+  const rowOf = (item: (typeof items)[number]) => screen.getByTestId(`${item.props.testID}.row`);
+  expect(within(rowOf(items[0])).getByText('03:30 pm')).toBeOnTheScreen();
+  expect(within(rowOf(items[2])).getByTestId(/\.read$/)).toBeOnTheScreen();
   // A record without a date is not shown.
   expect(screen.queryByText('Notification 4')).toBeNull();
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   AppContainer,
@@ -47,13 +47,7 @@ const NotificationItem = memo(function NotificationItem({
   const description = typeof record.description === 'string' ? record.description : '';
   return (
     <View style={[styles.card, first && styles.cardFirst, last && styles.cardLast]}>
-      <Pressable
-        style={[styles.item, last && styles.itemLast]}
-        onPress={() => void navigateForNotification(record, navigation)}
-        accessibilityRole="button"
-        accessibilityLabel={record.isRead === true ? description : `${description}, unread`}
-        testID={`notifications.item.${rowKey}`}
-      >
+      <View style={[styles.item, last && styles.itemLast]} testID={`notifications.item.${rowKey}.row`}>
         <View style={styles.itemTop}>
           <View
             style={styles.mark}
@@ -66,7 +60,15 @@ const NotificationItem = memo(function NotificationItem({
           </RegularText>
         </View>
         <RegularText style={styles.time}>{formatNotificationTime(record.created)}</RegularText>
-      </Pressable>
+        {/* Over the lines rather than around them, so its label need not repeat the time they show. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => void navigateForNotification(record, navigation)}
+          accessibilityRole="button"
+          accessibilityLabel={record.isRead === true ? description : `${description}, unread`}
+          testID={`notifications.item.${rowKey}`}
+        />
+      </View>
     </View>
   );
 });

@@ -78,7 +78,8 @@ export function InviteRequestsList(props: InviteRequestsListProps) {
             onPress={() => void props.onSaveNote(id)}
             disabled={savingNote}
             accessibilityRole="button"
-            accessibilityLabel={`Save ${props.noteFieldLabel.toLowerCase()}`}
+            // The words it shows, then the field they save.
+            accessibilityLabel={`${noteLabel}: ${props.noteFieldLabel.toLowerCase()}`}
             aria-disabled={savingNote}
             testID={`${place}.save_note`}
           >

@@ -93,7 +93,7 @@ test('the first load raises the busy overlay once; a card shows the owner, the t
   expect(screen.getByTestId('requests.card.4.message')).toHaveTextContent('No message provided.');
   expect(noteOf(4)).toBe('Kind mare');
   expect(screen.getByText('Contact details unlock after you accept the request.')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Save private client note' })).toHaveTextContent('Save note');
+  expect(screen.getByRole('button', { name: 'Save note: private client note' })).toHaveTextContent('Save note');
   expect(screen.getByRole('header')).toHaveTextContent('Requests');
 });
 

@@ -108,10 +108,10 @@ test('the first showing asks for page 0 and draws the days, each card and "Sync"
 });
 
 test.each<[string, string, string, string, boolean]>([
-  ['UPCOMING', 'UPCOMING', COLORS.tertiary, COLORS.white, false],
-  ['COMPLETED', 'COMPLETED', COLORS.green, COLORS.white, true],
-  ['completed', 'Completed', COLORS.lightGreen2, COLORS.green, false],
-  ['on hold', 'On Hold', COLORS.lightGreen2, COLORS.green, false],
+  ['UPCOMING', 'UPCOMING', COLORS.tertiary, COLORS.title, false],
+  ['COMPLETED', 'COMPLETED', COLORS.green, COLORS.title, true],
+  ['completed', 'Completed', COLORS.lightGreen2, COLORS.primary, false],
+  ['on hold', 'On Hold', COLORS.lightGreen2, COLORS.primary, false],
 ])(
   'status %s shows the pill "%s" and a "Remove" only when completed exactly',
   async (status, label, fill, ink, removable) => {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { OwnerTabNavigation } from '@/core/navigation';
 import { SCREENS } from '@/core/navigation/SCREENS';
@@ -40,10 +40,12 @@ export function ownerStatusLabel(status: unknown): string {
   );
 }
 
+// Dark labels on the pills' fills: white on green reads at 2.83:1 and on tertiary at 1.98:1, green on the
+// soft green at 2.43:1; the title colour reads at 5.43:1 and 7.76:1, the brand green at 8.28:1.
 export function ownerPillColors(status: unknown): { background: string; label: string } {
-  if (status === 'COMPLETED') return { background: COLORS.green, label: COLORS.white };
-  if (status === 'UPCOMING') return { background: COLORS.tertiary, label: COLORS.white };
-  return { background: COLORS.lightGreen2, label: COLORS.green };
+  if (status === 'COMPLETED') return { background: COLORS.green, label: COLORS.title };
+  if (status === 'UPCOMING') return { background: COLORS.tertiary, label: COLORS.title };
+  return { background: COLORS.lightGreen2, label: COLORS.primary };
 }
 
 interface CardProps {
@@ -60,12 +62,7 @@ function AppointmentCard({ appointment, testID, removing, onOpen, onRemove }: Ca
     <View style={styles.card} testID={testID}>
       <SVG.CalendarActive width={50} height={50} />
       <View style={styles.cardBody}>
-        <Pressable
-          onPress={() => onOpen(appointment)}
-          accessibilityRole="button"
-          accessibilityLabel={`Open appointment with ${appointment.professional?.fullName ?? ''}`}
-          testID={`${testID}.open`}
-        >
+        <View>
           <View style={styles.cardTop}>
             <RegularText style={styles.caption}>Meeting with</RegularText>
             <View style={[styles.pill, { backgroundColor: pill.background }]} testID={`${testID}.status`}>
@@ -83,7 +80,15 @@ function AppointmentCard({ appointment, testID, removing, onOpen, onRemove }: Ca
               {appointmentTimeText(appointment)}
             </RegularText>
           </View>
-        </Pressable>
+          {/* Over the lines rather than around them, so its label need not repeat what they show. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => onOpen(appointment)}
+            accessibilityRole="button"
+            accessibilityLabel={`Open appointment with ${appointment.professional?.fullName ?? ''}`}
+            testID={`${testID}.open`}
+          />
+        </View>
         {isCompleted(appointment) ? (
           <Pressable
             style={[styles.remove, removing && styles.removeBusy]}

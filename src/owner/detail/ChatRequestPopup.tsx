@@ -19,6 +19,7 @@ export function ChatRequestPopup({ visible, note, sending, onChangeNote, onDismi
     <MiddleModal
       visible={visible}
       onDismiss={onDismiss}
+      label="Message Professional"
       testID="detail.request"
       renderItems={() => (
         <View>

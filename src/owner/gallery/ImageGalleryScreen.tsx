@@ -58,7 +58,9 @@ export function ImageGalleryScreen({ route }: ImageGalleryScreenProps) {
                 style={[styles.thumb, isSelected && styles.thumbSelected]}
                 accessibilityRole="button"
                 accessibilityLabel={`Show picture ${index + 1}`}
-                aria-selected={isSelected}
+                accessibilityState={{ selected: isSelected }}
+                // A chosen button is "pressed" on the web: aria-selected is not allowed on a button.
+                aria-pressed={isSelected}
                 testID={`gallery.thumb.${key}`}
               >
                 <FastImageLoader

@@ -64,7 +64,7 @@ export function FilterScreen({ filters, updatefilterData, applyFilterOnPress }: 
     <View style={styles.page} testID="filter">
       <BoldText style={styles.title}>Filter</BoldText>
       <View style={styles.columns}>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} role="tablist">
           {TABS.map((name) => {
             const selected = name === tab;
             const Label = selected ? BoldText : RegularText;

@@ -207,7 +207,7 @@ export function HomeScreen({ navigation }: HomeProps) {
           testID="home.list"
         />
       </View>
-      <BottomModal modal={home.sheetOpen} isClose={home.onSheetClosed} testID="home.filter_sheet">
+      <BottomModal modal={home.sheetOpen} isClose={home.onSheetClosed} label="Filter" testID="home.filter_sheet">
         <FilterScreen
           filters={{ profession: home.professions, distance: DISTANCE_OPTIONS }}
           updatefilterData={home.appliedFilter}

@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button, MediumText, RegularText } from '@/ui';
 
@@ -44,12 +44,7 @@ export function HorseCard({ horse, index, onEdit, share }: HorseCardProps) {
     : `${shared ? 'Revoke from' : 'Share with'} ${share?.professionalName ?? ''}`;
   return (
     <View style={styles.card} testID={testID}>
-      <Pressable
-        onPress={() => onEdit(horse)}
-        accessibilityRole="button"
-        accessibilityLabel={`Edit ${name}`}
-        testID={`${testID}.edit`}
-      >
+      <View>
         <HorseHeading horse={horse} testID={testID}>
           <MediumText style={styles.editWord}>Edit</MediumText>
         </HorseHeading>
@@ -57,14 +52,23 @@ export function HorseCard({ horse, index, onEdit, share }: HorseCardProps) {
         <Detail label="Age" value={calculateHorseAge(horse.birthDate)} testID={`${testID}.age`} />
         <Detail label="Height" value={shownOrNotProvided(horse.height)} testID={`${testID}.height`} />
         <Detail label="Weight" value={shownOrNotProvided(horse.weight)} testID={`${testID}.weight`} />
-      </Pressable>
+        {/* Over the lines rather than around them, so its label need not repeat what they show. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => onEdit(horse)}
+          accessibilityRole="button"
+          accessibilityLabel={`Edit ${name}`}
+          testID={`${testID}.edit`}
+        />
+      </View>
       {share ? (
         <Button
           title={shareTitle}
           onPress={() => share.onPress(horse)}
           disabled={share.disabled}
           aria-disabled={share.disabled}
-          accessibilityLabel={`${shared ? 'Revoke' : 'Share'} ${name}`}
+          // The words it shows, then the horse they are about.
+          accessibilityLabel={`${shareTitle}: ${name}`}
           style={[styles.shareButton, shared && styles.revokeButton]}
           textStyle={shared ? styles.revokeText : undefined}
           testID={`${testID}.share`}

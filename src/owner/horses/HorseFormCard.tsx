@@ -34,6 +34,7 @@ export function HorseFormCard({ horses }: { horses: MyHorses }) {
   const { form, updateForm } = horses;
   const editing = horses.editingId !== null;
   const photo = form.image.trim();
+  const photoAction = photo !== '' ? 'Change Photo' : 'Add Photo';
   const nameLabel = form.name.trim() === '' ? 'horse' : form.name;
 
   const textRow = ({ label, field, placeholder, maxLength }: FieldRow) => (
@@ -69,10 +70,10 @@ export function HorseFormCard({ horses }: { horses: MyHorses }) {
           onPress={() => void horses.handlePickHorseImage()}
           disabled={horses.uploading}
           accessibilityRole="button"
-          accessibilityLabel="Add horse photo"
+          accessibilityLabel={`${photoAction} of the horse`}
           testID="my_horses.form.add_photo"
         >
-          <MediumText style={styles.photoControlText}>{photo !== '' ? 'Change Photo' : 'Add Photo'}</MediumText>
+          <MediumText style={styles.photoControlText}>{photoAction}</MediumText>
         </Pressable>
       </View>
 
@@ -155,7 +156,7 @@ export function HorseFormCard({ horses }: { horses: MyHorses }) {
           style={styles.deleteControl}
           onPress={horses.openDeleteConfirm}
           accessibilityRole="button"
-          accessibilityLabel={`Delete ${nameLabel}`}
+          accessibilityLabel={`Delete Horse: ${nameLabel}`}
           testID="my_horses.form.delete"
         >
           <MediumText style={styles.deleteText}>Delete Horse</MediumText>

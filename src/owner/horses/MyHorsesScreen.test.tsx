@@ -48,7 +48,9 @@ test("share mode names the professional and offers share or revoke by each horse
   expect(screen.getByTestId('my_horses.subtitle')).toHaveTextContent(
     'Choose which horse profiles to share with Peter Farrier.',
   );
-  expect(screen.getByRole('button', { name: 'Revoke Maple' })).toHaveTextContent('Revoke from Peter Farrier');
+  expect(screen.getByRole('button', { name: 'Revoke from Peter Farrier: Maple' })).toHaveTextContent(
+    'Revoke from Peter Farrier',
+  );
   expect(screen.getByTestId('my_horses.horse.1.share')).toHaveTextContent('Share with Peter Farrier');
 });
 
@@ -63,7 +65,7 @@ test('the birth-date field masks what is typed and the age follows; delete asks 
   await fireEvent.changeText(screen.getByTestId('my_horses.form.birth_date'), '13/01/2020');
   expect(screen.getByTestId('my_horses.form.age')).toHaveTextContent('—');
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Delete Maple' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Delete Horse: Maple' }));
   expect(screen.getByTestId('my_horses.delete_dialog.text')).toHaveTextContent(
     'Are you sure you want to delete Maple? This cannot be undone.',
   );

@@ -102,6 +102,7 @@ export function MyHorsesScreen({ route }: MyHorsesScreenProps) {
       <MiddleModal
         visible={horses.deleteVisible}
         onDismiss={horses.closeDeleteConfirm}
+        label="Delete Horse"
         testID="my_horses.delete_dialog"
         renderItems={() => (
           <View>

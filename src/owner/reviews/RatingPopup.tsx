@@ -24,6 +24,7 @@ export function RatingPopup({ popup, shown, submitting, onDismiss, onRate, onCha
     <MiddleModal
       visible={popup.visible && shown}
       onDismiss={onDismiss}
+      label="Rate your Professional"
       testID="review_popup"
       renderItems={() => (
         <View>
@@ -40,7 +41,9 @@ export function RatingPopup({ popup, shown, submitting, onDismiss, onRate, onCha
                   style={styles.star}
                   accessibilityRole="button"
                   accessibilityLabel={k === 1 ? 'Rate 1 star' : `Rate ${k} stars`}
-                  aria-selected={filled}
+                  accessibilityState={{ selected: filled }}
+                  // A chosen button is "pressed" on the web: aria-selected is not allowed on a button.
+                  aria-pressed={filled}
                   testID={`review_popup.star.${k}`}
                 >
                   {filled ? <SVG.RateFill width={30} height={30} /> : <SVG.RateUnFill width={30} height={30} />}

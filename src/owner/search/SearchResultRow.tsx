@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS, FastImageLoader, ImagePath, MediumText, RegularText, SVG, remoteImage } from '@/ui';
 
@@ -17,15 +17,10 @@ export interface SearchResultRowProps {
 /** One result: picture, name and distance, leading to the professional's page. */
 export const SearchResultRow = memo(function SearchResultRow({ item, rowKey, onPress }: SearchResultRowProps) {
   const name = professionalName(item);
+  const [pressed, setPressed] = useState(false);
   return (
     <View>
-      <Pressable
-        style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-        onPress={() => onPress(item)}
-        accessibilityRole="button"
-        accessibilityLabel={`View ${name} profile`}
-        testID={`search.row.${rowKey}`}
-      >
+      <View style={[styles.row, pressed && styles.rowPressed]} testID={`search.row.${rowKey}`}>
         <FastImageLoader
           source={remoteImage(item.avatar)}
           placeholderSource={ImagePath.default}
@@ -42,7 +37,17 @@ export const SearchResultRow = memo(function SearchResultRow({ item, rowKey, onP
           </RegularText>
         </View>
         <SVG.UpArrow color={COLORS.white} />
-      </Pressable>
+        {/* Over the lines rather than around them, so its label need not repeat what they show. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => onPress(item)}
+          onPressIn={() => setPressed(true)}
+          onPressOut={() => setPressed(false)}
+          accessibilityRole="button"
+          accessibilityLabel={`View ${name} profile`}
+          testID={`search.row.${rowKey}.open`}
+        />
+      </View>
       <View style={styles.divider} />
     </View>
   );

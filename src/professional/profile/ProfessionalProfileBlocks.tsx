@@ -316,7 +316,12 @@ export function ProfessionalProfileBlocks({
         testID={`${testID}.submit`}
       />
 
-      <BottomModal modal={state.sheetOpen} isClose={state.onSheetClosed} testID={`${testID}.picture_sheet`}>
+      <BottomModal
+        modal={state.sheetOpen}
+        isClose={state.onSheetClosed}
+        label="Profile picture"
+        testID={`${testID}.picture_sheet`}
+      >
         <Pressable
           style={styles.sheetRow}
           onPress={() => state.chooseAvatarSource('camera')}

@@ -47,7 +47,7 @@ test('before the first answer: the default picture and name, setup unfinished, 0
   await renderProfile(answer.promise);
   expect(screen.getByTestId('pro_profile.avatar.default')).toBeTruthy();
   expect(screen.getByTestId('pro_profile.name')).toHaveTextContent('Professional profile');
-  const edit = screen.getByRole('button', { name: 'Edit professional profile' });
+  const edit = screen.getByRole('button', { name: 'Edit Profile' });
   expect(edit).toBeDisabled();
   expect(StyleSheet.flatten(edit.props.style).opacity).toBe(0.5);
   expect(screen.getByTestId('pro_profile.visibility.title')).toHaveTextContent('Finish profile setup');
@@ -123,7 +123,7 @@ test('the loaded profile: name, phone, rating, the strips, Verify email and Edit
   await settle();
   expect(api.calls.map((call) => `${call.method} ${call.endpoint}`)).toContain('POST auth/email-verification/request');
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Edit professional profile' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
   expect(navigation.navigate).toHaveBeenCalledWith('ProfessionalEditProfileScreen', {
     profileData: expect.objectContaining({ user: expect.objectContaining(USER), idsImages: data.idsImages }),
   });

@@ -39,7 +39,7 @@ const mediaKeyOf = (item: ProfileMediaItem, index: number): string =>
 
 function VerifiedBadge({ testID }: { testID: string }) {
   return (
-    <View testID={testID} accessibilityLabel="Verified">
+    <View testID={testID} accessibilityRole="image" accessibilityLabel="Verified">
       <SVG.ProfileVerify width={BADGE_SIZE} height={BADGE_SIZE} />
     </View>
   );
@@ -120,7 +120,6 @@ export function ProfessionalProfileScreen({
           </SemiBoldText>
           <Button
             title="Edit Profile"
-            accessibilityLabel="Edit professional profile"
             disabled={!profileData}
             onPress={() => {
               if (profileData) navigation?.navigate(SCREENS.ProfessionalEditProfileScreen, { profileData });

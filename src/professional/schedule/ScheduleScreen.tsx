@@ -24,7 +24,8 @@ function Chip({ label, selected, onPress, kind, testID }: ChipProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
-      aria-selected={selected}
+      // A button's chosen state on the web is "pressed": aria-selected is not allowed on a button.
+      aria-pressed={selected}
       testID={testID}
     >
       <MediumText style={[kind === 'slot' ? styles.slotLabel : styles.reminderLabel, selected && styles.labelSelected]}>

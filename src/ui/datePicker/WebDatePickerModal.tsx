@@ -20,7 +20,13 @@ export function DatePickerModal({ visible, mode, date, onConfirm, onCancel, test
   const picked = fromHtmlValue(text, mode, date);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label={mode === 'time' ? 'Choose a time' : 'Choose a date'}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card}>
           {createElement('input', {

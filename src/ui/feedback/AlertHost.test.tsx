@@ -25,6 +25,8 @@ test('the browser dialog shows its title, message and buttons, and a press close
   );
   expect(screen.getByText('caldrin')).toBeOnTheScreen();
   expect(screen.getByText('Remove this appointment?')).toBeOnTheScreen();
+  // The browser's dialog is named by the title.
+  expect(screen.getByLabelText('caldrin')).toContainElement(screen.getByTestId('alert.dialog'));
   expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Cancel', 'Remove']);
 
   await fireEvent.press(screen.getByRole('button', { name: 'Remove' }));

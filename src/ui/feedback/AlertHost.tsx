@@ -43,10 +43,18 @@ export function AlertHost() {
   const alert = useAlertQueue((state) => state.alerts[0]);
   if (!alert) return null;
   return (
-    // Not cancellable: the back button and the backdrop do nothing; only a button closes it.
-    <Modal visible transparent animationType="fade" onRequestClose={() => {}} statusBarTranslucent>
+    // Not cancellable: the back button and the backdrop do nothing; only a button closes it. The browser
+    // draws the modal as the dialog, so the name goes on it.
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => {}}
+      statusBarTranslucent
+      aria-label={alert.title || alert.message || undefined}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert" aria-modal testID="alert.dialog">
+        <View style={styles.card} testID="alert.dialog">
           {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
           {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
           <View style={styles.buttons}>

@@ -10,8 +10,8 @@ const styles = StyleSheet.create({
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
-/** The white "X" that hides a banner at once. */
-export function BannerCloseMark() {
+/** The "X" that hides a banner at once, in the banner's text colour (white unless the banner sets one). */
+export function BannerCloseMark({ color }: { color?: string } = {}) {
   return (
     <TouchableOpacity
       style={styles.mark}
@@ -21,7 +21,7 @@ export function BannerCloseMark() {
       accessibilityLabel="Close message"
       testID="banner.close"
     >
-      <Text style={styles.letter}>X</Text>
+      <Text style={[styles.letter, color ? { color } : null]}>X</Text>
     </TouchableOpacity>
   );
 }

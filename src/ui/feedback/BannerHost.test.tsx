@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { COLORS } from '../theme';
 import { BannerHost } from './BannerHost';
 import { CommonService } from './CommonService';
 
@@ -29,4 +30,15 @@ test('a banner hides itself after its time, and a new one takes its place', asyn
 
   await act(() => jest.advanceTimersByTime(3000));
   expect(screen.queryByText('Not saved.')).toBeNull();
+});
+
+test('a success banner draws its title, text and close mark in the dark title colour, an error banner keeps its white', async () => {
+  await render(<BannerHost />);
+  await act(() => CommonService.showToastSuccess('Saved.'));
+  for (const text of ['Success', 'Saved.', 'X']) expect(screen.getByText(text)).toHaveStyle({ color: COLORS.title });
+
+  await act(() => CommonService.showToastError('Not saved.'));
+  for (const text of ['Error!', 'Not saved.', 'X']) {
+    expect(screen.getByText(text)).not.toHaveStyle({ color: COLORS.title });
+  }
 });

@@ -63,6 +63,20 @@ describe('banner texts', () => {
     expect(shown()[0]).toMatchObject({ message: 'Done', floating: false, backgroundColor: '#123456' });
   });
 
+  test.each([
+    ['a success banner', () => CommonService.showToastSuccess('Saved'), COLORS.title],
+    [
+      'a success banner on a colour of its own',
+      () => CommonService.showToastSuccess('Saved', 'Done', 'success', 0, true, '#123456'),
+      undefined,
+    ],
+    ['an error banner', () => CommonService.showToastError('Not saved'), undefined],
+    ['a neutral banner', () => CommonService.showToast('Hello'), undefined],
+  ])('%s sets the text colour %p', (_case, call, color) => {
+    call();
+    expect(shown()[0].color).toBe(color);
+  });
+
   test('the neutral kind is drawn in the brand colour unless a colour is given', () => {
     CommonService.showToast('Hello');
     CommonService.showToast('Hello', 'Hi', 'default', 0, true, false, '#654321');

@@ -52,6 +52,8 @@ function showToast(
     statusBarHeight: StatusBarHeight(),
     // The neutral kind is drawn in the brand colour rather than the banner library's grey.
     backgroundColor: backgroundColor || (type === 'default' ? COLORS.primary : undefined),
+    // White on the success green reads at 3.13:1; the title colour on it reads at 4.91:1.
+    color: type === 'success' && !backgroundColor ? COLORS.title : undefined,
     renderAfterContent: closeMark ? BannerCloseMark : undefined,
   });
 }

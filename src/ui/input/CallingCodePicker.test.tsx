@@ -16,7 +16,7 @@ async function renderPhone(props: Partial<Parameters<typeof Input>[0]> = {}) {
 
 test.each([[undefined], ['']])('country %p draws no calling-code picker', async (country) => {
   await render(<Input testID="phone" country={country} countrySortName="GB" />);
-  expect(screen.queryByRole('button', { name: 'Select country code' })).not.toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: /select country code/ })).not.toBeOnTheScreen();
 });
 
 test.each([
@@ -37,6 +37,7 @@ test('shows the values that reach the form after the field is drawn', async () =
   const { rerender, shown } = await renderPhone({ country: '+1', countrySortName: 'US' });
   await rerender(<Input testID="phone" country="+91" countrySortName="IN" />);
   expect(shown().code).toHaveTextContent('+91');
+  expect(screen.getByRole('button', { name: '+91, select country code' })).toBeOnTheScreen();
   expect(shown().flag).toHaveTextContent(flagOf('IN') ?? '');
 });
 
@@ -57,7 +58,7 @@ test('a pick hands the country on once, then shows its flag and first calling co
     onChangeText,
   });
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Select country code' }));
+  await fireEvent.press(screen.getByRole('button', { name: '+1, select country code' }));
   await fireEvent.changeText(screen.getByTestId('phone.country.list.search'), 'Canada');
   await fireEvent.press(screen.getByRole('button', { name: 'Canada, +1' }));
 
@@ -92,9 +93,9 @@ test('every country of the list has a calling code and a flag', () => {
   expect(findCountry('us')).toMatchObject({ cca2: 'US', callingCode: ['1'] });
 });
 
-test('the picker button is announced with its country and code', async () => {
+test('the picker button is announced with its country and code, its name holding the code it shows', async () => {
   await renderPhone({ country: '+44', countrySortName: 'GB' });
-  const button = screen.getByRole('button', { name: 'Select country code' });
+  const button = screen.getByRole('button', { name: '+44, select country code' });
   expect(button.props.accessibilityValue).toEqual({ text: `${findCountry('GB')?.name} +44` });
   expect(within(button).getByText('+44')).toBeOnTheScreen();
 });

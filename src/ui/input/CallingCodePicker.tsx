@@ -57,7 +57,8 @@ export function CallingCodePicker({ country, countrySortName, onSelectCountry, t
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Select country code"
+        // The name starts with the code it shows, so a user who says what they see reaches it.
+        accessibilityLabel={`${callingCode}, select country code`}
         accessibilityValue={{ text: `${findCountry(cca2)?.name ?? cca2} ${callingCode}` }}
         hitSlop={8}
         testID={testID}

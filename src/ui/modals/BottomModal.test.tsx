@@ -19,6 +19,7 @@ function PhotoSourceScreen({ openCamera, onClosed }: { openCamera: () => void; o
       </TouchableOpacity>
       <BottomModal
         modal={open}
+        label="Photo source"
         isClose={() => {
           setOpen(false);
           onClosed();
@@ -103,7 +104,7 @@ describe('BottomModal', () => {
     isClose.mockImplementation(() => order.push('isClose'));
     onModalHide.mockImplementation(() => order.push('onModalHide'));
     const view = await render(
-      <BottomModal modal={false} isClose={isClose} onModalHide={onModalHide} {...props}>
+      <BottomModal modal={false} isClose={isClose} onModalHide={onModalHide} label="Filters" {...props}>
         <Text>Filters</Text>
       </BottomModal>,
     );
@@ -114,7 +115,7 @@ describe('BottomModal', () => {
     const { rerender, isClose } = await renderSheet({ modal: false });
     expect(screen.queryByText('Filters')).toBeNull();
     await rerender(
-      <BottomModal modal isClose={isClose}>
+      <BottomModal modal isClose={isClose} label="Filters">
         <Text>Filters</Text>
       </BottomModal>,
     );
@@ -125,7 +126,7 @@ describe('BottomModal', () => {
     const { rerender, isClose, onModalHide, order } = await renderSheet({ modal: true });
     await advance(SHEET_SLIDE_MS);
     await rerender(
-      <BottomModal modal={false} isClose={isClose} onModalHide={onModalHide}>
+      <BottomModal modal={false} isClose={isClose} onModalHide={onModalHide} label="Filters">
         <Text>Filters</Text>
       </BottomModal>,
     );
@@ -179,7 +180,7 @@ describe('BottomModal', () => {
 test('under iOS the close is reported as soon as the modal reports its dismissal', async () => {
   const isClose = jest.fn();
   const view = await render(
-    <BottomModal modal isClose={isClose}>
+    <BottomModal modal isClose={isClose} label="Filters">
       <Text>Filters</Text>
     </BottomModal>,
   );

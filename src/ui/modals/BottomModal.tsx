@@ -29,6 +29,8 @@ export interface BottomModalProps {
   boderRedius?: boolean;
   /** "disabled" turns drag-to-close off; otherwise it is on under iOS and off under Android. */
   gestureEnabled?: 'disabled';
+  /** The sheet's name, as its title reads: the browser announces the dialog by it. */
+  label: string;
   testID?: string;
 }
 
@@ -63,6 +65,7 @@ export function BottomModal({
   onModalHide,
   boderRedius,
   gestureEnabled,
+  label,
   testID = 'bottom_modal',
 }: BottomModalProps) {
   const [present, setPresent] = useState(modal);
@@ -183,6 +186,7 @@ export function BottomModal({
       navigationBarTranslucent
       onRequestClose={closeSheet}
       onDismiss={() => dismissReport.current?.()}
+      aria-label={label}
     >
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Animated.View style={[styles.backdrop, { opacity: progress }]}>

@@ -9,6 +9,8 @@ export interface MiddleModalProps {
   onDismiss: () => void;
   /** The dialog's content, asked for on every draw. */
   renderItems: () => ReactNode;
+  /** The dialog's name, as its title reads: the browser announces the dialog by it. */
+  label: string;
   testID?: string;
 }
 
@@ -28,7 +30,7 @@ const styles = StyleSheet.create({
 const KEYBOARD_BEHAVIOUR = Platform.OS === 'ios' ? 'padding' : 'height';
 
 /** The centred dialog of confirmations and small forms. */
-export function MiddleModal({ visible, onDismiss, renderItems, testID = 'middle_modal' }: MiddleModalProps) {
+export function MiddleModal({ visible, onDismiss, renderItems, label, testID = 'middle_modal' }: MiddleModalProps) {
   return (
     <Modal
       visible={visible}
@@ -38,6 +40,7 @@ export function MiddleModal({ visible, onDismiss, renderItems, testID = 'middle_
       navigationBarTranslucent
       // The dialog closes only through the screen; the back button leaves it up.
       onRequestClose={() => {}}
+      aria-label={label}
     >
       <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOUR}>
         <View style={styles.centre}>
