@@ -13,8 +13,8 @@ describe('start-up', () => {
   withStandIn((running) => ({ standIn, browser } = running));
 
   test('with nothing stored the welcome screen is drawn first, from its own bundle, and the forms follow', async () => {
-    const { context, page } = await openApp(browser, standIn, {}, (context) =>
-      context.addInitScript(() => {
+    const { context, page } = await openApp(browser, standIn, {}, async (context) => {
+      await context.addInitScript(() => {
         // When the welcome screen's first button is in the page, by the page's own clock.
         const seen = new MutationObserver(() => {
           if (!document.querySelector('[data-testid="onboading.log_in"]')) return;
@@ -22,8 +22,8 @@ describe('start-up', () => {
           seen.disconnect();
         });
         seen.observe(document, { childList: true, subtree: true });
-      }),
-    );
+      });
+    });
     await page.getByTestId('onboading').waitFor();
     const later = () =>
       page.evaluate(() =>
@@ -49,12 +49,12 @@ describe('start-up', () => {
   test('a press on the welcome screen before the rest of the app has arrived opens the form once it does', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    const { context, page } = await openApp(browser, standIn, {}, (context) =>
-      context.route(/\/later-[0-9a-f]+\.js$/, async (route) => {
+    const { context, page } = await openApp(browser, standIn, {}, async (context) => {
+      await context.route(/\/later-[0-9a-f]+\.js$/, async (route) => {
         await held;
         await route.continue();
-      }),
-    );
+      });
+    });
     await page.getByTestId('onboading.create_account').click();
     await page.getByLabel('Loading').waitFor();
     release();
