@@ -61,13 +61,14 @@ async function main(): Promise<void> {
       const { app, state, feed } = await buildServer({ staticDir: target.dist });
       await app.listen({ port: 0, host: '127.0.0.1' });
       const io = attachChatSocket(app.server, state, feed);
-      target.url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-      return { app, io, state, url: target.url };
+      const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+      return { app, io, state, url, target: { ...target, url } };
     }),
   );
   const browser = await launchBrowser();
   try {
-    if (runs > 0) await benchStartUp(browser, TARGETS, runs, CPU_RATES);
+    const served = servers.map((server) => server.target);
+    if (runs > 0) await benchStartUp(browser, served, runs, CPU_RATES);
     if (listRuns > 0) await benchLists(browser, servers[0], listRuns, CPU_RATES);
   } finally {
     await browser.close();

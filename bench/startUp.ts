@@ -14,9 +14,10 @@ export interface Target {
   env: Record<string, string>;
   /** The element whose text is the first screen's. */
   firstText: string;
-  /** Where its stand-in serves it. */
-  url?: string;
 }
+
+/** A target and where its stand-in serves it. */
+export type Served = Target & { url: string };
 
 interface Load extends Record<string, number> {
   firstText: number;
@@ -56,14 +57,14 @@ const PROBE = `(() => {
 
 const SETTLE_MS = 1500;
 
-async function load(browser: Browser, target: Target, cpuRate: number): Promise<Load> {
+async function load(browser: Browser, target: Served, cpuRate: number): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(`window.__benchSelector = ${JSON.stringify(target.firstText)};${PROBE}`);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  await page.goto(target.url!);
+  await page.goto(target.url);
   await page.waitForFunction('window.__bench.firstText !== null', undefined, { timeout: 60000, polling: 50 });
   await page.waitForTimeout(SETTLE_MS);
   const seen = (await page.evaluate(`(() => ({
@@ -105,7 +106,7 @@ const ROWS: Row<Load>[] = [
 ];
 
 /** `runs` cold loads of each target at each CPU setting, one table of medians per setting. */
-export async function benchStartUp(browser: Browser, targets: Target[], runs: number, cpuRates: number[]) {
+export async function benchStartUp(browser: Browser, targets: Served[], runs: number, cpuRates: number[]) {
   for (const cpuRate of cpuRates) {
     const loads: Record<Target['name'], Load[]> = { app: [], blank: [] };
     // One warm-up load each, so the first measured load does not pay for the browser's own start.
