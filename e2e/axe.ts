@@ -28,6 +28,11 @@ const LEFT_OUT = ['[aria-label="Select country code"]'];
 /** Runs axe-core on the page as it stands and fails on any critical or serious violation. */
 export async function assertAccessible(page: Page, screen: string): Promise<void> {
   if ((await page.evaluate('typeof window.axe')) !== 'object') await page.addScriptTag({ content: AXE_SOURCE });
+  // A web modal that is opening or fading out carries aria-modal without its dialog role for a few
+  // frames; one still like that after two seconds is left for axe to report.
+  await page
+    .waitForFunction(`document.querySelector('[aria-modal]:not([role])') === null`, undefined, { timeout: 2000 })
+    .catch(() => undefined);
   // Evaluated as text: tsx's helpers for named functions do not exist in the page.
   const context = JSON.stringify({ exclude: LEFT_OUT.map((selector) => [selector]) });
   const run = `axe.run(${context}, { resultTypes: ['violations'] }).then((results) => results.violations)`;
