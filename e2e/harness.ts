@@ -98,7 +98,7 @@ export interface StoredSession {
 /** A page whose device storage holds the given session before the app starts. */
 export async function openApp(
   browser: Browser,
-  standIn: StandIn,
+  standIn: Pick<StandIn, 'url'>,
   stored: StoredSession = {},
   beforeLoad?: (context: BrowserContext) => Promise<void>,
 ): Promise<{ context: BrowserContext; page: Page }> {
@@ -178,7 +178,7 @@ export async function eventually<T>(page: Page, read: () => Promise<T>, holds: (
 export const OCALA = { latitude: DEMO_REFERENCE.latitude, longitude: DEMO_REFERENCE.longitude };
 
 /** A `beforeLoad` that sets the browser's position at Ocala and allows it for the app's origin. */
-export function atOcala(standIn: StandIn): (context: BrowserContext) => Promise<void> {
+export function atOcala(standIn: Pick<StandIn, 'url'>): (context: BrowserContext) => Promise<void> {
   return async (context) => {
     await context.grantPermissions(['geolocation'], { origin: standIn.url });
     await context.setGeolocation(OCALA);

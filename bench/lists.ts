@@ -1,0 +1,225 @@
+// The second stage: a signed-in owner scrolls Home's list of professionals to its end, then opens a long
+// conversation from the Chat tab and scrolls it back to its first message.
+import type { Browser, Page } from 'playwright-core';
+
+import { BENCH_OWNER, CONVERSATION_MESSAGES, LISTED_PROFESSIONALS, seedLists, type ListSeed } from './listSeed';
+import { count, megabytes, ms, printTable, type Row } from './table';
+import { atOcala, OCALA, openApp } from '../e2e/harness';
+import { newToken, publicUser, type ServerState } from '../server/src/state';
+
+/** A stand-in serving the app's export, with the lists to scroll in its memory. */
+export interface ListServer {
+  url: string;
+  state: ServerState;
+}
+
+interface Scrolled extends Record<string, number> {
+  duration: number;
+  longestTask: number;
+  longTasks: number;
+  slowFrames: number;
+  longestFrame: number;
+}
+
+interface DiscoveryRun extends Scrolled {
+  heap: number;
+}
+
+interface ConversationRun extends Scrolled {
+  open: number;
+  longestOpenTask: number;
+}
+
+const SLOW_FRAME_MS = 50;
+const SETTLE_MS = 1000;
+
+// Evaluated as text in the page before any of its scripts: every long task, and the time between
+// each two animation frames, from the first frame on.
+const PROBE = `(() => {
+  const lists = (window.__lists = { longTasks: [], frames: [], pressedAt: null });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) lists.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  let last = null;
+  const frame = (now) => {
+    if (last !== null) lists.frames.push({ at: now, gap: now - last });
+    last = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  window.addEventListener('pointerdown', (event) => { lists.pressedAt = event.timeStamp; }, true);
+})()`;
+
+// Evaluated as text: scrolls the element that scrolls around `from` a step at a time, away from where
+// it stands (an inverted list stands at its top), until it can go no further and `done` is drawn.
+const SCROLL_TO_END = `async ({ from, done, doneText, step, pauseMs, timeoutMs }) => {
+  const scrolls = (element) =>
+    /(auto|scroll)/.test(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight;
+  let scroller = document.querySelector(from);
+  while (scroller && !scrolls(scroller)) scroller = scroller.parentElement;
+  if (!scroller) throw new Error('Nothing scrolls around ' + from);
+  const furthest = () => scroller.scrollHeight - scroller.clientHeight;
+  const direction = scroller.scrollTop < furthest() / 2 ? 1 : -1;
+  const atEnd = () => (direction > 0 ? scroller.scrollTop >= furthest() - 1 : scroller.scrollTop <= 0);
+  const drawn = () =>
+    Array.from(document.querySelectorAll(done)).some((element) => element.textContent.includes(doneText));
+  const started = performance.now();
+  let steps = 0;
+  while (!(atEnd() && drawn())) {
+    if (performance.now() - started > timeoutMs) throw new Error('Still not at the end of ' + from);
+    scroller.scrollBy(0, direction * step);
+    steps += 1;
+    await new Promise((resolve) => setTimeout(resolve, pauseMs));
+  }
+  return { started, ended: performance.now(), steps };
+}`;
+
+// Evaluated as text: the time of the first frame that draws an element of `selector` with text.
+const DRAWN_AT = `(selector) => new Promise((resolve) => {
+  const check = () => {
+    const drawn = Array.from(document.querySelectorAll(selector)).some((element) => element.innerText.trim() !== '');
+    if (drawn) resolve(performance.now());
+    else requestAnimationFrame(check);
+  };
+  check();
+})`;
+
+interface Seen {
+  longTasks: { start: number; duration: number }[];
+  frames: { at: number; gap: number }[];
+  pressedAt: number | null;
+}
+
+const seenOf = (page: Page): Promise<Seen> => page.evaluate('window.__lists') as Promise<Seen>;
+
+function within(seen: Seen, from: number, to: number) {
+  const tasks = seen.longTasks.filter((task) => task.start + task.duration > from && task.start < to);
+  const frames = seen.frames.filter((frame) => frame.at > from && frame.at <= to);
+  return {
+    longestTask: Math.max(0, ...tasks.map((task) => task.duration)),
+    longTasks: tasks.length,
+    slowFrames: frames.filter((frame) => frame.gap > SLOW_FRAME_MS).length,
+    longestFrame: Math.max(0, ...frames.map((frame) => frame.gap)),
+  };
+}
+
+async function scrollToEnd(page: Page, from: string, done: string, doneText = ''): Promise<Scrolled> {
+  const options = { from, done, doneText, step: 300, pauseMs: 50, timeoutMs: 120000 };
+  const { started, ended } = (await page.evaluate(`(${SCROLL_TO_END})(${JSON.stringify(options)})`)) as {
+    started: number;
+    ended: number;
+  };
+  return { duration: ended - started, ...within(await seenOf(page), started, ended) };
+}
+
+/** One signed-in owner's session: Home's list to its end, then the conversation back to its start. */
+async function session(
+  browser: Browser,
+  server: ListServer,
+  seed: ListSeed,
+  cpuRate: number,
+): Promise<{ discovery: DiscoveryRun; conversation: ConversationRun }> {
+  const owner = server.state.accounts.find((account) => account.id === BENCH_OWNER)!;
+  const token = newToken();
+  server.state.sessions.set(token, owner.id);
+  // Every professional Home's pages brought, to be sure the end reached is the list's whole length.
+  const listed = new Set<number>();
+  const { context, page } = await openApp(
+    browser,
+    server,
+    { token, user: publicUser(owner), activeRole: 'OWNER' },
+    async (context) => {
+      await atOcala(server)(context);
+      await context.addInitScript(PROBE);
+      context.on('response', (response) => {
+        if (new URL(response.url()).pathname !== '/api/professionals') return;
+        void response
+          .json()
+          .then((body: { data: { records: { id: number }[] } }) =>
+            body.data.records.forEach(({ id }) => listed.add(id)),
+          )
+          .catch(() => undefined);
+      });
+    },
+  );
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    // Only what follows the start is measured, so the CPU is slowed once the page has loaded.
+    if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.locator('[data-testid="home"] [data-testid^="professional_card."]').first().waitFor({ timeout: 60000 });
+    await page.waitForTimeout(SETTLE_MS);
+    const scrolled = await scrollToEnd(
+      page,
+      '[data-testid="home"] [data-testid^="professional_card."]',
+      `[data-testid="professional_card.${seed.lastProfessionalId}"]`,
+    );
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    if (listed.size !== LISTED_PROFESSIONALS) {
+      throw new Error(`Home listed ${listed.size} professionals, not ${LISTED_PROFESSIONALS}`);
+    }
+    const discovery = { ...scrolled, heap: metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0 };
+
+    await page.getByRole('tab', { name: /Chat/ }).click();
+    await page.getByTestId(`chat_list.row.${seed.chatId}.open`).click();
+    const message = '[data-testid^="chat_detail.message."]';
+    const openedAt = (await page.evaluate(`(${DRAWN_AT})(${JSON.stringify(message)})`)) as number;
+    const pressedAt = (await seenOf(page)).pressedAt ?? openedAt;
+    const opening = within(await seenOf(page), pressedAt, openedAt);
+    await page.waitForTimeout(SETTLE_MS);
+    const conversation = {
+      open: openedAt - pressedAt,
+      longestOpenTask: opening.longestTask,
+      ...(await scrollToEnd(page, message, message, seed.oldestMessage)),
+    };
+    return { discovery, conversation };
+  } finally {
+    await context.close();
+  }
+}
+
+const SCROLL_ROWS = <T extends Scrolled>(): Row<T>[] => [
+  { key: 'duration', label: 'time to scroll to the end', unit: ms },
+  { key: 'longestTask', label: 'longest task while scrolling', unit: ms },
+  { key: 'longTasks', label: 'long tasks while scrolling', unit: count },
+  { key: 'slowFrames', label: `frames over ${SLOW_FRAME_MS} ms while scrolling`, unit: count },
+  { key: 'longestFrame', label: 'longest frame while scrolling', unit: ms },
+];
+
+const DISCOVERY_ROWS: Row<DiscoveryRun>[] = [
+  ...SCROLL_ROWS<DiscoveryRun>(),
+  { key: 'heap', label: 'JS heap at the end', unit: megabytes },
+];
+
+const CONVERSATION_ROWS: Row<ConversationRun>[] = [
+  { key: 'open', label: 'press to first message drawn', unit: ms },
+  { key: 'longestOpenTask', label: 'longest task while opening', unit: ms },
+  ...SCROLL_ROWS<ConversationRun>(),
+];
+
+/** Puts the lists into the server's memory, then `runs` sessions at each CPU setting. */
+export async function benchLists(browser: Browser, server: ListServer, runs: number, cpuRates: number[]) {
+  const seed = seedLists(server.state, OCALA);
+  console.log('\nThe lists, in the app alone: the blank app has none.');
+  for (const cpuRate of cpuRates) {
+    const discovery: DiscoveryRun[] = [];
+    const conversation: ConversationRun[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      const result = await session(browser, server, seed, cpuRate);
+      discovery.push(result.discovery);
+      conversation.push(result.conversation);
+    }
+    const setting = `${cpuRate === 1 ? 'CPU unthrottled' : `CPU slowed ${cpuRate}x`}, median of ${runs} sessions`;
+    printTable(
+      `Home's list of ${LISTED_PROFESSIONALS} professionals scrolled to its end (${setting})`,
+      DISCOVERY_ROWS,
+      { app: discovery },
+    );
+    printTable(
+      `A conversation of ${CONVERSATION_MESSAGES} messages opened and scrolled to its first (${setting})`,
+      CONVERSATION_ROWS,
+      { app: conversation },
+    );
+  }
+}

@@ -1,0 +1,122 @@
+// The first stage: cold loads of the app and of the blank app, interleaved, at each CPU setting.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
+
+import { count, kilobytes, megabytes, ms, printTable, type Row } from './table';
+
+export interface Target {
+  name: 'app' | 'blank';
+  cwd: string;
+  dist: string;
+  env: Record<string, string>;
+  /** The element whose text is the first screen's. */
+  firstText: string;
+}
+
+/** A target and where its stand-in serves it. */
+export type Served = Target & { url: string };
+
+interface Load extends Record<string, number> {
+  firstText: number;
+  heap: number;
+  longestTask: number;
+  longTasks: number;
+  jsGzip: number;
+  bytes: number;
+}
+
+const gzipped = new Map<string, number>();
+function gzipSize(dist: string, pathname: string): number {
+  const file = join(dist, decodeURIComponent(pathname));
+  let size = gzipped.get(file);
+  if (size === undefined) {
+    size = existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
+    gzipped.set(file, size);
+  }
+  return size;
+}
+
+// Evaluated as text in the page before any of its scripts.
+const PROBE = `(() => {
+  const bench = (window.__bench = { firstText: null, longTasks: [] });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const check = () => {
+    const drawn = Array.from(document.querySelectorAll(window.__benchSelector)).some(
+      (element) => element.innerText.trim().length > 0,
+    );
+    if (drawn) bench.firstText = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})()`;
+
+const SETTLE_MS = 1500;
+
+async function load(browser: Browser, target: Served, cpuRate: number): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(`window.__benchSelector = ${JSON.stringify(target.firstText)};${PROBE}`);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await page.goto(target.url);
+  await page.waitForFunction('window.__bench.firstText !== null', undefined, { timeout: 60000, polling: 50 });
+  await page.waitForTimeout(SETTLE_MS);
+  const seen = (await page.evaluate(`(() => ({
+    firstText: window.__bench.firstText,
+    longTasks: window.__bench.longTasks,
+    resources: performance.getEntriesByType('resource').map((entry) => ({
+      name: entry.name, end: entry.responseEnd, size: entry.decodedBodySize,
+    })),
+  }))()`)) as {
+    firstText: number;
+    longTasks: { start: number; duration: number }[];
+    resources: { name: string; end: number; size: number }[];
+  };
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
+  await context.close();
+
+  const startUp = seen.longTasks.filter((task) => task.start < seen.firstText + SETTLE_MS);
+  const before = seen.resources.filter((entry) => entry.end <= seen.firstText);
+  const js = before.filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
+  return {
+    firstText: seen.firstText,
+    heap,
+    longestTask: Math.max(0, ...startUp.map((task) => task.duration)),
+    longTasks: startUp.length,
+    jsGzip: js.reduce((sum, entry) => sum + gzipSize(target.dist, new URL(entry.name).pathname), 0),
+    bytes: before.reduce((sum, entry) => sum + entry.size, 0),
+  };
+}
+
+const ROWS: Row<Load>[] = [
+  { key: 'firstText', label: 'first text visible', unit: ms },
+  { key: 'heap', label: 'JS heap after load', unit: megabytes },
+  { key: 'longestTask', label: 'longest task at start-up', unit: ms },
+  { key: 'longTasks', label: 'long tasks at start-up', unit: count },
+  { key: 'jsGzip', label: 'JS before first text (gzip)', unit: kilobytes },
+  { key: 'bytes', label: 'all bytes before first text', unit: kilobytes },
+];
+
+/** `runs` cold loads of each target at each CPU setting, one table of medians per setting. */
+export async function benchStartUp(browser: Browser, targets: Served[], runs: number, cpuRates: number[]) {
+  for (const cpuRate of cpuRates) {
+    const loads: Record<Target['name'], Load[]> = { app: [], blank: [] };
+    // One warm-up load each, so the first measured load does not pay for the browser's own start.
+    for (const target of targets) await load(browser, target, cpuRate);
+    for (let run = 0; run < runs; run += 1) {
+      // Alternating which goes first, so neither always loads right after the other.
+      const order = run % 2 ? [...targets].reverse() : targets;
+      for (const target of order) loads[target.name].push(await load(browser, target, cpuRate));
+    }
+    const setting = cpuRate === 1 ? 'CPU unthrottled' : `CPU slowed ${cpuRate}x`;
+    printTable(`Start-up, ${setting} (median of ${runs} cold loads each)`, ROWS, loads);
+  }
+}
