@@ -227,6 +227,9 @@ describe('horse profiles, sharing and private notes', () => {
     // The professional's window was opened last; the owner's comes back to the front, as a user's would,
     // so its banner animates rather than waiting on a background window's throttled frames.
     await owner.page.bringToFront();
+    // Its last banner stood still behind the other window; a banner shown while that one is still
+    // leaving would be cut short by the banner library.
+    await owner.page.getByText('Horse shared.').waitFor({ state: 'detached' });
     await owner.page.getByRole('button', { name: 'Revoke from Peter Farrier: Comet' }).click();
     await owner.page.getByText('Horse share revoked.').waitFor();
     await owner.page.getByRole('button', { name: 'Share with Peter Farrier: Comet' }).waitFor();
