@@ -15,7 +15,7 @@ import { useAppFonts } from '@/ui/theme/useAppFonts';
 
 import { registerEarlyPush } from './earlyPush';
 import { LaterApp, loadLater, type Later } from './laterBundle';
-import type { WelcomeChoice } from './Routes';
+import type { WelcomeChoice } from './signedOutStart';
 import { installTestHooks } from './testHooks';
 
 keepNativeSplash();

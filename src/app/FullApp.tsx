@@ -9,7 +9,8 @@ import { AppLoader } from '@/ui/AppLoader';
 import { AlertHost } from '@/ui/feedback/AlertHost';
 import { BannerHost } from '@/ui/feedback/BannerHost';
 
-import { Routes, type SignedOutStart } from './Routes';
+import { Routes } from './Routes';
+import type { SignedOutStart } from './signedOutStart';
 
 deviceTokenSource.provide(() => PushNotificationService.getFreshDeviceToken());
 

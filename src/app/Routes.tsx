@@ -10,15 +10,10 @@ import { markSessionChecked } from '@/core/startup/sessionCheck';
 import { LoadingScreen } from './LoadingScreen';
 import { AppNavigator } from './navigation/AppNavigator';
 import { AuthNavigator } from './navigation/AuthNavigator';
+import type { SignedOutStart } from './signedOutStart';
 
 // The helpers live with the container reference; callers may take them from here as well.
 export * from '@/core/navigation/navigationService';
-
-/** A form the welcome screen opened before the navigators were loaded. */
-export type WelcomeChoice = typeof SCREENS.LoginScreen | typeof SCREENS.SignUpScreen;
-
-/** Where a start already known to be signed out begins: the welcome screen, or a form over it. */
-export type SignedOutStart = typeof SCREENS.Onboading | WelcomeChoice;
 
 /** The root history of a signed-out start: the signed-out stack, on the welcome screen or a form over it. */
 export function signedOutState(start: SignedOutStart): InitialState {

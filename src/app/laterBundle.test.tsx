@@ -14,7 +14,6 @@ jest.mock('./later', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     FullApp: ({ start }: { start?: string }) => createElement(Text, { testID: 'full' }, `full:${start ?? ''}`),
-    makeRequest: jest.fn(),
   };
 });
 

@@ -7,7 +7,7 @@ import { Button } from '@/ui/button';
 import { RegularText } from '@/ui/text';
 import { COLORS, SIZES, scale } from '@/ui/theme';
 
-import type { SignedOutStart } from './Routes';
+import type { SignedOutStart } from './signedOutStart';
 
 export type Later = typeof import('./later');
 
@@ -23,9 +23,6 @@ export function loadLater(): Promise<Later> {
   });
   return pending;
 }
-
-/** The HTTP client, which comes with the later bundle. */
-export const loadRequest = () => loadLater().then((later) => later.makeRequest);
 
 class LoadFailure extends Component<{ onRetry(): void; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
