@@ -52,11 +52,12 @@ function whenIdle(task: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-function Start() {
+/** The browser's start: the welcome screen alone when nothing is stored, else the whole app. */
+function WebStart() {
   const signedOut = useSignedOutStart();
   const [opening, setOpening] = useState<WelcomeChoice | null>(null);
   const [warm, setWarm] = useState<Later | null>(null);
-  const alone = WELCOME_ON_ITS_OWN && signedOut === true && opening === null && warm === null;
+  const alone = signedOut === true && opening === null && warm === null;
 
   useEffect(() => {
     welcomeAlone = alone;
@@ -78,12 +79,15 @@ function Start() {
     };
   }, [alone]);
 
-  if (!WELCOME_ON_ITS_OWN) return <LaterApp />;
   if (signedOut === null) return <AppLoader visible />;
   if (!signedOut) return <LaterApp />;
   if (opening) return <LaterApp start={opening} />;
   if (warm) return <warm.FullApp start={SCREENS.Onboading} />;
   return <Onboading open={setOpening} />;
+}
+
+function Start() {
+  return WELCOME_ON_ITS_OWN ? <WebStart /> : <LaterApp />;
 }
 
 export function App() {
