@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { useAuthStore } from '@/core/store';
+import { appointmentOf, appointmentPageOf, isAppointmentList, serveAppointments } from '@/testing/appointmentAnswers';
 import {
   bodyOf,
   deferred,
@@ -29,29 +30,18 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-const appointment = (id: number, fields: Partial<Appointment> = {}): Appointment => ({
-  id,
-  date: '2024-05-03',
-  status: 'UPCOMING',
-  startTime: '09:00 AM',
-  endTime: '10:00 AM',
-  reminderLeadHours: 24,
-  professional: { fullName: `Pro ${id}` },
-  ...fields,
-});
-const pageOf = (appointments: Appointment[], total: unknown = appointments.length) => okBody({ appointments, total });
+const appointment = (id: number, fields: Partial<Appointment> = {}) =>
+  appointmentOf(id, { professional: { fullName: `Pro ${id}` }, ...fields });
+const pageOf = appointmentPageOf;
 
 let api: FakeHttp;
 let showError: jest.SpyInstance;
 let showSuccess: jest.SpyInstance;
 let showAlert: jest.SpyInstance;
 
-const isList = (call: FakeHttpCall) => call.path.endsWith('/appointment/my-appointment');
-function serve(
-  list: (call: FakeHttpCall) => FakeHttpAnswer,
-  other: (call: FakeHttpCall) => FakeHttpAnswer = () => okBody(null),
-) {
-  api = installFakeHttp((call) => (isList(call) ? list(call) : other(call)));
+const isList = isAppointmentList;
+function serve(...answers: Parameters<typeof serveAppointments>) {
+  api = serveAppointments(...answers);
 }
 const loads = () => api.calls.filter(isList);
 const skipOf = (call: FakeHttpCall) => new URLSearchParams(call.endpoint.split('?')[1] ?? '').get('skip');

@@ -1,16 +1,8 @@
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 
 import type { Appointment } from '@/owner';
-import {
-  bodyOf,
-  deferred,
-  failBody,
-  installFakeHttp,
-  okBody,
-  type FakeHttp,
-  type FakeHttpAnswer,
-  type FakeHttpCall,
-} from '@/testing/fakeHttp';
+import { appointmentOf, appointmentPageOf, isAppointmentList, serveAppointments } from '@/testing/appointmentAnswers';
+import { bodyOf, deferred, failBody, okBody, type FakeHttp, type FakeHttpCall } from '@/testing/fakeHttp';
 import { providers, renderWithProviders, standInNavigation } from '@/testing/renderWithProviders';
 import { COLORS, CommonService } from '@/ui';
 
@@ -22,29 +14,18 @@ jest.mock('@shopify/flash-list', () => ({
   FlashList: jest.requireActual('@/testing/FlashListStandIn').FlashListStandIn,
 }));
 
-const appointment = (id: number, fields: Partial<Appointment> = {}): Appointment => ({
-  id,
-  date: '2024-05-03',
-  status: 'UPCOMING',
-  startTime: '09:00 AM',
-  endTime: '10:00 AM',
-  reminderLeadHours: 24,
-  owner: { fullName: `Owner ${id}` },
-  ...fields,
-});
-const pageOf = (appointments: Appointment[], total: unknown = appointments.length) => okBody({ appointments, total });
+const appointment = (id: number, fields: Partial<Appointment> = {}) =>
+  appointmentOf(id, { owner: { fullName: `Owner ${id}` }, ...fields });
+const pageOf = appointmentPageOf;
 
 let api: FakeHttp;
 let showError: jest.SpyInstance;
 let showSuccess: jest.SpyInstance;
 let showAlert: jest.SpyInstance;
 
-const isList = (call: FakeHttpCall) => call.path.endsWith('/appointment/my-appointment');
-function serve(
-  list: (call: FakeHttpCall) => FakeHttpAnswer,
-  other: (call: FakeHttpCall) => FakeHttpAnswer = () => okBody(null),
-) {
-  api = installFakeHttp((call) => (isList(call) ? list(call) : other(call)));
+const isList = isAppointmentList;
+function serve(...answers: Parameters<typeof serveAppointments>) {
+  api = serveAppointments(...answers);
 }
 const skipOf = (call: FakeHttpCall) => new URLSearchParams(call.endpoint.split('?')[1] ?? '').get('skip');
 const loads = () => api.calls.filter(isList);
