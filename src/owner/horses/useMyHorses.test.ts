@@ -68,7 +68,7 @@ beforeEach(() => {
         { id: 71, professionalId: '2' },
       ]),
     'GET horses/8/shares': () => failBody('Server down', 500),
-    'POST horses': () => okBody({ id: 9 }, 'Saved'),
+    'POST horses': () => okBody({ id: 9 }),
     'PATCH horses/7': () => okBody({ id: 7 }),
     'PATCH horses/8': () => okBody({ id: 8 }),
     'DELETE horses/7': () => okBody(null),
@@ -245,6 +245,74 @@ describe('the form', () => {
     expect(result.current.formVisible).toBe(true);
     expect(result.current.form.name).toBe('Comet');
   });
+});
+
+describe('success banners', () => {
+  const share = { selectedProfessionalId: 2 };
+  const steps: [string, string, typeof share | undefined, (result: Horses) => Promise<void>, string][] = [
+    [
+      'adding',
+      'POST horses',
+      undefined,
+      async (result) => {
+        await step(() => result.current.openNewHorse());
+        await typeForm(result, { name: 'Comet' });
+        await step(() => result.current.handleSaveHorse());
+      },
+      'Horse profile added.',
+    ],
+    [
+      'updating',
+      'PATCH horses/7',
+      undefined,
+      async (result) => {
+        await step(() => result.current.handleEditHorse(maple));
+        await step(() => result.current.handleSaveHorse());
+      },
+      'Horse profile updated.',
+    ],
+    [
+      'deleting',
+      'DELETE horses/7',
+      undefined,
+      async (result) => {
+        await step(() => result.current.handleEditHorse(maple));
+        await step(() => result.current.handleDeleteHorse());
+      },
+      'Horse profile deleted.',
+    ],
+    [
+      'sharing',
+      'POST horses/8/shares',
+      share,
+      (result) => step(() => result.current.handleShareHorse(dutch)),
+      'Horse shared.',
+    ],
+    [
+      'revoking',
+      'POST horses/7/shares/71/revoke',
+      share,
+      (result) => step(() => result.current.handleShareHorse(maple)),
+      'Horse share revoked.',
+    ],
+  ];
+
+  test.each(steps)(
+    "%s shows the answer's message, the app's own text when it has none",
+    async (_step, route, params, run, fixed) => {
+      const answer = routes[route]!;
+      for (const [message, banner] of [
+        ['Saved on the server.', 'Saved on the server.'],
+        ['', fixed],
+      ]) {
+        routes[route] = (call) => okBody((answer(call) as { body: { data: unknown } }).body.data, message);
+        const { result, unmount } = await renderHorses(params);
+        await run(result);
+        expect(showSuccess).toHaveBeenLastCalledWith(banner);
+        await unmount();
+      }
+    },
+  );
 });
 
 describe('deleting', () => {

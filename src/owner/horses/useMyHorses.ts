@@ -201,6 +201,7 @@ export function useMyHorses(params: ShareHorseParams | undefined) {
       const key = result?.data?.preview;
       if (!key) throw new Error(HORSE_TEXT.photoFailed);
       setForm((current) => ({ ...current, image: key }));
+      // The upload resolves to the key alone: no answer's message to show first.
       CommonService.showToastSuccess(HORSE_TEXT.photoAdded);
     } catch (failure) {
       const message = failure instanceof Error && failure.message ? failure.message : HORSE_TEXT.photoFailed;
@@ -238,7 +239,9 @@ export function useMyHorses(params: ShareHorseParams | undefined) {
             CommonService.showToastError(response.message || HORSE_TEXT.saveFailed);
             return;
           }
-          CommonService.showToastSuccess(editing === null ? HORSE_TEXT.added : HORSE_TEXT.updated);
+          CommonService.showToastSuccess(
+            response.message || (editing === null ? HORSE_TEXT.added : HORSE_TEXT.updated),
+          );
           closeForm();
           await loadHorses(true);
         } catch {
@@ -263,7 +266,7 @@ export function useMyHorses(params: ShareHorseParams | undefined) {
             CommonService.showToastError(response.message || HORSE_TEXT.deleteFailed);
             return;
           }
-          CommonService.showToastSuccess(HORSE_TEXT.deleted);
+          CommonService.showToastSuccess(response.message || HORSE_TEXT.deleted);
           closeForm();
           await loadHorses(true);
         } catch {
@@ -298,7 +301,7 @@ export function useMyHorses(params: ShareHorseParams | undefined) {
             CommonService.showToastError(response.message || failed);
             return;
           }
-          CommonService.showToastSuccess(revoking ? HORSE_TEXT.revoked : HORSE_TEXT.shared);
+          CommonService.showToastSuccess(response.message || (revoking ? HORSE_TEXT.revoked : HORSE_TEXT.shared));
           // An answer without the new share's id is read again, so the card never offers a second
           // share nor holds a revoke it cannot send.
           const next = revoking
