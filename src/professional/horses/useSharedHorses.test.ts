@@ -180,6 +180,43 @@ describe('notes', () => {
   });
 });
 
+describe('success banners', () => {
+  type Shared = Awaited<ReturnType<typeof renderShared>>['result'];
+  test.each<[string, string, (result: Shared) => Promise<void>, string]>([
+    [
+      'a saved note',
+      'POST professional-horses/40/notes',
+      async (result) => {
+        await step(() => result.current.setNoteInput(juniper, 'Thin soles.'));
+        await step(() => result.current.savePrivateNote(juniper));
+      },
+      'Private horse note saved.',
+    ],
+    [
+      'an attached photo',
+      'POST professional-horse-notes/1/attachments',
+      async (result) => {
+        await step(() => result.current.loadPrivateNotes(juniper));
+        await step(() => result.current.uploadPrivateNoteAttachment(juniper));
+      },
+      'Private note photo attached.',
+    ],
+  ])("%s shows the answer's message, the app's own text when it has none", async (_step, route, run, fixed) => {
+    picker.openImageLibrary.mockResolvedValue(photo);
+    const answer = routes[route]!;
+    for (const [message, banner] of [
+      ['Kept on the server.', 'Kept on the server.'],
+      ['', fixed],
+    ]) {
+      routes[route] = (call) => okBody((answer(call) as { body: { data: unknown } }).body.data, message);
+      const { result, unmount } = await renderShared();
+      await run(result);
+      expect(showSuccess).toHaveBeenLastCalledWith(banner);
+      await unmount();
+    }
+  });
+});
+
 describe('a note photo', () => {
   test('goes to the first listed note after "Load notes"', async () => {
     picker.openImageLibrary.mockResolvedValue(photo);

@@ -171,8 +171,9 @@ export function useSharedHorses(params: OwnerRouteParams | undefined) {
     [ownerId],
   );
 
+  /** The new note with the answer's message, or null when there is none (the banner has said why). */
   const createPrivateNote = useCallback(
-    async (horse: HorseProfile, text: string): Promise<PrivateHorseNote | null> => {
+    async (horse: HorseProfile, text: string): Promise<{ note: PrivateHorseNote; message: string } | null> => {
       const record = await ensurePrivateRecord(horse);
       if (!record) return null;
       try {
@@ -185,7 +186,7 @@ export function useSharedHorses(params: OwnerRouteParams | undefined) {
           CommonService.showToastError(response.message || SHARED_HORSES_TEXT.noteFailed);
           return null;
         }
-        return response.data;
+        return { note: response.data, message: response.message };
       } catch {
         CommonService.showToastError(SHARED_HORSES_TEXT.noteBroke);
         return null;
@@ -236,9 +237,10 @@ export function useSharedHorses(params: OwnerRouteParams | undefined) {
       if (busyNow.current !== null) return;
       setBusy(horseKey);
       try {
-        const note = await createPrivateNote(horse, text);
-        if (!note) return;
-        CommonService.showToastSuccess(SHARED_HORSES_TEXT.noteSaved);
+        const created = await createPrivateNote(horse, text);
+        if (!created) return;
+        const { note } = created;
+        CommonService.showToastSuccess(created.message || SHARED_HORSES_TEXT.noteSaved);
         setNoteInputs((current) => ({ ...current, [horseKey]: '' }));
         setNotes((current) => ({ ...current, [horseKey]: [note, ...(current[horseKey] ?? [])] }));
       } catch {
@@ -272,7 +274,7 @@ export function useSharedHorses(params: OwnerRouteParams | undefined) {
               : listed,
           ),
         }));
-        CommonService.showToastSuccess(SHARED_HORSES_TEXT.attached);
+        CommonService.showToastSuccess(response.message || SHARED_HORSES_TEXT.attached);
       } catch {
         CommonService.showToastError(SHARED_HORSES_TEXT.attachBroke);
       }
@@ -294,7 +296,7 @@ export function useSharedHorses(params: OwnerRouteParams | undefined) {
           pickerOptions: NOTE_PHOTO_OPTIONS,
           onUploaded: async (key) => {
             const listed = notesNow.current[horseKey]?.[0];
-            const target = listed ?? (await createPrivateNote(horse, PHOTO_NOTE_TEXT));
+            const target = listed ?? (await createPrivateNote(horse, PHOTO_NOTE_TEXT))?.note;
             if (!target) return;
             if (!listed) setNotes((current) => ({ ...current, [horseKey]: [target, ...(current[horseKey] ?? [])] }));
             await addAttachmentToNote(horseKey, target, key);
