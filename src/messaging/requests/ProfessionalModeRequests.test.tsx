@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { makeRequest } from '@/core/api';
 import { useAuthStore, useLoadingStore } from '@/core/store';
 import {
   bodyOf,
@@ -17,6 +18,10 @@ import { CommonService } from '@/ui';
 import { mergeUniqueInvites, toPendingInviteRecord } from './pendingInvites';
 import { ProfessionalModeRequests } from './ProfessionalModeRequests';
 
+jest.mock('@/core/api', () => {
+  const actual = jest.requireActual('@/core/api');
+  return { ...actual, makeRequest: jest.fn(actual.makeRequest) };
+});
 jest.mock('@shopify/flash-list', () => ({
   ...jest.requireActual('@shopify/flash-list'),
   FlashList: jest.requireActual('@/testing/FlashListStandIn').FlashListStandIn,
@@ -176,6 +181,24 @@ describe('deciding', () => {
     expect(showSuccess).toHaveBeenCalledWith('Chat request accepted.');
     expect(navigation.navigate.mock.calls).toEqual([navigated]);
     expect([skips(), cardIds()]).toEqual([['0', '0'], ['2']]);
+  });
+
+  // The REST client fills every failure's message and never throws; these are the answers it could
+  // still hand over if that ever broke.
+  test.each<[string, 'empty' | 'thrown', string]>([
+    ['accept', 'empty', 'Unable to accept request.'],
+    ['decline', 'empty', 'Unable to decline request.'],
+    ['accept', 'thrown', 'Unable to accept request. Please try again.'],
+    ['decline', 'thrown', 'Unable to decline request. Please try again.'],
+  ])('%s: an answer that is %s says what could not be done', async (button, how, banner) => {
+    await openRequests();
+    const request = jest.mocked(makeRequest);
+    if (how === 'empty') request.mockResolvedValueOnce({ success: false, message: '', data: '' });
+    else request.mockRejectedValueOnce(new Error('socket hang up'));
+    await fireEvent.press(screen.getByTestId(`requests.card.1.${button}`));
+    await settle();
+    expect(showError).toHaveBeenLastCalledWith(banner);
+    expect(cardIds()).toEqual(['1', '2']);
   });
 
   test('Decline shows the message, opens nothing and the request is gone after the reload', async () => {

@@ -15,6 +15,9 @@ export const INVITES_FAILED = 'Unable to load requests. Pull to refresh.';
 
 type Decision = 'ACCEPTED' | 'DECLINED';
 
+/** What a failed decision says it could not do: "Unable to accept request." */
+const DECISION_VERB: Record<Decision, string> = { ACCEPTED: 'accept', DECLINED: 'decline' };
+
 interface RequestListAnswer {
   records?: unknown;
   total?: unknown;
@@ -175,7 +178,7 @@ export function useInviteRequests() {
       if (actionId.current !== null || noteId.current !== null) return;
       actionId.current = id;
       setActionId(id);
-      const verb = status.toLowerCase();
+      const verb = DECISION_VERB[status];
       try {
         const response = await makeRequest<unknown>({
           method: Methods.POST,
