@@ -260,13 +260,17 @@ describe('the private note', () => {
   });
 });
 
-test('the tab reloads, without the busy overlay, each time it is shown again', async () => {
+test('showing the tab again reloads nothing; a pull does, without the busy overlay', async () => {
   const navigation = await openRequests();
   list = () => pageOf(invites(1, 2, 3));
   await act(async () => navigation.emit('blur'));
   await act(async () => navigation.emit('focus'));
   await settle();
-  expect([skips(), cardIds(), useLoadingStore.getState().count]).toEqual([['0', '0'], ['1', '2', '3'], 0]);
+  expect([skips(), cardIds()]).toEqual([['0'], ['1', '2']]);
+  const raised = jest.spyOn(useLoadingStore.getState(), 'setLoading');
+  await pull();
+  expect([skips(), cardIds(), raised.mock.calls]).toEqual([['0', '0'], ['1', '2', '3'], []]);
+  raised.mockRestore();
 });
 
 test('a failed load keeps the list, says so in the banner and, when empty, in the empty view', async () => {

@@ -1,5 +1,5 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { makeRequest, Methods, URLS, withQuery } from '@/core/api';
 import { fewerListedThanTotal, useBusyOverlay, usePagedList, type PageAnswer, type PageRequest } from '@/core/hooks';
@@ -42,8 +42,8 @@ function openedChatOf(data: unknown): ChatReceiverData | null {
 }
 
 /**
- * The professional's incoming requests: paged by 25 while fewer are listed than the total, reloaded on
- * every focus (the busy overlay only for the first), after a pull and after a decision. A decision or a
+ * The professional's incoming requests: paged by 25 while fewer are listed than the total, loaded under
+ * the busy overlay when the screen is created, again after a pull and after a decision. A decision or a
  * note save runs one at a time. A note typed and not saved stays through every reload, and a reload that
  * started before a save never puts the older note back.
  */
@@ -128,18 +128,11 @@ export function useInviteRequests() {
   });
   const { reload, reloadLoaded, getState } = list;
 
-  const firstFocus = useRef(true);
-  useFocusEffect(
-    useCallback(() => {
-      if (firstFocus.current) {
-        firstFocus.current = false;
-        withOverlay.current = true;
-        void reload();
-        return;
-      }
-      void reloadLoaded();
-    }, [reload, reloadLoaded]),
-  );
+  // Once, when the screen is created: as a tab it stays alive, and showing it again reloads nothing.
+  useEffect(() => {
+    withOverlay.current = true;
+    void reload();
+  }, [reload]);
 
   const onChangeNote = useCallback((id: number, value: string) => {
     typed.current.add(id);
