@@ -60,6 +60,17 @@ describe('appointments', () => {
     await page.getByTestId(`schedule.slot.${SLOT}`).waitFor();
   }
 
+  /** Peter books Bailey a slot on the day, as his slot booking sends it; the new appointment's id. */
+  async function bookForBailey(date: string): Promise<number> {
+    const { token } = await standIn.control<{ token: string }>('session', { accountId: PETER });
+    const booked = await fetch(`${standIn.url}/api/appointment/book-slot`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ date, slot: SLOT, ownerId: BAILEY.id, reminderLeadHours: 24 }),
+    }).then((answer) => answer.json() as Promise<{ data: { appointment: { id: number } } }>);
+    return booked.data.appointment.id;
+  }
+
   const slotChip = (page: Page, slot: string) => page.getByTestId(`schedule.slot.${slot}`);
 
   /** "Book Appointment", then the confirmation's "Book". */
@@ -146,13 +157,7 @@ describe('appointments', () => {
 
   test('the owner finds a booked appointment under its day in My Appointments and opens its detail', async () => {
     const date = dayFromToday(2);
-    const { token } = await standIn.control<{ token: string }>('session', { accountId: PETER });
-    const booked = await fetch(`${standIn.url}/api/appointment/book-slot`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-      body: JSON.stringify({ date, slot: SLOT, ownerId: BAILEY.id, reminderLeadHours: 24 }),
-    }).then((answer) => answer.json() as Promise<{ data: { appointment: { id: number } } }>);
-    const id = booked.data.appointment.id;
+    const id = await bookForBailey(date);
 
     const { context, page } = await openOwnerHome(browser, standIn, BAILEY.id);
     await page.getByTestId('tab.MyAppointments').click();
@@ -208,6 +213,11 @@ describe('appointments', () => {
     await assertAccessible(page, "the owner's empty My Appointments");
     assert.equal(appointment(SEEDED).archivedByOwner, true);
     assert.equal(appointment(SEEDED).archivedByProfessional, false);
+
+    // An empty list has no "Sync", and a browser no pull: the header's refresh button lists a new booking.
+    const id = await bookForBailey(dayFromToday(4));
+    await page.getByTestId('appointments.header').getByRole('button', { name: 'Refresh appointments' }).click();
+    await page.getByTestId(`appointments.card.id-${id}`).getByText('Peter Farrier').waitFor();
     await context.close();
   });
 });

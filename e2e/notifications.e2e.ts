@@ -134,10 +134,10 @@ describe('notifications', () => {
     await context.close();
   });
 
-  test('an owner’s tap on a booking lands on My Appointments with the new booking shown', async () => {
+  test('an owner’s tap on a booking lands on My Appointments, where "Sync" lists the new booking', async () => {
     // Bailey, as an owner, chats with Peter: he can book her a slot.
     const { context, page } = await signedIn(BAILEY, 'OWNER');
-    // The tab is drawn before the booking exists: only its reload when it shows again can list it.
+    // The tab is drawn before the booking exists, and showing it again reloads nothing.
     await page.getByRole('tab', { name: 'My Appointments' }).click();
     await page.getByTestId('appointments.card.id-3').waitFor();
 

@@ -134,8 +134,7 @@ test('without a user the guest screen shows and nothing is asked; a user who arr
   expect(card(1)).toBeOnTheScreen();
 });
 
-// Differs from a list that keeps itself on focus: a booking announced by a notification opens this tab.
-test('each focus of the tab and each new user record load page 0 again', async () => {
+test('showing the tab again loads nothing; a new user record loads page 0 again', async () => {
   serve(() => pageOf([appointment(1)]));
   await openTab();
   await act(async () => {
@@ -143,9 +142,10 @@ test('each focus of the tab and each new user record load page 0 again', async (
     mockNavigation.emit('focus');
   });
   await settle();
+  expect(skips()).toEqual(['0']);
   await act(async () => useAuthStore.setState({ userData: { id: 3, fullName: 'Bailey' } }));
   await settle();
-  expect(skips()).toEqual(['0', '0', '0']);
+  expect(skips()).toEqual(['0', '0']);
 });
 
 test('an empty list shows its message and no "Sync", also while the first page loads', async () => {

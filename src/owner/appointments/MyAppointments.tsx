@@ -12,6 +12,7 @@ import {
   DataNotFound,
   GuestScreen,
   Header,
+  ListRefreshButton,
   MediumText,
   RegularText,
   SemiBoldText,
@@ -178,7 +179,23 @@ export function MyAppointments() {
 
   return (
     <AppContainer safeAreaStyle={styles.page} mainViewStyle={styles.main} testID="appointments.screen">
-      <Header title="My Appointments" barTheme="light" testID="appointments.header" />
+      <Header
+        title="My Appointments"
+        barTheme="light"
+        testID="appointments.header"
+        right={
+          signedIn ? (
+            // The browser has no pull, and an empty list no "Sync".
+            <ListRefreshButton
+              onPress={() => void refresh()}
+              refreshing={refreshing}
+              color={COLORS.white}
+              accessibilityLabel="Refresh appointments"
+              testID="appointments.refresh"
+            />
+          ) : undefined
+        }
+      />
       {renderBody()}
     </AppContainer>
   );
