@@ -141,6 +141,19 @@ describe('the chat a conversation opens on', () => {
       userFullName: 'Unknown user',
     });
   });
+
+  test.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['yes', true],
+    [false, false],
+    [0, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('presence %p at opening reads %p, as on the chat list', (isOnline, online) => {
+    expect(chatViewOf({ id: 7, userId: 3, isOnline }, 5).isOnline).toBe(online);
+  });
 });
 
 test('the message cache is cleared when the user signs out or another signs in', () => {

@@ -13,6 +13,10 @@ export function firstOf(record: ChatReceiverData | null | undefined, fields: str
   return undefined;
 }
 
+/** Presence as the chat list's dot reads it: set, and not false, 0 or empty (servers send 1 as well as true). */
+export const isOnlineValue = (value: unknown): boolean =>
+  isPresent(value) && value !== false && value !== 0 && value !== '';
+
 export const isPositiveInteger = (value: number) => Number.isInteger(value) && value > 0;
 
 /** Reads the chat the conversation opens on; `myId` is the signed-in user's id. */
@@ -38,7 +42,7 @@ export function chatViewOf(record: ChatReceiverData | null | undefined, myId: un
     otherId,
     name: isPresent(name) ? String(name) : 'Unknown user',
     avatar: isPresent(avatar) ? String(avatar) : '',
-    isOnline: record?.isOnline === true,
+    isOnline: isOnlineValue(record?.isOnline),
     latestMessage: isPresent(latest) ? String(latest) : '',
     changedAt: isPresent(changed) ? String(changed) : null,
   };

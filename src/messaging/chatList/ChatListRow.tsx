@@ -5,15 +5,13 @@ import { BoldText, COLORS, FastImageLoader, ImagePath, MediumText, RegularText }
 
 import { ChatListStyles as styles } from './ChatListStyles';
 import { chatPreviewOf, formatTime, showsUnreadBadge, type ChatRecord } from './chatRecord';
+import { isOnlineValue } from '../chat/chatView';
 
 export interface ChatListRowProps {
   chat: ChatRecord;
   rowKey: string;
   onOpen(chat: ChatRecord): void;
 }
-
-const isSet = (value: unknown) =>
-  value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 
 /** One chat: the other party's picture with presence, name, time, the latest message and the unread badge. */
 export function ChatListRow({ chat, rowKey, onOpen }: ChatListRowProps) {
@@ -28,7 +26,7 @@ export function ChatListRow({ chat, rowKey, onOpen }: ChatListRowProps) {
           style={styles.avatar}
         />
         <View
-          style={[styles.presence, { backgroundColor: isSet(chat.isOnline) ? COLORS.green : COLORS.error }]}
+          style={[styles.presence, { backgroundColor: isOnlineValue(chat.isOnline) ? COLORS.green : COLORS.error }]}
           testID={`chat_list.row.${rowKey}.presence`}
         />
       </View>
