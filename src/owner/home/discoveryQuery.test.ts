@@ -22,9 +22,9 @@ describe('discoveryPath', () => {
       'professionals?pagination=true&skip=0&limit=30&search=&miles=40',
     ],
     [
-      'ids go as they are, commas and all',
-      { professionIds: ['a b', 'c/d'], miles: 100 },
-      'professionals?pagination=true&skip=0&limit=30&search=&profession=a b,c/d&miles=100',
+      'each id is encoded, so none can add to the query; the commas between them stay',
+      { professionIds: ['a b', 'c,d&miles=1', 7], miles: 100 },
+      'professionals?pagination=true&skip=0&limit=30&search=&profession=a%20b,c%2Cd%26miles%3D1,7&miles=100',
     ],
     [
       'tiny coordinates in plain decimals',

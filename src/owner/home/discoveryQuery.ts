@@ -30,8 +30,8 @@ export interface DiscoveryQuery {
 }
 
 /**
- * The path of one discovery page, its query in the server's order. Profession ids go as they are:
- * the server splits the list at its commas.
+ * The path of one discovery page, its query in the server's order. Each profession id is encoded, the
+ * commas between them are not: the server splits the list at its commas.
  */
 export function discoveryPath({ page, position, professionIds, miles }: DiscoveryQuery): string {
   const parts: [string, string][] = [
@@ -43,7 +43,8 @@ export function discoveryPath({ page, position, professionIds, miles }: Discover
   if (position && position.latitude !== 0 && Number.isFinite(position.latitude)) {
     parts.push(['latitude', plainNumber(position.latitude)], ['longitude', plainNumber(position.longitude)]);
   }
-  if (professionIds.length > 0) parts.push(['profession', professionIds.map(String).join(',')]);
+  if (professionIds.length > 0)
+    parts.push(['profession', professionIds.map((id) => encodeURIComponent(String(id))).join(',')]);
   parts.push(['miles', plainNumber(miles)]);
   return `${URLS.PROFESSIONALS}?${parts.map(([key, value]) => `${key}=${value}`).join('&')}`;
 }
