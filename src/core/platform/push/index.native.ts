@@ -100,7 +100,8 @@ export const pushPlatform: PushPlatform = {
         onlyAlertOnce: true,
         importance: AndroidImportance.HIGH,
         sound: 'default',
-        pressAction: { id: notification.pressActionId },
+        // Without launchActivity only the id 'default' brings the app forward on a tap.
+        pressAction: { id: notification.pressActionId, launchActivity: 'default' },
       },
       ios: { badgeCount: 0, sound: 'default' },
     });
