@@ -67,8 +67,9 @@ export const pushPlatform: PushPlatform = {
     if (Platform.OS !== 'ios') return true;
     return Boolean(await getAPNSToken(required()));
   },
-  getToken: () => getToken(required()),
-  deleteToken: () => deleteToken(required()),
+  // Async, so that a missing service is a rejection as the signature says, not a throw.
+  getToken: async () => getToken(required()),
+  deleteToken: async () => deleteToken(required()),
   onTokenRefresh: (listener) => onTokenRefresh(required(), listener),
   onForegroundMessage: (listener) => onMessage(required(), (message) => listener(toMessage(message))),
   async getInitialMessage() {
