@@ -1,5 +1,5 @@
-// `npm test`: type check, lint, unit tests, the scripts' tests and browser tests, then one line with
-// the totals. SKIP_E2E=1 leaves out the web export and the browser tests.
+// `npm test`: type check, lint, unit tests, the scripts' tests, the phone builds and browser tests, then
+// one line with the totals. SKIP_E2E=1 leaves out the web export and the browser tests.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -88,6 +88,8 @@ rmSync(jestReport, { force: true });
 if (!jestOk && failed === failedBeforeJest) failed += 1;
 
 runNodeTests('script tests', listFiles('scripts', '.test.mjs'));
+// Both Hermes bundles and both native projects, each check a test of its own.
+runNodeTests('phone builds', ['scripts/phoneBuilds.check.mjs']);
 
 if (withBrowserTests) {
   if (run('web export', 'npm', ['run', '--silent', 'build:e2e'])) {

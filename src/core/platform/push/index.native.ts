@@ -67,8 +67,9 @@ export const pushPlatform: PushPlatform = {
     if (Platform.OS !== 'ios') return true;
     return Boolean(await getAPNSToken(required()));
   },
-  getToken: () => getToken(required()),
-  deleteToken: () => deleteToken(required()),
+  // Async, so that a missing service is a rejection as the signature says, not a throw.
+  getToken: async () => getToken(required()),
+  deleteToken: async () => deleteToken(required()),
   onTokenRefresh: (listener) => onTokenRefresh(required(), listener),
   onForegroundMessage: (listener) => onMessage(required(), (message) => listener(toMessage(message))),
   async getInitialMessage() {
@@ -100,7 +101,8 @@ export const pushPlatform: PushPlatform = {
         onlyAlertOnce: true,
         importance: AndroidImportance.HIGH,
         sound: 'default',
-        pressAction: { id: notification.pressActionId },
+        // Without launchActivity only the id 'default' brings the app forward on a tap.
+        pressAction: { id: notification.pressActionId, launchActivity: 'default' },
       },
       ios: { badgeCount: 0, sound: 'default' },
     });
