@@ -1,0 +1,76 @@
+// `node scripts/webAssets.mjs`: makes the files the web build serves in place of the phones' own: the
+// faces as WOFF2 subsets of the TTF files the phones use, and the welcome picture as WebP at the size
+// a phone's browser draws it. Run it again after changing a face or the picture, and commit what it
+// wrote.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import sharp from 'sharp';
+import subsetFont from 'subset-font';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+
+/** Each face name the app draws with, and the weight of Archivo behind it. */
+export const WEB_FACES = {
+  'Archivo-Light': '300Light',
+  'Archivo-Regular': '400Regular',
+  'Archivo-Medium': '500Medium',
+  'Archivo-SemiBold': '600SemiBold',
+  'Archivo-Bold': '700Bold',
+};
+
+// Latin and Latin Extended, with the punctuation, currency and arrow signs the app's texts use: names
+// in other scripts still show, in the browser's own face.
+const RANGES = [
+  [0x0020, 0x024f],
+  [0x0259, 0x0259],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02da],
+  [0x02dc, 0x02dc],
+  [0x0300, 0x0304],
+  [0x0308, 0x0308],
+  [0x0329, 0x0329],
+  [0x1e00, 0x1eff],
+  [0x2000, 0x206f],
+  [0x20a0, 0x20c0],
+  [0x2113, 0x2113],
+  [0x2122, 0x2122],
+  [0x2190, 0x2193],
+  [0x2212, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+
+const TEXT = RANGES.map(([from, to]) =>
+  Array.from({ length: to - from + 1 }, (_, index) => String.fromCodePoint(from + index)).join(''),
+).join('');
+
+export const FONTS_DIR = join(ROOT, 'public', 'fonts');
+export const WELCOME_SOURCE = join(ROOT, 'src', 'assets', 'images', 'login_bg_owner.png');
+export const WELCOME_WEB = join(ROOT, 'src', 'assets', 'images', 'login_bg_owner.webp');
+// The welcome screen covers a phone's window: 480 wide is a 412-wide window at 1.15x, which keeps
+// the soft picture sharp enough while costing a fraction of the phones' copy.
+const WELCOME_WIDTH = 480;
+
+async function writeFaces() {
+  mkdirSync(FONTS_DIR, { recursive: true });
+  for (const [face, weight] of Object.entries(WEB_FACES)) {
+    const ttf = require.resolve(`@expo-google-fonts/archivo/${weight}/Archivo_${weight}.ttf`);
+    const woff2 = await subsetFont(readFileSync(ttf), TEXT, { targetFormat: 'woff2' });
+    writeFileSync(join(FONTS_DIR, `${face}.woff2`), woff2);
+    console.log(`${face}.woff2: ${(woff2.length / 1024).toFixed(1)} KB`);
+  }
+}
+
+async function writeWelcome() {
+  const webp = await sharp(WELCOME_SOURCE).resize({ width: WELCOME_WIDTH }).webp({ quality: 80 }).toBuffer();
+  writeFileSync(WELCOME_WEB, webp);
+  console.log(`login_bg_owner.webp: ${(webp.length / 1024).toFixed(1)} KB`);
+}
+
+await writeFaces();
+await writeWelcome();
