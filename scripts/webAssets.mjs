@@ -1,7 +1,8 @@
 // `node scripts/webAssets.mjs`: makes the files the web build serves in place of the phones' own: the
 // faces as WOFF2 subsets of the TTF files the phones use, and the welcome picture as WebP at the size
-// a phone's browser draws it. Run it again after changing a face or the picture, and commit what it
-// wrote.
+// a phone's browser draws it. They go to public/, served under fixed names so that the page can ask
+// for them before the app's code has run. Run it again after changing a face or the picture, and
+// commit what it wrote.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
@@ -51,7 +52,7 @@ const TEXT = RANGES.map(([from, to]) =>
 
 export const FONTS_DIR = join(ROOT, 'public', 'fonts');
 export const WELCOME_SOURCE = join(ROOT, 'src', 'assets', 'images', 'login_bg_owner.png');
-export const WELCOME_WEB = join(ROOT, 'src', 'assets', 'images', 'login_bg_owner.webp');
+export const WELCOME_WEB = join(ROOT, 'public', 'images', 'welcome.webp');
 // The welcome screen covers a phone's window: 480 wide is a 412-wide window at 1.15x, which keeps
 // the soft picture sharp enough while costing a fraction of the phones' copy.
 const WELCOME_WIDTH = 480;
@@ -68,8 +69,9 @@ async function writeFaces() {
 
 async function writeWelcome() {
   const webp = await sharp(WELCOME_SOURCE).resize({ width: WELCOME_WIDTH }).webp({ quality: 80 }).toBuffer();
+  mkdirSync(dirname(WELCOME_WEB), { recursive: true });
   writeFileSync(WELCOME_WEB, webp);
-  console.log(`login_bg_owner.webp: ${(webp.length / 1024).toFixed(1)} KB`);
+  console.log(`welcome.webp: ${(webp.length / 1024).toFixed(1)} KB`);
 }
 
 await writeFaces();

@@ -1,4 +1,7 @@
-import type { ImageRequireSource } from 'react-native';
+import type { ImageURISource } from 'react-native';
 
-/** The welcome screen's background, as WebP at the size a phone's browser draws it (scripts/webAssets.mjs). */
-export const welcomePicture = require('../../assets/images/login_bg_owner.webp') as ImageRequireSource;
+/**
+ * The welcome screen's background, as WebP at the size a phone's browser draws it, from public/images
+ * (scripts/webAssets.mjs): the page asks for it under this name before the app's code has run.
+ */
+export const welcomePicture: ImageURISource = { uri: '/images/welcome.webp', width: 480, height: 1040 };
