@@ -8,6 +8,7 @@ import { launch } from 'chrome-launcher';
 
 import type { Served, Target } from './startUp';
 import { count, kilobytes, ms, printTable, type Row } from './table';
+import { CHROMIUM_ARGS } from '../e2e/harness';
 import { findChromium, INSTALL_HINT } from '../scripts/chromium.mjs';
 
 interface Audit extends Record<string, number> {
@@ -30,17 +31,8 @@ const ROWS: Row<Audit>[] = [
   { key: 'bytes', label: 'bytes transferred', unit: kilobytes },
 ];
 
-// As the browser tests start Chromium: no background traffic, which this machine's network refuses.
-const FLAGS = [
-  '--headless=new',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
+// As the browser tests start it; Playwright adds --no-sandbox there, which Chromium needs as root.
+const FLAGS = ['--headless=new', ...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
 
 /** `runs` audits of each target, interleaved, and one table of their medians. */
 export async function benchLighthouse(targets: Served[], runs: number): Promise<void> {
