@@ -23,32 +23,63 @@ export const WEB_FACES = {
   'Archivo-Bold': '700Bold',
 };
 
-// Latin and Latin Extended, with the punctuation, currency and arrow signs the app's texts use: names
-// in other scripts still show, in the browser's own face.
-const RANGES = [
-  [0x0020, 0x024f],
-  [0x0259, 0x0259],
-  [0x02bb, 0x02bc],
-  [0x02c6, 0x02c6],
-  [0x02da, 0x02da],
-  [0x02dc, 0x02dc],
-  [0x0300, 0x0304],
-  [0x0308, 0x0308],
-  [0x0329, 0x0329],
-  [0x1e00, 0x1eff],
-  [0x2000, 0x206f],
-  [0x20a0, 0x20c0],
-  [0x2113, 0x2113],
-  [0x2122, 0x2122],
-  [0x2190, 0x2193],
-  [0x2212, 0x2215],
-  [0xfeff, 0xfeff],
-  [0xfffd, 0xfffd],
-];
+// Each face comes in two files, as the page's @font-face rules split them by unicode-range: Latin,
+// which nearly every screen needs, and the rest of Latin Extended with the signs the app's texts
+// use, fetched only by a page that draws one of them. Names in other scripts show in the browser's
+// own face.
+export const SUBSETS = {
+  '': [
+    [0x0020, 0x00ff],
+    [0x0131, 0x0131],
+    [0x0152, 0x0153],
+    [0x02bb, 0x02bc],
+    [0x02c6, 0x02c6],
+    [0x02da, 0x02da],
+    [0x02dc, 0x02dc],
+    [0x0304, 0x0304],
+    [0x0308, 0x0308],
+    [0x0329, 0x0329],
+    [0x2000, 0x206f],
+    [0x20ac, 0x20ac],
+    [0x2122, 0x2122],
+    [0x2191, 0x2191],
+    [0x2193, 0x2193],
+    [0x2212, 0x2212],
+    [0x2215, 0x2215],
+    [0xfeff, 0xfeff],
+    [0xfffd, 0xfffd],
+  ],
+  '-ext': [
+    [0x0100, 0x0130],
+    [0x0132, 0x0151],
+    [0x0154, 0x024f],
+    [0x0259, 0x0259],
+    [0x0300, 0x0303],
+    [0x1e00, 0x1eff],
+    [0x20a0, 0x20ab],
+    [0x20ad, 0x20c0],
+    [0x2113, 0x2113],
+    [0x2190, 0x2190],
+    [0x2192, 0x2192],
+    [0x2214, 0x2214],
+  ],
+};
 
-const TEXT = RANGES.map(([from, to]) =>
-  Array.from({ length: to - from + 1 }, (_, index) => String.fromCodePoint(from + index)).join(''),
-).join('');
+const textOf = (ranges) =>
+  ranges
+    .map(([from, to]) =>
+      Array.from({ length: to - from + 1 }, (_, index) => String.fromCodePoint(from + index)).join(''),
+    )
+    .join('');
+
+/** The unicode-range descriptor of a subset, as the page's rules write it. */
+export const unicodeRange = (ranges) =>
+  ranges
+    .map(([from, to]) => {
+      const hex = (code) => code.toString(16).toUpperCase().padStart(4, '0');
+      return from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`;
+    })
+    .join(', ');
 
 export const FONTS_DIR = join(ROOT, 'public', 'fonts');
 export const WELCOME_SOURCE = join(ROOT, 'src', 'assets', 'images', 'login_bg_owner.png');
@@ -60,11 +91,14 @@ const WELCOME_WIDTH = 480;
 async function writeFaces() {
   mkdirSync(FONTS_DIR, { recursive: true });
   for (const [face, weight] of Object.entries(WEB_FACES)) {
-    const ttf = require.resolve(`@expo-google-fonts/archivo/${weight}/Archivo_${weight}.ttf`);
-    const woff2 = await subsetFont(readFileSync(ttf), TEXT, { targetFormat: 'woff2' });
-    writeFileSync(join(FONTS_DIR, `${face}.woff2`), woff2);
-    console.log(`${face}.woff2: ${(woff2.length / 1024).toFixed(1)} KB`);
+    const ttf = readFileSync(require.resolve(`@expo-google-fonts/archivo/${weight}/Archivo_${weight}.ttf`));
+    for (const [suffix, ranges] of Object.entries(SUBSETS)) {
+      const woff2 = await subsetFont(ttf, textOf(ranges), { targetFormat: 'woff2' });
+      writeFileSync(join(FONTS_DIR, `${face}${suffix}.woff2`), woff2);
+      console.log(`${face}${suffix}.woff2: ${(woff2.length / 1024).toFixed(1)} KB`);
+    }
   }
+  for (const ranges of Object.values(SUBSETS)) console.log(`unicode-range: ${unicodeRange(ranges)}`);
 }
 
 async function writeWelcome() {

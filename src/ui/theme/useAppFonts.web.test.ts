@@ -33,25 +33,25 @@ afterEach(() => {
   delete (globalThis as { document?: unknown }).document;
 });
 
-test('the first screen waits for its two faces, and the other faces are asked for once it is drawn', async () => {
+test('the first screen waits for its four faces, and the other is asked for once it is drawn', async () => {
   jest.useFakeTimers();
   let arrive!: () => void;
   const arrived = new Promise<void>((resolve) => (arrive = resolve));
   const { fonts, act, renderHook } = browserWith(async (font) => {
-    if (family(font) === 'Archivo-Regular' || family(font) === 'Archivo-SemiBold') await arrived;
+    if (family(font) !== 'Archivo-Medium') await arrived;
     return [face(family(font))];
   });
   fonts.preloadAppFonts();
   const { result } = await renderHook(() => fonts.useAppFonts());
   expect(result.current).toBe(false);
-  expect(asked()).toEqual(['Archivo-Regular', 'Archivo-SemiBold']);
+  expect(asked()).toEqual(['Archivo-Regular', 'Archivo-SemiBold', 'Archivo-Light', 'Archivo-Bold']);
 
   await act(async () => arrive());
   expect(result.current).toBe(true);
-  expect(load).toHaveBeenCalledTimes(2);
+  expect(load).toHaveBeenCalledTimes(4);
   // Once the browser is idle: the first screen's picture comes first.
   await act(async () => jest.advanceTimersByTime(2000));
-  expect(asked().slice(2).sort()).toEqual(['Archivo-Bold', 'Archivo-Light', 'Archivo-Medium']);
+  expect(asked().slice(4)).toEqual(['Archivo-Medium']);
 
   // A screen drawn later in the same page finds the faces loaded at once.
   const { result: again } = await renderHook(() => fonts.useAppFonts());
