@@ -3,12 +3,15 @@
 // It reports; nothing fails on its numbers.
 //   --runs N        loads of each app per CPU setting (20; 0 leaves the start-up out)
 //   --list-runs N   sessions scrolling the lists per CPU setting (5; 0 leaves the lists out)
+//   --lighthouse-runs N  Lighthouse audits of each app's first screen (3; 0 leaves them out)
 //   --no-build      reuse the exports of the previous run
 import { spawnSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { serveCompressed } from './compressedStatic';
+import { benchLighthouse } from './lighthouse';
 import { benchLists } from './lists';
 import { benchStartUp, type Target } from './startUp';
 import { launchBrowser } from '../e2e/harness';
@@ -19,6 +22,7 @@ import { attachChatSocket } from '../server/src/socket';
 const ROOT = resolve(__dirname, '..');
 const OUT = join(tmpdir(), 'caldrin-bench');
 const CPU_RATES = [1, 4];
+const START_UP_SETTINGS = [...CPU_RATES.map((cpuRate) => ({ cpuRate })), { cpuRate: 1, slowLink: true }];
 
 const TARGETS: Target[] = [
   {
@@ -27,6 +31,7 @@ const TARGETS: Target[] = [
     dist: join(OUT, 'app'),
     env: standInWebEnv({ apiUrl: '/api', socketUrl: '/', mapsUrl: '/maps/api' }),
     firstText: '[data-testid="onboading.log_in"]',
+    firstFace: 'Archivo-SemiBold',
   },
   {
     name: 'blank',
@@ -52,30 +57,38 @@ function build(target: Target): void {
   if (result.status !== 0) throw new Error(`The ${target.name}'s export failed`);
 }
 
+/** The stand-in serving the app's export, for the stages that sign in. */
+async function startStandIn(dist: string) {
+  const { app, state, feed } = await buildServer({ staticDir: dist });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const io = attachChatSocket(app.server, state, feed);
+  const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  return {
+    url,
+    state,
+    async close() {
+      await io.close();
+      await app.close();
+    },
+  };
+}
+
 async function main(): Promise<void> {
   const runs = argValue('--runs', 20);
   const listRuns = argValue('--list-runs', 5);
+  const lighthouseRuns = argValue('--lighthouse-runs', 3);
   if (!process.argv.includes('--no-build')) TARGETS.forEach(build);
-  const servers = await Promise.all(
-    TARGETS.map(async (target) => {
-      const { app, state, feed } = await buildServer({ staticDir: target.dist });
-      await app.listen({ port: 0, host: '127.0.0.1' });
-      const io = attachChatSocket(app.server, state, feed);
-      const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-      return { app, io, state, url, target: { ...target, url } };
-    }),
-  );
+  // The first screens need no server of the app's: each export is served as a host would serve it.
+  const statics = await Promise.all(TARGETS.map((target) => serveCompressed(target.dist)));
   const browser = await launchBrowser();
   try {
-    const served = servers.map((server) => server.target);
-    if (runs > 0) await benchStartUp(browser, served, runs, CPU_RATES);
-    if (listRuns > 0) await benchLists(browser, servers[0], listRuns, CPU_RATES);
+    const served = TARGETS.map((target, index) => ({ ...target, url: statics[index].url }));
+    if (runs > 0) await benchStartUp(browser, served, runs, START_UP_SETTINGS);
+    if (lighthouseRuns > 0) await benchLighthouse(served, lighthouseRuns);
+    if (listRuns > 0) await benchLists(browser, () => startStandIn(TARGETS[0].dist), listRuns, CPU_RATES);
   } finally {
     await browser.close();
-    for (const { app, io } of servers) {
-      await io.close();
-      await app.close();
-    }
+    await Promise.all(statics.map((server) => server.close()));
   }
 }
 

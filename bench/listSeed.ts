@@ -3,6 +3,8 @@ import { isListed, milesFrom } from '../server/src/directory';
 import type { Account, ServerState, StoredChatMessage } from '../server/src/state';
 
 export const LISTED_PROFESSIONALS = 300;
+/** The deeper list the push over Home is measured at as well. */
+export const DEEP_PROFESSIONALS = 3000;
 export const CONVERSATION_MESSAGES = 50;
 /** Olivia Owner and Peter Farrier, two of the demo accounts. */
 export const BENCH_OWNER = 1;
@@ -34,14 +36,14 @@ function randomFrom(seed: number): () => number {
 }
 
 /**
- * Fills Home's list for an owner at `near` up to `LISTED_PROFESSIONALS`, copying the demo
- * professionals' fields onto new accounts within 30 miles, and returns the id the list ends with.
+ * Fills Home's list for an owner at `near` up to `total`, copying the demo professionals' fields onto
+ * new accounts within 30 miles, and returns the id the list ends with.
  */
-function seedProfessionals(state: ServerState, near: { latitude: number; longitude: number }): number {
+function seedProfessionals(state: ServerState, near: { latitude: number; longitude: number }, total: number): number {
   const listed = (account: Account) =>
     account.id !== BENCH_OWNER && isListed(account) && milesFrom(near, account) <= REACH_MILES;
   const templates = state.accounts.filter((account) => account.id > BENCH_PROFESSIONAL && isListed(account));
-  const missing = LISTED_PROFESSIONALS - state.accounts.filter(listed).length;
+  const missing = total - state.accounts.filter(listed).length;
   const random = randomFrom(22);
   for (let index = 0; index < missing; index += 1) {
     const id = state.nextId++;
@@ -95,6 +97,7 @@ function seedConversation(state: ServerState): { chatId: number; oldest: string 
 }
 
 export interface ListSeed {
+  professionals: number;
   /** The professional Home's list ends with. */
   lastProfessionalId: number;
   chatId: number;
@@ -102,8 +105,12 @@ export interface ListSeed {
   oldestMessage: string;
 }
 
-export function seedLists(state: ServerState, near: { latitude: number; longitude: number }): ListSeed {
-  const lastProfessionalId = seedProfessionals(state, near);
+export function seedLists(
+  state: ServerState,
+  near: { latitude: number; longitude: number },
+  professionals = LISTED_PROFESSIONALS,
+): ListSeed {
+  const lastProfessionalId = seedProfessionals(state, near, professionals);
   const { chatId, oldest } = seedConversation(state);
-  return { lastProfessionalId, chatId, oldestMessage: oldest };
+  return { professionals, lastProfessionalId, chatId, oldestMessage: oldest };
 }

@@ -1,8 +1,16 @@
-// The second stage: a signed-in owner scrolls Home's list of professionals to its end, then opens a long
-// conversation from the Chat tab and scrolls it back to its first message.
+// The last stage: a signed-in owner scrolls Home's list of professionals to its end, then opens a long
+// conversation from the Chat tab over it and scrolls it back to its first message; and opens the same
+// conversation over a Home never scrolled, for the cost a deep list under it adds.
 import type { Browser, Page } from 'playwright-core';
 
-import { BENCH_OWNER, CONVERSATION_MESSAGES, LISTED_PROFESSIONALS, seedLists, type ListSeed } from './listSeed';
+import {
+  BENCH_OWNER,
+  CONVERSATION_MESSAGES,
+  DEEP_PROFESSIONALS,
+  LISTED_PROFESSIONALS,
+  seedLists,
+  type ListSeed,
+} from './listSeed';
 import { count, megabytes, ms, printTable, type Row } from './table';
 import { atOcala, OCALA, openApp } from '../e2e/harness';
 import { newToken, publicUser, type ServerState } from '../server/src/state';
@@ -11,6 +19,7 @@ import { newToken, publicUser, type ServerState } from '../server/src/state';
 export interface ListServer {
   url: string;
   state: ServerState;
+  close(): Promise<void>;
 }
 
 interface Scrolled extends Record<string, number> {
@@ -103,8 +112,8 @@ function within(seen: Seen, from: number, to: number) {
   };
 }
 
-async function scrollToEnd(page: Page, from: string, done: string, doneText = ''): Promise<Scrolled> {
-  const options = { from, done, doneText, step: 300, pauseMs: 50, timeoutMs: 120000 };
+async function scrollToEnd(page: Page, from: string, done: string, doneText = '', step = 300): Promise<Scrolled> {
+  const options = { from, done, doneText, step, pauseMs: 50, timeoutMs: 240000 };
   const { started, ended } = (await page.evaluate(`(${SCROLL_TO_END})(${JSON.stringify(options)})`)) as {
     started: number;
     ended: number;
@@ -112,13 +121,47 @@ async function scrollToEnd(page: Page, from: string, done: string, doneText = ''
   return { duration: ended - started, ...within(await seenOf(page), started, ended) };
 }
 
-/** One signed-in owner's session: Home's list to its end, then the conversation back to its start. */
+interface PushRun extends Record<string, number> {
+  open: number;
+  longestOpenTask: number;
+  /** Elements added under Home, which lies hidden under the conversation, while it opens. */
+  homeElements: number;
+}
+
+const HOME_CARD = '[data-testid="home"] [data-testid^="professional_card."]';
+const MESSAGE = '[data-testid^="chat_detail.message."]';
+const homeElementCount = (page: Page) =>
+  page.evaluate('document.querySelector(\'[data-testid="home"]\').getElementsByTagName("*").length') as Promise<number>;
+
+/** Opens the conversation from the Chat tab; measured from the press to its first message drawn. */
+async function openConversation(page: Page, seed: ListSeed): Promise<PushRun> {
+  await page.getByRole('tab', { name: /Chat/ }).click();
+  await page.getByTestId(`chat_list.row.${seed.chatId}.open`).waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  const homeBefore = await homeElementCount(page);
+  await page.getByTestId(`chat_list.row.${seed.chatId}.open`).click();
+  const openedAt = (await page.evaluate(`(${DRAWN_AT})(${JSON.stringify(MESSAGE)})`)) as number;
+  const pressedAt = (await seenOf(page)).pressedAt ?? openedAt;
+  const opening = within(await seenOf(page), pressedAt, openedAt);
+  await page.waitForTimeout(SETTLE_MS);
+  return {
+    open: openedAt - pressedAt,
+    longestOpenTask: opening.longestTask,
+    homeElements: (await homeElementCount(page)) - homeBefore,
+  };
+}
+
+/**
+ * One signed-in owner's session. Deep: Home's list to its end, then the conversation, scrolled back
+ * to its start. Fresh: the conversation opened over a Home that was never scrolled.
+ */
 async function session(
   browser: Browser,
   server: ListServer,
   seed: ListSeed,
   cpuRate: number,
-): Promise<{ discovery: DiscoveryRun; conversation: ConversationRun }> {
+  deep: boolean,
+): Promise<{ discovery?: DiscoveryRun; push: PushRun; conversation?: ConversationRun }> {
   const owner = server.state.accounts.find((account) => account.id === BENCH_OWNER)!;
   const token = newToken();
   server.state.sessions.set(token, owner.id);
@@ -147,33 +190,31 @@ async function session(
     await cdp.send('Performance.enable');
     // Only what follows the start is measured, so the CPU is slowed once the page has loaded.
     if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    await page.locator('[data-testid="home"] [data-testid^="professional_card."]').first().waitFor({ timeout: 60000 });
+    await page.locator(HOME_CARD).first().waitFor({ timeout: 60000 });
     await page.waitForTimeout(SETTLE_MS);
+    if (!deep) return { push: await openConversation(page, seed) };
+
     const scrolled = await scrollToEnd(
       page,
-      '[data-testid="home"] [data-testid^="professional_card."]',
+      HOME_CARD,
       `[data-testid="professional_card.${seed.lastProfessionalId}"]`,
+      '',
+      // A step a screen long in the deep list, so reaching its end takes no longer than the short one's.
+      seed.professionals > LISTED_PROFESSIONALS ? 1500 : 300,
     );
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
-    if (listed.size !== LISTED_PROFESSIONALS) {
-      throw new Error(`Home listed ${listed.size} professionals, not ${LISTED_PROFESSIONALS}`);
+    if (listed.size !== seed.professionals) {
+      throw new Error(`Home listed ${listed.size} professionals, not ${seed.professionals}`);
     }
     const discovery = { ...scrolled, heap: metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0 };
-
-    await page.getByRole('tab', { name: /Chat/ }).click();
-    await page.getByTestId(`chat_list.row.${seed.chatId}.open`).click();
-    const message = '[data-testid^="chat_detail.message."]';
-    const openedAt = (await page.evaluate(`(${DRAWN_AT})(${JSON.stringify(message)})`)) as number;
-    const pressedAt = (await seenOf(page)).pressedAt ?? openedAt;
-    const opening = within(await seenOf(page), pressedAt, openedAt);
-    await page.waitForTimeout(SETTLE_MS);
+    const push = await openConversation(page, seed);
     const conversation = {
-      open: openedAt - pressedAt,
-      longestOpenTask: opening.longestTask,
-      ...(await scrollToEnd(page, message, message, seed.oldestMessage)),
+      open: push.open,
+      longestOpenTask: push.longestOpenTask,
+      ...(await scrollToEnd(page, MESSAGE, MESSAGE, seed.oldestMessage)),
     };
-    return { discovery, conversation };
+    return { discovery, push, conversation };
   } finally {
     await context.close();
   }
@@ -198,28 +239,57 @@ const CONVERSATION_ROWS: Row<ConversationRun>[] = [
   ...SCROLL_ROWS<ConversationRun>(),
 ];
 
-/** Puts the lists into the server's memory, then `runs` sessions at each CPU setting. */
-export async function benchLists(browser: Browser, server: ListServer, runs: number, cpuRates: number[]) {
-  const seed = seedLists(server.state, OCALA);
+const PUSH_ROWS: Row<PushRun>[] = [
+  { key: 'open', label: 'press to first message drawn', unit: ms },
+  { key: 'longestOpenTask', label: 'longest task while opening', unit: ms },
+  { key: 'homeElements', label: 'elements added to the hidden Home', unit: count },
+];
+
+/**
+ * For each length of Home's list, a stand-in with the lists in its memory, then `runs` sessions at
+ * each CPU setting (the deep list unthrottled only): Home scrolled to its end before the conversation
+ * is opened over it, and Home left at its top.
+ */
+export async function benchLists(
+  browser: Browser,
+  startServer: () => Promise<ListServer>,
+  runs: number,
+  cpuRates: number[],
+) {
   console.log('\nThe lists, in the app alone: the blank app has none.');
-  for (const cpuRate of cpuRates) {
-    const discovery: DiscoveryRun[] = [];
-    const conversation: ConversationRun[] = [];
-    for (let run = 0; run < runs; run += 1) {
-      const result = await session(browser, server, seed, cpuRate);
-      discovery.push(result.discovery);
-      conversation.push(result.conversation);
+  for (const professionals of [LISTED_PROFESSIONALS, DEEP_PROFESSIONALS]) {
+    const server = await startServer();
+    try {
+      const seed = seedLists(server.state, OCALA, professionals);
+      for (const cpuRate of professionals === LISTED_PROFESSIONALS ? cpuRates : [1]) {
+        const discovery: DiscoveryRun[] = [];
+        const conversation: ConversationRun[] = [];
+        const pushed: Record<'app' | 'blank', PushRun[]> = { app: [], blank: [] };
+        for (let run = 0; run < runs; run += 1) {
+          const deep = await session(browser, server, seed, cpuRate, true);
+          discovery.push(deep.discovery!);
+          conversation.push(deep.conversation!);
+          pushed.app.push(deep.push);
+          pushed.blank.push((await session(browser, server, seed, cpuRate, false)).push);
+        }
+        const setting = `${cpuRate === 1 ? 'CPU unthrottled' : `CPU slowed ${cpuRate}x`}, median of ${runs} sessions`;
+        printTable(`Home's list of ${professionals} professionals scrolled to its end (${setting})`, DISCOVERY_ROWS, {
+          app: discovery,
+        });
+        printTable(
+          `The conversation opened over Home, after its ${professionals} were scrolled and fresh (${setting})`,
+          PUSH_ROWS,
+          pushed,
+          { app: 'after scroll', blank: 'fresh' },
+        );
+        printTable(
+          `A conversation of ${CONVERSATION_MESSAGES} messages scrolled to its first (${setting})`,
+          CONVERSATION_ROWS,
+          { app: conversation },
+        );
+      }
+    } finally {
+      await server.close();
     }
-    const setting = `${cpuRate === 1 ? 'CPU unthrottled' : `CPU slowed ${cpuRate}x`}, median of ${runs} sessions`;
-    printTable(
-      `Home's list of ${LISTED_PROFESSIONALS} professionals scrolled to its end (${setting})`,
-      DISCOVERY_ROWS,
-      { app: discovery },
-    );
-    printTable(
-      `A conversation of ${CONVERSATION_MESSAGES} messages opened and scrolled to its first (${setting})`,
-      CONVERSATION_ROWS,
-      { app: conversation },
-    );
   }
 }

@@ -14,6 +14,8 @@ export interface Target {
   env: Record<string, string>;
   /** The element whose text is the first screen's. */
   firstText: string;
+  /** The face that text is drawn in, when it is one the page loads. */
+  firstFace?: string;
 }
 
 /** A target and where its stand-in serves it. */
@@ -21,6 +23,7 @@ export type Served = Target & { url: string };
 
 interface Load extends Record<string, number> {
   firstText: number;
+  readable: number;
   heap: number;
   longestTask: number;
   longTasks: number;
@@ -39,17 +42,22 @@ function gzipSize(dist: string, pathname: string): number {
   return size;
 }
 
-// Evaluated as text in the page before any of its scripts.
+// Evaluated as text in the page before any of its scripts. The first text is laid out once the element
+// has text, and readable once its face (if it has one of its own) is loaded too.
 const PROBE = `(() => {
-  const bench = (window.__bench = { firstText: null, longTasks: [] });
+  const bench = (window.__bench = { firstText: null, readable: null, longTasks: [] });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  const faceLoaded = () =>
+    !window.__benchFace ||
+    Array.from(document.fonts).some((face) => face.family.replace(/["']/g, '') === window.__benchFace && face.status === 'loaded');
   const check = () => {
     const drawn = Array.from(document.querySelectorAll(window.__benchSelector)).some(
       (element) => element.innerText.trim().length > 0,
     );
-    if (drawn) bench.firstText = performance.now();
+    if (drawn && bench.firstText === null) bench.firstText = performance.now();
+    if (drawn && faceLoaded()) bench.readable = performance.now();
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -57,24 +65,45 @@ const PROBE = `(() => {
 
 const SETTLE_MS = 1500;
 
-async function load(browser: Browser, target: Served, cpuRate: number): Promise<Load> {
+/** How a start-up stage loads: the CPU's slow-down, and a slow link in place of loopback. */
+export interface LoadSetting {
+  cpuRate: number;
+  slowLink?: boolean;
+}
+
+// The slow 4G that Lighthouse's mobile preset simulates: 1.6 Mbit/s down, 750 kbit/s up, 150 ms.
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 7.5e5 / 8 };
+
+export const settingLabel = ({ cpuRate, slowLink }: LoadSetting): string =>
+  [cpuRate === 1 ? 'CPU unthrottled' : `CPU slowed ${cpuRate}x`, slowLink ? 'slow 4G link' : 'loopback'].join(', ');
+
+async function load(browser: Browser, target: Served, { cpuRate, slowLink }: LoadSetting): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(`window.__benchSelector = ${JSON.stringify(target.firstText)};${PROBE}`);
+  await context.addInitScript(
+    `window.__benchSelector = ${JSON.stringify(target.firstText)};` +
+      `window.__benchFace = ${JSON.stringify(target.firstFace ?? null)};${PROBE}`,
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  if (slowLink) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  }
   await page.goto(target.url);
-  await page.waitForFunction('window.__bench.firstText !== null', undefined, { timeout: 60000, polling: 50 });
+  await page.waitForFunction('window.__bench.readable !== null', undefined, { timeout: 60000, polling: 50 });
   await page.waitForTimeout(SETTLE_MS);
   const seen = (await page.evaluate(`(() => ({
     firstText: window.__bench.firstText,
+    readable: window.__bench.readable,
     longTasks: window.__bench.longTasks,
     resources: performance.getEntriesByType('resource').map((entry) => ({
       name: entry.name, end: entry.responseEnd, size: entry.decodedBodySize,
     })),
   }))()`)) as {
     firstText: number;
+    readable: number;
     longTasks: { start: number; duration: number }[];
     resources: { name: string; end: number; size: number }[];
   };
@@ -83,11 +112,12 @@ async function load(browser: Browser, target: Served, cpuRate: number): Promise<
   const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
   await context.close();
 
-  const startUp = seen.longTasks.filter((task) => task.start < seen.firstText + SETTLE_MS);
-  const before = seen.resources.filter((entry) => entry.end <= seen.firstText);
+  const startUp = seen.longTasks.filter((task) => task.start < seen.readable + SETTLE_MS);
+  const before = seen.resources.filter((entry) => entry.end <= seen.readable);
   const js = before.filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
   return {
     firstText: seen.firstText,
+    readable: seen.readable,
     heap,
     longestTask: Math.max(0, ...startUp.map((task) => task.duration)),
     longTasks: startUp.length,
@@ -97,7 +127,8 @@ async function load(browser: Browser, target: Served, cpuRate: number): Promise<
 }
 
 const ROWS: Row<Load>[] = [
-  { key: 'firstText', label: 'first text visible', unit: ms },
+  { key: 'firstText', label: 'first text laid out', unit: ms },
+  { key: 'readable', label: 'first text readable (face loaded)', unit: ms },
   { key: 'heap', label: 'JS heap after load', unit: megabytes },
   { key: 'longestTask', label: 'longest task at start-up', unit: ms },
   { key: 'longTasks', label: 'long tasks at start-up', unit: count },
@@ -105,18 +136,17 @@ const ROWS: Row<Load>[] = [
   { key: 'bytes', label: 'all bytes before first text', unit: kilobytes },
 ];
 
-/** `runs` cold loads of each target at each CPU setting, one table of medians per setting. */
-export async function benchStartUp(browser: Browser, targets: Served[], runs: number, cpuRates: number[]) {
-  for (const cpuRate of cpuRates) {
+/** `runs` cold loads of each target at each setting, one table of medians per setting. */
+export async function benchStartUp(browser: Browser, targets: Served[], runs: number, settings: LoadSetting[]) {
+  for (const setting of settings) {
     const loads: Record<Target['name'], Load[]> = { app: [], blank: [] };
     // One warm-up load each, so the first measured load does not pay for the browser's own start.
-    for (const target of targets) await load(browser, target, cpuRate);
+    for (const target of targets) await load(browser, target, setting);
     for (let run = 0; run < runs; run += 1) {
       // Alternating which goes first, so neither always loads right after the other.
       const order = run % 2 ? [...targets].reverse() : targets;
-      for (const target of order) loads[target.name].push(await load(browser, target, cpuRate));
+      for (const target of order) loads[target.name].push(await load(browser, target, setting));
     }
-    const setting = cpuRate === 1 ? 'CPU unthrottled' : `CPU slowed ${cpuRate}x`;
-    printTable(`Start-up, ${setting} (median of ${runs} cold loads each)`, ROWS, loads);
+    printTable(`Start-up, ${settingLabel(setting)} (median of ${runs} cold loads each)`, ROWS, loads);
   }
 }

@@ -281,4 +281,32 @@ describe('owner discovery', () => {
     await rating.getByText('4.6 (25)').waitFor();
     await context.close();
   });
+  test('a page opened over a Home scrolled to its end leaves the list as it was: nothing drawn behind, the place kept', async () => {
+    let answers: ReturnType<typeof discoveryAnswers> = [];
+    const { context, page } = await ownerHome(DEMO_OWNER, async (opening) => {
+      answers = discoveryAnswers(opening);
+      await atOcala(opening);
+    });
+    await card(page, 2).waitFor();
+    await scrollHomeUntil(page, () => answers.some((answer) => answer.skip === 30));
+    const farthest = answers.find((answer) => answer.skip === 30)!.body.data.records.at(-1)!;
+    await scrollHomeUntil(page, async () => (await shownNames(page)).at(-1) === farthest.fullName);
+    const drawnCards = () =>
+      page.locator('[data-testid="home"] [data-testid^="professional_card."][data-testid$=".name"]').count();
+    const before = { names: await shownNames(page), cards: await drawnCards() };
+
+    await page.getByTestId(`professional_card.${farthest.id}.open`).click();
+    await page.getByTestId('detail.screen').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await drawnCards(), before.cards, 'the hidden list draws no rows of its own');
+
+    await page.getByTestId('detail.header.back').click();
+    await page.getByTestId('home').waitFor();
+    await eventually(
+      page,
+      () => shownNames(page),
+      (names) => names.join() === before.names.join(),
+    );
+    await context.close();
+  });
 });

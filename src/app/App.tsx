@@ -8,6 +8,7 @@ import { safeLogger } from '@/core/logger/safeLogger';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { hideNativeSplash, keepNativeSplash } from '@/core/platform/splash';
 import { useSignedOutStart } from '@/core/startup/useStartRoute';
+import { whenIdle } from '@/core/startup/whenIdle';
 // Loading the session store starts both restores before the first drawing.
 import '@/core/store/useAuthStore';
 import { AppLoader } from '@/ui/AppLoader';
@@ -26,7 +27,6 @@ let welcomeAlone = false;
 installTestHooks(loadLater, () => welcomeAlone);
 
 export const SPLASH_RETRY_MS = 500;
-const IDLE_WAIT_MS = 2000;
 
 // In a browser the signed-out start draws the welcome screen on its own, from a small first bundle;
 // the navigators and the rest of the app come in a later bundle once it is drawn. A device has all its
@@ -40,16 +40,6 @@ async function hideSplash(): Promise<void> {
   } catch {
     safeLogger.warn('app.native_splash_hide_failed');
   }
-}
-
-/** Runs `task` once the browser has nothing else to do; the returned function cancels it. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, IDLE_WAIT_MS);
-  return () => clearTimeout(timer);
 }
 
 /** The browser's start: the welcome screen alone when nothing is stored, else the whole app. */

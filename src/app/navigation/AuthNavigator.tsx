@@ -14,6 +14,7 @@ import { StaticWebpage } from '@/accounts/support/StaticWebpage';
 import type { AuthStackParamList } from '@/core/navigation';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { CompleteProfileScreen } from '@/professional';
+import { freezeWhenHidden } from '@/ui/navigation/freezeWhenHidden';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -24,7 +25,11 @@ function OnboadingScreen({ navigation }: NativeStackScreenProps<AuthStackParamLi
 /** The signed-out stack; it always opens on the welcome screen. */
 export function AuthNavigator() {
   return (
-    <Stack.Navigator initialRouteName={SCREENS.Onboading} screenOptions={{ headerShown: false, gestureEnabled: false }}>
+    <Stack.Navigator
+      initialRouteName={SCREENS.Onboading}
+      screenOptions={{ headerShown: false, gestureEnabled: false }}
+      screenLayout={freezeWhenHidden}
+    >
       <Stack.Screen name={SCREENS.Onboading} component={OnboadingScreen} />
       <Stack.Screen name={SCREENS.LoginScreen} component={LoginScreen} />
       <Stack.Screen name={SCREENS.ForgotPasswordScreen} component={ForgotPasswordScreen} />

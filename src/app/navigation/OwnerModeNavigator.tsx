@@ -23,6 +23,7 @@ import {
   TabNavigator,
 } from '@/owner';
 import { CompleteProfileScreen } from '@/professional';
+import { freezeWhenHidden } from '@/ui/navigation/freezeWhenHidden';
 
 const Stack = createNativeStackNavigator<OwnerStackParamList>();
 
@@ -34,7 +35,11 @@ function OwnerTabs({ route }: { route: ScreenRoute<typeof SCREENS.TabNavigator> 
 /** The owner's stack: the tab bar first, and above it every screen owner mode opens. */
 export function OwnerModeNavigator({ initialTab }: { initialTab?: TabName }) {
   return (
-    <Stack.Navigator initialRouteName={SCREENS.TabNavigator} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={SCREENS.TabNavigator}
+      screenOptions={{ headerShown: false }}
+      screenLayout={freezeWhenHidden}
+    >
       <Stack.Screen name={SCREENS.TabNavigator} component={OwnerTabs} initialParams={{ initialTab }} />
       <Stack.Screen name={SCREENS.ContactusScreen} component={ContactusScreen} />
       <Stack.Screen name={SCREENS.ChangePasswordScreen} component={ChangePasswordScreen} />

@@ -13,13 +13,18 @@ import {
   ProfessionalReviewsScreen,
   ScheduleScreen,
 } from '@/professional';
+import { freezeWhenHidden } from '@/ui/navigation/freezeWhenHidden';
 
 const Stack = createNativeStackNavigator<ProfessionalStackParamList>();
 
 /** The professional's navigator: the tab bar first, the screens it opens above it. */
 export function ProfessionalModeNavigator({ initialTab }: { initialTab?: TabName }) {
   return (
-    <Stack.Navigator initialRouteName={SCREENS.ProfessionalModeTabs} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={SCREENS.ProfessionalModeTabs}
+      screenOptions={{ headerShown: false }}
+      screenLayout={freezeWhenHidden}
+    >
       <Stack.Screen
         name={SCREENS.ProfessionalModeTabs}
         component={ProfessionalModeTabs}

@@ -167,4 +167,17 @@ describe('hasStoredSession', () => {
     expect(http.calls).toHaveLength(0);
     expect(clearState).toHaveBeenCalledTimes(cleared ? 1 : 0);
   });
+
+  test('goes on as soon as both stores have restored, not at a later check', async () => {
+    signedIn(null, null, false);
+    let answer: boolean | undefined;
+    void hasStoredSession(gate().handle).then((stored) => (answer = stored));
+    await jest.advanceTimersByTimeAsync(30);
+    useAuthStore.setState({ hasHydrated: true });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(answer).toBeUndefined();
+    useRoleStore.setState({ hasHydrated: true });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(answer).toBe(false);
+  });
 });

@@ -28,10 +28,12 @@ export interface GateHandle {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+const storesRestored = () => useAuthStore.getState().hasHydrated && useRoleStore.getState().hasHydrated;
+
 async function waitForHydration(gate: Pick<GateHandle, 'isActive'>): Promise<boolean> {
   const startedAt = Date.now();
   for (;;) {
-    if (useAuthStore.getState().hasHydrated && useRoleStore.getState().hasHydrated) return true;
+    if (storesRestored()) return true;
     if (!gate.isActive() || Date.now() - startedAt >= HYDRATION_WAIT_MS) return false;
     await sleep(HYDRATION_POLL_MS);
   }
@@ -42,12 +44,38 @@ function hasId(user: UserRecord | null): user is UserRecord {
 }
 
 /**
+ * The shell's wait for the stores: it goes on the moment both have restored, where the gate goes on
+ * at its next check; the first screen should not sit on a loader for most of a check's 100 ms.
+ */
+function whenRestored(gate: Pick<GateHandle, 'isActive'>): Promise<boolean> {
+  if (storesRestored()) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const finish = (restored: boolean) => {
+      stopAuth();
+      stopRole();
+      clearTimeout(limit);
+      clearInterval(closed);
+      resolve(restored);
+    };
+    const check = () => {
+      if (storesRestored()) finish(true);
+    };
+    const stopAuth = useAuthStore.subscribe(check);
+    const stopRole = useRoleStore.subscribe(check);
+    const limit = setTimeout(() => finish(storesRestored()), HYDRATION_WAIT_MS);
+    const closed = setInterval(() => {
+      if (!gate.isActive()) finish(false);
+    }, HYDRATION_POLL_MS);
+  });
+}
+
+/**
  * Whether a session is stored, once the stores have restored: without one the start is signed out and
  * needs neither the server nor the navigators to begin. Stores that never restore are cleared, as the
  * start-up gate clears them, and count as signed out.
  */
 export async function hasStoredSession(gate: Pick<GateHandle, 'isActive'>): Promise<boolean> {
-  const hydrated = await waitForHydration(gate);
+  const hydrated = await whenRestored(gate);
   if (!hydrated) {
     if (gate.isActive()) {
       safeLogger.info('auth.store_hydration_timeout');

@@ -4,7 +4,7 @@ import { Account } from '@/accounts';
 import type { OwnerTabName, OwnerTabParamList, TabName } from '@/core/navigation';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { ChatScreen } from '@/messaging';
-import { SVG, type SvgIcon as Drawing } from '@/ui';
+import { freezeWhenHidden, SVG, type SvgIcon as Drawing } from '@/ui';
 
 import { OwnerTabBar } from './OwnerTabBar';
 import { SvgIcon } from './SvgIcon';
@@ -42,7 +42,12 @@ const renderTabBar = (props: Parameters<typeof OwnerTabBar>[0]) => <OwnerTabBar 
 export function TabNavigator({ initialTab }: { initialTab?: TabName }) {
   const initialRouteName = isOwnerTab(initialTab) ? initialTab : SCREENS.HomeScreen;
   return (
-    <Tab.Navigator initialRouteName={initialRouteName} tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
+    <Tab.Navigator
+      initialRouteName={initialRouteName}
+      tabBar={renderTabBar}
+      screenOptions={{ headerShown: false }}
+      screenLayout={freezeWhenHidden}
+    >
       <Tab.Screen
         name={SCREENS.HomeScreen}
         component={HomeScreen}

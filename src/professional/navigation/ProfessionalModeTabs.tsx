@@ -4,7 +4,7 @@ import type { ProfessionalTabName, ProfessionalTabParamList, ScreenRoute, TabNam
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { ChatScreen, ProfessionalModeRequests } from '@/messaging';
 import { SvgIcon } from '@/owner';
-import { SVG, type SvgIcon as Drawing } from '@/ui';
+import { freezeWhenHidden, SVG, type SvgIcon as Drawing } from '@/ui';
 
 import { ProfessionalTabBar } from './ProfessionalTabBar';
 import { ProfessionalModeAccount } from '../account/ProfessionalModeAccount';
@@ -68,6 +68,7 @@ export function ProfessionalModeTabs({ route }: { route: ScreenRoute<typeof SCRE
       initialRouteName={professionalInitialTab(initialTab)}
       tabBar={renderTabBar}
       screenOptions={{ headerShown: false }}
+      screenLayout={freezeWhenHidden}
     >
       <Tab.Screen name={SCREENS.ProfessionalModeHomeScreen} component={ProfessionalModeHome} options={OPTIONS.home} />
       <Tab.Screen

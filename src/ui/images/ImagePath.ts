@@ -1,8 +1,10 @@
 import type { ImageRequireSource } from 'react-native';
 
+import { welcomePicture } from './welcomePicture';
+
 /** The app's own pictures, bundled with it. */
 export const ImagePath = {
-  loginBgOwner: require('../../assets/images/login_bg_owner.png') as ImageRequireSource,
+  loginBgOwner: welcomePicture,
   default: require('../../assets/images/default.png') as ImageRequireSource,
   gifUser: require('../../assets/gif/user.gif') as ImageRequireSource,
   gifSad: require('../../assets/gif/sad.gif') as ImageRequireSource,

@@ -5,10 +5,10 @@ import { Archivo_600SemiBold } from '@expo-google-fonts/archivo/600SemiBold';
 import { Archivo_700Bold } from '@expo-google-fonts/archivo/700Bold';
 import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 
 import { safeLogger } from '@/core/logger/safeLogger';
 
+import { FIRST_SCREEN_FACES, LATER_FACES } from './appFaces';
 import { FONT_FAMILY, type FontFace } from './FONT_FAMILY';
 
 /**
@@ -23,21 +23,11 @@ export const APP_FONT_FILES: Record<FontFace, number> = {
   [FONT_FAMILY.PRIMARY_LIGHT]: Archivo_300Light,
 };
 
-/** The faces the signed-out start screen draws. */
-export const FIRST_SCREEN_FONT_FILES: Partial<Record<FontFace, number>> = {
-  [FONT_FAMILY.PRIMARY_REGULAR]: Archivo_400Regular,
-  [FONT_FAMILY.PRIMARY_SEMIBOLD]: Archivo_600SemiBold,
-};
+const pick = (faces: readonly FontFace[]): Partial<Record<FontFace, number>> =>
+  Object.fromEntries(faces.map((face) => [face, APP_FONT_FILES[face]]));
 
-export const LATER_FONT_FILES: Partial<Record<FontFace, number>> = {
-  [FONT_FAMILY.PRIMARY_MEDIUM]: Archivo_500Medium,
-  [FONT_FAMILY.PRIMARY_BOLD]: Archivo_700Bold,
-  [FONT_FAMILY.PRIMARY_LIGHT]: Archivo_300Light,
-};
-
-// A browser swaps a face in wherever it is drawn once it arrives, so the web waits only for the first
-// screen's faces; the native text views keep the face they were drawn with, so devices wait for all.
-const WAITS_FOR_ALL = Platform.OS !== 'web';
+export const FIRST_SCREEN_FONT_FILES = pick(FIRST_SCREEN_FACES);
+export const LATER_FONT_FILES = pick(LATER_FACES);
 
 /**
  * Starts fetching every face at once, while the rest of the app's code is still being read, so the
@@ -61,5 +51,6 @@ export function useAppFonts(): boolean {
   }, [error]);
   const first = firstLoaded || firstError != null;
   const later = laterLoaded || laterError != null;
-  return WAITS_FOR_ALL ? first && later : first;
+  // The native text views keep the face they were drawn with, so a device waits for every face.
+  return first && later;
 }
