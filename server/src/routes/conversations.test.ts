@@ -7,6 +7,7 @@ import { io as connectClient, type Socket } from 'socket.io-client';
 
 import { buildServer } from '../app';
 import { unreadCountOf } from '../chats';
+import { openSession } from '../sessions';
 import { attachChatSocket } from '../socket';
 import { sendJson, withTestServer } from '../testing/testServer';
 
@@ -61,14 +62,29 @@ describe('conversation messages', () => {
     expect([unreadCountOf(server.state, 1, OWNER), unreadCountOf(server.state, 1, PROFESSIONAL)]).toEqual([0, 1]);
   });
 
-  test('a photo is sent by its storage key only', async () => {
-    const key = [...server.state.media.keys()][0];
+  const stored = (ownerId: number, contentType: string) => {
+    const key = `chat/${ownerId}-${contentType.replace('/', '-')}`;
+    server.state.media.set(key, { contentType, bytes: Buffer.from('stored'), ownerId });
+    return key;
+  };
+
+  test('a photo is sent by the storage key of the sender’s own picture upload', async () => {
+    const key = stored(OWNER, 'image/png');
     expect((await post(1, OWNER, { message: key, type: 'DOCUMENT' })).json().data).toMatchObject({
       message: key,
       type: 'DOCUMENT',
     });
-    const foreign = await post(1, OWNER, { message: 'https://elsewhere.test/x.png', type: 'DOCUMENT' });
-    expect([foreign.statusCode, foreign.json().message]).toEqual([422, 'Upload the photo before sending it.']);
+  });
+
+  test.each([
+    ['an address elsewhere', () => 'https://elsewhere.test/x.png'],
+    ['the other party’s upload', () => stored(PROFESSIONAL, 'image/png')],
+    ['another account’s gallery picture', () => [...server.state.media.keys()][0]],
+    ['the sender’s own PDF', () => stored(OWNER, 'application/pdf')],
+  ])('a photo that is %s is refused', async (_name, keyOf) => {
+    const answer = await post(1, OWNER, { message: keyOf(), type: 'DOCUMENT' });
+    expect([answer.statusCode, answer.json().message]).toEqual([422, 'Upload the photo before sending it.']);
+    expect(server.state.chatMessages).toEqual([]);
   });
 
   test.each([
@@ -169,11 +185,7 @@ describe('the chat socket', () => {
     await built.app.listen({ port: 0, host: '127.0.0.1' });
     attachChatSocket(built.app.server, built.state, built.feed);
     const { port } = built.app.server.address() as AddressInfo;
-    const signIn = (accountId: number) => {
-      const token = `token-${accountId}`;
-      built.state.sessions.set(token, accountId);
-      return token;
-    };
+    const signIn = (accountId: number) => openSession(built.state, accountId);
     return { built, origin: `http://127.0.0.1:${port}`, signIn };
   }
 

@@ -1,7 +1,8 @@
 /**
  * @jest-environment node
  */
-import { checkPassword, DEMO_PASSWORD, type ServerState } from '../state';
+import { checkPassword } from '../passwords';
+import { DEMO_PASSWORD, type ServerState } from '../state';
 import { contactMessagesOf } from './support';
 import { sendJson, withTestServer } from '../testing/testServer';
 
@@ -77,7 +78,7 @@ describe('change password', () => {
     expect(response.json()).toMatchObject({ success: true });
     expect(checkPassword('Stable#2024', owner().passwordHash)).toBe(true);
     expect(checkPassword(DEMO_PASSWORD, owner().passwordHash)).toBe(false);
-    expect(state.sessions.get(token)).toBe(1);
+    expect(state.sessions.get(token)?.accountId).toBe(1);
   });
 
   test('a wrong current password is refused without ending the session', async () => {
@@ -85,7 +86,7 @@ describe('change password', () => {
     expect(response.statusCode).toBe(400);
     expect(response.json()).toMatchObject({ success: false, message: 'Your current password is incorrect.' });
     expect(checkPassword(DEMO_PASSWORD, owner().passwordHash)).toBe(true);
-    expect(state.sessions.get(token)).toBe(1);
+    expect(state.sessions.get(token)?.accountId).toBe(1);
   });
 
   test.each([

@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { fail, ok } from '../envelope';
-import { newToken, publicUser, replaceInPlace, resetState, type ServerState } from '../state';
+import type { ServerState } from '../records';
+import { openSession } from '../sessions';
+import { publicUser, replaceInPlace, resetState } from '../state';
 
 /** An answer sent as it is, in place of what the server would have said. */
 export interface RawAnswer {
@@ -70,9 +72,7 @@ export function registerTestingRoutes(app: FastifyInstance, state: ServerState):
   app.post<{ Body: { accountId: number } }>('/__test__/session', async (request, reply) => {
     const account = state.accounts.find((candidate) => candidate.id === request.body.accountId);
     if (!account) return reply.code(404).send({ success: false, message: 'No such account' });
-    const token = newToken();
-    state.sessions.set(token, account.id);
-    return ok({ token, user: publicUser(account) });
+    return ok({ token: openSession(state, account.id), user: publicUser(account) });
   });
 
   app.post<{ Body: { delayMs: number } }>('/__test__/delay', async (request) => {
