@@ -305,6 +305,41 @@ describe('limits', () => {
   });
 });
 
+describe('limits that do not tell whether a phone has an account', () => {
+  const ask = (phone: string) => post('request-otp', { type: 'FORGOT_PASSWORD', ...phoneOf(phone) });
+  const TOO_MANY_CODES = 'Too many verification codes requested. Please try again in 60 minutes.';
+
+  test('code requests for a phone without an account count as for one with an account', async () => {
+    for (const phone of ['5559999999', '5550000001']) {
+      for (let attempt = 0; attempt < 5; attempt += 1) expect((await ask(phone)).status).toBe(200);
+      expect(await ask(phone)).toMatchObject({ status: 429, body: { message: TOO_MANY_CODES } });
+    }
+  });
+
+  test('sign-ups count with the other code requests from an address, and one over the limit makes no account', async () => {
+    for (let attempt = 0; attempt < 20; attempt += 1) await ask(`55570000${String(attempt).padStart(2, '0')}`);
+    const accounts = state.accounts.length;
+    expect(await signUp()).toMatchObject({ status: 429, body: { message: TOO_MANY_CODES } });
+    expect(state.accounts).toHaveLength(accounts);
+  });
+
+  test('a sign-in hashes the password whether the phone has an account or not', async () => {
+    const crypto = jest.requireActual<typeof import('node:crypto')>('node:crypto');
+    const hashing = jest.spyOn(crypto, 'scryptSync');
+    await post('login', { ...phoneOf('5559999999'), password: DEMO_PASSWORD, type: 'OWNER' });
+    const forUnknown = hashing.mock.calls.length;
+    await post('login', { ...phoneOf('5550000001'), password: 'Wrong#1234', type: 'OWNER' });
+    expect([forUnknown, hashing.mock.calls.length - forUnknown]).toEqual([1, 1]);
+  });
+
+  test('an account keeps the latest ten device tokens, each once', async () => {
+    for (const token of ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'a']) {
+      await post('login', { ...phoneOf('5550000001'), password: DEMO_PASSWORD, type: 'OWNER', deviceToken: token });
+    }
+    expect(state.accounts[0].deviceTokens).toEqual(['c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'a']);
+  });
+});
+
 describe('codes outside tests', () => {
   let quiet: FastifyInstance;
   let quietOrigin = '';

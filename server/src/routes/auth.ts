@@ -215,7 +215,8 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState, opt
       }
       if (await limiters.signIn.refuse(request, reply, phoneKey(request.body))) return reply;
       const account = findByPhone(state, countryCode, phone);
-      if (!account || !checkPasswordOf(account, password)) {
+      // The hash runs for a phone without an account too, so the answer takes as long.
+      if (!checkPasswordOf(account, password) || !account) {
         return fail(reply, 401, TEXT.badCredentials, 'INVALID_CREDENTIALS');
       }
       await limiters.signIn.refund(request, phoneKey(request.body));

@@ -7,8 +7,9 @@ import { io as connectClient, type Socket } from 'socket.io-client';
 
 import { buildServer } from '../app';
 import { unreadCountOf } from '../chats';
-import { openSession } from '../sessions';
+import { openSession, SESSION_LIMITS } from '../sessions';
 import { attachChatSocket } from '../socket';
+import { DEMO_PASSWORD } from '../state';
 import { sendJson, withTestServer } from '../testing/testServer';
 
 const server = withTestServer();
@@ -180,8 +181,8 @@ test('removing a chat hides it for the remover only, until a new message comes',
 describe('the chat socket', () => {
   const clients: Socket[] = [];
 
-  async function socketServer() {
-    const built = await buildServer();
+  async function socketServer(options: Parameters<typeof buildServer>[0] = {}) {
+    const built = await buildServer(options);
     await built.app.listen({ port: 0, host: '127.0.0.1' });
     attachChatSocket(built.app.server, built.state, built.feed);
     const { port } = built.app.server.address() as AddressInfo;
@@ -241,6 +242,70 @@ describe('the chat socket', () => {
     const { built, origin } = await socketServer();
     try {
       await expect(connect(origin, 'nobody')).rejects.toThrow('UNAUTHORIZED');
+    } finally {
+      clients.splice(0).forEach((client) => client.close());
+      await built.app.close();
+    }
+  });
+  /** The reason the server gave when it dropped the client. */
+  const dropped = (client: Socket) => new Promise<string>((done) => client.on('disconnect', done));
+  const chatList = (client: Socket) =>
+    new Promise<{ success: boolean; message?: string }>((resolve) =>
+      client.emit('userList', { pagination: true, skip: 0, limit: 10, searchtext: '' }, resolve),
+    );
+
+  test.each([
+    ['logout ends the connections of its own session', 'POST', '/api/my-account/logout', undefined, [true, false]],
+    [
+      'a password change ends the connections of every other session, not its own',
+      'PUT',
+      '/api/my-account/change-password',
+      { currentPassword: DEMO_PASSWORD, newPassword: 'Stable#2024' },
+      [false, true],
+    ],
+    ['account deletion ends every connection', 'DELETE', '/api/my-account/delete-account', undefined, [true, true]],
+  ])('%s', async (_name, method, url, payload, ended) => {
+    const { built, origin, signIn } = await socketServer();
+    try {
+      const [acting, other] = [signIn(OWNER), signIn(OWNER)];
+      const sockets = [await connect(origin, acting), await connect(origin, other)];
+      const reasons = sockets.map(({ client }) => dropped(client));
+      expect((await sendJson(origin, method, url, payload, acting)).statusCode).toBe(200);
+      for (const [index, reason] of reasons.entries()) {
+        if (ended[index]) await expect(reason).resolves.toBe('io server disconnect');
+      }
+      const live = sockets.filter((_socket, index) => !ended[index]);
+      for (const { client } of live) expect((await chatList(client)).success).toBe(true);
+      // What is sent from now on reaches only the connections that remain.
+      await sendJson(
+        origin,
+        'POST',
+        '/api/chat/conversations/1/messages',
+        { message: 'Hi', type: 'TEXT' },
+        signIn(PROFESSIONAL),
+      );
+      for (let i = 0; i < 50 && live.some(({ received }) => received.length === 0); i += 1)
+        await new Promise((done) => setTimeout(done, 20));
+      expect(sockets.map(({ received }) => received.length)).toEqual(ended.map((gone) => (gone ? 0 : 1)));
+    } finally {
+      clients.splice(0).forEach((client) => client.close());
+      await built.app.close();
+    }
+  });
+
+  test('a connection whose session went idle answers no more events and is dropped', async () => {
+    let now = Date.now();
+    const { built, origin, signIn } = await socketServer({ now: () => now });
+    try {
+      const { client } = await connect(origin, signIn(OWNER));
+      expect((await chatList(client)).success).toBe(true);
+      now += SESSION_LIMITS.idleMs;
+      const reason = dropped(client);
+      expect(await chatList(client)).toEqual({
+        success: false,
+        message: 'Your session has expired. Please log in again.',
+      });
+      await expect(reason).resolves.toBe('io server disconnect');
     } finally {
       clients.splice(0).forEach((client) => client.close());
       await built.app.close();

@@ -102,6 +102,26 @@ describe('change password', () => {
     const response = await change({ currentPassword: DEMO_PASSWORD, newPassword: 'Stable#2024' }, {});
     expect(response.statusCode).toBe(401);
   });
+
+  test('wrong current passwords are limited per account, across its sessions, with a clear text', async () => {
+    const guess = (headers: Record<string, string>) =>
+      change({ currentPassword: 'Wrong@123', newPassword: 'Stable#2024' }, headers);
+    // A change that goes through gives its try back.
+    expect((await change({ currentPassword: DEMO_PASSWORD, newPassword: 'Stable#2024' })).statusCode).toBe(200);
+    expect((await change({ currentPassword: 'Stable#2024', newPassword: DEMO_PASSWORD })).statusCode).toBe(200);
+    const elsewhere = { authorization: `Bearer ${server.signIn(1)}` };
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      expect((await guess(attempt % 2 === 0 ? asOwner() : elsewhere)).statusCode).toBe(400);
+    }
+    const refused = await change({ currentPassword: DEMO_PASSWORD, newPassword: 'Stable#2024' });
+    expect([refused.statusCode, refused.json().message]).toEqual([
+      429,
+      'Too many incorrect password attempts. Please try again in 15 minutes.',
+    ]);
+    expect(checkPassword(DEMO_PASSWORD, owner().passwordHash)).toBe(true);
+    const otherAccount = { authorization: `Bearer ${server.signIn(2)}` };
+    expect((await guess(otherAccount)).statusCode).toBe(400);
+  });
 });
 
 test('a password change ends the account’s other sessions and keeps this one', async () => {
