@@ -25,7 +25,7 @@ import { registerProfessionalRoutes } from './routes/professionals';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerSupportRoutes } from './routes/support';
 import { registerTestingRoutes } from './routes/testing';
-import { AJV_SETTINGS, refusalOf, type SchemaError } from './schemas';
+import { AJV_SETTINGS, body, refusalOf, text, type SchemaError } from './schemas';
 import { createState } from './state';
 
 export interface ServerOptions {
@@ -68,17 +68,21 @@ const MIME: Record<string, string> = {
 
 function serveStatic(app: FastifyInstance, dir: string): void {
   const root = resolve(dir);
-  app.get('/*', async (request, reply) => {
-    const path = decodeURIComponent(new URL(request.url, 'http://stand-in').pathname);
-    if (/^\/(api|maps|__test__)(\/|$)/.test(path)) return fail(reply, 404, 'Not found', 'NOT_FOUND');
-    let file = normalize(join(root, path));
-    if (file !== root && !file.startsWith(root + sep)) return reply.code(404).send('Not found');
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    return reply
-      .type(MIME[extname(file)] ?? 'application/octet-stream')
-      .header('cache-control', 'no-store')
-      .send(readFileSync(file));
-  });
+  app.get(
+    '/*',
+    { schema: { params: body({ '*': text({ title: 'Path', maxLength: 2000 }) }) } },
+    async (request, reply) => {
+      const path = decodeURIComponent(new URL(request.url, 'http://stand-in').pathname);
+      if (/^\/(api|maps|__test__)(\/|$)/.test(path)) return fail(reply, 404, 'Not found', 'NOT_FOUND');
+      let file = normalize(join(root, path));
+      if (file !== root && !file.startsWith(root + sep)) return reply.code(404).send('Not found');
+      if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+      return reply
+        .type(MIME[extname(file)] ?? 'application/octet-stream')
+        .header('cache-control', 'no-store')
+        .send(readFileSync(file));
+    },
+  );
 }
 
 export async function buildServer(

@@ -8,7 +8,7 @@ import { PASSWORD_MAX_LENGTH, passwordProblems } from '../passwordRules';
 import { checkPassword, hashPassword } from '../passwords';
 import type { AuthLimiters } from '../rateLimits';
 import type { Account, ContactMessage, ServerState } from '../records';
-import { body, text, type Static } from '../schemas';
+import { body, text, Type, type Static } from '../schemas';
 import { endSessionsOf } from '../sessions';
 
 /** The longest text a message to support takes, as the contact form stops there. */
@@ -72,6 +72,13 @@ ${page.paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('\n')}
 </html>`;
 }
 
+const PAGE = {
+  schema: {
+    params: body({ slug: text({ title: 'Page', maxLength: 40 }) }),
+    querystring: body({ lang: Type.Optional(text({ title: 'Language', maxLength: 10 })) }),
+  },
+};
+
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export interface SupportRouteOptions {
@@ -83,7 +90,7 @@ export interface SupportRouteOptions {
 export function registerSupportRoutes(app: FastifyInstance, state: ServerState, options: SupportRouteOptions): void {
   const { limiters, feed } = options;
 
-  app.get<{ Params: { slug: string } }>('/api/pages/page-view/:slug', async (request, reply) => {
+  app.get<{ Params: { slug: string } }>('/api/pages/page-view/:slug', PAGE, async (request, reply) => {
     const { slug } = request.params;
     reply.header('cache-control', 'no-store').type('text/html; charset=utf-8');
     if (!Object.prototype.hasOwnProperty.call(PAGES, slug)) {
