@@ -24,6 +24,13 @@ const ROLE: Record<Exclude<SignIn, 'account'>, Role> = { owner: 'OWNER', profess
 
 export const SESSION_EXPIRED = 'Your session has expired. Please log in again.';
 
+/** The route option of a route for any signed-in account. */
+export const signedIn = { config: { auth: 'account' } } as const;
+
+/** The route option of a route for an account with the role; `roleRefusal` is the 403 text for one without. */
+export const signedInAs = (auth: 'owner' | 'professional', roleRefusal: string) =>
+  ({ config: { auth, roleRefusal } }) as const;
+
 export function tokenOf(header: string | undefined): string | null {
   const match = /^Bearer\s+(\S+)$/i.exec(header ?? '');
   return match ? match[1] : null;

@@ -1,7 +1,7 @@
 import { optionalTextProblem, TEXT_LIMITS, tooLong } from './accountRules';
 import { PROFESSIONS } from './professions';
 import type { Account, ProfileMediaItem, ServerState, ServiceRate } from './records';
-import { body, flag, idValue, nullable, numeric, text, trimmedText, Type } from './schemas';
+import { body, refusedAs, flag, idValue, nullable, numeric, text, trimmedText, Type } from './schemas';
 
 type Body = Record<string, unknown>;
 
@@ -53,7 +53,7 @@ const serviceRates = Type.Array(
 const workingRange = numeric({ title: 'Working range', refusals: { type: 'Working range must be a number' } });
 const coordinateField = (title: string, low: number, high: number) => {
   const message = `${title} must be a number from ${low} to ${high}`;
-  return numeric({ title, refusals: { required: message, type: message, maxLength: message } });
+  return numeric({ title, refusals: refusedAs(message) });
 };
 
 /** The fields of a professional profile, as both the completion and the edit send them. */

@@ -17,6 +17,17 @@ export interface Refusals {
   range?: string;
 }
 
+/** The one text every refusal of a value gets, where the app has always shown one text for it. */
+export const refusedAs = (message: string): Refusals => ({
+  required: message,
+  type: message,
+  maxLength: message,
+  maxItems: message,
+  enum: message,
+  pattern: message,
+  range: message,
+});
+
 interface Options extends SchemaOptions {
   title: string;
   refusals?: Refusals;

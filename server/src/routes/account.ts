@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { identityProblems, optionalTextProblem, TEXT_LIMITS } from '../accountRules';
+import { IDENTITY_FIELDS, identityProblems, optionalTextProblem, TEXT_LIMITS } from '../accountRules';
 import { forgetAppointmentsOf } from '../appointments';
-import { accountOf } from '../auth';
+import { accountOf, signedIn } from '../auth';
 import type { ChatFeed } from '../chatFeed';
 import { forgetChatsOf } from '../chats';
 import { forgetFavoritesOf, isProfessional } from '../directory';
@@ -17,7 +17,7 @@ import {
 import { professionsOf } from '../professions';
 import type { ServerState } from '../records';
 import { forgetReviewsOf } from '../reviews';
-import { body, numeric, oneOf, text, trimmedText, Type, type Static } from '../schemas';
+import { body, numeric, oneOf, refusedAs, text, trimmedText, Type, type Static } from '../schemas';
 import { endSessions, endSessionsOf } from '../sessions';
 import { publicUser } from '../state';
 import { mediaOf } from './media';
@@ -40,8 +40,6 @@ const TEXT = {
   deleted: 'Your account has been deleted.',
   roleHeld: 'This account already has that role.',
   locationUpdated: 'Current location updated.',
-  badCallingCode: 'Enter a valid calling code',
-  badCountry: 'Enter a valid country',
   badGender: 'Select a gender from the list',
   badLatitude: 'Latitude must be a number from -90 to 90',
   badLongitude: 'Longitude must be a number from -180 to 180',
@@ -50,38 +48,28 @@ const TEXT = {
   badRole: 'Choose the role to add: OWNER or PROFESSIONAL',
 } as const;
 
-const all = (message: string) => ({ required: message, type: message, maxLength: message, enum: message });
-
 /** The owner's form sends the identity, the address and the bio; the professional's form adds its own fields. */
 const ProfileBody = body({
-  fullName: trimmedText({ title: 'Full name', maxLength: TEXT_LIMITS.fullName }),
-  countryCode: text({ title: 'Calling code', maxLength: 5, refusals: all(TEXT.badCallingCode) }),
-  countrySortName: Type.Optional(text({ title: 'Country', maxLength: 2, refusals: all(TEXT.badCountry) })),
-  phone: text({
-    title: 'Phone number',
-    maxLength: TEXT_LIMITS.phone,
-    refusals: { maxLength: `Phone number must be ${TEXT_LIMITS.phone} digits or fewer` },
-  }),
-  email: text({ title: 'Email', maxLength: TEXT_LIMITS.email }),
+  ...IDENTITY_FIELDS,
   address: Type.Optional(trimmedText({ title: 'Address', maxLength: TEXT_LIMITS.address })),
   bio: Type.Optional(trimmedText({ title: 'Bio', maxLength: TEXT_LIMITS.bio })),
-  gender: Type.Optional(oneOf(GENDERS, { title: 'Gender', refusals: all(TEXT.badGender) })),
-  latitude: Type.Optional(numeric({ title: 'Latitude', refusals: all(TEXT.badLatitude) })),
-  longitude: Type.Optional(numeric({ title: 'Longitude', refusals: all(TEXT.badLongitude) })),
+  gender: Type.Optional(oneOf(GENDERS, { title: 'Gender', refusals: refusedAs(TEXT.badGender) })),
+  latitude: Type.Optional(numeric({ title: 'Latitude', refusals: refusedAs(TEXT.badLatitude) })),
+  longitude: Type.Optional(numeric({ title: 'Longitude', refusals: refusedAs(TEXT.badLongitude) })),
   ...PROFESSIONAL_BODY_FIELDS,
 });
 
 const AvatarBody = body({
-  avatar: text({ title: 'Profile photo', maxLength: MEDIA_KEY_LIMIT, refusals: all(TEXT.avatarUnknown) }),
+  avatar: text({ title: 'Profile photo', maxLength: MEDIA_KEY_LIMIT, refusals: refusedAs(TEXT.avatarUnknown) }),
 });
 
 const LocationBody = body({
-  currentLatitude: numeric({ title: 'Current latitude', refusals: all(TEXT.badCurrentLatitude) }),
-  currentLongitude: numeric({ title: 'Current longitude', refusals: all(TEXT.badCurrentLongitude) }),
+  currentLatitude: numeric({ title: 'Current latitude', refusals: refusedAs(TEXT.badCurrentLatitude) }),
+  currentLongitude: numeric({ title: 'Current longitude', refusals: refusedAs(TEXT.badCurrentLongitude) }),
   currentAddress: Type.Optional(trimmedText({ title: 'Current address', maxLength: TEXT_LIMITS.address })),
 });
 
-const RoleBody = body({ type: oneOf(['OWNER', 'PROFESSIONAL'], { title: 'Role', refusals: all(TEXT.badRole) }) });
+const RoleBody = body({ type: oneOf(['OWNER', 'PROFESSIONAL'], { title: 'Role', refusals: refusedAs(TEXT.badRole) }) });
 
 /** How many verification e-mails each account asked for. */
 export function verificationRequestsOf(state: ServerState): Map<number, number> {
@@ -114,8 +102,6 @@ function profileProblems(body: Record<string, unknown>): string[] {
 
 /** The signed-in user's own account: the profile, its picture, settings, session and removal. */
 export function registerAccountRoutes(app: FastifyInstance, state: ServerState, feed?: ChatFeed): void {
-  const signedIn = { config: { auth: 'account' } } as const;
-
   app.get('/api/my-account/profile', signedIn, async (request) => {
     const account = accountOf(request);
     return ok({

@@ -10,13 +10,13 @@ import {
   todayIn,
   type StoredAppointment,
 } from '../appointments';
-import { accountOf } from '../auth';
+import { accountOf, signedIn, signedInAs } from '../auth';
 import { chatBetween } from '../chats';
 import { fail, invalid, ok } from '../envelope';
 import { idOf } from '../ids';
 import { pageOf, QueryReader, type QueryValues } from '../query';
 import type { Account, ServerState } from '../records';
-import { body, idParam, idValue, oneOf, pageQuery, text, Type, type Static } from '../schemas';
+import { body, refusedAs, idParam, idValue, oneOf, pageQuery, text, Type, type Static } from '../schemas';
 
 type Mode = 'OWNER' | 'PROFESSIONAL';
 
@@ -41,11 +41,11 @@ const TEXT = {
 const dateKey = text({
   title: 'Date',
   maxLength: 10,
-  refusals: { required: TEXT.badDate, type: TEXT.badDate, maxLength: TEXT.badDate },
+  refusals: refusedAs(TEXT.badDate),
 });
 const mode = oneOf(['OWNER', 'PROFESSIONAL'], {
   title: 'Mode',
-  refusals: { required: TEXT.badMode, type: TEXT.badMode, enum: TEXT.badMode },
+  refusals: refusedAs(TEXT.badMode),
 });
 
 const ScheduleQuery = body({ date: dateKey });
@@ -54,9 +54,9 @@ const BookingBody = body({
   slot: text({
     title: 'Slot',
     maxLength: 40,
-    refusals: { required: TEXT.invalidSlot, type: TEXT.invalidSlot, maxLength: TEXT.invalidSlot },
+    refusals: refusedAs(TEXT.invalidSlot),
   }),
-  ownerId: idValue({ title: 'Owner', refusals: { required: TEXT.ownerRequired, type: TEXT.ownerRequired } }),
+  ownerId: idValue({ title: 'Owner', refusals: refusedAs(TEXT.ownerRequired) }),
   reminderLeadHours: Type.Optional(Type.Number({ title: 'Reminder', refusals: { type: TEXT.badReminder } })),
 });
 const ListQuery = body({ ...pageQuery, mode: Type.Optional(text({ title: 'Mode', maxLength: 20 })) });
@@ -96,9 +96,7 @@ function tellOwner(state: ServerState, professional: Account, appointment: Store
  * and takes off its own list, only its own appointments; only the professional marks one completed.
  */
 export function registerAppointmentRoutes(app: FastifyInstance, state: ServerState): void {
-  const professionals = { config: { auth: 'professional', roleRefusal: TEXT.professionalsOnly } } as const;
-  const signedIn = { config: { auth: 'account' } } as const;
-
+  const professionals = signedInAs('professional', TEXT.professionalsOnly);
   app.get<{ Querystring: Static<typeof ScheduleQuery> }>(
     '/api/appointment/schedule-list',
     { ...professionals, schema: { querystring: ScheduleQuery } },

@@ -2,14 +2,14 @@ import { randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { identityProblems, newPasswordProblems, TEXT_LIMITS, tooLong } from '../accountRules';
+import { callingCodeField, IDENTITY_FIELDS, identityProblems, newPasswordProblems, phoneField } from '../accountRules';
 import type { ChatFeed } from '../chatFeed';
 import { fail, invalid, ok } from '../envelope';
 import { PASSWORD_MAX_LENGTH } from '../passwordRules';
 import { checkPassword, checkPasswordOf, hashPassword } from '../passwords';
 import type { AuthLimiters } from '../rateLimits';
 import type { Account, ServerState } from '../records';
-import { body, deviceToken, oneOf, text, trimmedText, Type, type Static } from '../schemas';
+import { body, deviceToken, oneOf, refusedAs, text, Type, type Static } from '../schemas';
 import { endSessionsOf, openSession } from '../sessions';
 import { newToken, publicUser } from '../state';
 
@@ -36,69 +36,49 @@ const TEXT = {
   noRole: 'Choose the owner or the professional role',
   badPurpose: 'Unknown verification purpose',
   badCode: 'Enter the 6-digit verification code',
-  badCallingCode: 'Enter a valid calling code',
-  badCountry: 'Enter a valid country',
 } as const;
 
-const all = (message: string) => ({
-  required: message,
-  type: message,
-  maxLength: message,
-  enum: message,
-  pattern: message,
-});
-
-const callingCode = text({ title: 'Calling code', maxLength: 5, refusals: all(TEXT.badCallingCode) });
-const phone = text({
-  title: 'Phone number',
-  maxLength: TEXT_LIMITS.phone,
-  refusals: { maxLength: tooLong('Phone number', TEXT_LIMITS.phone, 'digits') },
-});
 const password = text({ title: 'Password', maxLength: PASSWORD_MAX_LENGTH });
 const verificationType = text({ title: 'Verification type', maxLength: 20 });
 
 const LoginBody = body({
-  countryCode: Type.Optional(callingCode),
-  phone,
+  countryCode: Type.Optional(callingCodeField),
+  phone: phoneField,
   password,
   type: Type.Optional(text({ title: 'Role', maxLength: 20 })),
   deviceToken: Type.Optional(deviceToken),
 });
 
 const SignUpBody = body({
-  type: oneOf(['OWNER', 'PROFESSIONAL'], { title: 'Role', refusals: all(TEXT.noRole) }),
-  fullName: trimmedText({ title: 'Full name', maxLength: TEXT_LIMITS.fullName }),
-  countryCode: callingCode,
-  countrySortName: Type.Optional(text({ title: 'Country', maxLength: 2, refusals: all(TEXT.badCountry) })),
-  phone,
-  email: text({ title: 'Email', maxLength: TEXT_LIMITS.email }),
+  type: oneOf(['OWNER', 'PROFESSIONAL'], { title: 'Role', refusals: refusedAs(TEXT.noRole) }),
+  ...IDENTITY_FIELDS,
   password,
   deviceToken: Type.Optional(deviceToken),
 });
 
 // A fresh sign-in code comes from signing in again, which proves the password.
 const RequestCodeBody = body({
-  type: oneOf(['SIGN_UP', 'FORGOT_PASSWORD'], { title: 'Verification purpose', refusals: all(TEXT.badPurpose) }),
-  countryCode: Type.Optional(callingCode),
-  phone,
+  type: oneOf(['SIGN_UP', 'FORGOT_PASSWORD'], { title: 'Verification purpose', refusals: refusedAs(TEXT.badPurpose) }),
+  countryCode: Type.Optional(callingCodeField),
+  phone: phoneField,
   verificationType: Type.Optional(verificationType),
 });
 
 const VerifyCodeBody = body({
   type: oneOf(['LOGIN', 'SIGN_UP', 'FORGOT_PASSWORD'], {
     title: 'Verification purpose',
-    refusals: all(TEXT.badPurpose),
+    refusals: refusedAs(TEXT.badPurpose),
   }),
-  countryCode: Type.Optional(callingCode),
-  phone: Type.Optional(phone),
-  otp: text({ title: 'Verification code', maxLength: 6, pattern: '^[0-9]{6}$', refusals: all(TEXT.badCode) }),
+  countryCode: Type.Optional(callingCodeField),
+  phone: Type.Optional(phoneField),
+  otp: text({ title: 'Verification code', maxLength: 6, pattern: '^[0-9]{6}$', refusals: refusedAs(TEXT.badCode) }),
   deviceToken: Type.Optional(deviceToken),
   verificationType: Type.Optional(verificationType),
 });
 
 const ResetBody = body({
-  countryCode: Type.Optional(callingCode),
-  phone: Type.Optional(phone),
+  countryCode: Type.Optional(callingCodeField),
+  phone: Type.Optional(phoneField),
   password: Type.Optional(password),
   resetToken: Type.Optional(text({ title: 'Reset token', maxLength: 100 })),
 });

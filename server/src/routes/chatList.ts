@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
-import { accountOf } from '../auth';
+import { accountOf, signedIn } from '../auth';
 import type { ChatFeed } from '../chatFeed';
 import { CHAT_LIST_LIMIT, chatListPage, chatRowOf, requestListPage } from '../chatList';
 import { fail, invalid, ok } from '../envelope';
 import { idOf } from '../ids';
 import { QueryReader, type QueryValues } from '../query';
 import type { ServerState } from '../records';
-import { body, idValue, nullable, oneOf, pageQuery, trimmedText, Type, type Static } from '../schemas';
+import { body, refusedAs, idValue, nullable, oneOf, pageQuery, trimmedText, Type, type Static } from '../schemas';
 
 /** The longest private note a professional keeps on an owner. */
 export const CLIENT_NOTE_LIMIT = 2000;
@@ -26,12 +26,12 @@ const TEXT = {
 
 const ListQuery = body({ ...pageQuery, search: Type.Optional(trimmedText({ title: 'Search', maxLength: 100 })) });
 const RequestsQuery = body(pageQuery);
-const chatId = idValue({ title: 'Chat request', refusals: { required: TEXT.noId, type: TEXT.noId } });
+const chatId = idValue({ title: 'Chat request', refusals: refusedAs(TEXT.noId) });
 const ActionBody = body({
   id: chatId,
   status: oneOf(['ACCEPTED', 'DECLINED'], {
     title: 'Status',
-    refusals: { required: TEXT.badStatus, type: TEXT.badStatus, enum: TEXT.badStatus },
+    refusals: refusedAs(TEXT.badStatus),
   }),
 });
 const NoteBody = body({
@@ -52,8 +52,6 @@ const NoteBody = body({
  * own chats; only the professional a request is addressed to answers it or keeps a note on it.
  */
 export function registerChatListRoutes(app: FastifyInstance, state: ServerState, feed?: ChatFeed): void {
-  const signedIn = { config: { auth: 'account' } } as const;
-
   app.get<{ Querystring: QueryValues }>(
     '/api/chat',
     { ...signedIn, schema: { querystring: ListQuery } },

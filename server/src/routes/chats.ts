@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { accountOf } from '../auth';
+import { accountOf, signedIn, signedInAs } from '../auth';
 import type { ChatFeed } from '../chatFeed';
 import { chatBetween, chatOfParty, messagePayloadOf, otherPartyOf } from '../chats';
 import { isProfessional } from '../directory';
 import { fail, invalid, ok } from '../envelope';
 import { idOf } from '../ids';
 import type { ChatRecord, ServerState, StoredChatMessage } from '../records';
-import { body, idParam, idValue, text, trimmedText, Type, type Static } from '../schemas';
+import { body, refusedAs, idParam, idValue, text, trimmedText, Type, type Static } from '../schemas';
 
 /** The longest note a chat request takes. */
 export const REQUEST_NOTE_LIMIT = 1000;
@@ -50,7 +50,7 @@ const requestNote = trimmedText({
   refusals: { required: TEXT.empty, type: TEXT.empty, maxLength: TEXT.tooLong },
 });
 const RequestBody = body({
-  userId: idValue({ title: 'Professional', refusals: { required: TEXT.noId, type: TEXT.noId } }),
+  userId: idValue({ title: 'Professional', refusals: refusedAs(TEXT.noId) }),
   message: requestNote,
 });
 const NoteBody = body({ message: requestNote });
@@ -80,12 +80,11 @@ function requestOf(chat: ChatRecord) {
  * reach it; a new message goes to both of them through the feed.
  */
 export function registerChatRoutes(app: FastifyInstance, state: ServerState, feed?: ChatFeed): void {
-  const signedIn = { config: { auth: 'account' } } as const;
   const ofChat = { ...signedIn, schema: { params: ChatParams } };
 
   app.post<{ Body: Static<typeof RequestBody> }>(
     '/api/chat/request-sent',
-    { config: { auth: 'owner', roleRefusal: TEXT.ownersOnly }, schema: { body: RequestBody } },
+    { ...signedInAs('owner', TEXT.ownersOnly), schema: { body: RequestBody } },
     async (request, reply) => {
       const owner = accountOf(request);
       const userId = idOf(request.body.userId);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { accountOf } from '../auth';
+import { accountOf, signedIn } from '../auth';
 import { invalid, ok } from '../envelope';
 import { applyProfessionalFields, CompleteProfileBody, readProfessionalFields } from '../professionalProfile';
 import type { ServerState } from '../records';
@@ -16,7 +16,7 @@ export const PROFILE_COMPLETED = 'Your professional profile is complete.';
 export function registerCompleteProfileRoutes(app: FastifyInstance, state: ServerState): void {
   app.post<{ Body: Static<typeof CompleteProfileBody> }>(
     '/api/auth/complete-profile',
-    { config: { auth: 'account' }, schema: { body: CompleteProfileBody } },
+    { ...signedIn, schema: { body: CompleteProfileBody } },
     async (request, reply) => {
       const account = accountOf(request);
       const read = readProfessionalFields(state, account, request.body);

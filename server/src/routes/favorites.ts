@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
-import { accountOf } from '../auth';
+import { accountOf, signedIn } from '../auth';
 import { favoritesOf, isProfessional, milesFrom, setFavorite, summaryOf, whereIs } from '../directory';
 import { fail, invalid, ok } from '../envelope';
 import { idOf } from '../ids';
 import { pageOf, QueryReader, type QueryValues } from '../query';
 import type { ServerState } from '../records';
-import { body, idValue, oneOf, pageQuery, type Static } from '../schemas';
+import { body, refusedAs, idValue, oneOf, pageQuery, type Static } from '../schemas';
 
 const TEXT = {
   added: 'Added to favorites.',
@@ -20,16 +20,14 @@ const TEXT = {
 const ChoiceBody = body({
   status: oneOf(['ADD', 'REMOVE'], {
     title: 'Status',
-    refusals: { required: TEXT.badStatus, type: TEXT.badStatus, enum: TEXT.badStatus },
+    refusals: refusedAs(TEXT.badStatus),
   }),
-  userId: idValue({ title: 'Professional', refusals: { required: TEXT.noId, type: TEXT.noId } }),
+  userId: idValue({ title: 'Professional', refusals: refusedAs(TEXT.noId) }),
 });
 const ListQuery = body(pageQuery);
 
 /** The professionals an owner keeps, each owner only their own. */
 export function registerFavoriteRoutes(app: FastifyInstance, state: ServerState): void {
-  const signedIn = { config: { auth: 'account' } } as const;
-
   app.post<{ Body: Static<typeof ChoiceBody> }>(
     '/api/favorites/add-remove',
     { ...signedIn, schema: { body: ChoiceBody } },

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { accountOf } from '../auth';
+import { accountOf, signedInAs } from '../auth';
 import { chatBetween } from '../chats';
 import { isProfessional } from '../directory';
 import { fail, invalid, ok } from '../envelope';
@@ -17,7 +17,7 @@ import { idOf } from '../ids';
 import { MEDIA_KEY_LIMIT } from '../professionalProfile';
 import { QueryReader, type QueryValues } from '../query';
 import type { Account, ServerState } from '../records';
-import { body, idParam, idValue, nullable, text, trimmedText, Type, type Static } from '../schemas';
+import { body, refusedAs, idParam, idValue, nullable, text, trimmedText, Type, type Static } from '../schemas';
 
 type IdParams = { Params: { id: string } };
 
@@ -91,13 +91,13 @@ const ShareParams = body({ id: idParam('Horse'), shareId: idParam('Share') });
 const ShareBody = body({
   professionalId: idValue({
     title: 'Professional',
-    refusals: { required: TEXT.noProfessional, type: TEXT.noProfessional },
+    refusals: refusedAs(TEXT.noProfessional),
   }),
 });
 const OwnerParams = body({ id: idParam('Owner') });
 const RecordsQuery = body({ ownerId: Type.Optional(text({ title: 'Owner id', maxLength: 20 })) });
 const RecordBody = body({
-  ownerId: idValue({ title: 'Owner', refusals: { required: TEXT.noOwner, type: TEXT.noOwner } }),
+  ownerId: idValue({ title: 'Owner', refusals: refusedAs(TEXT.noOwner) }),
   sourceHorseId: Type.Optional(idValue({ title: 'Horse', refusals: { type: TEXT.notShared } })),
 });
 const RecordParams = body({ id: idParam('Private horse record') });
@@ -111,7 +111,7 @@ const NoteBody = body({
 });
 const NoteParams = body({ id: idParam('Private note') });
 const AttachmentBody = body({
-  mediaKey: text({ title: 'Photo', maxLength: MEDIA_KEY_LIMIT, refusals: { required: TEXT.noMedia } }),
+  mediaKey: text({ title: 'Photo', maxLength: MEDIA_KEY_LIMIT, refusals: refusedAs(TEXT.noMedia) }),
   previewKey: Type.Optional(text({ title: 'Preview', maxLength: MEDIA_KEY_LIMIT })),
 });
 
@@ -211,8 +211,8 @@ export function registerHorseRoutes(app: FastifyInstance, state: ServerState): v
   const store = () => state.horses;
   const nextId = () => store().nextId++;
 
-  const owners = { config: { auth: 'owner', roleRefusal: TEXT.ownersOnly } } as const;
-  const professionals = { config: { auth: 'professional', roleRefusal: TEXT.professionalsOnly } } as const;
+  const owners = signedInAs('owner', TEXT.ownersOnly);
+  const professionals = signedInAs('professional', TEXT.professionalsOnly);
 
   /** The owner's own horse under that id; another owner's horse is as absent as a missing one. */
   const ownHorse = (owner: Account, id: unknown) => {

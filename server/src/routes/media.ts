@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 
-import { accountOf } from '../auth';
+import { accountOf, signedIn } from '../auth';
 import { fail, ok } from '../envelope';
 import { MEDIA_KEY_LIMIT } from '../professionalProfile';
 import type { ServerState, StoredMedia } from '../records';
@@ -65,7 +65,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: ServerState): v
       return { files: held.length, bytes: held.reduce((total, stored) => total + stored.bytes.length, 0) };
     };
 
-    scope.post('/api/utils/upload', { config: { auth: 'account' } }, async (request, reply) => {
+    scope.post('/api/utils/upload', signedIn, async (request, reply) => {
       const account = accountOf(request);
       const used = usageOf(account.id);
       if (used.files >= UPLOAD_QUOTA.files) return fail(reply, 413, QUOTA_REACHED, 'UPLOAD_QUOTA_REACHED');

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { accountOf } from '../auth';
+import { accountOf, signedIn } from '../auth';
 import { invalid, ok } from '../envelope';
 import { pageOf, QueryReader, type QueryValues } from '../query';
 import type { ServerState, StoredNotification } from '../records';
@@ -16,8 +16,6 @@ export function notificationsOf(state: ServerState, accountId: number): StoredNo
 
 /** The signed-in account's notifications, each account only its own; reading the list marks none as read. */
 export function registerNotificationRoutes(app: FastifyInstance, state: ServerState): void {
-  const signedIn = { config: { auth: 'account' } } as const;
-
   app.get('/api/my-account/notification-unread-count', signedIn, async (request) => {
     const account = accountOf(request);
     const unreadCount = notificationsOf(state, account.id).filter((notification) => !notification.isRead).length;

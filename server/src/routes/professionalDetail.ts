@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { accountOf } from '../auth';
+import { accountOf, signedIn } from '../auth';
 import type { ChatFeed } from '../chatFeed';
 import { chatBetween, latestMessageOf } from '../chats';
 import { favoritesOf, isProfessional, milesFrom } from '../directory';
@@ -46,7 +46,7 @@ function contactsOf(professional: Account, isSelf: boolean, chatOpen: boolean): 
 export function registerProfessionalDetailRoutes(app: FastifyInstance, state: ServerState, feed?: ChatFeed): void {
   app.get<{ Params: { id: string }; Querystring: QueryValues }>(
     '/api/users/:id/info',
-    { config: { auth: 'account' }, schema: { params: DetailParams, querystring: DetailQuery } },
+    { ...signedIn, schema: { params: DetailParams, querystring: DetailQuery } },
     async (request, reply) => {
       const asker = accountOf(request);
       const query = new QueryReader(request.query);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { accountOf } from '../auth';
+import { accountOf, signedIn } from '../auth';
 import { favoritesOf, isListed, matchesSearch, milesFrom, practisesAny, summaryOf } from '../directory';
 import { fail, invalid, ok } from '../envelope';
 import { PROFESSIONS } from '../professions';
@@ -28,7 +28,7 @@ export function registerProfessionalRoutes(app: FastifyInstance, state: ServerSt
 
   app.get<{ Querystring: QueryValues }>(
     '/api/professionals',
-    { config: { auth: 'account' }, schema: { querystring: SearchQuery } },
+    { ...signedIn, schema: { querystring: SearchQuery } },
     async (request, reply) => {
       const asker = accountOf(request);
       const query = new QueryReader(request.query);

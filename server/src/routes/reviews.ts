@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
-import { accountOf } from '../auth';
+import { accountOf, signedIn, signedInAs } from '../auth';
 import { isProfessional } from '../directory';
 import { fail, invalid, ok } from '../envelope';
 import { idOf } from '../ids';
 import { pageOf, QueryReader, type QueryValues } from '../query';
 import type { ServerState } from '../records';
 import { ratingOf, refreshRating, reviewBy, reviewRecord, reviewsOf } from '../reviews';
-import { body, flag, idValue, pageQuery, text, trimmedText, Type, type Static } from '../schemas';
+import { body, refusedAs, flag, idValue, pageQuery, text, trimmedText, Type, type Static } from '../schemas';
 
 /** The longest review text taken. */
 export const REVIEW_LIMIT = 2000;
@@ -29,12 +29,12 @@ const TEXT = {
 
 const ListQuery = body({ ...pageQuery, userId: Type.Optional(text({ title: 'Professional', maxLength: 20 })) });
 const ReviewBody = body({
-  userId: idValue({ title: 'Professional', refusals: { required: TEXT.noId, type: TEXT.noId } }),
+  userId: idValue({ title: 'Professional', refusals: refusedAs(TEXT.noId) }),
   rating: Type.Number({
     title: 'Rating',
     minimum: 0,
     maximum: 5,
-    refusals: { required: TEXT.badRating, type: TEXT.badRating, range: TEXT.badRating },
+    refusals: refusedAs(TEXT.badRating),
   }),
   description: Type.Optional(
     trimmedText({
@@ -50,7 +50,7 @@ const ReviewBody = body({
 export function registerReviewRoutes(app: FastifyInstance, state: ServerState): void {
   app.get<{ Querystring: QueryValues }>(
     '/api/reviews',
-    { config: { auth: 'account' }, schema: { querystring: ListQuery } },
+    { ...signedIn, schema: { querystring: ListQuery } },
     async (request, reply) => {
       const query = new QueryReader(request.query);
       const page = query.page(10);
@@ -71,26 +71,22 @@ export function registerReviewRoutes(app: FastifyInstance, state: ServerState): 
     },
   );
 
-  app.get(
-    '/api/reviews/me',
-    { config: { auth: 'professional', roleRefusal: TEXT.professionalsOnly } },
-    async (request) => {
-      const professional = accountOf(request);
-      const received = reviewsOf(state, professional.id);
-      const { avgRating, totalRating } = ratingOf(received);
-      const reviews = received.map((review) =>
-        reviewRecord(
-          review,
-          state.accounts.find((account) => account.id === review.ownerId),
-        ),
-      );
-      return ok({ averageRating: avgRating, reviewCount: totalRating, reviews });
-    },
-  );
+  app.get('/api/reviews/me', signedInAs('professional', TEXT.professionalsOnly), async (request) => {
+    const professional = accountOf(request);
+    const received = reviewsOf(state, professional.id);
+    const { avgRating, totalRating } = ratingOf(received);
+    const reviews = received.map((review) =>
+      reviewRecord(
+        review,
+        state.accounts.find((account) => account.id === review.ownerId),
+      ),
+    );
+    return ok({ averageRating: avgRating, reviewCount: totalRating, reviews });
+  });
 
   app.post<{ Body: Static<typeof ReviewBody> }>(
     '/api/reviews/add',
-    { config: { auth: 'owner', roleRefusal: TEXT.ownersOnly }, schema: { body: ReviewBody } },
+    { ...signedInAs('owner', TEXT.ownersOnly), schema: { body: ReviewBody } },
     async (request, reply) => {
       const owner = accountOf(request);
       const { rating, description = '', isAnonymous = false } = request.body;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { TEXT_LIMITS } from '../accountRules';
-import { accountOf } from '../auth';
+import { accountOf, signedIn } from '../auth';
 import type { ChatFeed } from '../chatFeed';
 import { fail, ok } from '../envelope';
 import { PASSWORD_MAX_LENGTH, passwordProblems } from '../passwordRules';
@@ -101,7 +101,7 @@ export function registerSupportRoutes(app: FastifyInstance, state: ServerState, 
 
   app.post<{ Body: Static<typeof ContactBody> }>(
     '/api/my-account/contact-us',
-    { config: { auth: 'account' }, schema: { body: ContactBody } },
+    { ...signedIn, schema: { body: ContactBody } },
     async (request, reply) => {
       const account = accountOf(request);
       const { name, email, description } = request.body;
@@ -123,7 +123,7 @@ export function registerSupportRoutes(app: FastifyInstance, state: ServerState, 
 
   app.put<{ Body: Static<typeof PasswordChangeBody> }>(
     '/api/my-account/change-password',
-    { config: { auth: 'account' }, schema: { body: PasswordChangeBody } },
+    { ...signedIn, schema: { body: PasswordChangeBody } },
     async (request, reply) => {
       const account = accountOf(request);
       const { currentPassword, newPassword } = request.body;
