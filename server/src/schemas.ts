@@ -191,5 +191,3 @@ export function refusalOf(errors: readonly SchemaError[], where: string): { stat
   }
   return { status: 422, text: textOf(error, where, inBranch ? union : undefined) };
 }
-
-export type Schema = TSchema;
