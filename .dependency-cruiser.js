@@ -34,6 +34,27 @@ module.exports = {
       },
     },
     {
+      name: 'server-uses-no-app-code',
+      comment: 'The stand-in is a server of its own: it speaks to the app only through its requests and answers.',
+      severity: 'error',
+      from: { path: '^server/' },
+      to: { path: '^src/' },
+    },
+    {
+      name: 'app-uses-no-server-code',
+      comment: 'The app ships without the stand-in; what it knows of the server is the request and answer forms.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^server/' },
+    },
+    {
+      name: 'browser-tests-use-no-app-code',
+      comment: 'Browser tests drive the app as a user does, through the page; they may arrange the stand-in.',
+      severity: 'error',
+      from: { path: '^e2e/' },
+      to: { path: '^src/' },
+    },
+    {
       name: 'no-feature-uses-the-app-shell',
       severity: 'error',
       from: { path: FEATURES },

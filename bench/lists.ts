@@ -13,7 +13,8 @@ import {
 } from './listSeed';
 import { count, megabytes, ms, printTable, type Row } from './table';
 import { atOcala, OCALA, openApp } from '../e2e/harness';
-import { newToken, publicUser, type ServerState } from '../server/src/state';
+import { openSession } from '../server/src/sessions';
+import { publicUser, type ServerState } from '../server/src/state';
 
 /** A stand-in serving the app's export, with the lists to scroll in its memory. */
 export interface ListServer {
@@ -163,8 +164,7 @@ async function session(
   deep: boolean,
 ): Promise<{ discovery?: DiscoveryRun; push: PushRun; conversation?: ConversationRun }> {
   const owner = server.state.accounts.find((account) => account.id === BENCH_OWNER)!;
-  const token = newToken();
-  server.state.sessions.set(token, owner.id);
+  const token = openSession(server.state, owner.id);
   // Every professional Home's pages brought, to be sure the end reached is the list's whole length.
   const listed = new Set<number>();
   const { context, page } = await openApp(

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Browser, Page, Request, Response } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { eventually, openOwnerHome, type StandIn, withStandIn } from './harness';
+import { atOcala, eventually, openOwnerHome, type StandIn, withStandIn } from './harness';
 
 const DEMO_OWNER = { id: 1, name: 'Olivia Owner' };
 const BAILEY = 3;
@@ -224,6 +224,45 @@ describe('a professional’s page', () => {
 
     await screen.getByTestId('detail.chat_button').click();
     await page.getByTestId('chat_detail.composer.input').waitFor();
+    await context.close();
+  });
+  test('pictures an answer names from a foreign address show the placeholder and are never fetched', async () => {
+    const FOREIGN = 'https://pictures.example';
+    account(JESSE.id).avatar = `${FOREIGN}/face.png`;
+    const gallery = standIn.state.galleries.get(JESSE.id)!;
+    gallery[0] = { ...gallery[0], image: `${FOREIGN}/barn.png` };
+    const fetched: string[] = [];
+    const { context, page } = await openOwnerHome(browser, standIn, DEMO_OWNER.id, async (opened) => {
+      await atOcala(standIn)(opened);
+      await opened.route(`${FOREIGN}/**`, (route) => {
+        fetched.push(route.request().url());
+        return route.abort();
+      });
+    });
+    const sourcesOf = (testID: string) =>
+      page
+        .locator(`[data-testid="${testID}"] img`)
+        .evaluateAll((images) => images.map((image) => image.getAttribute('src')));
+
+    // The placeholder stands in at once: no address was given, so there is no load to wait for.
+    const card = `professional_card.${JESSE.id}.avatar`;
+    await page.getByTestId(card).waitFor();
+    const [placeholder] = await sourcesOf(card);
+    assert.match(placeholder ?? '', /default/);
+
+    await page.getByTestId(`professional_card.${JESSE.id}`).click();
+    const screen = page.getByTestId('detail.screen');
+    await screen.getByTestId('detail.name').getByText(JESSE.name).waitFor();
+    assert.deepEqual(await sourcesOf('detail.avatar'), [placeholder]);
+    assert.deepEqual(await sourcesOf('detail.cover'), [placeholder]);
+    const expected = [placeholder, ...gallery.slice(1).map((item) => mediaSource(item.image))];
+    // The stand-in's own pictures still show.
+    await eventually(
+      page,
+      () => sourcesOf('detail.gallery'),
+      (sources) => JSON.stringify(sources) === JSON.stringify(expected),
+    );
+    assert.deepEqual(fetched, []);
     await context.close();
   });
 });

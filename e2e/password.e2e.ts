@@ -90,12 +90,15 @@ describe('password reset road', () => {
     await context.close();
   });
 
-  test('an unknown phone number gets the server text and stays on the form', async () => {
+  test('a phone number without an account goes on to the code screen as one with an account does, and its code opens nothing', async () => {
     const { context, page } = await forgotPasswordScreen();
     await page.getByTestId('forgot_password.phone').fill('5559999999');
     await page.getByTestId('forgot_password.submit').click();
-    await page.getByText('No account is registered with this phone number.').waitFor();
-    assert.equal(await page.getByTestId('forgot_password.phone').inputValue(), '5559999999');
+    // Whether the number has an account does not show.
+    await page.getByText('Verify Account!').waitFor();
+    await page.getByTestId('verify.submit').click();
+    await page.getByText('The verification code is incorrect.').waitFor();
+    assert.equal(await page.getByText('Reset Password!').count(), 0);
     await context.close();
   });
 

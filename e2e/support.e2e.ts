@@ -52,7 +52,7 @@ describe('support screens', () => {
     const session = await page.evaluate(`window.__caldrin.session()`);
     assert.equal((session as { userData: { id: number } | null }).userData?.id, 1);
     assert.equal(JSON.parse((await readStorage(page)).session[TOKEN_KEY]).secret, token);
-    assert.equal(standIn.state.sessions.get(token), 1, 'the server still knows the session');
+    assert.equal(standIn.state.sessions.get(token)?.accountId, 1, 'the server still knows the session');
   }
 
   test('each legal page opens from the Account tab in a frame without scripts and shows its text', async () => {

@@ -1,4 +1,5 @@
 import { PASSWORD_MAX_LENGTH, passwordProblems } from './passwordRules';
+import { refusedAs, text, trimmedText, Type } from './schemas';
 
 /**
  * The app's rules for the fields of an account, checked again here: a request that skips the forms
@@ -20,6 +21,28 @@ export const EMAIL_PATTERN =
   /^[A-Za-z0-9_]+(?:[.-][A-Za-z0-9_]+)*@[A-Za-z0-9_]+(?:[.-][A-Za-z0-9_]+)*\.[A-Za-z0-9_]{2,}$/;
 
 type Body = Record<string, unknown>;
+
+export const callingCodeField = text({
+  title: 'Calling code',
+  maxLength: 5,
+  refusals: refusedAs('Enter a valid calling code'),
+});
+export const phoneField = text({
+  title: 'Phone number',
+  maxLength: TEXT_LIMITS.phone,
+  refusals: { maxLength: tooLong('Phone number', TEXT_LIMITS.phone, 'digits') },
+});
+
+/** The schema of the fields sign-up and profile save share; `identityProblems` holds the rest of their rules. */
+export const IDENTITY_FIELDS = {
+  fullName: trimmedText({ title: 'Full name', maxLength: TEXT_LIMITS.fullName }),
+  countryCode: callingCodeField,
+  countrySortName: Type.Optional(
+    text({ title: 'Country', maxLength: 2, refusals: refusedAs('Enter a valid country') }),
+  ),
+  phone: phoneField,
+  email: text({ title: 'Email', maxLength: TEXT_LIMITS.email }),
+};
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';

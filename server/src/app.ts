@@ -4,9 +4,11 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { registerSignIn } from './auth';
 import { ChatFeed } from './chatFeed';
-import { fail } from './envelope';
-import type { AuthLimits } from './rateLimits';
+import { fail, invalid } from './envelope';
+import { authLimiters, authLimitsWith, type AuthLimits } from './rateLimits';
+import type { ServerState } from './records';
 import { registerAccountRoutes } from './routes/account';
 import { registerAppointmentRoutes } from './routes/appointments';
 import { registerAuthRoutes } from './routes/auth';
@@ -23,7 +25,8 @@ import { registerProfessionalRoutes } from './routes/professionals';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerSupportRoutes } from './routes/support';
 import { registerTestingRoutes } from './routes/testing';
-import { createState, type ServerState } from './state';
+import { AJV_SETTINGS, body, refusalOf, text, type SchemaError } from './schemas';
+import { createState } from './state';
 
 export interface ServerOptions {
   /** Adds the routes that let tests arrange the state. */
@@ -37,6 +40,8 @@ export interface ServerOptions {
   authLimits?: Partial<AuthLimits>;
   /** The origins a browser may call the API from; by default the web app's own, on its default port. */
   allowedOrigins?: string[];
+  /** The clock sessions, codes and limits expire by (tests give a fake one). */
+  now?: () => number;
 }
 
 export const DEFAULT_WEB_PORT = 8081;
@@ -64,39 +69,58 @@ const MIME: Record<string, string> = {
 
 function serveStatic(app: FastifyInstance, dir: string): void {
   const root = resolve(dir);
-  app.get('/*', async (request, reply) => {
-    const path = decodeURIComponent(new URL(request.url, 'http://stand-in').pathname);
-    if (/^\/(api|maps|__test__)(\/|$)/.test(path)) return fail(reply, 404, 'Not found', 'NOT_FOUND');
-    let file = normalize(join(root, path));
-    if (file !== root && !file.startsWith(root + sep)) return reply.code(404).send('Not found');
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    return reply
-      .type(MIME[extname(file)] ?? 'application/octet-stream')
-      .header('cache-control', 'no-store')
-      .send(readFileSync(file));
-  });
+  app.get(
+    '/*',
+    { schema: { params: body({ '*': text({ title: 'Path', maxLength: 2000 }) }) } },
+    async (request, reply) => {
+      const path = decodeURIComponent(new URL(request.url, 'http://stand-in').pathname);
+      if (/^\/(api|maps|__test__)(\/|$)/.test(path)) return fail(reply, 404, 'Not found', 'NOT_FOUND');
+      let file = normalize(join(root, path));
+      if (file !== root && !file.startsWith(root + sep)) return reply.code(404).send('Not found');
+      if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+      return reply
+        .type(MIME[extname(file)] ?? 'application/octet-stream')
+        .header('cache-control', 'no-store')
+        .send(readFileSync(file));
+    },
+  );
 }
 
 export async function buildServer(
   options: ServerOptions = {},
 ): Promise<{ app: FastifyInstance; state: ServerState; feed: ChatFeed }> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
-  const state = createState();
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024, ajv: AJV_SETTINGS });
+  const state = createState(options.now);
   const feed = new ChatFeed();
 
   await app.register(cors, { origin: options.allowedOrigins ?? webAppOrigins() });
   app.setNotFoundHandler((request, reply) => fail(reply, 404, 'Not found', 'NOT_FOUND'));
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    const message = status === 500 ? 'Something went wrong on our side' : (error.message ?? 'Bad request');
-    return fail(reply, status, message, 'SERVER_ERROR');
-  });
+  app.setErrorHandler(
+    (
+      error: { statusCode?: number; message?: string; validation?: SchemaError[]; validationContext?: string },
+      request,
+      reply,
+    ) => {
+      if (error.validation) {
+        const refusal = refusalOf(error.validation, error.validationContext ?? 'body');
+        return refusal.status === 400 ? fail(reply, 400, refusal.text, 'BAD_REQUEST') : invalid(reply, [refusal.text]);
+      }
+      const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+      const message = status === 500 ? 'Something went wrong on our side' : (error.message ?? 'Bad request');
+      return fail(reply, status, message, 'SERVER_ERROR');
+    },
+  );
 
-  registerAuthRoutes(app, state, { codesInAnswers: options.codesInAnswers, limits: options.authLimits });
-  registerAccountRoutes(app, state);
+  // First, so that a test's queued answer or delay comes before the sign-in check, as before a handler.
+  if (options.testing) registerTestingRoutes(app, state);
+  registerSignIn(app, state);
+  const limiters = await authLimiters(app, state, authLimitsWith(options.authLimits));
+
+  registerAuthRoutes(app, state, { codesInAnswers: options.codesInAnswers, limiters, feed });
+  registerAccountRoutes(app, state, feed);
   registerCompleteProfileRoutes(app, state);
   registerMediaRoutes(app, state);
-  registerSupportRoutes(app, state);
+  registerSupportRoutes(app, state, { limiters, feed });
   registerProfessionalRoutes(app, state);
   registerProfessionalDetailRoutes(app, state, feed);
   registerFavoriteRoutes(app, state);
@@ -107,7 +131,6 @@ export async function buildServer(
   registerHorseRoutes(app, state);
   registerAppointmentRoutes(app, state);
   registerGoogleRoutes(app);
-  if (options.testing) registerTestingRoutes(app, state);
   if (options.staticDir) serveStatic(app, options.staticDir);
 
   return { app, state, feed };

@@ -1,24 +1,6 @@
-import type { Account, ServerState } from './state';
+import type { Account, ServerState, StoredAppointment } from './records';
 
-export type AppointmentStatus = 'UPCOMING' | 'COMPLETED';
-
-/** One booked slot: a professional books it for an owner; each side may take it off their own list. */
-export interface StoredAppointment {
-  id: number;
-  professionalId: number;
-  ownerId: number;
-  /** "YYYY-MM-DD", the day as the professional picked it. */
-  date: string;
-  /** One of `DAY_SLOTS`. */
-  slot: string;
-  status: AppointmentStatus;
-  reminderLeadHours: number;
-  /** Taken off the owner's list. */
-  archivedByOwner: boolean;
-  /** Taken off the professional's list. */
-  archivedByProfessional: boolean;
-  created: string;
-}
+export type { AppointmentStatus, StoredAppointment } from './records';
 
 /** The slots every professional offers on every day, in the order they are shown. */
 export const DAY_SLOTS: readonly string[] = [

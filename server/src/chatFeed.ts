@@ -10,13 +10,15 @@ export interface ChatMessagePayload {
 }
 
 type Delivery = (userId: number, message: ChatMessagePayload) => void;
+type SessionsEnded = (tokens: readonly string[]) => void;
 
 /**
- * Where the REST routes hand new messages to the chat socket, and where the socket says who is
- * connected. It holds live connections only, never data, so a state reset leaves it alone.
+ * Where the REST routes hand new messages and ended sessions to the chat socket, and where the socket
+ * says who is connected. It holds live connections only, never data, so a state reset leaves it alone.
  */
 export class ChatFeed {
   private readonly deliveries = new Set<Delivery>();
+  private readonly endings = new Set<SessionsEnded>();
   private readonly connections = new Map<number, number>();
 
   /** Pushes the message to each of the users, on every connection they have. */
@@ -27,6 +29,16 @@ export class ChatFeed {
   subscribe(delivery: Delivery): () => void {
     this.deliveries.add(delivery);
     return () => this.deliveries.delete(delivery);
+  }
+
+  /** Tells the socket that these sessions ended, so their connections go too. */
+  sessionsEnded(tokens: readonly string[]): void {
+    for (const ending of this.endings) ending(tokens);
+  }
+
+  onSessionsEnded(ending: SessionsEnded): () => void {
+    this.endings.add(ending);
+    return () => this.endings.delete(ending);
   }
 
   connected(userId: number): void {

@@ -1,7 +1,7 @@
 import type { ChatFeed } from './chatFeed';
 import { otherPartyOf, unreadCountOf } from './chats';
 import type { Page } from './query';
-import type { Account, ChatRecord, ServerState, StoredChatMessage } from './state';
+import type { Account, ChatRecord, ServerState, StoredChatMessage } from './records';
 
 /** The most rows one page of the chat list or of the incoming requests holds. */
 export const CHAT_LIST_LIMIT = 100;

@@ -1,5 +1,5 @@
 import type { ChatMessagePayload } from './chatFeed';
-import type { ChatRecord, ServerState, StoredChatMessage } from './state';
+import type { ChatRecord, ServerState, StoredChatMessage } from './records';
 
 export function chatBetween(state: ServerState, ownerId: number, professionalId: number): ChatRecord | undefined {
   return state.chats.find((chat) => chat.ownerId === ownerId && chat.professionalId === professionalId);

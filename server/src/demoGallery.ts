@@ -1,5 +1,5 @@
 import { encodePng, type Rgb } from './png';
-import type { ProfileMediaItem, StoredMedia } from './state';
+import type { ProfileMediaItem, StoredMedia } from './records';
 
 /** A made-up barn scene: a sky fading to the horizon, a field, the sun and a row of fence posts. */
 interface Scene {

@@ -1,4 +1,4 @@
-import type { StoredNotification } from './state';
+import type { StoredNotification } from './records';
 
 type Seed = Omit<StoredNotification, 'id'>;
 

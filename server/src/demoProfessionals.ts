@@ -1,5 +1,5 @@
 import { BODYWORKER, DENTIST, FARRIER, TRAINER } from './professions';
-import type { Account, ServiceRate } from './state';
+import type { Account, ServiceRate } from './records';
 
 /**
  * The demo professionals every fresh server holds. Most work around Ocala, FL, from 2 to 155 miles

@@ -1,5 +1,5 @@
 import { BODYWORKER, DENTIST, FARRIER, TRAINER } from './professions';
-import type { Account, StoredReview } from './state';
+import type { Account, StoredReview } from './records';
 
 /**
  * The demo reviews. Every demo professional with a rating has as many reviews as the rating counts,

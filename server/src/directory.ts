@@ -1,6 +1,6 @@
 import { milesBetween, usablePosition, type Position } from './geo';
 import { professionsOf } from './professions';
-import type { Account, ServerState } from './state';
+import type { Account, ServerState } from './records';
 
 /** One professional as the owner's lists show it. */
 export interface ProfessionalSummary {

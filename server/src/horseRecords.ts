@@ -1,4 +1,14 @@
 /** Owners' horses, their shares with professionals, and the professionals' private records and notes. */
+import type { HorseStore, StoredHorse } from './records';
+
+export type {
+  HorseStore,
+  PrivateHorseNote,
+  PrivateHorseRecord,
+  PrivateNoteAttachment,
+  StoredHorse,
+  StoredHorseShare,
+} from './records';
 
 export const HORSE_SEXES = ['MARE', 'GELDING', 'STALLION', 'COLT', 'FILLY', 'UNKNOWN'] as const;
 
@@ -10,71 +20,6 @@ export const HORSE_LIMITS = {
   horseNotes: 2000,
   privateNote: 2000,
 } as const;
-
-export interface StoredHorse {
-  id: number;
-  ownerId: number;
-  name: string;
-  registeredName: string | null;
-  breed: string | null;
-  sex: string | null;
-  /** "YYYY-MM-DD" or null. */
-  birthDate: string | null;
-  color: string | null;
-  height: string | null;
-  weight: string | null;
-  /** A storage key among the uploads. */
-  image: string | null;
-  notes: string | null;
-  created: string;
-  updated: string;
-}
-
-/** One horse granted to one professional; revoking removes it. */
-export interface StoredHorseShare {
-  id: number;
-  horseId: number;
-  professionalId: number;
-  created: string;
-}
-
-/** A professional's own record of one shared horse, which the private notes hang off. */
-export interface PrivateHorseRecord {
-  id: number;
-  professionalId: number;
-  ownerId: number;
-  sourceHorseId: number;
-  created: string;
-}
-
-export interface PrivateNoteAttachment {
-  id: number;
-  mediaKey: string;
-  previewKey: string;
-  contentType: string;
-  created: string;
-}
-
-export interface PrivateHorseNote {
-  id: number;
-  recordId: number;
-  professionalId: number;
-  note: string;
-  category: string;
-  /** Newest first. */
-  attachments: PrivateNoteAttachment[];
-  created: string;
-}
-
-export interface HorseStore {
-  horses: StoredHorse[];
-  shares: StoredHorseShare[];
-  records: PrivateHorseRecord[];
-  /** Oldest first. */
-  notes: PrivateHorseNote[];
-  /** One counter for every kind above: an id never names two records. */
-  nextId: number;
-}
 
 const SEEDED_AT = '2026-12-01T12:00:00.000Z';
 

@@ -1,11 +1,88 @@
 import { optionalTextProblem, TEXT_LIMITS, tooLong } from './accountRules';
 import { PROFESSIONS } from './professions';
-import type { Account, ProfileMediaItem, ServerState, ServiceRate } from './state';
+import type { Account, ProfileMediaItem, ServerState, ServiceRate } from './records';
+import { body, refusedAs, flag, idValue, nullable, numeric, text, trimmedText, Type } from './schemas';
 
 type Body = Record<string, unknown>;
 
 export const MAX_ID_DOCUMENTS = 4;
 export const MAX_GALLERY_PICTURES = 5;
+/** The most service rates one profile lists: every owner who opens the page receives them all. */
+export const MAX_SERVICE_RATES = 30;
+/** The longest storage key a profile may name; the upload route makes keys far shorter. */
+export const MEDIA_KEY_LIMIT = 300;
+
+const mediaKeys = (title: string, limit: number, tooMany: string) =>
+  nullable(
+    Type.Array(text({ title, maxLength: MEDIA_KEY_LIMIT }), {
+      title,
+      maxItems: limit,
+      refusals: { type: `${title} must be a list of uploads`, maxItems: tooMany },
+    }),
+  );
+
+const professions = Type.Array(idValue({ title: 'Profession' }), {
+  title: 'Profession',
+  maxItems: PROFESSIONS.length,
+  refusals: {
+    required: 'Please select a profession',
+    type: 'Select a profession from the list',
+    maxItems: 'Select a profession from the list',
+  },
+});
+
+const serviceRates = Type.Array(
+  Type.Object(
+    {
+      serviceName: trimmedText({ title: 'Service name', maxLength: TEXT_LIMITS.serviceName }),
+      cost: numeric({ title: 'Service cost', refusals: { type: 'Service cost must be a number' } }),
+    },
+    { title: 'Service rate' },
+  ),
+  {
+    title: 'Service rates',
+    maxItems: MAX_SERVICE_RATES,
+    refusals: {
+      required: 'Please add at least one service rate',
+      type: 'Please add at least one service rate',
+      maxItems: `A profile lists at most ${MAX_SERVICE_RATES} service rates.`,
+    },
+  },
+);
+
+const workingRange = numeric({ title: 'Working range', refusals: { type: 'Working range must be a number' } });
+const coordinateField = (title: string, low: number, high: number) => {
+  const message = `${title} must be a number from ${low} to ${high}`;
+  return numeric({ title, refusals: refusedAs(message) });
+};
+
+/** The fields of a professional profile, as both the completion and the edit send them. */
+export const PROFESSIONAL_BODY_FIELDS = {
+  avatar: Type.Optional(text({ title: 'Profile photo', maxLength: MEDIA_KEY_LIMIT })),
+  profession: Type.Optional(professions),
+  workingRangeMiles: Type.Optional(workingRange),
+  serviceCost: Type.Optional(numeric({ title: 'Service cost' })),
+  serviceCostVariants: Type.Optional(serviceRates),
+  showEmail: Type.Optional(flag({ title: 'Show email' })),
+  showPhone: Type.Optional(flag({ title: 'Show phone' })),
+  showAddress: Type.Optional(flag({ title: 'Show address' })),
+  identificationIdImage: Type.Optional(
+    mediaKeys('Identity documents', MAX_ID_DOCUMENTS, 'You cannot select more than 4 files.'),
+  ),
+  gallery: Type.Optional(mediaKeys('Gallery pictures', MAX_GALLERY_PICTURES, 'You cannot select more than 5 images.')),
+};
+
+/** The completion's body: everything a listed profile needs must be there. */
+export const CompleteProfileBody = body({
+  ...PROFESSIONAL_BODY_FIELDS,
+  bio: Type.Optional(trimmedText({ title: 'Bio', maxLength: TEXT_LIMITS.bio })),
+  profession: professions,
+  address: trimmedText({ title: 'Address', maxLength: TEXT_LIMITS.address }),
+  latitude: coordinateField('Latitude', -90, 90),
+  longitude: coordinateField('Longitude', -180, 180),
+  workingRangeMiles: workingRange,
+  serviceCostVariants: serviceRates,
+});
 
 /** The professional fields of a profile, checked and ready to keep. */
 export interface ProfessionalFields {

@@ -2,29 +2,38 @@ import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail } from './envelope';
-import type { ServerState } from './state';
+import type { ServerState } from './records';
 
 export interface Limit {
   max: number;
   windowMs: number;
 }
 
-/** How often each identity check may be tried, per phone number and per address. */
+/** A limit per subject (the phone identity tried, or the signed-in account) and per calling address. */
+export interface SubjectLimits {
+  perSubject: Limit;
+  perAddress: Limit;
+}
+
+/** How often each identity check may be tried. */
 export interface AuthLimits {
-  /** Failed sign-ins: a successful one gives its try back. */
-  signIn: { perPhone: Limit; perAddress: Limit };
-  /** Codes sent, whether asked for or sent after a sign-in: each new code is a fresh set of tries. */
-  codeRequest: { perPhone: Limit; perAddress: Limit };
-  /** Code checks that failed: this bounds guesses across every code a phone is sent. */
-  codeCheck: { perPhone: Limit; perAddress: Limit };
+  /** Failed sign-ins, per phone: a successful one gives its try back. */
+  signIn: SubjectLimits;
+  /** Codes sent per phone, whether asked for, sent at sign-up or after a sign-in: each new code is a fresh set of tries. */
+  codeRequest: SubjectLimits;
+  /** Code checks that failed, per phone: this bounds guesses across every code a phone is sent. */
+  codeCheck: SubjectLimits;
+  /** Wrong current passwords of a password change, per account: a change that goes through gives its try back. */
+  passwordChange: SubjectLimits;
 }
 
 const MINUTE = 60 * 1000;
 
 export const DEFAULT_AUTH_LIMITS: AuthLimits = {
-  signIn: { perPhone: { max: 10, windowMs: 15 * MINUTE }, perAddress: { max: 50, windowMs: 15 * MINUTE } },
-  codeRequest: { perPhone: { max: 5, windowMs: 60 * MINUTE }, perAddress: { max: 20, windowMs: 60 * MINUTE } },
-  codeCheck: { perPhone: { max: 10, windowMs: 15 * MINUTE }, perAddress: { max: 50, windowMs: 15 * MINUTE } },
+  signIn: { perSubject: { max: 10, windowMs: 15 * MINUTE }, perAddress: { max: 50, windowMs: 15 * MINUTE } },
+  codeRequest: { perSubject: { max: 5, windowMs: 60 * MINUTE }, perAddress: { max: 20, windowMs: 60 * MINUTE } },
+  codeCheck: { perSubject: { max: 10, windowMs: 15 * MINUTE }, perAddress: { max: 50, windowMs: 15 * MINUTE } },
+  passwordChange: { perSubject: { max: 5, windowMs: 15 * MINUTE }, perAddress: { max: 50, windowMs: 15 * MINUTE } },
 };
 
 type Kind = keyof AuthLimits;
@@ -33,6 +42,7 @@ const TEXT: Record<Kind, string> = {
   signIn: 'Too many sign-in attempts.',
   codeRequest: 'Too many verification codes requested.',
   codeCheck: 'Too many verification attempts.',
+  passwordChange: 'Too many incorrect password attempts.',
 };
 
 type Done = (error: Error | null, result: { current: number; ttl: number }) => void;
@@ -48,14 +58,14 @@ function stateStore(state: ServerState) {
   };
   return class StateStore {
     incr(key: string, done: Done, windowMs: number) {
-      const now = Date.now();
+      const now = state.now();
       const counter = alive(key, windowMs, now) ?? { current: 0, startedAt: now };
       counter.current += 1;
       state.rateLimits.set(key, counter);
       done(null, { current: counter.current, ttl: counter.startedAt + windowMs - now });
     }
     read(key: string, done: Done, windowMs: number) {
-      const now = Date.now();
+      const now = state.now();
       const counter = alive(key, windowMs, now);
       done(
         null,
@@ -63,7 +73,7 @@ function stateStore(state: ServerState) {
       );
     }
     decr(key: string, done: Done, windowMs: number) {
-      const now = Date.now();
+      const now = state.now();
       const counter = alive(key, windowMs, now);
       if (counter && counter.current > 0) counter.current -= 1;
       done(
@@ -81,29 +91,31 @@ type Check = ReturnType<FastifyInstance['createRateLimit']>;
 
 export interface Limiter {
   /** Counts one try; true when it went over a limit, the 429 envelope sent. */
-  refuse(request: FastifyRequest, reply: FastifyReply, phoneKey: string): Promise<boolean>;
+  refuse(request: FastifyRequest, reply: FastifyReply, subject: string): Promise<boolean>;
   /** Gives back the try counted for a request that turned out well. */
-  refund(request: FastifyRequest, phoneKey: string): Promise<void>;
+  refund(request: FastifyRequest, subject: string): Promise<void>;
 }
+
+export type AuthLimiters = Record<Kind, Limiter>;
 
 function minutesText(ms: number): string {
   const minutes = Math.max(1, Math.ceil(ms / MINUTE));
   return minutes === 1 ? '1 minute' : `${minutes} minutes`;
 }
 
-/** Registers the plugin in `scope` and makes one limiter per kind, each counting per phone and per address. */
+/** Registers the plugin in `scope` and makes one limiter per kind, each counting per subject and per address. */
 export async function authLimiters(
   scope: FastifyInstance,
   state: ServerState,
   limits: AuthLimits,
-): Promise<Record<Kind, Limiter>> {
+): Promise<AuthLimiters> {
   await scope.register(rateLimit, { global: false, store: stateStore(state) });
   const make = (kind: Kind): Limiter => {
-    const phoneKeys = new WeakMap<FastifyRequest, string>();
-    const byPhone: Check = scope.createRateLimit({
-      max: limits[kind].perPhone.max,
-      timeWindow: limits[kind].perPhone.windowMs,
-      keyGenerator: (request: FastifyRequest) => `${kind}:phone:${phoneKeys.get(request) ?? ''}`,
+    const subjects = new WeakMap<FastifyRequest, string>();
+    const bySubject: Check = scope.createRateLimit({
+      max: limits[kind].perSubject.max,
+      timeWindow: limits[kind].perSubject.windowMs,
+      keyGenerator: (request: FastifyRequest) => `${kind}:subject:${subjects.get(request) ?? ''}`,
     });
     const byAddress: Check = scope.createRateLimit({
       max: limits[kind].perAddress.max,
@@ -111,9 +123,9 @@ export async function authLimiters(
       keyGenerator: (request: FastifyRequest) => `${kind}:address:${request.ip}`,
     });
     return {
-      async refuse(request, reply, phoneKey) {
-        phoneKeys.set(request, phoneKey);
-        const checks = [await byAddress(request), await byPhone(request)];
+      async refuse(request, reply, subject) {
+        subjects.set(request, subject);
+        const checks = [await byAddress(request), await bySubject(request)];
         const waits = checks.flatMap((check) => (!check.isAllowed && check.isExceeded ? [check.ttl] : []));
         if (waits.length === 0) return false;
         const waitMs = Math.max(...waits);
@@ -122,14 +134,19 @@ export async function authLimiters(
         void fail(reply, 429, message, 'TOO_MANY_REQUESTS', { retryAfterSeconds: Math.ceil(waitMs / 1000) });
         return true;
       },
-      async refund(request, phoneKey) {
-        phoneKeys.set(request, phoneKey);
+      async refund(request, subject) {
+        subjects.set(request, subject);
         await byAddress(request, { refund: true });
-        await byPhone(request, { refund: true });
+        await bySubject(request, { refund: true });
       },
     };
   };
-  return { signIn: make('signIn'), codeRequest: make('codeRequest'), codeCheck: make('codeCheck') };
+  return {
+    signIn: make('signIn'),
+    codeRequest: make('codeRequest'),
+    codeCheck: make('codeCheck'),
+    passwordChange: make('passwordChange'),
+  };
 }
 
 /** The limits with `overrides` laid over the defaults, kind by kind. */

@@ -1,4 +1,4 @@
-import type { Account, ServerState, StoredReview } from './state';
+import type { Account, ServerState, StoredReview } from './records';
 
 /** A professional's reviews, the newest first. */
 export function reviewsOf(state: ServerState, professionalId: number): StoredReview[] {

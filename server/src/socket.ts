@@ -1,17 +1,21 @@
 import type { Server as HttpServer } from 'node:http';
 
-import { Server } from 'socket.io';
+import { Server, type Socket } from 'socket.io';
 
-import { accountForToken } from './auth';
 import type { ChatFeed } from './chatFeed';
 import { chatListPage, userListQueryOf } from './chatList';
-import type { ServerState } from './state';
+import type { ServerState } from './records';
+import { sessionAccount } from './sessions';
 
 const roomOf = (userId: number) => `user:${userId}`;
 
+const SESSION_ENDED = { success: false, message: 'Your session has expired. Please log in again.' };
+
 /**
  * The chat socket: a connection is accepted only with a live session token, and is the session's
- * account from then on. With a feed, each new message of a chat reaches both parties' connections.
+ * account from then on. Every event in either direction checks that the session still lives, and a
+ * session that ends (logout, a password change, account removal) takes its connections with it. With a
+ * feed, each new message of a chat reaches both parties' connections.
  */
 export function attachChatSocket(
   httpServer: HttpServer,
@@ -28,14 +32,18 @@ export function attachChatSocket(
       done(null, !allowedOrigins || origin === undefined || allowedOrigins.includes(origin));
     },
   });
+  const signedIn = (socket: Socket, touch: boolean) =>
+    sessionAccount(state, socket.data.token as string, touch) !== null;
+
   io.use((socket, next) => {
     const token = typeof socket.handshake.auth?.token === 'string' ? socket.handshake.auth.token : null;
-    const account = accountForToken(state, token);
+    const account = sessionAccount(state, token);
     if (!account) {
       next(new Error('UNAUTHORIZED'));
       return;
     }
     socket.data.accountId = account.id;
+    socket.data.token = token;
     void socket.join(roomOf(account.id));
     next();
   });
@@ -43,16 +51,34 @@ export function attachChatSocket(
     const accountId = socket.data.accountId as number;
     feed?.connected(accountId);
     socket.on('disconnect', () => feed?.disconnected(accountId));
-    socket.on('userList', (query: unknown, ack?: (answer: unknown) => void) => {
-      if (typeof ack !== 'function') return;
-      // An account removed since the handshake lists nothing more.
-      if (!state.accounts.some((account) => account.id === accountId)) {
-        ack({ success: false, message: 'Your session has expired. Please log in again.' });
+    socket.use((packet, next) => {
+      if (signedIn(socket, true)) {
+        next();
         return;
       }
+      const ack = packet.at(-1);
+      if (typeof ack === 'function') ack(SESSION_ENDED);
+      socket.disconnect(true);
+    });
+    socket.on('userList', (query: unknown, ack?: (answer: unknown) => void) => {
+      if (typeof ack !== 'function') return;
       ack({ success: true, data: chatListPage(state, accountId, userListQueryOf(query), feed) });
     });
   });
-  feed?.subscribe((userId, message) => io.to(roomOf(userId)).emit('message', message));
+
+  const socketsOf = (userId: number) =>
+    [...(io.sockets.adapter.rooms.get(roomOf(userId)) ?? [])].flatMap((id) => io.sockets.sockets.get(id) ?? []);
+  feed?.subscribe((userId, message) => {
+    // Handing a message on is not the user's doing, so it does not keep the session from going idle.
+    for (const socket of socketsOf(userId)) {
+      if (signedIn(socket, false)) socket.emit('message', message);
+      else socket.disconnect(true);
+    }
+  });
+  feed?.onSessionsEnded((tokens) => {
+    for (const socket of io.sockets.sockets.values()) {
+      if (tokens.includes(socket.data.token as string)) socket.disconnect(true);
+    }
+  });
   return io;
 }

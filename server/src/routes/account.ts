@@ -1,21 +1,28 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import { identityProblems, optionalTextProblem, TEXT_LIMITS } from '../accountRules';
+import { IDENTITY_FIELDS, identityProblems, optionalTextProblem, TEXT_LIMITS } from '../accountRules';
 import { forgetAppointmentsOf } from '../appointments';
-import { requireAccount, tokenOf } from '../auth';
+import { accountOf, signedIn } from '../auth';
+import type { ChatFeed } from '../chatFeed';
 import { forgetChatsOf } from '../chats';
 import { forgetFavoritesOf, isProfessional } from '../directory';
-import { fail, ok } from '../envelope';
+import { fail, invalid, ok } from '../envelope';
 import { forgetHorsesOf } from '../horseRecords';
-import { applyProfessionalFields, readProfessionalFields } from '../professionalProfile';
+import {
+  applyProfessionalFields,
+  MEDIA_KEY_LIMIT,
+  PROFESSIONAL_BODY_FIELDS,
+  readProfessionalFields,
+} from '../professionalProfile';
 import { professionsOf } from '../professions';
+import type { ServerState } from '../records';
 import { forgetReviewsOf } from '../reviews';
-import { publicUser, type Role, type ServerState } from '../state';
+import { body, numeric, oneOf, refusedAs, text, trimmedText, Type, type Static } from '../schemas';
+import { endSessions, endSessionsOf } from '../sessions';
+import { publicUser } from '../state';
 import { mediaOf } from './media';
 
-type Body = Record<string, unknown> | null | undefined;
-
-const GENDERS = ['MALE', 'FEMALE', 'OTHER'];
+const GENDERS = ['MALE', 'FEMALE', 'OTHER'] as const;
 const PROFESSIONAL_FIELDS = ['profession', 'serviceCostVariants', 'workingRangeMiles'];
 
 const TEXT = {
@@ -33,7 +40,36 @@ const TEXT = {
   deleted: 'Your account has been deleted.',
   roleHeld: 'This account already has that role.',
   locationUpdated: 'Current location updated.',
+  badGender: 'Select a gender from the list',
+  badLatitude: 'Latitude must be a number from -90 to 90',
+  badLongitude: 'Longitude must be a number from -180 to 180',
+  badCurrentLatitude: 'Current latitude must be a number from -90 to 90',
+  badCurrentLongitude: 'Current longitude must be a number from -180 to 180',
+  badRole: 'Choose the role to add: OWNER or PROFESSIONAL',
 } as const;
+
+/** The owner's form sends the identity, the address and the bio; the professional's form adds its own fields. */
+const ProfileBody = body({
+  ...IDENTITY_FIELDS,
+  address: Type.Optional(trimmedText({ title: 'Address', maxLength: TEXT_LIMITS.address })),
+  bio: Type.Optional(trimmedText({ title: 'Bio', maxLength: TEXT_LIMITS.bio })),
+  gender: Type.Optional(oneOf(GENDERS, { title: 'Gender', refusals: refusedAs(TEXT.badGender) })),
+  latitude: Type.Optional(numeric({ title: 'Latitude', refusals: refusedAs(TEXT.badLatitude) })),
+  longitude: Type.Optional(numeric({ title: 'Longitude', refusals: refusedAs(TEXT.badLongitude) })),
+  ...PROFESSIONAL_BODY_FIELDS,
+});
+
+const AvatarBody = body({
+  avatar: text({ title: 'Profile photo', maxLength: MEDIA_KEY_LIMIT, refusals: refusedAs(TEXT.avatarUnknown) }),
+});
+
+const LocationBody = body({
+  currentLatitude: numeric({ title: 'Current latitude', refusals: refusedAs(TEXT.badCurrentLatitude) }),
+  currentLongitude: numeric({ title: 'Current longitude', refusals: refusedAs(TEXT.badCurrentLongitude) }),
+  currentAddress: Type.Optional(trimmedText({ title: 'Current address', maxLength: TEXT_LIMITS.address })),
+});
+
+const RoleBody = body({ type: oneOf(['OWNER', 'PROFESSIONAL'], { title: 'Role', refusals: refusedAs(TEXT.badRole) }) });
 
 /** How many verification e-mails each account asked for. */
 export function verificationRequestsOf(state: ServerState): Map<number, number> {
@@ -42,10 +78,6 @@ export function verificationRequestsOf(state: ServerState): Map<number, number> 
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-function invalid(reply: FastifyReply, problems: string[]) {
-  return fail(reply, 422, problems[0], 'VALIDATION_ERROR', { validation: problems });
 }
 
 function coordinateOf(value: unknown, low: number, high: number): number | null | undefined {
@@ -63,26 +95,15 @@ function profileProblems(body: Record<string, unknown>): string[] {
   ]) {
     if (problem) problems.push(problem);
   }
-  if (body.gender !== undefined && !GENDERS.includes(textOf(body.gender)))
-    problems.push('Select a gender from the list');
   if (coordinateOf(body.latitude, -90, 90) === null) problems.push('Latitude must be a number from -90 to 90');
   if (coordinateOf(body.longitude, -180, 180) === null) problems.push('Longitude must be a number from -180 to 180');
   return problems;
 }
 
-function endSessionsOf(state: ServerState, accountId: number): void {
-  for (const [token, id] of state.sessions) if (id === accountId) state.sessions.delete(token);
-}
-
-function isRole(value: unknown): value is Role {
-  return value === 'OWNER' || value === 'PROFESSIONAL';
-}
-
 /** The signed-in user's own account: the profile, its picture, settings, session and removal. */
-export function registerAccountRoutes(app: FastifyInstance, state: ServerState): void {
-  app.get('/api/my-account/profile', async (request, reply) => {
-    const account = requireAccount(state, request, reply);
-    if (!account) return reply;
+export function registerAccountRoutes(app: FastifyInstance, state: ServerState, feed?: ChatFeed): void {
+  app.get('/api/my-account/profile', signedIn, async (request) => {
+    const account = accountOf(request);
     return ok({
       user: publicUser(account),
       userProfession: professionsOf(account.profession),
@@ -91,84 +112,92 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServerState):
     });
   });
 
-  app.put<{ Body: Body }>('/api/my-account/profile', async (request, reply) => {
-    const account = requireAccount(state, request, reply);
-    if (!account) return reply;
-    const body = request.body ?? {};
-    const problems = profileProblems(body);
-    // The professional's form sends its fields with the rest; the owner's form sends none of them.
-    const professional = isProfessional(account) && PROFESSIONAL_FIELDS.some((field) => field in body);
-    const read = professional ? readProfessionalFields(state, account, body) : null;
-    if (read && 'problems' in read) problems.push(...read.problems);
-    if (problems.length > 0) return invalid(reply, [...new Set(problems)]);
+  app.put<{ Body: Static<typeof ProfileBody> }>(
+    '/api/my-account/profile',
+    { ...signedIn, schema: { body: ProfileBody } },
+    async (request, reply) => {
+      const account = accountOf(request);
+      const body: Record<string, unknown> = request.body;
+      const problems = profileProblems(body);
+      // The professional's form sends its fields with the rest; the owner's form sends none of them.
+      const professional = isProfessional(account) && PROFESSIONAL_FIELDS.some((field) => field in body);
+      const read = professional ? readProfessionalFields(state, account, body) : null;
+      if (read && 'problems' in read) problems.push(...read.problems);
+      if (problems.length > 0) return invalid(reply, [...new Set(problems)]);
 
-    const phone = textOf(body.phone);
-    const countryCode = textOf(body.countryCode);
-    const email = textOf(body.email);
-    const others = state.accounts.filter((other) => other.id !== account.id);
-    if (others.some((other) => other.countryCode === countryCode && other.phone === phone)) {
-      return fail(reply, 409, TEXT.phoneTaken, 'PHONE_TAKEN');
-    }
-    if (others.some((other) => other.email.toLowerCase() === email.toLowerCase())) {
-      return fail(reply, 409, TEXT.emailTaken, 'EMAIL_TAKEN');
-    }
+      const phone = textOf(body.phone);
+      const countryCode = textOf(body.countryCode);
+      const email = textOf(body.email);
+      const others = state.accounts.filter((other) => other.id !== account.id);
+      if (others.some((other) => other.countryCode === countryCode && other.phone === phone)) {
+        return fail(reply, 409, TEXT.phoneTaken, 'PHONE_TAKEN');
+      }
+      if (others.some((other) => other.email.toLowerCase() === email.toLowerCase())) {
+        return fail(reply, 409, TEXT.emailTaken, 'EMAIL_TAKEN');
+      }
 
-    if (email.toLowerCase() !== account.email.toLowerCase()) account.isEmailVerified = false;
-    account.fullName = textOf(body.fullName).trim();
-    account.phone = phone;
-    account.countryCode = countryCode;
-    if (typeof body.countrySortName === 'string' && body.countrySortName !== '') {
-      account.countrySortName = body.countrySortName.toUpperCase();
-    }
-    account.email = email;
-    if (typeof body.address === 'string') account.address = body.address;
-    if (typeof body.bio === 'string') account.bio = body.bio;
-    if (typeof body.gender === 'string') account.gender = body.gender;
-    const latitude = coordinateOf(body.latitude, -90, 90);
-    const longitude = coordinateOf(body.longitude, -180, 180);
-    if (typeof latitude === 'number') account.latitude = latitude;
-    if (typeof longitude === 'number') account.longitude = longitude;
-    if (read && 'fields' in read) applyProfessionalFields(state, account, read.fields);
-    return ok({ user: publicUser(account) }, TEXT.profileUpdated);
-  });
+      if (email.toLowerCase() !== account.email.toLowerCase()) account.isEmailVerified = false;
+      account.fullName = textOf(body.fullName).trim();
+      account.phone = phone;
+      account.countryCode = countryCode;
+      if (typeof body.countrySortName === 'string' && body.countrySortName !== '') {
+        account.countrySortName = body.countrySortName.toUpperCase();
+      }
+      account.email = email;
+      if (typeof body.address === 'string') account.address = body.address;
+      if (typeof body.bio === 'string') account.bio = body.bio;
+      if (typeof body.gender === 'string') account.gender = body.gender;
+      const latitude = coordinateOf(body.latitude, -90, 90);
+      const longitude = coordinateOf(body.longitude, -180, 180);
+      if (typeof latitude === 'number') account.latitude = latitude;
+      if (typeof longitude === 'number') account.longitude = longitude;
+      if (read && 'fields' in read) applyProfessionalFields(state, account, read.fields);
+      return ok({ user: publicUser(account) }, TEXT.profileUpdated);
+    },
+  );
 
-  app.put<{ Body: Body }>('/api/my-account/avatar', async (request, reply) => {
-    const account = requireAccount(state, request, reply);
-    if (!account) return reply;
-    const avatar = textOf(request.body?.avatar);
-    const stored = mediaOf(state).get(avatar);
-    // Only a picture this account uploaded, and not a document: anything else could point anywhere.
-    if (!stored || stored.ownerId !== account.id || !stored.contentType.startsWith('image/')) {
-      return fail(reply, 422, TEXT.avatarUnknown, 'VALIDATION_ERROR');
-    }
-    account.avatar = avatar;
-    return ok({ user: publicUser(account) }, TEXT.avatarUpdated);
-  });
+  app.put<{ Body: Static<typeof AvatarBody> }>(
+    '/api/my-account/avatar',
+    { ...signedIn, schema: { body: AvatarBody } },
+    async (request, reply) => {
+      const account = accountOf(request);
+      const { avatar } = request.body;
+      const stored = mediaOf(state).get(avatar);
+      // Only a picture this account uploaded, and not a document: anything else could point anywhere.
+      if (!stored || stored.ownerId !== account.id || !stored.contentType.startsWith('image/')) {
+        return fail(reply, 422, TEXT.avatarUnknown, 'VALIDATION_ERROR');
+      }
+      account.avatar = avatar;
+      return ok({ user: publicUser(account) }, TEXT.avatarUpdated);
+    },
+  );
 
-  app.put<{ Body: Body }>('/api/my-account/current-location', async (request, reply) => {
-    const account = requireAccount(state, request, reply);
-    if (!account) return reply;
-    const body = request.body ?? {};
-    const latitude = coordinateOf(body.currentLatitude, -90, 90);
-    const longitude = coordinateOf(body.currentLongitude, -180, 180);
-    const problems: string[] = [];
-    if (typeof latitude !== 'number') problems.push('Current latitude must be a number from -90 to 90');
-    if (typeof longitude !== 'number') problems.push('Current longitude must be a number from -180 to 180');
-    const addressProblem = optionalTextProblem(body.currentAddress, 'Current address', TEXT_LIMITS.address);
-    if (addressProblem) problems.push(addressProblem);
-    if (problems.length > 0 || typeof latitude !== 'number' || typeof longitude !== 'number') {
-      return invalid(reply, problems);
-    }
-    account.currentLatitude = latitude;
-    account.currentLongitude = longitude;
-    account.currentAddress = textOf(body.currentAddress).trim();
-    const { currentAddress } = account;
-    return ok({ currentLatitude: latitude, currentLongitude: longitude, currentAddress }, TEXT.locationUpdated);
-  });
+  app.put<{ Body: Static<typeof LocationBody> }>(
+    '/api/my-account/current-location',
+    { ...signedIn, schema: { body: LocationBody } },
+    async (request, reply) => {
+      const account = accountOf(request);
+      const body = request.body;
+      const latitude = coordinateOf(body.currentLatitude, -90, 90);
+      const longitude = coordinateOf(body.currentLongitude, -180, 180);
+      const problems: string[] = [];
+      if (typeof latitude !== 'number') problems.push('Current latitude must be a number from -90 to 90');
+      if (typeof longitude !== 'number') problems.push('Current longitude must be a number from -180 to 180');
+      const addressProblem = optionalTextProblem(body.currentAddress, 'Current address', TEXT_LIMITS.address);
+      if (addressProblem) problems.push(addressProblem);
+      if (problems.length > 0 || typeof latitude !== 'number' || typeof longitude !== 'number') {
+        return invalid(reply, problems);
+      }
+      account.currentLatitude = latitude;
+      account.currentLongitude = longitude;
+      account.currentAddress = textOf(body.currentAddress).trim();
+      const { currentAddress } = account;
+      return ok({ currentLatitude: latitude, currentLongitude: longitude, currentAddress }, TEXT.locationUpdated);
+    },
+  );
 
-  app.post('/api/auth/email-verification/request', async (request, reply) => {
-    const account = requireAccount(state, request, reply);
-    if (!account) return reply;
+  app.post('/api/auth/email-verification/request', signedIn, async (request, reply) => {
+    const account = accountOf(request);
     if (account.email.trim() === '') return fail(reply, 422, TEXT.noEmail, 'VALIDATION_ERROR');
     if (account.isEmailVerified === true) return fail(reply, 409, TEXT.alreadyVerified, 'ALREADY_VERIFIED');
     const requests = verificationRequestsOf(state);
@@ -176,27 +205,23 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServerState):
     return ok(null, TEXT.verificationSent);
   });
 
-  app.put('/api/my-account/notification-toggle', async (request, reply) => {
-    const account = requireAccount(state, request, reply);
-    if (!account) return reply;
+  app.put('/api/my-account/notification-toggle', signedIn, async (request) => {
+    const account = accountOf(request);
     account.pushNotificationAllowed = !account.pushNotificationAllowed;
     const message = account.pushNotificationAllowed ? TEXT.notificationsOn : TEXT.notificationsOff;
     return ok({ pushNotificationAllowed: account.pushNotificationAllowed, user: publicUser(account) }, message);
   });
 
-  app.post('/api/my-account/logout', async (request, reply) => {
-    const account = requireAccount(state, request, reply);
-    if (!account) return reply;
-    const token = tokenOf(request.headers.authorization);
-    if (token) state.sessions.delete(token);
+  app.post('/api/my-account/logout', signedIn, async (request) => {
+    // Ends this session only, its chat connections with it.
+    if (request.sessionToken) endSessions(state, feed, [request.sessionToken]);
     return ok(null, TEXT.loggedOut);
   });
 
-  app.delete('/api/my-account/delete-account', async (request, reply) => {
-    const account = requireAccount(state, request, reply);
-    if (!account) return reply;
+  app.delete('/api/my-account/delete-account', signedIn, async (request) => {
+    const account = accountOf(request);
     state.accounts = state.accounts.filter((candidate) => candidate.id !== account.id);
-    endSessionsOf(state, account.id);
+    endSessionsOf(state, feed, account.id);
     forgetFavoritesOf(state, account.id);
     forgetChatsOf(state, account.id);
     forgetHorsesOf(state.horses, account.id);
@@ -210,15 +235,17 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServerState):
     return ok(null, TEXT.deleted);
   });
 
-  app.post<{ Body: Body }>('/api/auth/add-role', async (request, reply) => {
-    const account = requireAccount(state, request, reply);
-    if (!account) return reply;
-    const role = request.body?.type;
-    if (!isRole(role)) return invalid(reply, ['Choose the role to add: OWNER or PROFESSIONAL']);
-    if (account.roles.includes(role)) return fail(reply, 409, TEXT.roleHeld, 'ROLE_HELD');
-    account.roles = [...account.roles, role];
-    account.type = account.roles.length > 1 ? 'BOTH' : role;
-    const message = role === 'OWNER' ? 'Owner Mode added.' : 'Professional Mode added.';
-    return ok({ user: publicUser(account) }, message);
-  });
+  app.post<{ Body: Static<typeof RoleBody> }>(
+    '/api/auth/add-role',
+    { ...signedIn, schema: { body: RoleBody } },
+    async (request, reply) => {
+      const account = accountOf(request);
+      const role = request.body.type;
+      if (account.roles.includes(role)) return fail(reply, 409, TEXT.roleHeld, 'ROLE_HELD');
+      account.roles = [...account.roles, role];
+      account.type = account.roles.length > 1 ? 'BOTH' : role;
+      const message = role === 'OWNER' ? 'Owner Mode added.' : 'Professional Mode added.';
+      return ok({ user: publicUser(account) }, message);
+    },
+  );
 }

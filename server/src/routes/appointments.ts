@@ -10,15 +10,14 @@ import {
   todayIn,
   type StoredAppointment,
 } from '../appointments';
-import { requireAccount } from '../auth';
+import { accountOf, signedIn, signedInAs } from '../auth';
 import { chatBetween } from '../chats';
-import { isProfessional } from '../directory';
 import { fail, invalid, ok } from '../envelope';
 import { idOf } from '../ids';
 import { pageOf, QueryReader, type QueryValues } from '../query';
-import type { Account, ServerState } from '../state';
+import type { Account, ServerState } from '../records';
+import { body, refusedAs, idParam, idValue, oneOf, pageQuery, text, Type, type Static } from '../schemas';
 
-type Body = Record<string, unknown> | null | undefined;
 type Mode = 'OWNER' | 'PROFESSIONAL';
 
 const TEXT = {
@@ -38,6 +37,31 @@ const TEXT = {
   completed: 'Appointment marked as completed.',
   archived: 'Appointment removed from your list.',
 } as const;
+
+const dateKey = text({
+  title: 'Date',
+  maxLength: 10,
+  refusals: refusedAs(TEXT.badDate),
+});
+const mode = oneOf(['OWNER', 'PROFESSIONAL'], {
+  title: 'Mode',
+  refusals: refusedAs(TEXT.badMode),
+});
+
+const ScheduleQuery = body({ date: dateKey });
+const BookingBody = body({
+  date: dateKey,
+  slot: text({
+    title: 'Slot',
+    maxLength: 40,
+    refusals: refusedAs(TEXT.invalidSlot),
+  }),
+  ownerId: idValue({ title: 'Owner', refusals: refusedAs(TEXT.ownerRequired) }),
+  reminderLeadHours: Type.Optional(Type.Number({ title: 'Reminder', refusals: { type: TEXT.badReminder } })),
+});
+const ListQuery = body({ ...pageQuery, mode: Type.Optional(text({ title: 'Mode', maxLength: 20 })) });
+const AppointmentParams = body({ id: idParam('Appointment') });
+const ArchiveBody = body({ mode });
 
 function modeOf(value: unknown): Mode | null {
   if (value === undefined || value === null || value === '' || value === 'OWNER') return 'OWNER';
@@ -72,96 +96,107 @@ function tellOwner(state: ServerState, professional: Account, appointment: Store
  * and takes off its own list, only its own appointments; only the professional marks one completed.
  */
 export function registerAppointmentRoutes(app: FastifyInstance, state: ServerState): void {
-  app.get<{ Querystring: QueryValues }>('/api/appointment/schedule-list', async (request, reply) => {
-    const account = requireAccount(state, request, reply);
-    if (!account) return reply;
-    if (!isProfessional(account)) return fail(reply, 403, TEXT.professionalsOnly, 'FORBIDDEN');
-    const date = request.query.date;
-    if (!isDateKey(date)) return invalid(reply, [TEXT.badDate]);
-    const timeSlots = date < today(request) ? [] : openSlots(state, account.id, date);
-    return ok({ date, timeSlots });
-  });
+  const professionals = signedInAs('professional', TEXT.professionalsOnly);
+  app.get<{ Querystring: Static<typeof ScheduleQuery> }>(
+    '/api/appointment/schedule-list',
+    { ...professionals, schema: { querystring: ScheduleQuery } },
+    async (request, reply) => {
+      const account = accountOf(request);
+      const date = request.query.date;
+      if (!isDateKey(date)) return invalid(reply, [TEXT.badDate]);
+      const timeSlots = date < today(request) ? [] : openSlots(state, account.id, date);
+      return ok({ date, timeSlots });
+    },
+  );
 
-  app.post<{ Body: Body }>('/api/appointment/book-slot', async (request, reply) => {
-    const professional = requireAccount(state, request, reply);
-    if (!professional) return reply;
-    if (!isProfessional(professional)) return fail(reply, 403, TEXT.professionalsOnly, 'FORBIDDEN');
-    const { date, slot, ownerId: rawOwnerId, reminderLeadHours = 24 } = request.body ?? {};
-    if (!isDateKey(date)) return invalid(reply, [TEXT.badDate]);
-    if (date < today(request)) return invalid(reply, [TEXT.pastDay]);
-    if (typeof slot !== 'string' || !DAY_SLOTS.includes(slot)) return invalid(reply, [TEXT.invalidSlot]);
-    if (rawOwnerId === undefined || rawOwnerId === null || rawOwnerId === '') {
-      return invalid(reply, [TEXT.ownerRequired]);
-    }
-    const ownerId = idOf(rawOwnerId);
-    const owner = state.accounts.find((account) => account.id === ownerId);
-    if (!owner || !owner.roles.includes('OWNER')) return fail(reply, 404, TEXT.ownerNotFound, 'NOT_FOUND');
-    if (chatBetween(state, owner.id, professional.id)?.status !== 'ACCEPTED') {
-      return fail(reply, 403, TEXT.noChat, 'FORBIDDEN');
-    }
-    if (typeof reminderLeadHours !== 'number' || !REMINDER_LEAD_HOURS.includes(reminderLeadHours)) {
-      return invalid(reply, [TEXT.badReminder]);
-    }
-    if (!openSlots(state, professional.id, date).includes(slot)) {
-      return fail(reply, 409, TEXT.taken, 'ALREADY_BOOKED');
-    }
+  app.post<{ Body: Static<typeof BookingBody> }>(
+    '/api/appointment/book-slot',
+    { ...professionals, schema: { body: BookingBody } },
+    async (request, reply) => {
+      const professional = accountOf(request);
+      const { date, slot, ownerId: rawOwnerId, reminderLeadHours = 24 } = request.body;
+      if (!isDateKey(date)) return invalid(reply, [TEXT.badDate]);
+      if (date < today(request)) return invalid(reply, [TEXT.pastDay]);
+      if (!DAY_SLOTS.includes(slot)) return invalid(reply, [TEXT.invalidSlot]);
+      if (rawOwnerId === '') return invalid(reply, [TEXT.ownerRequired]);
+      const ownerId = idOf(rawOwnerId);
+      const owner = state.accounts.find((account) => account.id === ownerId);
+      if (!owner || !owner.roles.includes('OWNER')) return fail(reply, 404, TEXT.ownerNotFound, 'NOT_FOUND');
+      if (chatBetween(state, owner.id, professional.id)?.status !== 'ACCEPTED') {
+        return fail(reply, 403, TEXT.noChat, 'FORBIDDEN');
+      }
+      if (!REMINDER_LEAD_HOURS.includes(reminderLeadHours)) {
+        return invalid(reply, [TEXT.badReminder]);
+      }
+      if (!openSlots(state, professional.id, date).includes(slot)) {
+        return fail(reply, 409, TEXT.taken, 'ALREADY_BOOKED');
+      }
 
-    const appointment: StoredAppointment = {
-      id: state.nextAppointmentId++,
-      professionalId: professional.id,
-      ownerId: owner.id,
-      date,
-      slot,
-      status: 'UPCOMING',
-      reminderLeadHours,
-      archivedByOwner: false,
-      archivedByProfessional: false,
-      created: new Date().toISOString(),
-    };
-    state.appointments.push(appointment);
-    tellOwner(state, professional, appointment);
-    return ok({ appointment: appointmentView(state, appointment) }, `Appointment booked for ${owner.fullName}.`);
-  });
+      const appointment: StoredAppointment = {
+        id: state.nextAppointmentId++,
+        professionalId: professional.id,
+        ownerId: owner.id,
+        date,
+        slot,
+        status: 'UPCOMING',
+        reminderLeadHours,
+        archivedByOwner: false,
+        archivedByProfessional: false,
+        created: new Date().toISOString(),
+      };
+      state.appointments.push(appointment);
+      tellOwner(state, professional, appointment);
+      return ok({ appointment: appointmentView(state, appointment) }, `Appointment booked for ${owner.fullName}.`);
+    },
+  );
 
-  app.get<{ Querystring: QueryValues }>('/api/appointment/my-appointment', async (request, reply) => {
-    const account = requireAccount(state, request, reply);
-    if (!account) return reply;
-    const query = new QueryReader(request.query);
-    const page = query.page(10);
-    const mode = modeOf(request.query.mode);
-    if (mode === null) query.problems.push(TEXT.badMode);
-    if (query.problems.length > 0 || mode === null) return invalid(reply, query.problems);
-    const listed = state.appointments
-      .filter((appointment) => listedFor(appointment, account, mode))
-      .sort(byDateAndSlot);
-    const appointments = pageOf(listed, page).map((appointment) => appointmentView(state, appointment));
-    return ok({ appointments, total: listed.length });
-  });
+  app.get<{ Querystring: QueryValues }>(
+    '/api/appointment/my-appointment',
+    { ...signedIn, schema: { querystring: ListQuery } },
+    async (request, reply) => {
+      const account = accountOf(request);
+      const query = new QueryReader(request.query);
+      const page = query.page(10);
+      const mode = modeOf(request.query.mode);
+      if (mode === null) query.problems.push(TEXT.badMode);
+      if (query.problems.length > 0 || mode === null) return invalid(reply, query.problems);
+      const listed = state.appointments
+        .filter((appointment) => listedFor(appointment, account, mode))
+        .sort(byDateAndSlot);
+      const appointments = pageOf(listed, page).map((appointment) => appointmentView(state, appointment));
+      return ok({ appointments, total: listed.length });
+    },
+  );
 
-  app.patch<{ Params: { id: string }; Body: Body }>('/api/appointment/:id/archive', async (request, reply) => {
-    const account = requireAccount(state, request, reply);
-    if (!account) return reply;
-    const mode = request.body?.mode;
-    if (mode !== 'OWNER' && mode !== 'PROFESSIONAL') return invalid(reply, [TEXT.badMode]);
-    const id = idOf(request.params.id);
-    const appointment = state.appointments.find((candidate) => candidate.id === id);
-    if (!appointment || !listedFor(appointment, account, mode)) return fail(reply, 404, TEXT.notFound, 'NOT_FOUND');
-    if (appointment.status !== 'COMPLETED') return fail(reply, 409, TEXT.notCompleted, 'NOT_COMPLETED');
-    if (mode === 'OWNER') appointment.archivedByOwner = true;
-    else appointment.archivedByProfessional = true;
-    return ok(null, TEXT.archived);
-  });
+  app.patch<{ Params: { id: string }; Body: Static<typeof ArchiveBody> }>(
+    '/api/appointment/:id/archive',
+    { ...signedIn, schema: { params: AppointmentParams, body: ArchiveBody } },
+    async (request, reply) => {
+      const account = accountOf(request);
+      const { mode } = request.body;
+      const id = idOf(request.params.id);
+      const appointment = state.appointments.find((candidate) => candidate.id === id);
+      if (!appointment || !listedFor(appointment, account, mode)) return fail(reply, 404, TEXT.notFound, 'NOT_FOUND');
+      if (appointment.status !== 'COMPLETED') return fail(reply, 409, TEXT.notCompleted, 'NOT_COMPLETED');
+      if (mode === 'OWNER') appointment.archivedByOwner = true;
+      else appointment.archivedByProfessional = true;
+      return ok(null, TEXT.archived);
+    },
+  );
 
-  app.post<{ Params: { id: string } }>('/api/appointment/:id/complete', async (request, reply) => {
-    const account = requireAccount(state, request, reply);
-    if (!account) return reply;
-    const id = idOf(request.params.id);
-    const appointment = state.appointments.find((candidate) => candidate.id === id);
-    if (!appointment || !listedFor(appointment, account, 'PROFESSIONAL')) {
-      return fail(reply, 404, TEXT.notFound, 'NOT_FOUND');
-    }
-    if (appointment.status === 'COMPLETED') return fail(reply, 409, TEXT.alreadyCompleted, 'ALREADY_COMPLETED');
-    appointment.status = 'COMPLETED';
-    return ok({ appointment: appointmentView(state, appointment) }, TEXT.completed);
-  });
+  app.post<{ Params: { id: string } }>(
+    '/api/appointment/:id/complete',
+    { ...signedIn, schema: { params: AppointmentParams } },
+    async (request, reply) => {
+      const account = accountOf(request);
+      const id = idOf(request.params.id);
+      const appointment = state.appointments.find((candidate) => candidate.id === id);
+      if (!appointment || !listedFor(appointment, account, 'PROFESSIONAL')) {
+        return fail(reply, 404, TEXT.notFound, 'NOT_FOUND');
+      }
+      if (appointment.status === 'COMPLETED') return fail(reply, 409, TEXT.alreadyCompleted, 'ALREADY_COMPLETED');
+      appointment.status = 'COMPLETED';
+      return ok({ appointment: appointmentView(state, appointment) }, TEXT.completed);
+    },
+  );
 }

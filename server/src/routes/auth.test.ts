@@ -1,7 +1,10 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import { createState, DEMO_PASSWORD, type ServerState } from '../state';
-import { CODE_TTL_MS, MAX_CODE_ATTEMPTS, registerAuthRoutes } from './auth';
+import { buildServer } from '../app';
+import type { ServerState } from '../records';
+import { openSession } from '../sessions';
+import { DEMO_PASSWORD } from '../state';
+import { CODE_TTL_MS, MAX_CODE_ATTEMPTS } from './auth';
 import { sendJson } from '../testing/testServer';
 
 let app: FastifyInstance;
@@ -9,9 +12,7 @@ let state: ServerState;
 let origin = '';
 
 beforeEach(async () => {
-  state = createState();
-  app = Fastify();
-  registerAuthRoutes(app, state, { codesInAnswers: true });
+  ({ app, state } = await buildServer({ codesInAnswers: true }));
   origin = await app.listen({ port: 0, host: '127.0.0.1' });
 });
 
@@ -56,7 +57,7 @@ describe('sign-up and its code', () => {
     expect(verified.status).toBe(200);
     expect(verified.body.data.user).toMatchObject({ type: 'OWNER', roles: ['OWNER'], fullName: 'Dana Reyes' });
     expect(JSON.stringify(verified.body)).not.toMatch(/passwordHash|deviceTokens|Paddock/);
-    expect(state.sessions.get(verified.body.data.token)).toBe(verified.body.data.user.id);
+    expect(state.sessions.get(verified.body.data.token)?.accountId).toBe(verified.body.data.user.id);
     expect(state.accounts.at(-1)?.deviceTokens).toEqual(['device-1']);
 
     const later = await post('login', { ...phoneOf('5551112222'), password: NEW_PASSWORD, type: 'OWNER' });
@@ -169,8 +170,29 @@ describe('codes', () => {
     expect(state.sessions.size).toBe(0);
   });
 
+  test.each(['FORGOT_PASSWORD', 'SIGN_UP'])(
+    'a %s code for a phone without an account is answered as for one with an account, and no code works',
+    async (type) => {
+      const ask = (phone: string) => post('request-otp', { type, verificationType: 'PHONE', ...phoneOf(phone) });
+      const shape = ({ status, body }: { status: number; body: any }) => [status, body.message, Object.keys(body.data)];
+      const beforeSignUp = await ask('5551112222');
+      await signUp();
+      const withAccount = await ask('5551112222');
+      const without = await ask('5559999999');
+      expect(shape(without)).toEqual(shape(withAccount));
+      expect(shape(beforeSignUp)).toEqual(shape(withAccount));
+
+      const check = (otp: string) => post('verify-otp', { type, ...phoneOf('5559999999'), otp });
+      expect((await check(without.body.data.otp)).body.message).toBe('The verification code is incorrect.');
+      for (let attempt = 2; attempt < MAX_CODE_ATTEMPTS; attempt += 1) await check(without.body.data.otp);
+      expect((await check(without.body.data.otp)).body.message).toBe(
+        'Too many incorrect attempts. Please request a new code.',
+      );
+      expect(state.sessions.size).toBe(0);
+    },
+  );
+
   test.each([
-    ['an unknown phone', { type: 'FORGOT_PASSWORD', ...phoneOf('5559999999') }, 404],
     ['a sign-up code for a confirmed account', { type: 'SIGN_UP', ...phoneOf('5550000001') }, 409],
     ['a sign-in code without the password', { type: 'LOGIN', ...phoneOf('5550000001') }, 422],
   ])('no code is sent for %s', async (_name, body, status) => {
@@ -193,12 +215,12 @@ describe('password reset', () => {
   const signIn = (password: string) => post('login', { ...phoneOf('5550000001'), password, type: 'OWNER' });
 
   test('needs the token of an accepted code, and uses it once', async () => {
-    state.sessions.set('old-session', 1);
+    const oldSession = openSession(state, 1);
     const token = await resetToken();
     expect((await reset({ resetToken: token })).body).toMatchObject({ success: true });
     expect((await signIn(DEMO_PASSWORD)).status).toBe(401);
     expect((await signIn(NEW_PASSWORD)).status).toBe(200);
-    expect(state.sessions.has('old-session')).toBe(false);
+    expect(state.sessions.has(oldSession)).toBe(false);
     expect((await reset({ resetToken: token, password: 'Another#77' })).status).toBe(403);
   });
 
@@ -283,12 +305,46 @@ describe('limits', () => {
   });
 });
 
+describe('limits that do not tell whether a phone has an account', () => {
+  const ask = (phone: string) => post('request-otp', { type: 'FORGOT_PASSWORD', ...phoneOf(phone) });
+  const TOO_MANY_CODES = 'Too many verification codes requested. Please try again in 60 minutes.';
+
+  test('code requests for a phone without an account count as for one with an account', async () => {
+    for (const phone of ['5559999999', '5550000001']) {
+      for (let attempt = 0; attempt < 5; attempt += 1) expect((await ask(phone)).status).toBe(200);
+      expect(await ask(phone)).toMatchObject({ status: 429, body: { message: TOO_MANY_CODES } });
+    }
+  });
+
+  test('sign-ups count with the other code requests from an address, and one over the limit makes no account', async () => {
+    for (let attempt = 0; attempt < 20; attempt += 1) await ask(`55570000${String(attempt).padStart(2, '0')}`);
+    const accounts = state.accounts.length;
+    expect(await signUp()).toMatchObject({ status: 429, body: { message: TOO_MANY_CODES } });
+    expect(state.accounts).toHaveLength(accounts);
+  });
+
+  test('a sign-in hashes the password whether the phone has an account or not', async () => {
+    const crypto = jest.requireActual<typeof import('node:crypto')>('node:crypto');
+    const hashing = jest.spyOn(crypto, 'scryptSync');
+    await post('login', { ...phoneOf('5559999999'), password: DEMO_PASSWORD, type: 'OWNER' });
+    const forUnknown = hashing.mock.calls.length;
+    await post('login', { ...phoneOf('5550000001'), password: 'Wrong#1234', type: 'OWNER' });
+    expect([forUnknown, hashing.mock.calls.length - forUnknown]).toEqual([1, 1]);
+  });
+
+  test('an account keeps the latest ten device tokens, each once', async () => {
+    for (const token of ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'a']) {
+      await post('login', { ...phoneOf('5550000001'), password: DEMO_PASSWORD, type: 'OWNER', deviceToken: token });
+    }
+    expect(state.accounts[0].deviceTokens).toEqual(['c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'a']);
+  });
+});
+
 describe('codes outside tests', () => {
   let quiet: FastifyInstance;
   let quietOrigin = '';
   beforeEach(async () => {
-    quiet = Fastify();
-    registerAuthRoutes(quiet, state);
+    ({ app: quiet } = await buildServer());
     quietOrigin = await quiet.listen({ port: 0, host: '127.0.0.1' });
   });
   afterEach(() => quiet.close());

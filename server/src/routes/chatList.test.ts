@@ -7,6 +7,7 @@ import { io as connectClient } from 'socket.io-client';
 
 import { CLIENT_NOTE_LIMIT } from './chatList';
 import { buildServer } from '../app';
+import { openSession } from '../sessions';
 import { attachChatSocket } from '../socket';
 import { sendJson, withTestServer } from '../testing/testServer';
 
@@ -172,10 +173,10 @@ describe('the chat list', () => {
     await built.app.listen({ port: 0, host: '127.0.0.1' });
     attachChatSocket(built.app.server, built.state, built.feed);
     const { port } = built.app.server.address() as AddressInfo;
-    built.state.sessions.set('token-1', OLIVIA);
+    const token = openSession(built.state, OLIVIA);
     const client = connectClient(`http://127.0.0.1:${port}`, {
       transports: ['websocket'],
-      auth: { token: 'token-1' },
+      auth: { token },
       reconnection: false,
     });
     try {
@@ -192,7 +193,7 @@ describe('the chat list', () => {
           'POST',
           '/api/chat/request-sent',
           { userId: professional, message: note },
-          'token-1',
+          token,
         );
       }
       const ask = (query: object) =>

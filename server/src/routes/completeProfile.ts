@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireAccount } from '../auth';
+import { accountOf, signedIn } from '../auth';
 import { invalid, ok } from '../envelope';
-import { applyProfessionalFields, readProfessionalFields } from '../professionalProfile';
-import { publicUser, type ServerState } from '../state';
+import { applyProfessionalFields, CompleteProfileBody, readProfessionalFields } from '../professionalProfile';
+import type { ServerState } from '../records';
+import type { Static } from '../schemas';
+import { publicUser } from '../state';
 
 export const PROFILE_COMPLETED = 'Your professional profile is complete.';
 
@@ -12,18 +14,21 @@ export const PROFILE_COMPLETED = 'Your professional profile is complete.';
  * the account menu, and ends the set-up (`step` 2), after which owners can find the profile.
  */
 export function registerCompleteProfileRoutes(app: FastifyInstance, state: ServerState): void {
-  app.post<{ Body: Record<string, unknown> | null }>('/api/auth/complete-profile', async (request, reply) => {
-    const account = requireAccount(state, request, reply);
-    if (!account) return reply;
-    const read = readProfessionalFields(state, account, request.body ?? {});
-    if ('problems' in read) return invalid(reply, read.problems);
-    applyProfessionalFields(state, account, read.fields);
-    if (!account.roles.includes('PROFESSIONAL')) {
-      account.roles = [...account.roles, 'PROFESSIONAL'];
-      account.profileVerificationStatus = 'PENDING';
-    }
-    account.type = account.roles.length > 1 ? 'BOTH' : 'PROFESSIONAL';
-    account.step = 2;
-    return ok({ user: publicUser(account) }, PROFILE_COMPLETED);
-  });
+  app.post<{ Body: Static<typeof CompleteProfileBody> }>(
+    '/api/auth/complete-profile',
+    { ...signedIn, schema: { body: CompleteProfileBody } },
+    async (request, reply) => {
+      const account = accountOf(request);
+      const read = readProfessionalFields(state, account, request.body);
+      if ('problems' in read) return invalid(reply, read.problems);
+      applyProfessionalFields(state, account, read.fields);
+      if (!account.roles.includes('PROFESSIONAL')) {
+        account.roles = [...account.roles, 'PROFESSIONAL'];
+        account.profileVerificationStatus = 'PENDING';
+      }
+      account.type = account.roles.length > 1 ? 'BOTH' : 'PROFESSIONAL';
+      account.step = 2;
+      return ok({ user: publicUser(account) }, PROFILE_COMPLETED);
+    },
+  );
 }

@@ -7,7 +7,9 @@ import { io as connectClient, type Socket } from 'socket.io-client';
 
 import { buildServer } from '../app';
 import { unreadCountOf } from '../chats';
+import { openSession, SESSION_LIMITS } from '../sessions';
 import { attachChatSocket } from '../socket';
+import { DEMO_PASSWORD } from '../state';
 import { sendJson, withTestServer } from '../testing/testServer';
 
 const server = withTestServer();
@@ -61,14 +63,29 @@ describe('conversation messages', () => {
     expect([unreadCountOf(server.state, 1, OWNER), unreadCountOf(server.state, 1, PROFESSIONAL)]).toEqual([0, 1]);
   });
 
-  test('a photo is sent by its storage key only', async () => {
-    const key = [...server.state.media.keys()][0];
+  const stored = (ownerId: number, contentType: string) => {
+    const key = `chat/${ownerId}-${contentType.replace('/', '-')}`;
+    server.state.media.set(key, { contentType, bytes: Buffer.from('stored'), ownerId });
+    return key;
+  };
+
+  test('a photo is sent by the storage key of the sender’s own picture upload', async () => {
+    const key = stored(OWNER, 'image/png');
     expect((await post(1, OWNER, { message: key, type: 'DOCUMENT' })).json().data).toMatchObject({
       message: key,
       type: 'DOCUMENT',
     });
-    const foreign = await post(1, OWNER, { message: 'https://elsewhere.test/x.png', type: 'DOCUMENT' });
-    expect([foreign.statusCode, foreign.json().message]).toEqual([422, 'Upload the photo before sending it.']);
+  });
+
+  test.each([
+    ['an address elsewhere', () => 'https://elsewhere.test/x.png'],
+    ['the other party’s upload', () => stored(PROFESSIONAL, 'image/png')],
+    ['another account’s gallery picture', () => [...server.state.media.keys()][0]],
+    ['the sender’s own PDF', () => stored(OWNER, 'application/pdf')],
+  ])('a photo that is %s is refused', async (_name, keyOf) => {
+    const answer = await post(1, OWNER, { message: keyOf(), type: 'DOCUMENT' });
+    expect([answer.statusCode, answer.json().message]).toEqual([422, 'Upload the photo before sending it.']);
+    expect(server.state.chatMessages).toEqual([]);
   });
 
   test.each([
@@ -164,16 +181,12 @@ test('removing a chat hides it for the remover only, until a new message comes',
 describe('the chat socket', () => {
   const clients: Socket[] = [];
 
-  async function socketServer() {
-    const built = await buildServer();
+  async function socketServer(options: Parameters<typeof buildServer>[0] = {}) {
+    const built = await buildServer(options);
     await built.app.listen({ port: 0, host: '127.0.0.1' });
     attachChatSocket(built.app.server, built.state, built.feed);
     const { port } = built.app.server.address() as AddressInfo;
-    const signIn = (accountId: number) => {
-      const token = `token-${accountId}`;
-      built.state.sessions.set(token, accountId);
-      return token;
-    };
+    const signIn = (accountId: number) => openSession(built.state, accountId);
     return { built, origin: `http://127.0.0.1:${port}`, signIn };
   }
 
@@ -229,6 +242,70 @@ describe('the chat socket', () => {
     const { built, origin } = await socketServer();
     try {
       await expect(connect(origin, 'nobody')).rejects.toThrow('UNAUTHORIZED');
+    } finally {
+      clients.splice(0).forEach((client) => client.close());
+      await built.app.close();
+    }
+  });
+  /** The reason the server gave when it dropped the client. */
+  const dropped = (client: Socket) => new Promise<string>((done) => client.on('disconnect', done));
+  const chatList = (client: Socket) =>
+    new Promise<{ success: boolean; message?: string }>((resolve) =>
+      client.emit('userList', { pagination: true, skip: 0, limit: 10, searchtext: '' }, resolve),
+    );
+
+  test.each([
+    ['logout ends the connections of its own session', 'POST', '/api/my-account/logout', undefined, [true, false]],
+    [
+      'a password change ends the connections of every other session, not its own',
+      'PUT',
+      '/api/my-account/change-password',
+      { currentPassword: DEMO_PASSWORD, newPassword: 'Stable#2024' },
+      [false, true],
+    ],
+    ['account deletion ends every connection', 'DELETE', '/api/my-account/delete-account', undefined, [true, true]],
+  ])('%s', async (_name, method, url, payload, ended) => {
+    const { built, origin, signIn } = await socketServer();
+    try {
+      const [acting, other] = [signIn(OWNER), signIn(OWNER)];
+      const sockets = [await connect(origin, acting), await connect(origin, other)];
+      const reasons = sockets.map(({ client }) => dropped(client));
+      expect((await sendJson(origin, method, url, payload, acting)).statusCode).toBe(200);
+      for (const [index, reason] of reasons.entries()) {
+        if (ended[index]) await expect(reason).resolves.toBe('io server disconnect');
+      }
+      const live = sockets.filter((_socket, index) => !ended[index]);
+      for (const { client } of live) expect((await chatList(client)).success).toBe(true);
+      // What is sent from now on reaches only the connections that remain.
+      await sendJson(
+        origin,
+        'POST',
+        '/api/chat/conversations/1/messages',
+        { message: 'Hi', type: 'TEXT' },
+        signIn(PROFESSIONAL),
+      );
+      for (let i = 0; i < 50 && live.some(({ received }) => received.length === 0); i += 1)
+        await new Promise((done) => setTimeout(done, 20));
+      expect(sockets.map(({ received }) => received.length)).toEqual(ended.map((gone) => (gone ? 0 : 1)));
+    } finally {
+      clients.splice(0).forEach((client) => client.close());
+      await built.app.close();
+    }
+  });
+
+  test('a connection whose session went idle answers no more events and is dropped', async () => {
+    let now = Date.now();
+    const { built, origin, signIn } = await socketServer({ now: () => now });
+    try {
+      const { client } = await connect(origin, signIn(OWNER));
+      expect((await chatList(client)).success).toBe(true);
+      now += SESSION_LIMITS.idleMs;
+      const reason = dropped(client);
+      expect(await chatList(client)).toEqual({
+        success: false,
+        message: 'Your session has expired. Please log in again.',
+      });
+      await expect(reason).resolves.toBe('io server disconnect');
     } finally {
       clients.splice(0).forEach((client) => client.close());
       await built.app.close();

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { kmBetween } from '../geo';
+import { body, text, Type } from '../schemas';
 
 /**
  * Stand-in answers for Google's Geocoding and Places web services, in Google's own JSON forms, over a
@@ -84,6 +85,20 @@ export const SEEDED_PLACES: readonly SeededPlace[] = [
 
 type Query = Record<string, string | undefined>;
 
+const value = (title: string, maxLength = 300) => Type.Optional(text({ title, maxLength }));
+/**
+ * The parameters each service reads. A request that breaks them is answered as Google answers, with
+ * INVALID_REQUEST, so the routes check the result themselves (`attachValidation`).
+ */
+const queryOf = (fields: Record<string, ReturnType<typeof value>>) => ({
+  schema: { querystring: body({ key: value('key'), language: value('language', 20), ...fields }) },
+  attachValidation: true,
+});
+const GEOCODE = queryOf({ latlng: value('latlng', 60), address: value('address') });
+const AUTOCOMPLETE = queryOf({ input: value('input'), components: value('components'), types: value('types') });
+const DETAILS = queryOf({ place_id: value('place_id'), fields: value('fields') });
+const BAD_PARAMETER = 'Invalid request. One of the parameters is not valid.';
+
 function normalise(text: string): string {
   return text
     .toLowerCase()
@@ -153,8 +168,9 @@ function parseLatLng(text: string): [number, number] | null {
 }
 
 export function registerGoogleRoutes(app: FastifyInstance): void {
-  app.get<{ Querystring: Query }>('/maps/api/geocode/json', async (request, reply) => {
+  app.get<{ Querystring: Query }>('/maps/api/geocode/json', GEOCODE, async (request, reply) => {
     const query = request.query;
+    if (request.validationError) return invalid(reply, BAD_PARAMETER, { results: [] });
     if (!hasKey(query)) return denied(reply, { results: [] });
     if (typeof query.latlng === 'string') {
       const position = parseLatLng(query.latlng);
@@ -178,8 +194,9 @@ export function registerGoogleRoutes(app: FastifyInstance): void {
     return { results: found.map(geocodeResult), status: 'OK' };
   });
 
-  app.get<{ Querystring: Query }>('/maps/api/place/autocomplete/json', async (request, reply) => {
+  app.get<{ Querystring: Query }>('/maps/api/place/autocomplete/json', AUTOCOMPLETE, async (request, reply) => {
     const query = request.query;
+    if (request.validationError) return invalid(reply, BAD_PARAMETER, { predictions: [] });
     if (!hasKey(query)) return denied(reply, { predictions: [] });
     const input = typeof query.input === 'string' ? query.input : '';
     if (input.trim() === '')
@@ -204,8 +221,9 @@ export function registerGoogleRoutes(app: FastifyInstance): void {
     };
   });
 
-  app.get<{ Querystring: Query }>('/maps/api/place/details/json', async (request, reply) => {
+  app.get<{ Querystring: Query }>('/maps/api/place/details/json', DETAILS, async (request, reply) => {
     const query = request.query;
+    if (request.validationError) return invalid(reply, BAD_PARAMETER, { html_attributions: [] });
     if (!hasKey(query)) return denied(reply, { html_attributions: [] });
     const placeId = typeof query.place_id === 'string' ? query.place_id : '';
     if (placeId === '')

@@ -1,6 +1,6 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import { requireAccount } from '../auth';
+import { accountOf, signedInAs } from '../auth';
 import { chatBetween } from '../chats';
 import { isProfessional } from '../directory';
 import { fail, invalid, ok } from '../envelope';
@@ -14,10 +14,11 @@ import {
   type StoredHorseShare,
 } from '../horseRecords';
 import { idOf } from '../ids';
+import { MEDIA_KEY_LIMIT } from '../professionalProfile';
 import { QueryReader, type QueryValues } from '../query';
-import type { Account, ServerState } from '../state';
+import type { Account, ServerState } from '../records';
+import { body, refusedAs, idParam, idValue, nullable, text, trimmedText, Type, type Static } from '../schemas';
 
-type Body = Record<string, unknown> | null | undefined;
 type IdParams = { Params: { id: string } };
 
 const TEXT = {
@@ -47,6 +48,73 @@ const TEXT = {
   attached: 'Private note photo attached.',
 } as const;
 
+const tooLong = (label: string, limit: number) => `${label} must be ${limit} characters or fewer.`;
+
+/** An optional text of the horse form: text or null, within its limit, with the form's own texts. */
+const horseText = (title: string, maxLength: number) =>
+  Type.Optional(nullable(trimmedText({ title, maxLength, refusals: { maxLength: tooLong(title, maxLength) } })));
+
+const horseName = trimmedText({
+  title: 'Horse name',
+  maxLength: HORSE_LIMITS.horseName,
+  refusals: { required: TEXT.nameRequired, maxLength: tooLong('Horse name', HORSE_LIMITS.horseName) },
+});
+
+const HORSE_FIELDS = {
+  name: Type.Optional(horseName),
+  registeredName: horseText('Registered name', HORSE_LIMITS.horseText),
+  breed: horseText('Breed', HORSE_LIMITS.horseText),
+  color: horseText('Color', HORSE_LIMITS.horseText),
+  height: horseText('Height', HORSE_LIMITS.horseMeasure),
+  weight: horseText('Weight', HORSE_LIMITS.horseMeasure),
+  notes: horseText('Notes', HORSE_LIMITS.horseNotes),
+  sex: Type.Optional(
+    nullable(text({ title: 'Sex', maxLength: 20, refusals: { type: TEXT.badSex, maxLength: TEXT.badSex } })),
+  ),
+  birthDate: Type.Optional(
+    nullable(
+      text({ title: 'Birth date', maxLength: 10, refusals: { type: TEXT.badBirthDate, maxLength: TEXT.badBirthDate } }),
+    ),
+  ),
+  image: Type.Optional(
+    nullable(text({ title: 'Horse photo', maxLength: MEDIA_KEY_LIMIT, refusals: { type: TEXT.badImage } })),
+  ),
+};
+
+/** A new horse needs its name; an edit sends only what changed. */
+const NewHorseBody = body({ ...HORSE_FIELDS, name: horseName });
+const HorseEditBody = body(HORSE_FIELDS);
+type HorseBody = Static<typeof HorseEditBody>;
+
+const HorseParams = body({ id: idParam('Horse') });
+const ShareParams = body({ id: idParam('Horse'), shareId: idParam('Share') });
+const ShareBody = body({
+  professionalId: idValue({
+    title: 'Professional',
+    refusals: refusedAs(TEXT.noProfessional),
+  }),
+});
+const OwnerParams = body({ id: idParam('Owner') });
+const RecordsQuery = body({ ownerId: Type.Optional(text({ title: 'Owner id', maxLength: 20 })) });
+const RecordBody = body({
+  ownerId: idValue({ title: 'Owner', refusals: refusedAs(TEXT.noOwner) }),
+  sourceHorseId: Type.Optional(idValue({ title: 'Horse', refusals: { type: TEXT.notShared } })),
+});
+const RecordParams = body({ id: idParam('Private horse record') });
+const NoteBody = body({
+  note: trimmedText({
+    title: 'Private note',
+    maxLength: HORSE_LIMITS.privateNote,
+    refusals: { required: TEXT.noteRequired, maxLength: tooLong('Private note', HORSE_LIMITS.privateNote) },
+  }),
+  category: Type.Optional(text({ title: 'Category', maxLength: 40 })),
+});
+const NoteParams = body({ id: idParam('Private note') });
+const AttachmentBody = body({
+  mediaKey: text({ title: 'Photo', maxLength: MEDIA_KEY_LIMIT, refusals: refusedAs(TEXT.noMedia) }),
+  previewKey: Type.Optional(text({ title: 'Preview', maxLength: MEDIA_KEY_LIMIT })),
+});
+
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 function isCalendarDate(text: string): boolean {
@@ -59,14 +127,10 @@ function isCalendarDate(text: string): boolean {
   return day <= length;
 }
 
-const tooLong = (label: string, limit: number) => `${label} must be ${limit} characters or fewer.`;
-
 /** An optional text field: trimmed, null when empty; undefined when the body leaves it out. */
-function optionalText(body: Record<string, unknown>, field: string): string | null | undefined {
+function optionalText(body: HorseBody, field: keyof HorseBody): string | null | undefined {
   if (!(field in body)) return undefined;
-  const value = body[field];
-  if (value === null || value === undefined) return null;
-  const text = typeof value === 'string' ? value.trim() : String(value).trim();
+  const text = body[field]?.trim() ?? '';
   return text === '' ? null : text;
 }
 
@@ -86,19 +150,19 @@ const FIELDS: { field: keyof StoredHorse; label: string; limit: number }[] = [
 function horseFieldsOf(
   state: ServerState,
   owner: Account,
-  body: Record<string, unknown>,
+  body: HorseBody,
   current: StoredHorse | null,
 ): { fields: Partial<StoredHorse>; problems: string[] } {
   const problems: string[] = [];
   const fields: Partial<StoredHorse> = {};
   if (current === null || 'name' in body) {
-    const name = typeof body.name === 'string' ? body.name.trim() : '';
+    const name = body.name?.trim() ?? '';
     if (name === '') problems.push(TEXT.nameRequired);
     else if (name.length > HORSE_LIMITS.horseName) problems.push(tooLong('Horse name', HORSE_LIMITS.horseName));
     else fields.name = name;
   }
   for (const { field, label, limit } of FIELDS) {
-    const text = optionalText(body, field);
+    const text = optionalText(body, field as keyof HorseBody);
     if (text === undefined) continue;
     if (text !== null && text.length > limit) problems.push(tooLong(label, limit));
     else (fields as Record<string, unknown>)[field] = text;
@@ -147,25 +211,8 @@ export function registerHorseRoutes(app: FastifyInstance, state: ServerState): v
   const store = () => state.horses;
   const nextId = () => store().nextId++;
 
-  function requireOwner(request: Parameters<typeof requireAccount>[1], reply: FastifyReply): Account | null {
-    const account = requireAccount(state, request, reply);
-    if (!account) return null;
-    if (!account.roles.includes('OWNER')) {
-      void fail(reply, 403, TEXT.ownersOnly, 'FORBIDDEN');
-      return null;
-    }
-    return account;
-  }
-
-  function requireProfessional(request: Parameters<typeof requireAccount>[1], reply: FastifyReply): Account | null {
-    const account = requireAccount(state, request, reply);
-    if (!account) return null;
-    if (!isProfessional(account)) {
-      void fail(reply, 403, TEXT.professionalsOnly, 'FORBIDDEN');
-      return null;
-    }
-    return account;
-  }
+  const owners = signedInAs('owner', TEXT.ownersOnly);
+  const professionals = signedInAs('professional', TEXT.professionalsOnly);
 
   /** The owner's own horse under that id; another owner's horse is as absent as a missing one. */
   const ownHorse = (owner: Account, id: unknown) => {
@@ -187,9 +234,8 @@ export function registerHorseRoutes(app: FastifyInstance, state: ServerState): v
     return store().horses.filter((horse) => horse.ownerId === ownerId && shared.has(horse.id));
   }
 
-  app.get('/api/horses', async (request, reply) => {
-    const owner = requireOwner(request, reply);
-    if (!owner) return reply;
+  app.get('/api/horses', owners, async (request) => {
+    const owner = accountOf(request);
     return ok(
       store()
         .horses.filter((horse) => horse.ownerId === owner.id)
@@ -197,32 +243,37 @@ export function registerHorseRoutes(app: FastifyInstance, state: ServerState): v
     );
   });
 
-  app.post<{ Body: Body }>('/api/horses', async (request, reply) => {
-    const owner = requireOwner(request, reply);
-    if (!owner) return reply;
-    // The body's `ownerId` is not trusted: a horse always belongs to the signed-in owner.
-    const { fields, problems } = horseFieldsOf(state, owner, request.body ?? {}, null);
-    if (problems.length > 0) return invalid(reply, problems);
-    // horseFieldsOf sets only the form's fields, never the id, the owner or the times.
-    const horse = newStoredHorse(nextId(), owner.id, new Date().toISOString(), fields);
-    store().horses.push(horse);
-    return ok(horseView(horse), TEXT.added);
-  });
+  app.post<{ Body: Static<typeof NewHorseBody> }>(
+    '/api/horses',
+    { ...owners, schema: { body: NewHorseBody } },
+    async (request, reply) => {
+      const owner = accountOf(request);
+      // The body's `ownerId` is not trusted: a horse always belongs to the signed-in owner.
+      const { fields, problems } = horseFieldsOf(state, owner, request.body, null);
+      if (problems.length > 0) return invalid(reply, problems);
+      // horseFieldsOf sets only the form's fields, never the id, the owner or the times.
+      const horse = newStoredHorse(nextId(), owner.id, new Date().toISOString(), fields);
+      store().horses.push(horse);
+      return ok(horseView(horse), TEXT.added);
+    },
+  );
 
-  app.patch<IdParams & { Body: Body }>('/api/horses/:id', async (request, reply) => {
-    const owner = requireOwner(request, reply);
-    if (!owner) return reply;
-    const horse = ownHorse(owner, request.params.id);
-    if (!horse) return fail(reply, 404, TEXT.noHorse, 'NOT_FOUND');
-    const { fields, problems } = horseFieldsOf(state, owner, request.body ?? {}, horse);
-    if (problems.length > 0) return invalid(reply, problems);
-    Object.assign(horse, fields, { updated: new Date().toISOString() });
-    return ok(horseView(horse), TEXT.updated);
-  });
+  app.patch<IdParams & { Body: HorseBody }>(
+    '/api/horses/:id',
+    { ...owners, schema: { params: HorseParams, body: HorseEditBody } },
+    async (request, reply) => {
+      const owner = accountOf(request);
+      const horse = ownHorse(owner, request.params.id);
+      if (!horse) return fail(reply, 404, TEXT.noHorse, 'NOT_FOUND');
+      const { fields, problems } = horseFieldsOf(state, owner, request.body, horse);
+      if (problems.length > 0) return invalid(reply, problems);
+      Object.assign(horse, fields, { updated: new Date().toISOString() });
+      return ok(horseView(horse), TEXT.updated);
+    },
+  );
 
-  app.delete<IdParams>('/api/horses/:id', async (request, reply) => {
-    const owner = requireOwner(request, reply);
-    if (!owner) return reply;
+  app.delete<IdParams>('/api/horses/:id', { ...owners, schema: { params: HorseParams } }, async (request, reply) => {
+    const owner = accountOf(request);
     const horse = ownHorse(owner, request.params.id);
     if (!horse) return fail(reply, 404, TEXT.noHorse, 'NOT_FOUND');
     store().horses = store().horses.filter((candidate) => candidate.id !== horse.id);
@@ -230,50 +281,56 @@ export function registerHorseRoutes(app: FastifyInstance, state: ServerState): v
     return ok(null, TEXT.deleted);
   });
 
-  app.get<IdParams>('/api/horses/:id/shares', async (request, reply) => {
-    const owner = requireOwner(request, reply);
-    if (!owner) return reply;
-    const horse = ownHorse(owner, request.params.id);
-    if (!horse) return fail(reply, 404, TEXT.noHorse, 'NOT_FOUND');
-    return ok(
-      store()
-        .shares.filter((share) => share.horseId === horse.id)
-        .map((share) => shareView(state, share)),
-    );
-  });
-
-  app.post<IdParams & { Body: Body }>('/api/horses/:id/shares', async (request, reply) => {
-    const owner = requireOwner(request, reply);
-    if (!owner) return reply;
-    const horse = ownHorse(owner, request.params.id);
-    if (!horse) return fail(reply, 404, TEXT.noHorse, 'NOT_FOUND');
-    const professionalId = idOf(request.body?.professionalId);
-    if (professionalId === null) return invalid(reply, [TEXT.noProfessional]);
-    const professional = state.accounts.find((account) => account.id === professionalId);
-    if (!professional || !isProfessional(professional) || professional.id === owner.id) {
-      return fail(reply, 404, TEXT.unknownProfessional, 'NOT_FOUND');
-    }
-    if (!chatOpen(owner.id, professional.id)) return fail(reply, 403, TEXT.noChat, 'FORBIDDEN');
-    // Sharing twice grants nothing more: the share in force answers again.
-    const existing = store().shares.find(
-      (share) => share.horseId === horse.id && share.professionalId === professional.id,
-    );
-    if (existing) return ok(shareView(state, existing), TEXT.shared);
-    const share: StoredHorseShare = {
-      id: nextId(),
-      horseId: horse.id,
-      professionalId: professional.id,
-      created: new Date().toISOString(),
-    };
-    store().shares.push(share);
-    return ok(shareView(state, share), TEXT.shared);
-  });
-
-  app.post<{ Params: { id: string; shareId: string }; Body: Body }>(
-    '/api/horses/:id/shares/:shareId/revoke',
+  app.get<IdParams>(
+    '/api/horses/:id/shares',
+    { ...owners, schema: { params: HorseParams } },
     async (request, reply) => {
-      const owner = requireOwner(request, reply);
-      if (!owner) return reply;
+      const owner = accountOf(request);
+      const horse = ownHorse(owner, request.params.id);
+      if (!horse) return fail(reply, 404, TEXT.noHorse, 'NOT_FOUND');
+      return ok(
+        store()
+          .shares.filter((share) => share.horseId === horse.id)
+          .map((share) => shareView(state, share)),
+      );
+    },
+  );
+
+  app.post<IdParams & { Body: Static<typeof ShareBody> }>(
+    '/api/horses/:id/shares',
+    { ...owners, schema: { params: HorseParams, body: ShareBody } },
+    async (request, reply) => {
+      const owner = accountOf(request);
+      const horse = ownHorse(owner, request.params.id);
+      if (!horse) return fail(reply, 404, TEXT.noHorse, 'NOT_FOUND');
+      const professionalId = idOf(request.body.professionalId);
+      if (professionalId === null) return invalid(reply, [TEXT.noProfessional]);
+      const professional = state.accounts.find((account) => account.id === professionalId);
+      if (!professional || !isProfessional(professional) || professional.id === owner.id) {
+        return fail(reply, 404, TEXT.unknownProfessional, 'NOT_FOUND');
+      }
+      if (!chatOpen(owner.id, professional.id)) return fail(reply, 403, TEXT.noChat, 'FORBIDDEN');
+      // Sharing twice grants nothing more: the share in force answers again.
+      const existing = store().shares.find(
+        (share) => share.horseId === horse.id && share.professionalId === professional.id,
+      );
+      if (existing) return ok(shareView(state, existing), TEXT.shared);
+      const share: StoredHorseShare = {
+        id: nextId(),
+        horseId: horse.id,
+        professionalId: professional.id,
+        created: new Date().toISOString(),
+      };
+      store().shares.push(share);
+      return ok(shareView(state, share), TEXT.shared);
+    },
+  );
+
+  app.post<{ Params: { id: string; shareId: string } }>(
+    '/api/horses/:id/shares/:shareId/revoke',
+    { ...owners, schema: { params: ShareParams } },
+    async (request, reply) => {
+      const owner = accountOf(request);
       const horse = ownHorse(owner, request.params.id);
       if (!horse) return fail(reply, 404, TEXT.noHorse, 'NOT_FOUND');
       const shareId = idOf(request.params.shareId);
@@ -284,115 +341,128 @@ export function registerHorseRoutes(app: FastifyInstance, state: ServerState): v
     },
   );
 
-  app.get<IdParams>('/api/users/:id/horses', async (request, reply) => {
-    const professional = requireProfessional(request, reply);
-    if (!professional) return reply;
-    const ownerId = idOf(request.params.id);
-    if (ownerId === null) return invalid(reply, [TEXT.noOwner]);
-    return ok(horsesSharedWith(professional.id, ownerId).map(horseView));
-  });
+  app.get<IdParams>(
+    '/api/users/:id/horses',
+    { ...professionals, schema: { params: OwnerParams } },
+    async (request, reply) => {
+      const professional = accountOf(request);
+      const ownerId = idOf(request.params.id);
+      if (ownerId === null) return invalid(reply, [TEXT.noOwner]);
+      return ok(horsesSharedWith(professional.id, ownerId).map(horseView));
+    },
+  );
 
-  app.get<{ Querystring: QueryValues }>('/api/professional-horses', async (request, reply) => {
-    const professional = requireProfessional(request, reply);
-    if (!professional) return reply;
-    const query = new QueryReader(request.query);
-    const ownerText = query.text('ownerId', 'Owner id', 20);
-    if (query.problems.length > 0) return invalid(reply, query.problems);
-    const ownerId = idOf(ownerText);
-    if (ownerId === null) return invalid(reply, [TEXT.noOwner]);
-    return ok(
-      store()
-        .records.filter((record) => record.professionalId === professional.id && record.ownerId === ownerId)
-        .map(recordView),
-    );
-  });
+  app.get<{ Querystring: QueryValues }>(
+    '/api/professional-horses',
+    { ...professionals, schema: { querystring: RecordsQuery } },
+    async (request, reply) => {
+      const professional = accountOf(request);
+      const query = new QueryReader(request.query);
+      const ownerText = query.text('ownerId', 'Owner id', 20);
+      if (query.problems.length > 0) return invalid(reply, query.problems);
+      const ownerId = idOf(ownerText);
+      if (ownerId === null) return invalid(reply, [TEXT.noOwner]);
+      return ok(
+        store()
+          .records.filter((record) => record.professionalId === professional.id && record.ownerId === ownerId)
+          .map(recordView),
+      );
+    },
+  );
 
-  app.post<{ Body: Body }>('/api/professional-horses', async (request, reply) => {
-    const professional = requireProfessional(request, reply);
-    if (!professional) return reply;
-    const ownerId = idOf(request.body?.ownerId);
-    if (ownerId === null) return invalid(reply, [TEXT.noOwner]);
-    const horseId = idOf(request.body?.sourceHorseId);
-    const horse = horsesSharedWith(professional.id, ownerId).find((candidate) => candidate.id === horseId);
-    if (!horse) return fail(reply, 404, TEXT.notShared, 'NOT_FOUND');
-    // Ensuring twice makes no second record.
-    const existing = store().records.find(
-      (record) => record.professionalId === professional.id && record.sourceHorseId === horse.id,
-    );
-    if (existing) return ok(recordView(existing));
-    const record: PrivateHorseRecord = {
-      id: nextId(),
-      professionalId: professional.id,
-      ownerId,
-      sourceHorseId: horse.id,
-      created: new Date().toISOString(),
-    };
-    store().records.push(record);
-    return ok(recordView(record));
-  });
+  app.post<{ Body: Static<typeof RecordBody> }>(
+    '/api/professional-horses',
+    { ...professionals, schema: { body: RecordBody } },
+    async (request, reply) => {
+      const professional = accountOf(request);
+      const ownerId = idOf(request.body.ownerId);
+      if (ownerId === null) return invalid(reply, [TEXT.noOwner]);
+      const horseId = idOf(request.body.sourceHorseId);
+      const horse = horsesSharedWith(professional.id, ownerId).find((candidate) => candidate.id === horseId);
+      if (!horse) return fail(reply, 404, TEXT.notShared, 'NOT_FOUND');
+      // Ensuring twice makes no second record.
+      const existing = store().records.find(
+        (record) => record.professionalId === professional.id && record.sourceHorseId === horse.id,
+      );
+      if (existing) return ok(recordView(existing));
+      const record: PrivateHorseRecord = {
+        id: nextId(),
+        professionalId: professional.id,
+        ownerId,
+        sourceHorseId: horse.id,
+        created: new Date().toISOString(),
+      };
+      store().records.push(record);
+      return ok(recordView(record));
+    },
+  );
 
   const ownRecord = (professional: Account, id: unknown) => {
     const recordId = idOf(id);
     return store().records.find((record) => record.id === recordId && record.professionalId === professional.id);
   };
 
-  app.get<IdParams>('/api/professional-horses/:id/notes', async (request, reply) => {
-    const professional = requireProfessional(request, reply);
-    if (!professional) return reply;
-    const record = ownRecord(professional, request.params.id);
-    if (!record) return fail(reply, 404, TEXT.noRecord, 'NOT_FOUND');
-    const notes = store().notes.filter((note) => note.recordId === record.id);
-    return ok(notes.reverse().map(noteView));
-  });
+  app.get<IdParams>(
+    '/api/professional-horses/:id/notes',
+    { ...professionals, schema: { params: RecordParams } },
+    async (request, reply) => {
+      const professional = accountOf(request);
+      const record = ownRecord(professional, request.params.id);
+      if (!record) return fail(reply, 404, TEXT.noRecord, 'NOT_FOUND');
+      const notes = store().notes.filter((note) => note.recordId === record.id);
+      return ok(notes.reverse().map(noteView));
+    },
+  );
 
-  app.post<IdParams & { Body: Body }>('/api/professional-horses/:id/notes', async (request, reply) => {
-    const professional = requireProfessional(request, reply);
-    if (!professional) return reply;
-    const record = ownRecord(professional, request.params.id);
-    if (!record) return fail(reply, 404, TEXT.noRecord, 'NOT_FOUND');
-    const text = typeof request.body?.note === 'string' ? request.body.note.trim() : '';
-    if (text === '') return invalid(reply, [TEXT.noteRequired]);
-    if (text.length > HORSE_LIMITS.privateNote)
-      return invalid(reply, [tooLong('Private note', HORSE_LIMITS.privateNote)]);
-    const category =
-      typeof request.body?.category === 'string' && request.body.category.trim() !== ''
-        ? request.body.category.trim().toUpperCase().slice(0, 40)
-        : 'GENERAL';
-    const note: PrivateHorseNote = {
-      id: nextId(),
-      recordId: record.id,
-      professionalId: professional.id,
-      note: text,
-      category,
-      attachments: [],
-      created: new Date().toISOString(),
-    };
-    store().notes.push(note);
-    return ok(noteView(note), TEXT.noteSaved);
-  });
+  app.post<IdParams & { Body: Static<typeof NoteBody> }>(
+    '/api/professional-horses/:id/notes',
+    { ...professionals, schema: { params: RecordParams, body: NoteBody } },
+    async (request, reply) => {
+      const professional = accountOf(request);
+      const record = ownRecord(professional, request.params.id);
+      if (!record) return fail(reply, 404, TEXT.noRecord, 'NOT_FOUND');
+      const text = request.body.note.trim();
+      if (text === '') return invalid(reply, [TEXT.noteRequired]);
+      const category = request.body.category?.trim().toUpperCase() || 'GENERAL';
+      const note: PrivateHorseNote = {
+        id: nextId(),
+        recordId: record.id,
+        professionalId: professional.id,
+        note: text,
+        category,
+        attachments: [],
+        created: new Date().toISOString(),
+      };
+      store().notes.push(note);
+      return ok(noteView(note), TEXT.noteSaved);
+    },
+  );
 
-  app.post<IdParams & { Body: Body }>('/api/professional-horse-notes/:id/attachments', async (request, reply) => {
-    const professional = requireProfessional(request, reply);
-    if (!professional) return reply;
-    const noteId = idOf(request.params.id);
-    const note = store().notes.find(
-      (candidate) => candidate.id === noteId && candidate.professionalId === professional.id,
-    );
-    if (!note) return fail(reply, 404, TEXT.noNote, 'NOT_FOUND');
-    const mediaKey = typeof request.body?.mediaKey === 'string' ? request.body.mediaKey.trim() : '';
-    const previewText = typeof request.body?.previewKey === 'string' ? request.body.previewKey.trim() : '';
-    const previewKey = previewText === '' ? mediaKey : previewText;
-    // Only the professional's own uploads: a key found elsewhere cannot be pinned to a note.
-    const mine = (key: string) => state.media.get(key)?.ownerId === professional.id;
-    if (!mine(mediaKey) || !mine(previewKey)) return fail(reply, 404, TEXT.noMedia, 'NOT_FOUND');
-    const attachment = {
-      id: nextId(),
-      mediaKey,
-      previewKey,
-      contentType: state.media.get(mediaKey)!.contentType,
-      created: new Date().toISOString(),
-    };
-    note.attachments.unshift(attachment);
-    return ok({ ...attachment }, TEXT.attached);
-  });
+  app.post<IdParams & { Body: Static<typeof AttachmentBody> }>(
+    '/api/professional-horse-notes/:id/attachments',
+    { ...professionals, schema: { params: NoteParams, body: AttachmentBody } },
+    async (request, reply) => {
+      const professional = accountOf(request);
+      const noteId = idOf(request.params.id);
+      const note = store().notes.find(
+        (candidate) => candidate.id === noteId && candidate.professionalId === professional.id,
+      );
+      if (!note) return fail(reply, 404, TEXT.noNote, 'NOT_FOUND');
+      const mediaKey = request.body.mediaKey.trim();
+      const previewText = request.body.previewKey?.trim() ?? '';
+      const previewKey = previewText === '' ? mediaKey : previewText;
+      // Only the professional's own uploads: a key found elsewhere cannot be pinned to a note.
+      const mine = (key: string) => state.media.get(key)?.ownerId === professional.id;
+      if (!mine(mediaKey) || !mine(previewKey)) return fail(reply, 404, TEXT.noMedia, 'NOT_FOUND');
+      const attachment = {
+        id: nextId(),
+        mediaKey,
+        previewKey,
+        contentType: state.media.get(mediaKey)!.contentType,
+        created: new Date().toISOString(),
+      };
+      note.attachments.unshift(attachment);
+      return ok({ ...attachment }, TEXT.attached);
+    },
+  );
 }

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import type { ServerState } from '../state';
-import { mediaOf } from './media';
+import { mediaOf, UPLOAD_QUOTA } from './media';
 import { send as sendRaw, withTestServer } from '../testing/testServer';
 
 const server = withTestServer();
@@ -45,6 +45,36 @@ function upload(bytes: Buffer, options?: Parameters<typeof uploadForm>[1], beare
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 1)]);
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(60, 2)]);
 const PDF = Buffer.concat([Buffer.from('%PDF-1.7\n'), Buffer.alloc(60, 3)]);
+
+describe('the upload quota of an account', () => {
+  const hold = (files: number, bytesEach: number, ownerId = 1) => {
+    for (let index = 0; index < files; index += 1) {
+      // Only the length is read, so a stand-in for a large file holds no bytes.
+      const bytes = { length: bytesEach } as unknown as Buffer;
+      mediaOf(state).set(`held/${ownerId}-${index}.jpg`, { contentType: 'image/jpeg', bytes, ownerId });
+    }
+  };
+
+  test.each([
+    ['as many files as it may hold', () => hold(UPLOAD_QUOTA.files, 1)],
+    ['files that with this one would pass its bytes', () => hold(1, UPLOAD_QUOTA.bytes - JPEG.length + 1)],
+  ])('refuses an upload once it holds %s, and keeps nothing', async (_name, arrange) => {
+    arrange();
+    const held = mediaOf(state).size;
+    const answer = await upload(JPEG);
+    expect([answer.statusCode, answer.json().message]).toEqual([
+      413,
+      'You have reached the upload limit of your account.',
+    ]);
+    expect(mediaOf(state).size).toBe(held);
+  });
+
+  test('counts only the account’s own uploads', async () => {
+    hold(UPLOAD_QUOTA.files, 1, 2);
+    hold(UPLOAD_QUOTA.files - 1, 1);
+    expect((await upload(JPEG)).statusCode).toBe(200);
+  });
+});
 
 describe('uploads', () => {
   test.each([

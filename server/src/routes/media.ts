@@ -3,12 +3,21 @@ import { randomBytes } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 
-import { requireAccount } from '../auth';
+import { accountOf, signedIn } from '../auth';
 import { fail, ok } from '../envelope';
-import type { ServerState, StoredMedia } from '../state';
+import { MEDIA_KEY_LIMIT } from '../professionalProfile';
+import type { ServerState, StoredMedia } from '../records';
+import { body, text, Type } from '../schemas';
 
 const IMAGE_LIMIT = 5 * 1024 * 1024;
 const PDF_LIMIT = 10 * 1024 * 1024;
+
+/** What one account may keep uploaded: uploads live in memory for the life of the server. */
+export const UPLOAD_QUOTA = { files: 100, bytes: 100 * 1024 * 1024 } as const;
+
+const QUOTA_REACHED = 'You have reached the upload limit of your account.';
+
+const MediaQuery = body({ key: Type.Optional(text({ title: 'Media key', maxLength: MEDIA_KEY_LIMIT })) });
 
 /** The uploads a server holds, by storage key. */
 export function mediaOf(state: ServerState): Map<string, StoredMedia> {
@@ -51,9 +60,15 @@ export function registerMediaRoutes(app: FastifyInstance, state: ServerState): v
   void app.register(async (scope) => {
     await scope.register(multipart, { limits: { fileSize: PDF_LIMIT, files: 1, fields: 10, fieldSize: 1024 } });
 
-    scope.post('/api/utils/upload', async (request, reply) => {
-      const account = requireAccount(state, request, reply);
-      if (!account) return reply;
+    const usageOf = (accountId: number) => {
+      const held = [...mediaOf(state).values()].filter((stored) => stored.ownerId === accountId);
+      return { files: held.length, bytes: held.reduce((total, stored) => total + stored.bytes.length, 0) };
+    };
+
+    scope.post('/api/utils/upload', signedIn, async (request, reply) => {
+      const account = accountOf(request);
+      const used = usageOf(account.id);
+      if (used.files >= UPLOAD_QUOTA.files) return fail(reply, 413, QUOTA_REACHED, 'UPLOAD_QUOTA_REACHED');
       if (!request.isMultipart()) return fail(reply, 400, 'Send the file as a multipart form.', 'BAD_REQUEST');
 
       const fields: Record<string, unknown> = {};
@@ -82,6 +97,8 @@ export function registerMediaRoutes(app: FastifyInstance, state: ServerState): v
           kind.extension === 'pdf' ? 'PDF uploads must be 10 MB or smaller.' : 'Image uploads must be 5 MB or smaller.';
         return fail(reply, 413, message, 'FILE_TOO_LARGE');
       }
+      if (used.bytes + bytes.length > UPLOAD_QUOTA.bytes)
+        return fail(reply, 413, QUOTA_REACHED, 'UPLOAD_QUOTA_REACHED');
 
       const key = `${folderOf(fields.location)}/${randomBytes(18).toString('base64url')}.${kind.extension}`;
       mediaOf(state).set(key, { contentType: kind.contentType, bytes, ownerId: account.id });
@@ -90,15 +107,19 @@ export function registerMediaRoutes(app: FastifyInstance, state: ServerState): v
 
     // Pictures are shown by address (an image element sends no bearer token), so the key itself,
     // long and random, is what keeps a file from being found.
-    scope.get<{ Querystring: { key?: string } }>('/api/utils/media', async (request, reply) => {
-      const stored = typeof request.query.key === 'string' ? mediaOf(state).get(request.query.key) : undefined;
-      if (!stored) return fail(reply, 404, 'Not found', 'NOT_FOUND');
-      return reply
-        .type(stored.contentType)
-        .header('x-content-type-options', 'nosniff')
-        .header('content-security-policy', "default-src 'none'; sandbox")
-        .header('cache-control', 'private, max-age=3600')
-        .send(stored.bytes);
-    });
+    scope.get<{ Querystring: { key?: string } }>(
+      '/api/utils/media',
+      { schema: { querystring: MediaQuery } },
+      async (request, reply) => {
+        const stored = request.query.key === undefined ? undefined : mediaOf(state).get(request.query.key);
+        if (!stored) return fail(reply, 404, 'Not found', 'NOT_FOUND');
+        return reply
+          .type(stored.contentType)
+          .header('x-content-type-options', 'nosniff')
+          .header('content-security-policy', "default-src 'none'; sandbox")
+          .header('cache-control', 'private, max-age=3600')
+          .send(stored.bytes);
+      },
+    );
   });
 }

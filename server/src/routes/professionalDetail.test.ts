@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { DEMO_REFERENCE } from '../demoProfessionals';
-import type { ChatRecord } from '../state';
+import type { ChatRecord } from '../records';
 import { send, sendJson, withTestServer } from '../testing/testServer';
 
 const server = withTestServer();

@@ -1,7 +1,8 @@
 /**
  * @jest-environment node
  */
-import { checkPassword, DEMO_PASSWORD, type ServerState } from '../state';
+import { checkPassword } from '../passwords';
+import { DEMO_PASSWORD, type ServerState } from '../state';
 import { contactMessagesOf } from './support';
 import { sendJson, withTestServer } from '../testing/testServer';
 
@@ -77,7 +78,7 @@ describe('change password', () => {
     expect(response.json()).toMatchObject({ success: true });
     expect(checkPassword('Stable#2024', owner().passwordHash)).toBe(true);
     expect(checkPassword(DEMO_PASSWORD, owner().passwordHash)).toBe(false);
-    expect(state.sessions.get(token)).toBe(1);
+    expect(state.sessions.get(token)?.accountId).toBe(1);
   });
 
   test('a wrong current password is refused without ending the session', async () => {
@@ -85,7 +86,7 @@ describe('change password', () => {
     expect(response.statusCode).toBe(400);
     expect(response.json()).toMatchObject({ success: false, message: 'Your current password is incorrect.' });
     expect(checkPassword(DEMO_PASSWORD, owner().passwordHash)).toBe(true);
-    expect(state.sessions.get(token)).toBe(1);
+    expect(state.sessions.get(token)?.accountId).toBe(1);
   });
 
   test.each([
@@ -100,6 +101,26 @@ describe('change password', () => {
   test('without a session it is a 401', async () => {
     const response = await change({ currentPassword: DEMO_PASSWORD, newPassword: 'Stable#2024' }, {});
     expect(response.statusCode).toBe(401);
+  });
+
+  test('wrong current passwords are limited per account, across its sessions, with a clear text', async () => {
+    const guess = (headers: Record<string, string>) =>
+      change({ currentPassword: 'Wrong@123', newPassword: 'Stable#2024' }, headers);
+    // A change that goes through gives its try back.
+    expect((await change({ currentPassword: DEMO_PASSWORD, newPassword: 'Stable#2024' })).statusCode).toBe(200);
+    expect((await change({ currentPassword: 'Stable#2024', newPassword: DEMO_PASSWORD })).statusCode).toBe(200);
+    const elsewhere = { authorization: `Bearer ${server.signIn(1)}` };
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      expect((await guess(attempt % 2 === 0 ? asOwner() : elsewhere)).statusCode).toBe(400);
+    }
+    const refused = await change({ currentPassword: DEMO_PASSWORD, newPassword: 'Stable#2024' });
+    expect([refused.statusCode, refused.json().message]).toEqual([
+      429,
+      'Too many incorrect password attempts. Please try again in 15 minutes.',
+    ]);
+    expect(checkPassword(DEMO_PASSWORD, owner().passwordHash)).toBe(true);
+    const otherAccount = { authorization: `Bearer ${server.signIn(2)}` };
+    expect((await guess(otherAccount)).statusCode).toBe(400);
   });
 });
 

@@ -1,9 +1,29 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireAccount, tokenOf } from '../auth';
+import { TEXT_LIMITS } from '../accountRules';
+import { accountOf, signedIn } from '../auth';
+import type { ChatFeed } from '../chatFeed';
 import { fail, ok } from '../envelope';
-import { passwordProblems } from '../passwordRules';
-import { checkPassword, hashPassword, type Account, type ContactMessage, type ServerState } from '../state';
+import { PASSWORD_MAX_LENGTH, passwordProblems } from '../passwordRules';
+import { checkPassword, hashPassword } from '../passwords';
+import type { AuthLimiters } from '../rateLimits';
+import type { Account, ContactMessage, ServerState } from '../records';
+import { body, text, Type, type Static } from '../schemas';
+import { endSessionsOf } from '../sessions';
+
+/** The longest text a message to support takes, as the contact form stops there. */
+export const CONTACT_MESSAGE_LIMIT = 2000;
+
+const ContactBody = body({
+  name: text({ title: 'Name', maxLength: TEXT_LIMITS.fullName }),
+  email: text({ title: 'Email', maxLength: TEXT_LIMITS.email, refusals: { required: 'A valid email is required' } }),
+  description: text({ title: 'Description', maxLength: CONTACT_MESSAGE_LIMIT }),
+});
+
+const PasswordChangeBody = body({
+  currentPassword: text({ title: 'Current password', maxLength: PASSWORD_MAX_LENGTH }),
+  newPassword: text({ title: 'New password', maxLength: PASSWORD_MAX_LENGTH }),
+});
 
 /** What support received from an account, oldest first. */
 export function contactMessagesOf(state: ServerState, account: Account): ContactMessage[] {
@@ -52,13 +72,25 @@ ${page.paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('\n')}
 </html>`;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+const PAGE = {
+  schema: {
+    params: body({ slug: text({ title: 'Page', maxLength: 40 }) }),
+    querystring: body({ lang: Type.Optional(text({ title: 'Language', maxLength: 10 })) }),
+  },
+};
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-export function registerSupportRoutes(app: FastifyInstance, state: ServerState): void {
-  app.get<{ Params: { slug: string } }>('/api/pages/page-view/:slug', async (request, reply) => {
+
+export interface SupportRouteOptions {
+  limiters: AuthLimiters;
+  /** Where ended sessions are announced, so the chat socket drops their connections. */
+  feed?: ChatFeed;
+}
+
+export function registerSupportRoutes(app: FastifyInstance, state: ServerState, options: SupportRouteOptions): void {
+  const { limiters, feed } = options;
+
+  app.get<{ Params: { slug: string } }>('/api/pages/page-view/:slug', PAGE, async (request, reply) => {
     const { slug } = request.params;
     reply.header('cache-control', 'no-store').type('text/html; charset=utf-8');
     if (!Object.prototype.hasOwnProperty.call(PAGES, slug)) {
@@ -67,49 +99,55 @@ export function registerSupportRoutes(app: FastifyInstance, state: ServerState):
     return reply.send(pageHtml(slug));
   });
 
-  app.post<{ Body: Record<string, unknown> | null }>('/api/my-account/contact-us', async (request, reply) => {
-    const account = requireAccount(state, request, reply);
-    if (!account) return reply;
-    const name = textOf(request.body?.name);
-    const email = textOf(request.body?.email);
-    const description = textOf(request.body?.description);
-    const problems = [
-      name.trim() === '' && 'Name is required',
-      !EMAIL.test(email.trim()) && 'A valid email is required',
-      description.trim() === '' && 'Description is required',
-    ].filter((problem): problem is string => typeof problem === 'string');
-    if (problems.length > 0) {
-      return fail(reply, 422, problems[0], 'VALIDATION_ERROR', { validation: problems });
-    }
-    state.contactMessages.set(account.id, [
-      ...contactMessagesOf(state, account),
-      { name, email, description, receivedAt: new Date().toISOString() },
-    ]);
-    return ok(null, 'Thank you! Your message has been sent to our support team.');
-  });
-
-  app.put<{ Body: Record<string, unknown> | null }>('/api/my-account/change-password', async (request, reply) => {
-    const account = requireAccount(state, request, reply);
-    if (!account) return reply;
-    const currentPassword = textOf(request.body?.currentPassword);
-    const newPassword = textOf(request.body?.newPassword);
-    if (currentPassword === '' || newPassword === '') {
+  app.post<{ Body: Static<typeof ContactBody> }>(
+    '/api/my-account/contact-us',
+    { ...signedIn, schema: { body: ContactBody } },
+    async (request, reply) => {
+      const account = accountOf(request);
+      const { name, email, description } = request.body;
       const problems = [
-        currentPassword === '' && 'Current password is required',
-        newPassword === '' && 'New password is required',
+        name.trim() === '' && 'Name is required',
+        !EMAIL.test(email.trim()) && 'A valid email is required',
+        description.trim() === '' && 'Description is required',
       ].filter((problem): problem is string => typeof problem === 'string');
-      return fail(reply, 422, problems[0], 'VALIDATION_ERROR', { validation: problems });
-    }
-    // A wrong current password is a bad request, not a lost session: a 401 would sign the user out.
-    if (!checkPassword(currentPassword, account.passwordHash)) {
-      return fail(reply, 400, 'Your current password is incorrect.', 'INVALID_CURRENT_PASSWORD');
-    }
-    const problems = passwordProblems(newPassword);
-    if (problems.length > 0) return fail(reply, 422, problems[0], 'VALIDATION_ERROR', { validation: problems });
-    account.passwordHash = hashPassword(newPassword);
-    // Whoever knew the old password is signed out everywhere else; this session stays.
-    const current = tokenOf(request.headers.authorization);
-    for (const [token, id] of state.sessions) if (id === account.id && token !== current) state.sessions.delete(token);
-    return ok(null, 'Password changed successfully.');
-  });
+      if (problems.length > 0) {
+        return fail(reply, 422, problems[0], 'VALIDATION_ERROR', { validation: problems });
+      }
+      state.contactMessages.set(account.id, [
+        ...contactMessagesOf(state, account),
+        { name, email, description, receivedAt: new Date(state.now()).toISOString() },
+      ]);
+      return ok(null, 'Thank you! Your message has been sent to our support team.');
+    },
+  );
+
+  app.put<{ Body: Static<typeof PasswordChangeBody> }>(
+    '/api/my-account/change-password',
+    { ...signedIn, schema: { body: PasswordChangeBody } },
+    async (request, reply) => {
+      const account = accountOf(request);
+      const { currentPassword, newPassword } = request.body;
+      const subject = `account:${account.id}`;
+      if (currentPassword === '' || newPassword === '') {
+        const problems = [
+          currentPassword === '' && 'Current password is required',
+          newPassword === '' && 'New password is required',
+        ].filter((problem): problem is string => typeof problem === 'string');
+        return fail(reply, 422, problems[0], 'VALIDATION_ERROR', { validation: problems });
+      }
+      // Counted before the check, so a session alone cannot guess its way to the password.
+      if (await limiters.passwordChange.refuse(request, reply, subject)) return reply;
+      // A wrong current password is a bad request, not a lost session: a 401 would sign the user out.
+      if (!checkPassword(currentPassword, account.passwordHash)) {
+        return fail(reply, 400, 'Your current password is incorrect.', 'INVALID_CURRENT_PASSWORD');
+      }
+      await limiters.passwordChange.refund(request, subject);
+      const problems = passwordProblems(newPassword);
+      if (problems.length > 0) return fail(reply, 422, problems[0], 'VALIDATION_ERROR', { validation: problems });
+      account.passwordHash = hashPassword(newPassword);
+      // Whoever knew the old password is signed out everywhere else, chat connections too; this session stays.
+      endSessionsOf(state, feed, account.id, request.sessionToken ?? undefined);
+      return ok(null, 'Password changed successfully.');
+    },
+  );
 }

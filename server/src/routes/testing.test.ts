@@ -3,7 +3,8 @@
  */
 import { buildServer } from '../app';
 import { DAY_SLOTS, localDateKey } from '../appointments';
-import { checkPassword, createState, DEMO_PASSWORD, type ServerState } from '../state';
+import { checkPassword } from '../passwords';
+import { createState, DEMO_PASSWORD, type ServerState } from '../state';
 import { verificationRequestsOf } from './account';
 import { mediaOf } from './media';
 import { contactMessagesOf } from './support';
@@ -23,8 +24,10 @@ function comparable(state: ServerState): Record<string, unknown> {
     if (!isDemo.has(hash)) isDemo.set(hash, checkPassword(DEMO_PASSWORD, hash));
     return isDemo.get(hash);
   };
+  // The clock is no memory: a reset keeps it (see below).
+  const { now: _clock, ...memory } = state;
   return {
-    ...state,
+    ...memory,
     accounts: state.accounts.map((account) => ({ ...account, passwordHash: demoHash(account.passwordHash) })),
   };
 }
@@ -120,6 +123,7 @@ async function dirtyEverything(): Promise<void> {
 describe('reset', () => {
   test('forgets everything the server learnt, in the same state record its holders keep', async () => {
     const { state, token } = server;
+    const clock = state.now;
     await dirtyEverything();
     const dirty = comparable(state);
     const fresh = comparable(createState());
@@ -131,6 +135,7 @@ describe('reset', () => {
     expect((await control('reset')).statusCode).toBe(200);
 
     expect(server.state).toBe(state);
+    expect(state.now).toBe(clock);
     expect(comparable(state)).toEqual(fresh);
     expect([...mediaOf(state).keys()]).toEqual([...createState().media.keys()]);
     expect(verificationRequestsOf(state).size).toBe(0);

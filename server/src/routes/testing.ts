@@ -1,7 +1,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { fail, ok } from '../envelope';
-import { newToken, publicUser, replaceInPlace, resetState, type ServerState } from '../state';
+import type { ServerState } from '../records';
+import { body, Type, type Static } from '../schemas';
+import { openSession } from '../sessions';
+import { publicUser, replaceInPlace, resetState } from '../state';
 
 /** An answer sent as it is, in place of what the server would have said. */
 export interface RawAnswer {
@@ -23,11 +26,16 @@ function createControls(): TestControls {
 
 const answerKey = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
 
-type AnswerBody = Record<string, unknown> | null | undefined;
+type AnswerBody = Record<string, unknown>;
+
+// The answer route checks its fields itself, with texts that say what a test got wrong.
+const AnswerSchema = body({});
+const SessionBody = body({ accountId: Type.Integer({ title: 'Account id' }) });
+const DelayBody = body({ delayMs: Type.Number({ title: 'Delay', minimum: 0, maximum: 60_000 }) });
 
 /** The queued answers a request asks for, or a reason why it cannot be queued. */
 function rawAnswersOf(body: AnswerBody): { key: string; answers: RawAnswer[] } | { problem: string } {
-  const { method, path, status = 200, contentType = 'application/json', times = 1 } = body ?? {};
+  const { method, path, status = 200, contentType = 'application/json', times = 1 } = body;
   if (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method)) return { problem: 'method must be a method name' };
   if (typeof path !== 'string' || !path.startsWith('/') || path.includes('?') || path.startsWith('/__test__')) {
     return { problem: 'path must be a path of the server without a query, outside /__test__' };
@@ -36,7 +44,7 @@ function rawAnswersOf(body: AnswerBody): { key: string; answers: RawAnswer[] } |
     return { problem: 'status must be a whole number from 200 to 599' };
   }
   if (typeof contentType !== 'string' || contentType === '') return { problem: 'contentType must be a text' };
-  if (typeof body?.body !== 'string') return { problem: 'body must be a text, sent as it is' };
+  if (typeof body.body !== 'string') return { problem: 'body must be a text, sent as it is' };
   if (!Number.isInteger(times) || (times as number) < 1) return { problem: 'times must be a whole number from 1' };
   const answer: RawAnswer = { status: status as number, contentType, body: body.body };
   return { key: answerKey(method, path), answers: Array.from({ length: times as number }, () => answer) };
@@ -67,22 +75,24 @@ export function registerTestingRoutes(app: FastifyInstance, state: ServerState):
     return ok(null);
   });
 
-  app.post<{ Body: { accountId: number } }>('/__test__/session', async (request, reply) => {
-    const account = state.accounts.find((candidate) => candidate.id === request.body.accountId);
-    if (!account) return reply.code(404).send({ success: false, message: 'No such account' });
-    const token = newToken();
-    state.sessions.set(token, account.id);
-    return ok({ token, user: publicUser(account) });
-  });
+  app.post<{ Body: Static<typeof SessionBody> }>(
+    '/__test__/session',
+    { schema: { body: SessionBody } },
+    async (request, reply) => {
+      const account = state.accounts.find((candidate) => candidate.id === request.body.accountId);
+      if (!account) return reply.code(404).send({ success: false, message: 'No such account' });
+      return ok({ token: openSession(state, account.id), user: publicUser(account) });
+    },
+  );
 
-  app.post<{ Body: { delayMs: number } }>('/__test__/delay', async (request) => {
-    controls.delayMs = Number(request.body.delayMs) || 0;
+  app.post<{ Body: Static<typeof DelayBody> }>('/__test__/delay', { schema: { body: DelayBody } }, async (request) => {
+    controls.delayMs = request.body.delayMs;
     return ok(null);
   });
 
   // The next request(s) of one method and path get this answer, whatever the route would have said:
   // a captive portal's page, a proxy's empty body, JSON cut short.
-  app.post<{ Body: AnswerBody }>('/__test__/answer', async (request, reply) => {
+  app.post<{ Body: AnswerBody }>('/__test__/answer', { schema: { body: AnswerSchema } }, async (request, reply) => {
     const queued = rawAnswersOf(request.body);
     if ('problem' in queued) return fail(reply, 400, queued.problem, 'BAD_REQUEST');
     controls.rawAnswers.set(queued.key, [...(controls.rawAnswers.get(queued.key) ?? []), ...queued.answers]);

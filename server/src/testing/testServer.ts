@@ -3,7 +3,8 @@ import { request as httpRequest } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from '../app';
-import { newToken, type ServerState } from '../state';
+import type { ServerState } from '../records';
+import { openSession } from '../sessions';
 
 export interface Answer {
   statusCode: number;
@@ -75,11 +76,7 @@ export function withTestServer(options: ServerOptions = {}): TestServer {
     server.app = built.app;
     server.state = built.state;
     server.origin = await built.app.listen({ port: 0, host: '127.0.0.1' });
-    server.signIn = (accountId) => {
-      const token = newToken();
-      built.state.sessions.set(token, accountId);
-      return token;
-    };
+    server.signIn = (accountId) => openSession(built.state, accountId);
     server.token = server.signIn(1);
   });
   afterEach(async () => {

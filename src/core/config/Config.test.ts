@@ -26,12 +26,23 @@ describe('media addresses', () => {
     ['', ''],
     ['   ', ''],
     [undefined, ''],
-    ['https://cdn.test/a.jpg', 'https://cdn.test/a.jpg'],
     ['users/a b.jpg', `${BASE}/utils/media?key=users%2Fa%20b.jpg`],
     ['/users/a b.jpg', `${BASE}/utils/media?key=users%2Fa%20b.jpg`],
     ['https://store.test/storage/v1/object/public/users/x.jpg', `${BASE}/utils/media?key=users%2Fx.jpg`],
+    // A picture is never fetched from elsewhere: an absolute address counts only on the API's origin.
+    [`${BASE}/utils/media?key=users%2Fa.png`, `${BASE}/utils/media?key=users%2Fa.png`],
+    ['HTTPS://API.TEST/files/a.png', 'HTTPS://API.TEST/files/a.png'],
+    ['https://cdn.test/a.jpg', ''],
+    ['http://api.test:8080/a.jpg', ''],
+    ['https://api.test.evil.example/a.jpg', ''],
+    ['http://tracker.example/pixel.png?u=1', ''],
   ])('%p', (key, expected) => {
     expect(imgUriOf(`${BASE}/`, key)).toBe(expected);
+  });
+
+  test('with an API on the page’s own origin, only its relative media addresses are shown', () => {
+    expect(imgUriOf('/api', 'users/a.png')).toBe('/api/utils/media?key=users%2Fa.png');
+    expect(imgUriOf('/api', 'http://127.0.0.1:3000/a.png')).toBe('');
   });
 });
 

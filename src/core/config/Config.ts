@@ -42,11 +42,22 @@ export function apiUrlOf(baseUrl: string): string {
 
 const STORAGE_OBJECT_PREFIX = /^https?:\/\/[^/]*\/storage\/v1\/object\/[^/]*\//i;
 
-/** Turns a stored media key (or an old storage address) into the address it is shown from. */
+function originOf(address: string): string | null {
+  return /^https?:\/\/[^/?#]+/i.exec(address)?.[0].toLowerCase() ?? null;
+}
+
+/**
+ * Turns a stored media key (or an old storage address) into the address it is shown from. Pictures
+ * come from the API's own media address only: an absolute address counts only on the API's origin, and
+ * any other gives the empty text, so the placeholder shows and nothing is fetched from elsewhere.
+ */
 export function imgUriOf(baseUrl: string, key: unknown): string {
   const text = String(key ?? '').trim();
   if (text === '') return '';
-  if (/^https?:\/\//i.test(text) && !text.includes('/storage/v1/')) return text;
+  if (/^https?:\/\//i.test(text) && !text.includes('/storage/v1/')) {
+    const apiOrigin = originOf(baseUrl);
+    return apiOrigin !== null && originOf(text) === apiOrigin ? text : '';
+  }
   const mediaKey = text.replace(STORAGE_OBJECT_PREFIX, '').replace(/^\/+/, '');
   return `${stripTrailingSlashes(baseUrl)}/utils/media?key=${encodeURIComponent(mediaKey)}`;
 }

@@ -2,7 +2,7 @@ import { Config, imgUriOf } from '@/core/config/Config';
 import { useAuthStore } from '@/core/store';
 
 import { chatMessageCache } from './chatMessageCache';
-import { createMessageObject, mergeChatMessages, trustedAttachmentAddress } from './chatMessages';
+import { createMessageObject, mergeChatMessages } from './chatMessages';
 import type { ChatViewMessage } from './chatTypes';
 import { chatViewOf } from './chatView';
 
@@ -87,7 +87,6 @@ describe('createMessageObject', () => {
     ['a foreign absolute address', 'https://tracker.example/pixel.png', ''],
     ['a foreign address dressed as a document', 'http://evil.example/invoice.pdf', ''],
   ])('an attachment from %s', (_name, message, address) => {
-    expect(trustedAttachmentAddress(message)).toBe(address);
     const view = createMessageObject({ id: 1, message, type: 'DOCUMENT', senderId: 2 });
     expect(view.attachmentUrl).toBe(address);
     // A foreign picture is neither fetched nor offered to open.

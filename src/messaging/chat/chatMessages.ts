@@ -6,18 +6,6 @@ const PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic', 
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-/** Where an attachment's picture or file may come from: the API's own media address, nowhere else. */
-export function trustedAttachmentAddress(key: string): string {
-  const address = Config.imgUri(key);
-  if (address === '') return '';
-  // Every stored key is shown from this address; an absolute address counts only on the same origin.
-  const mediaAddress = Config.imgUri('-').slice(0, -1);
-  if (address.startsWith(mediaAddress)) return address;
-  const origin = (value: string) => /^https?:\/\/[^/?#]+/i.exec(value)?.[0].toLowerCase() ?? null;
-  const apiOrigin = origin(mediaAddress);
-  return apiOrigin !== null && origin(address) === apiOrigin ? address : '';
-}
-
 function decodeQuietly(value: string): string {
   try {
     return decodeURIComponent(value);
@@ -59,7 +47,8 @@ export function createMessageObject(record: ChatMessage): ChatViewMessage {
     .toLowerCase();
   const isPicture = PICTURE_EXTENSIONS.includes(extension);
   const name = decodeQuietly(beforeQuery.slice(beforeQuery.lastIndexOf('/') + 1)) || 'Attachment';
-  const address = trustedAttachmentAddress(body);
+  // Only the API's own media address: a foreign one is neither fetched nor offered to open.
+  const address = Config.imgUri(body);
   return {
     ...base,
     text: isPicture ? '' : name,
