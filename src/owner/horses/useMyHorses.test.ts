@@ -67,7 +67,7 @@ beforeEach(() => {
         { id: 70, professionalId: 11 },
         { id: 71, professionalId: '2' },
       ]),
-    'GET horses/8/shares': () => failBody('Server down', 500),
+    'GET horses/8/shares': () => okBody([]),
     'POST horses': () => okBody({ id: 9 }, 'Saved'),
     'PATCH horses/7': () => okBody({ id: 7 }),
     'PATCH horses/8': () => okBody({ id: 8 }),
@@ -104,10 +104,23 @@ describe('the list', () => {
     expect([result.current.shareMode, result.current.professionalName]).toEqual([shareMode, name]);
   });
 
-  test("in share mode each horse holds the selected professional's share; a failed read counts as none", async () => {
+  test("in share mode each horse holds the selected professional's share, or none", async () => {
     const { result } = await renderHorses({ selectedProfessionalId: 2 });
     expect(result.current.shares).toEqual({ 7: { id: 71, professionalId: '2' }, 8: null });
     expect(showError).not.toHaveBeenCalled();
+  });
+
+  test('a failed read of shares is not taken for none: the press looks again and never shares blindly', async () => {
+    routes['GET horses/8/shares'] = () => failBody('Server down', 500);
+    const { result } = await renderHorses({ selectedProfessionalId: 2 });
+    expect('8' in result.current.shares && result.current.shares[8] === undefined).toBe(true);
+    await step(() => result.current.handleShareHorse(dutch));
+    expect(sent('POST')).toHaveLength(0);
+    expect(showError).toHaveBeenCalledWith('Unable to check whether this horse is shared. Please try again.');
+    routes['GET horses/8/shares'] = () => okBody([{ id: 82, professionalId: 2 }]);
+    await step(() => result.current.handleShareHorse(dutch));
+    expect(sent('POST')).toHaveLength(0);
+    expect(result.current.shares[8]).toEqual({ id: 82, professionalId: 2 });
   });
 
   test('a failed load keeps the list and says why', async () => {
