@@ -191,6 +191,23 @@ describe('the form', () => {
     expect(sent('POST')).toEqual([]);
   });
 
+  test('pasted texts over the limits are refused under their fields, kept as typed, and nothing is sent', async () => {
+    const { result } = await renderHorses();
+    await step(() => result.current.openNewHorse());
+    const name = 'N'.repeat(10000);
+    await typeForm(result, { name, height: '1'.repeat(51), weight: '1,100 lbs', notes: 'x'.repeat(2001) });
+    await step(() => result.current.handleSaveHorse());
+    expect(sent('POST')).toEqual([]);
+    expect(result.current.fieldErrors).toEqual({
+      name: 'Horse name must be 100 characters or fewer',
+      height: 'Height must be 50 characters or fewer',
+      notes: 'Notes must be 2000 characters or fewer',
+    });
+    expect(result.current.form.name).toBe(name);
+    await typeForm(result, { height: '16 hands' });
+    expect(result.current.fieldErrors.height).toBeUndefined();
+  });
+
   test('a blank name is refused under the field until the name is typed in', async () => {
     const { result } = await renderHorses();
     await step(() => result.current.openNewHorse());
