@@ -15,28 +15,36 @@ export const LATER_FAILED_TEXT = "The app couldn't be loaded. Check your connect
 
 let pending: Promise<Later> | null = null;
 
+/** The later bundle could not be fetched: the one failure the load-failure view speaks of. */
+export class LaterBundleError extends Error {
+  override name = 'LaterBundleError';
+}
+
 /** Fetches (once) the bundle of everything past the first screen; a failed fetch may be tried again. */
 export function loadLater(): Promise<Later> {
-  pending ??= import('./later').catch((error: unknown) => {
+  pending ??= import('./later').catch(() => {
     pending = null;
-    throw error;
+    throw new LaterBundleError('The later bundle could not be fetched.');
   });
   return pending;
 }
 
-class LoadFailure extends Component<{ onRetry(): void; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+class LoadFailure extends Component<{ onRetry(): void; children: ReactNode }, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
   }
 
-  override componentDidCatch() {
-    safeLogger.warn('app.later_bundle_failed');
+  override componentDidCatch(error: unknown) {
+    if (error instanceof LaterBundleError) safeLogger.warn('app.later_bundle_failed');
   }
 
   override render() {
-    if (!this.state.failed) return this.props.children;
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    // A crash while drawing is no failed fetch: the app's error boundary above takes it.
+    if (!(error instanceof LaterBundleError)) throw error;
     return (
       <View style={styles.failure} testID="later.failed">
         <RegularText style={styles.text}>{LATER_FAILED_TEXT}</RegularText>
@@ -44,7 +52,7 @@ class LoadFailure extends Component<{ onRetry(): void; children: ReactNode }, { 
           title="TRY AGAIN"
           style={styles.button}
           onPress={() => {
-            this.setState({ failed: false });
+            this.setState({ error: null });
             this.props.onRetry();
           }}
           testID="later.retry"
