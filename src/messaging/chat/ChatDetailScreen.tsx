@@ -73,7 +73,7 @@ export function ChatDetailScreen({ route, navigation }: ChatDetailScreenProps) {
                 <ListLoadError
                   title="Unable to load messages."
                   onRetry={() => void conversation.load()}
-                  retryLabel="Load messages again"
+                  loads="messages"
                   testID="chat_detail.error"
                 />
               </View>

@@ -177,7 +177,7 @@ test('with the socket down and the first load failing, the tab says so and "Try 
   expect(screen.getByTestId('chat_list.error')).toHaveTextContent(/Unable to load chats\./);
   expect(screen.queryByText('Elevate Your Experience')).toBeNull();
   answer = () => pageOf(chats(3));
-  await fireEvent.press(screen.getByRole('button', { name: 'Load chats again' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again loading chats' }));
   await settle();
   expect(rowIds()).toEqual(['3']);
   expect(screen.queryByTestId('chat_list.error')).toBeNull();

@@ -141,12 +141,7 @@ export function ChatScreen() {
           testID="chat_list.list"
         >
           {list.failedEmpty ? (
-            <ListLoadError
-              title="Unable to load chats."
-              onRetry={chats.retry}
-              retryLabel="Load chats again"
-              testID="chat_list.error"
-            />
+            <ListLoadError title="Unable to load chats." onRetry={chats.retry} loads="chats" testID="chat_list.error" />
           ) : list.loaded ? (
             <NoData />
           ) : (

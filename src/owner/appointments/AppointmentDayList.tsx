@@ -100,7 +100,7 @@ export function AppointmentDayList({
         <ListLoadError
           title={APPOINTMENT_TEXT.loadFailed}
           onRetry={() => void list.retry()}
-          retryLabel="Load appointments again"
+          loads="appointments"
           testID={`${testID}.error`}
         />
       ) : (

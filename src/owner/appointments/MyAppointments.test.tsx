@@ -164,7 +164,7 @@ test('a failed first load is no empty list: the error state, and "Try again" loa
   expect(screen.queryByText('No appointments scheduled yet.')).toBeNull();
   expect(screen.getByTestId('appointments.error')).toHaveTextContent(/Unable to load appointments\./);
   serve(() => pageOf([appointment(1)]));
-  await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Load appointments again' })));
+  await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Try again loading appointments' })));
   await settle();
   expect(card(1)).toBeOnTheScreen();
 });

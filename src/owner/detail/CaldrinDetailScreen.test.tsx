@@ -105,7 +105,7 @@ describe('what the page shows', () => {
     expect(screen.queryByText('Caldrin Professional')).toBeNull();
     expect(screen.queryByText('No service rates listed.')).toBeNull();
     answerDetail = () => okBody(DANA);
-    await fireEvent.press(screen.getByRole('button', { name: 'Load professional details again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again loading professional details' }));
     await settle();
     expect(text('detail.name')).toHaveTextContent('Dana Mc Vet');
   });
@@ -237,7 +237,7 @@ describe('Rating & Reviews', () => {
     await openPage();
     expect(screen.queryByText('No reviews received yet!')).toBeNull();
     answerReviews = () => okBody({ recordes: REVIEWS });
-    await fireEvent.press(screen.getByRole('button', { name: 'Load reviews again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again loading reviews' }));
     await settle();
     expect(text('detail.review.1')).toBeOnTheScreen();
     // Later failures are quiet over what was shown.

@@ -70,7 +70,7 @@ export function CaldrinDetailScreen({ route }: CaldrinDetailScreenProps) {
           <ListLoadError
             title={DETAIL_LOAD_FAILED}
             onRetry={page.retry}
-            retryLabel="Load professional details again"
+            loads="professional details"
             testID="detail.error"
           />
         </View>

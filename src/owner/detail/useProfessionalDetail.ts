@@ -42,7 +42,7 @@ export function useProfessionalDetail(id: number | null, isFocused: () => boolea
 
   const guard = useRequestGuard();
   // The loads' raises apart from the requests', so leaving the page lowers exactly what its loads still hold.
-  const loadOverlay = useBusyOverlay();
+  const loadOverlay = useBusyOverlay('load');
   const requestOverlay = useBusyOverlay();
 
   const loadProfessionalDetails = useCallback(async () => {

@@ -71,7 +71,7 @@ export function FavouriteProfessionalScreen() {
           <ListLoadError
             title={FAVOURITES_FAILED}
             onRetry={() => void list.retry()}
-            retryLabel="Load favorites again"
+            loads="favorites"
             testID="favourites.error"
           />
         ) : list.empty ? (

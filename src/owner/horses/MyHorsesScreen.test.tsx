@@ -65,7 +65,7 @@ test('a failed first load says so with "Try again", never "No horse profiles yet
   expect(screen.getByTestId('my_horses.error')).toHaveTextContent(/Unable to load horse profiles\./);
   expect(screen.queryByTestId('my_horses.empty')).toBeNull();
   failing = false;
-  await fireEvent.press(screen.getByRole('button', { name: 'Load horse profiles again' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again loading horse profiles' }));
   await settle();
   await settle();
   expect(screen.getByTestId('my_horses.horse.0.share')).toHaveTextContent('Check sharing with Peter');

@@ -85,7 +85,7 @@ export function MyHorsesScreen({ route }: MyHorsesScreenProps) {
             <ListLoadError
               title={HORSE_TEXT.loadFailed}
               onRetry={() => void horses.onRefresh()}
-              retryLabel="Load horse profiles again"
+              loads="horse profiles"
               testID="my_horses.error"
             />
           </View>

@@ -100,6 +100,7 @@ export function useMyHorses(params: ShareHorseParams | undefined) {
 
   const loadGuard = useRequestGuard();
   const overlay = useBusyOverlay();
+  const loadOverlay = useBusyOverlay('load');
   const saving = useInFlight();
   const deleting = useInFlight();
   const uploading = useInFlight();
@@ -120,7 +121,7 @@ export function useMyHorses(params: ShareHorseParams | undefined) {
     async (quiet: boolean) => {
       const ticket = loadGuard.start();
       const editsBefore = shareEditCount.current;
-      const raised = quiet ? null : overlay.raise();
+      const raised = quiet ? null : loadOverlay.raise();
       try {
         const response = await makeRequest<HorseProfile[]>({ method: Methods.GET, endpoint: URLS.HORSES });
         if (!loadGuard.isCurrent(ticket)) return;
@@ -152,10 +153,10 @@ export function useMyHorses(params: ShareHorseParams | undefined) {
         setLoadFailed(true);
         CommonService.showToastError(HORSE_TEXT.loadFailed);
       } finally {
-        overlay.lower(raised);
+        loadOverlay.lower(raised);
       }
     },
-    [loadGuard, overlay, shareMode, fetchHorseShares],
+    [loadGuard, loadOverlay, shareMode, fetchHorseShares],
   );
 
   // On opening, and again for another selected professional (loadHorses changes with the id).

@@ -74,12 +74,7 @@ export function ReviewsBlock({ reviews, listState, onRetry, openTitle, onOpen }:
   let empty;
   if (listState === 'failed') {
     empty = (
-      <ListLoadError
-        title={REVIEWS_LOAD_FAILED}
-        onRetry={onRetry}
-        retryLabel="Load reviews again"
-        testID="detail.reviews.error"
-      />
+      <ListLoadError title={REVIEWS_LOAD_FAILED} onRetry={onRetry} loads="reviews" testID="detail.reviews.error" />
     );
   } else if (listState === 'loading') {
     empty = <ActivityIndicator color={COLORS.primary} testID="detail.reviews.loading" />;

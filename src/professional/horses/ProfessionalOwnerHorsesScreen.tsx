@@ -195,7 +195,7 @@ export function ProfessionalOwnerHorsesScreen({ route }: ProfessionalOwnerHorses
             <ListLoadError
               title={SHARED_HORSES_TEXT.loadFailed}
               onRetry={() => void shared.onRefresh()}
-              retryLabel="Load shared horses again"
+              loads="shared horses"
               testID="shared_horses.error"
             />
           </View>

@@ -66,6 +66,7 @@ export function useSharedHorses(params: OwnerRouteParams | undefined) {
 
   const loadGuard = useRequestGuard();
   const overlay = useBusyOverlay();
+  const loadOverlay = useBusyOverlay('load');
   const setLoading = useLoadingStore((state) => state.setLoading);
   const upload = useProfileFileUpload({ setLoading });
 
@@ -112,7 +113,7 @@ export function useSharedHorses(params: OwnerRouteParams | undefined) {
       }
       const ticket = loadGuard.start();
       const isCurrent = () => loadGuard.isCurrent(ticket);
-      const raised = quiet ? null : overlay.raise();
+      const raised = quiet ? null : loadOverlay.raise();
       try {
         const response = await makeRequest<HorseProfile[]>({
           method: Methods.GET,
@@ -132,10 +133,10 @@ export function useSharedHorses(params: OwnerRouteParams | undefined) {
         setLoadFailed(true);
         CommonService.showToastError(SHARED_HORSES_TEXT.loadFailed);
       } finally {
-        overlay.lower(raised);
+        loadOverlay.lower(raised);
       }
     },
-    [ownerId, loadGuard, overlay, loadPrivateRecords],
+    [ownerId, loadGuard, loadOverlay, loadPrivateRecords],
   );
 
   // On opening, and again for another owner (loadSharedHorses changes with the id).

@@ -12,8 +12,8 @@ export interface ListLoadErrorProps {
   onRetry(): void;
   /** The button's words; "Try again" when absent. */
   retryTitle?: string;
-  /** The button's accessibility label, saying what it loads; its words when absent. */
-  retryLabel?: string;
+  /** What the button loads, for its accessibility label: "favorites" gives "Try again loading favorites". */
+  loads?: string;
   icon?: ReactNode;
   /** The state's id; the button is `<testID>.action`. */
   testID: string;
@@ -28,7 +28,7 @@ export function ListLoadError({
   description = LIST_LOAD_ERROR_HINT,
   onRetry,
   retryTitle = 'Try again',
-  retryLabel,
+  loads,
   icon,
   testID,
 }: ListLoadErrorProps) {
@@ -39,7 +39,8 @@ export function ListLoadError({
       description={description}
       actionTitle={retryTitle}
       onAction={onRetry}
-      accessibilityLabel={retryLabel}
+      // The label starts with the words shown, so what a voice user says is what the button answers to.
+      accessibilityLabel={loads ? `${retryTitle} loading ${loads}` : undefined}
       testID={testID}
     />
   );
