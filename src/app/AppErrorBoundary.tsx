@@ -2,9 +2,8 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { safeLogger } from '@/core/logger/safeLogger';
-import { Button } from '@/ui/button';
-import { BoldText, RegularText } from '@/ui/text';
-import { COLORS, SIZES, scale } from '@/ui/theme';
+
+import { ShellNotice } from './ShellNotice';
 
 export const CRASH_TITLE = 'Something went wrong';
 export const CRASH_TEXT = 'This screen ran into a problem. Start again to carry on.';
@@ -31,39 +30,24 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, State> 
   }
 
   override render() {
-    if (!this.state.failed)
+    if (!this.state.failed) {
       return (
         <View key={this.state.attempt} style={styles.fill}>
           {this.props.children}
         </View>
       );
+    }
     return (
-      <View style={styles.failure} testID="app.crashed">
-        <BoldText style={styles.title} accessibilityRole="header">
-          {CRASH_TITLE}
-        </BoldText>
-        <RegularText style={styles.text}>{CRASH_TEXT}</RegularText>
-        <Button
-          title="BACK TO START"
-          style={styles.button}
-          onPress={() => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }))}
-          testID="app.crashed.restart"
-        />
-      </View>
+      <ShellNotice
+        title={CRASH_TITLE}
+        text={CRASH_TEXT}
+        buttonTitle="BACK TO START"
+        onPress={() => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }))}
+        testID="app.crashed"
+        buttonTestID="app.crashed.restart"
+      />
     );
   }
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  failure: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: scale(24),
-    backgroundColor: COLORS.white,
-  },
-  title: { color: COLORS.title, fontSize: SIZES.FONT_SIZE_18, textAlign: 'center', marginBottom: scale(8) },
-  text: { color: COLORS.bodyText, fontSize: SIZES.FONT_SIZE_14, textAlign: 'center', marginBottom: scale(16) },
-  button: { alignSelf: 'stretch' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

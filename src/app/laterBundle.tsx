@@ -1,12 +1,9 @@
 import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { safeLogger } from '@/core/logger/safeLogger';
 import { AppLoader } from '@/ui/AppLoader';
-import { Button } from '@/ui/button';
-import { RegularText } from '@/ui/text';
-import { COLORS, SIZES, scale } from '@/ui/theme';
 
+import { ShellNotice } from './ShellNotice';
 import type { SignedOutStart } from './signedOutStart';
 
 export type Later = typeof import('./later');
@@ -46,18 +43,16 @@ class LoadFailure extends Component<{ onRetry(): void; children: ReactNode }, { 
     // A crash while drawing is no failed fetch: the app's error boundary above takes it.
     if (!(error instanceof LaterBundleError)) throw error;
     return (
-      <View style={styles.failure} testID="later.failed">
-        <RegularText style={styles.text}>{LATER_FAILED_TEXT}</RegularText>
-        <Button
-          title="TRY AGAIN"
-          style={styles.button}
-          onPress={() => {
-            this.setState({ error: null });
-            this.props.onRetry();
-          }}
-          testID="later.retry"
-        />
-      </View>
+      <ShellNotice
+        text={LATER_FAILED_TEXT}
+        buttonTitle="TRY AGAIN"
+        onPress={() => {
+          this.setState({ error: null });
+          this.props.onRetry();
+        }}
+        testID="later.failed"
+        buttonTestID="later.retry"
+      />
     );
   }
 }
@@ -79,15 +74,3 @@ export function LaterApp({ start }: { start?: SignedOutStart }) {
     </LoadFailure>
   );
 }
-
-const styles = StyleSheet.create({
-  failure: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: scale(24),
-    backgroundColor: COLORS.white,
-  },
-  text: { color: COLORS.title, fontSize: SIZES.FONT_SIZE_16, textAlign: 'center', marginBottom: scale(16) },
-  button: { alignSelf: 'stretch' },
-});

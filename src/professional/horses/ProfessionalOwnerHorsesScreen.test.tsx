@@ -104,14 +104,7 @@ describe('records the screen cannot draw as they came', () => {
       if (call.endpoint === 'professional-horse-notes/1/attachments') return okBody(null, 'Attached');
       return undefined;
     });
-    await renderWithProviders(
-      <ProfessionalOwnerHorsesScreen route={{ params: { ownerId: 3, ownerName: 'Bailey' } }} />,
-    );
-    await settle();
-    await settle();
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Load notes for Juniper' }));
-    });
+    await openJuniperNotes();
     await settle();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Attach photo to private note for Juniper' }));
