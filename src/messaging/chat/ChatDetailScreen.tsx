@@ -29,7 +29,7 @@ export function ChatDetailScreen({ route, navigation }: ChatDetailScreenProps) {
   // The composer's text lives here, so a message that could not be sent comes back into it.
   const [draft, setDraft] = useState('');
   const restoreDraft = useCallback(
-    (text: string) => setDraft((current) => (current.trim() === '' ? text : `${text}\n${current}`)),
+    (text: string) => setDraft((current) => (current.trim() === '' ? text : `${current}\n${text}`)),
     [],
   );
   const composerInput = useMemo(() => ({ onChangeText: setDraft }), []);
