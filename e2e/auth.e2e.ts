@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { openApp, readStorage, type StandIn, withStandIn } from './harness';
+import { eventually, openApp, readStorage, type StandIn, withStandIn } from './harness';
 
 const PASSWORD = 'Paddock#42';
 
@@ -140,9 +140,13 @@ describe('signed-out road', () => {
     await page.getByText('Phone number must contain digits only').waitFor();
     assert.equal(accountByPhone('5551'), undefined);
 
-    await phone.fill('');
-    await phone.pressSequentially('555 000.1234');
-    assert.equal(await phone.inputValue(), '5550001234', 'the marks of a written number go');
+    // A number pasted as it is written elsewhere.
+    await phone.fill('555 000.1234');
+    await eventually(
+      page,
+      () => phone.inputValue(),
+      (value) => value === '5550001234',
+    );
     await phone.pressSequentially('9');
     assert.equal(await phone.inputValue(), '5550001234', 'typing stops at 10 digits');
 
