@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { openApp, readStorage, type StandIn, withStandIn } from './harness';
+import { eventually, openApp, readStorage, type StandIn, withStandIn } from './harness';
 
 const PASSWORD = 'Paddock#42';
 
@@ -123,14 +123,12 @@ describe('signed-out road', () => {
     await context.close();
   });
 
-  test('sign-up keeps letters out of the phone, refuses a blank or over-long name and sends the name trimmed', async () => {
+  test('sign-up refuses letters in the phone rather than drop them, refuses a blank or over-long name and sends the name trimmed', async () => {
     const { context, page } = await signedOut();
     await page.getByTestId('onboading.create_account').click();
     const phone = page.getByTestId('signup.phone');
-    await phone.pressSequentially('55500abc01');
-    assert.equal(await phone.inputValue(), '5550001');
-    await phone.pressSequentially('2349');
-    assert.equal(await phone.inputValue(), '5550001234', 'typing stops at 10 digits');
+    await phone.pressSequentially('55abc5def1');
+    assert.equal(await phone.inputValue(), '55abc5def1', 'the letters stay, as typed');
 
     await page.getByTestId('signup.full_name').fill('   ');
     await page.getByTestId('signup.email').fill('dana.trim@barn.test');
@@ -139,6 +137,18 @@ describe('signed-out road', () => {
     await page.getByTestId('signup.terms.check_box').click();
     await page.getByTestId('signup.submit').click();
     await page.getByText('Full name is required').waitFor();
+    await page.getByText('Phone number must contain digits only').waitFor();
+    assert.equal(accountByPhone('5551'), undefined);
+
+    // A number pasted as it is written elsewhere.
+    await phone.fill('555 000.1234');
+    await eventually(
+      page,
+      () => phone.inputValue(),
+      (value) => value === '5550001234',
+    );
+    await phone.pressSequentially('9');
+    assert.equal(await phone.inputValue(), '5550001234', 'typing stops at 10 digits');
 
     // A paste past the limit is kept whole, and the form says what is wrong.
     const longName = 'D'.repeat(101);

@@ -14,6 +14,7 @@ import '@/core/store/useAuthStore';
 import { AppLoader } from '@/ui/AppLoader';
 import { useAppFonts } from '@/ui/theme/useAppFonts';
 
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { registerEarlyPush } from './earlyPush';
 import { LaterApp, loadLater, type Later } from './laterBundle';
 import type { WelcomeChoice } from './signedOutStart';
@@ -106,7 +107,9 @@ export function App() {
   return (
     <View style={styles.root}>
       <StatusBar style="dark" />
-      <SafeAreaProvider>{ready ? <Start /> : <AppLoader visible />}</SafeAreaProvider>
+      <SafeAreaProvider>
+        <AppErrorBoundary>{ready ? <Start /> : <AppLoader visible />}</AppErrorBoundary>
+      </SafeAreaProvider>
     </View>
   );
 }

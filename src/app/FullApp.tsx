@@ -17,6 +17,7 @@ deviceTokenSource.provide(() => PushNotificationService.getFreshDeviceToken());
 /** The app past its first screen: the navigators, the chat socket, push messages, banners and dialogs. */
 export function FullApp({ start }: { start?: SignedOutStart }) {
   const loading = useLoadingStore((state) => state.loading);
+  const blocking = useLoadingStore((state) => state.blocking);
 
   useEffect(() => {
     const task = InteractionManager.runAfterInteractions(() => {
@@ -28,7 +29,7 @@ export function FullApp({ start }: { start?: SignedOutStart }) {
   return (
     <SocketProvider>
       <Routes start={start} />
-      <AppLoader visible={loading} />
+      <AppLoader visible={loading} leavesHeader={!blocking} />
       <AlertHost />
       <BannerHost />
     </SocketProvider>

@@ -1,12 +1,9 @@
 import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { safeLogger } from '@/core/logger/safeLogger';
 import { AppLoader } from '@/ui/AppLoader';
-import { Button } from '@/ui/button';
-import { RegularText } from '@/ui/text';
-import { COLORS, SIZES, scale } from '@/ui/theme';
 
+import { ShellNotice } from './ShellNotice';
 import type { SignedOutStart } from './signedOutStart';
 
 export type Later = typeof import('./later');
@@ -15,41 +12,47 @@ export const LATER_FAILED_TEXT = "The app couldn't be loaded. Check your connect
 
 let pending: Promise<Later> | null = null;
 
+/** The later bundle could not be fetched: the one failure the load-failure view speaks of. */
+export class LaterBundleError extends Error {
+  override name = 'LaterBundleError';
+}
+
 /** Fetches (once) the bundle of everything past the first screen; a failed fetch may be tried again. */
 export function loadLater(): Promise<Later> {
-  pending ??= import('./later').catch((error: unknown) => {
+  pending ??= import('./later').catch(() => {
     pending = null;
-    throw error;
+    throw new LaterBundleError('The later bundle could not be fetched.');
   });
   return pending;
 }
 
-class LoadFailure extends Component<{ onRetry(): void; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+class LoadFailure extends Component<{ onRetry(): void; children: ReactNode }, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
   }
 
-  override componentDidCatch() {
-    safeLogger.warn('app.later_bundle_failed');
+  override componentDidCatch(error: unknown) {
+    if (error instanceof LaterBundleError) safeLogger.warn('app.later_bundle_failed');
   }
 
   override render() {
-    if (!this.state.failed) return this.props.children;
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    // A crash while drawing is no failed fetch: the app's error boundary above takes it.
+    if (!(error instanceof LaterBundleError)) throw error;
     return (
-      <View style={styles.failure} testID="later.failed">
-        <RegularText style={styles.text}>{LATER_FAILED_TEXT}</RegularText>
-        <Button
-          title="TRY AGAIN"
-          style={styles.button}
-          onPress={() => {
-            this.setState({ failed: false });
-            this.props.onRetry();
-          }}
-          testID="later.retry"
-        />
-      </View>
+      <ShellNotice
+        text={LATER_FAILED_TEXT}
+        buttonTitle="TRY AGAIN"
+        onPress={() => {
+          this.setState({ error: null });
+          this.props.onRetry();
+        }}
+        testID="later.failed"
+        buttonTestID="later.retry"
+      />
     );
   }
 }
@@ -71,15 +74,3 @@ export function LaterApp({ start }: { start?: SignedOutStart }) {
     </LoadFailure>
   );
 }
-
-const styles = StyleSheet.create({
-  failure: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: scale(24),
-    backgroundColor: COLORS.white,
-  },
-  text: { color: COLORS.title, fontSize: SIZES.FONT_SIZE_16, textAlign: 'center', marginBottom: scale(16) },
-  button: { alignSelf: 'stretch' },
-});

@@ -15,12 +15,13 @@ async function typeKeys(keys: string) {
   for (const key of keys) await fireEvent.changeText(field(), `${field().props.value}${key}`);
 }
 
-test('the phone field keeps digits only, stops typing at 10 and takes a pasted number without its marks', async () => {
+test('the phone field keeps letters for the form to refuse, stops typing at 10 and takes a pasted number without its marks', async () => {
   await render(<PhoneForm />);
-  await typeKeys('55500abc01');
-  expect(field()).toHaveDisplayValue('5550001');
+  await typeKeys('55abc5def1');
+  expect(field()).toHaveDisplayValue('55abc5def1');
 
-  await typeKeys('. 234');
+  await fireEvent.changeText(field(), '');
+  await typeKeys('5550001. 234');
   expect(field()).toHaveDisplayValue('5550001234');
   await typeKeys('5');
   expect(field()).toHaveDisplayValue('5550001234');

@@ -1,13 +1,13 @@
-import { phoneDigitsOf, TEXT_LIMITS } from '@/core/validation';
+import { phoneTextOf, TEXT_LIMITS } from '@/core/validation';
 import { Input, SVG, type InputChange, type InputProps } from '@/ui';
 
 /**
  * The phone number of an account: a national number of digits only, at most 10, on the decimal
- * keypad, with its calling-code picker. Anything else typed or pasted (letters, blanks, the dots of
- * the keypad, the brackets of a copied number) never reaches the form.
+ * keypad, with its calling-code picker. The marks of a written number (blanks, the dots of the keypad,
+ * the brackets and dashes of a copied number) are dropped; anything else stays for the form to refuse.
  */
 export function PhoneNumberInput({ onChangeText, ...props }: InputProps) {
-  const keepDigits = (value: InputChange) => onChangeText?.(typeof value === 'string' ? phoneDigitsOf(value) : value);
+  const keepDigits = (value: InputChange) => onChangeText?.(typeof value === 'string' ? phoneTextOf(value) : value);
   return (
     <Input
       label="Phone Number"

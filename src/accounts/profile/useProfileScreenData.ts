@@ -45,6 +45,7 @@ export function useProfileScreenData({ refreshOnInterval = false }: ProfileScree
   const { run: runVerification, isRunning: verificationRunning } = verification;
   const { run: runAvatarSave } = useInFlight();
   const busy = useBusyOverlay();
+  const loadBusy = useBusyOverlay('load');
   const storeUser = useAuthStore((state) => state.userData);
 
   /** Replaces the held profile; given a function, computes it from the profile held right now. */
@@ -57,7 +58,7 @@ export function useProfileScreenData({ refreshOnInterval = false }: ProfileScree
   const loadProfile = useCallback(
     async ({ quiet = false }: { quiet?: boolean } = {}) => {
       const ticket = loads.start(sameSessionAsNow());
-      const busyId = quiet ? null : busy.raise();
+      const busyId = quiet ? null : loadBusy.raise();
       try {
         const response = await makeRequest<ProfileData | null>({ method: Methods.GET, endpoint: URLS.MY_PROFILE });
         if (!loads.isCurrent(ticket)) return;
@@ -74,10 +75,10 @@ export function useProfileScreenData({ refreshOnInterval = false }: ProfileScree
       } catch {
         if (loads.isCurrent(ticket) && !quiet) CommonService.showToastError(PROFILE_MSG.LOAD_FAILED);
       } finally {
-        busy.lower(busyId);
+        loadBusy.lower(busyId);
       }
     },
-    [loads, busy, setProfileData],
+    [loads, loadBusy, setProfileData],
   );
 
   const requestEmailVerification = useCallback(async () => {
@@ -142,8 +143,9 @@ export function useProfileScreenData({ refreshOnInterval = false }: ProfileScree
       return () => {
         for (const guard of [loads, verifications, avatarSaves]) guard.invalidate();
         busy.lowerAll();
+        loadBusy.lowerAll();
       };
-    }, [loadProfile, busy, loads, verifications, avatarSaves]),
+    }, [loadProfile, busy, loadBusy, loads, verifications, avatarSaves]),
   );
 
   useEffect(() => {

@@ -25,6 +25,7 @@ export {
   replaceInPlace,
   recordKey,
   recordKeyExtractor,
+  recordsOf,
   isIdentifyingKey,
   type KeyOf,
 } from './pagedListRecords';

@@ -1,5 +1,6 @@
 import type { ApiResponse } from '@/core/api';
 
+import { recordsOf } from './pagedListRecords';
 import type { PageAnswer } from './usePagedList';
 
 export interface PageAnswerMapping<T> {
@@ -16,8 +17,8 @@ export function pageAnswerOf<T>(
 ): PageAnswer<T> {
   if (!response) return { success: false };
   const data = response.data && typeof response.data === 'object' ? (response.data as Record<string, unknown>) : {};
-  const raw = data[field];
-  const records = Array.isArray(raw) ? (map ? raw.map(map) : (raw as T[])) : [];
+  const raw = recordsOf<unknown>(data[field]);
+  const records = map ? raw.map(map) : (raw as T[]);
   return {
     success: response.success === true,
     message: response.message,

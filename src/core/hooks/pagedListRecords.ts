@@ -11,6 +11,12 @@ export function recordKey(item: unknown): unknown {
   return isPresent(id) ? id : _id;
 }
 
+/** The records of an answer's list: its objects, in order; anything else (a null, a number) is no record. */
+export function recordsOf<T>(list: unknown): T[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((item) => item !== null && typeof item === 'object' && !Array.isArray(item)) as T[];
+}
+
 /** A key that identifies a record: present, not empty and not 0. */
 export function isIdentifyingKey(key: unknown): boolean {
   return isPresent(key) && key !== 0 && key !== '0';

@@ -296,6 +296,8 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     hasMore: hasMoreOf(options, state),
     /** The empty state may show: a load has ended, none runs, and nothing is listed. */
     empty: state.loaded && !state.loading && state.items.length === 0,
+    /** The error state may show in place of the empty one: the latest load failed and nothing is listed. */
+    failedEmpty: state.error !== null && !state.loading && state.items.length === 0,
     reload,
     reloadLoaded,
     refresh,

@@ -19,6 +19,18 @@ describe('busy overlay', () => {
     expect(useLoadingStore.getState()).toMatchObject({ count: 0, loading: false });
   });
 
+  test("a screen's loads leave the back control free; any work holds everything", () => {
+    const { setLoading } = useLoadingStore.getState();
+    setLoading(true, 'load');
+    expect(useLoadingStore.getState()).toMatchObject({ loading: true, blocking: false });
+    setLoading(true);
+    expect(useLoadingStore.getState()).toMatchObject({ count: 2, blocking: true });
+    setLoading(false);
+    expect(useLoadingStore.getState()).toMatchObject({ count: 1, blocking: false });
+    setLoading(false, 'load');
+    expect(useLoadingStore.getState()).toMatchObject({ count: 0, loadCount: 0, loading: false, blocking: false });
+  });
+
   test('clears itself after the watchdog time since the last change', () => {
     set(true);
     jest.advanceTimersByTime(BUSY_WATCHDOG_MS - 1);

@@ -35,7 +35,11 @@ export function tooLongMessage(label: string, limit: number, unit = 'characters'
 export const PHONE_DIGITS_ONLY = 'Phone number must contain digits only';
 export const PHONE_TOO_LONG = tooLongMessage('Phone number', TEXT_LIMITS.phone, 'digits');
 
-/** What a phone field keeps of a typed or pasted text: its digits. */
-export function phoneDigitsOf(text: string): string {
-  return text.replace(/[^0-9]/g, '');
+/**
+ * What a phone field keeps of a typed or pasted text: everything but the marks that group a written
+ * number (blanks, dots, dashes, brackets). Letters stay, so the form refuses them with a message; a
+ * number is never saved with them quietly dropped.
+ */
+export function phoneTextOf(text: string): string {
+  return text.replace(/[\s.()\-]/g, '');
 }

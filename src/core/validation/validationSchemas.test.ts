@@ -269,6 +269,8 @@ const CASES: Case[] = [
         { serviceName: '   ', cost: 'ten' },
         { serviceName: 'Shoeing', cost: '-5' },
         { serviceName: 'Float', cost: '' },
+        { serviceName: 'Lesson', cost: '99999999999999999999' },
+        { serviceName: 'Clinic', cost: '1000000' },
       ],
     },
     {
@@ -276,6 +278,7 @@ const CASES: Case[] = [
       'serviceCostVariants.1.cost': 'Service cost must be a number',
       'serviceCostVariants.2.cost': 'Service cost cannot be negative',
       'serviceCostVariants.3.cost': 'Service cost is required',
+      'serviceCostVariants.4.cost': 'Service cost must be 1,000,000 or less',
     },
   ],
   [

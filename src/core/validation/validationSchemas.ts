@@ -84,18 +84,25 @@ function emailField() {
 const fullNameField = () =>
   requiredText('Full name is required', TEXT_LIMITS.fullName, tooLongMessage('Full name', TEXT_LIMITS.fullName));
 
+/** The largest amount a form takes: far past any real rate or range, and held exactly by a number. */
+export const MAX_AMOUNT = 1000000;
+
 /** Number fields hold text, read as a plain decimal (as the forms send it); anything else is not a number. */
-function amountField(notNumberMessage: string, negativeMessage: string, requiredMessage: string) {
-  return yup
-    .number()
-    .transform((value: number, original: unknown) => {
-      if (original === '') return undefined;
-      if (typeof original === 'string') return readDecimalText(original);
-      return typeof value === 'number' && !Number.isFinite(value) ? Number.NaN : value;
-    })
-    .typeError(notNumberMessage)
-    .min(0, negativeMessage)
-    .required(requiredMessage);
+function amountField(notNumberMessage: string, negativeMessage: string, requiredMessage: string, tooLarge: string) {
+  return (
+    yup
+      .number()
+      .transform((value: number, original: unknown) => {
+        if (original === '') return undefined;
+        if (typeof original === 'string') return readDecimalText(original);
+        return typeof value === 'number' && !Number.isFinite(value) ? Number.NaN : value;
+      })
+      .typeError(notNumberMessage)
+      .min(0, negativeMessage)
+      // Twenty nines would go out as 100000000000000000000: no amount is sent that differs from the typed one.
+      .max(MAX_AMOUNT, tooLarge)
+      .required(requiredMessage)
+  );
 }
 
 export const LoginSchema = yup.object({
@@ -131,7 +138,12 @@ const ServiceCostRowSchema = yup.object({
     TEXT_LIMITS.serviceName,
     tooLongMessage('Service name', TEXT_LIMITS.serviceName),
   ),
-  cost: amountField('Service cost must be a number', 'Service cost cannot be negative', 'Service cost is required'),
+  cost: amountField(
+    'Service cost must be a number',
+    'Service cost cannot be negative',
+    'Service cost is required',
+    'Service cost must be 1,000,000 or less',
+  ),
 });
 
 const ADDRESS_TOO_LONG = tooLongMessage('Address', TEXT_LIMITS.address);
@@ -145,6 +157,7 @@ export const SignUpSchema = yup.object({
     'Working range must be a number',
     'Working range cannot be negative',
     'Working range is required',
+    'Working range must be 1,000,000 or less',
   ),
   serviceCostVariants: yup
     .array()

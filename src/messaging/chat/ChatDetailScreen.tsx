@@ -1,12 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Keyboard, Pressable, View } from 'react-native';
 import { GiftedChat } from 'react-native-gifted-chat';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ChatDetailParams } from '@/core/navigation';
 import { useAuthStore } from '@/core/store';
-import { BottomModal, RegularText } from '@/ui';
+import { BottomModal, ListLoadError, RegularText } from '@/ui';
 
 import { ChatHeader } from './ChatHeader';
 import { renderBubble, renderInputToolbar, toGiftedMessage, type GiftedMessage } from './chatRenderers';
@@ -26,7 +26,14 @@ export function ChatDetailScreen({ route, navigation }: ChatDetailScreenProps) {
   const { receiverData, onChatRemoved, onRequestUpdated } = route.params ?? { receiverData: {} };
   const myId = useAuthStore((state) => state.userData?.id);
   const chat = useMemo(() => chatViewOf(receiverData, myId), [receiverData, myId]);
-  const conversation = useConversation({ chat, myId });
+  // The composer's text lives here, so a message that could not be sent comes back into it.
+  const [draft, setDraft] = useState('');
+  const restoreDraft = useCallback(
+    (text: string) => setDraft((current) => (current.trim() === '' ? text : `${current}\n${text}`)),
+    [],
+  );
+  const composerInput = useMemo(() => ({ onChangeText: setDraft }), []);
+  const conversation = useConversation({ chat, myId, onSendFailed: restoreDraft });
   const request = usePendingRequest({ chat, myId, onRequestUpdated, onChatRemoved, goBack: navigation.goBack });
   const hasOther = chat.otherId !== undefined && chat.otherId !== null;
   const view = !hasOther || (chat.status !== 'ACCEPTED' && chat.status !== 'PENDING') ? 'notice' : chat.status;
@@ -60,20 +67,33 @@ export function ChatDetailScreen({ route, navigation }: ChatDetailScreenProps) {
         ) : view === 'PENDING' ? (
           <PendingRequestCard request={request} />
         ) : (
-          <GiftedChat<GiftedMessage>
-            messages={giftedMessages}
-            user={user}
-            onSend={(sent) => {
-              for (const message of sent) void conversation.send(message.text, 'TEXT', message._id);
-            }}
-            renderBubble={renderBubble}
-            renderInputToolbar={toolbar}
-            renderAvatar={null}
-            isUserAvatarVisible={false}
-            isSendButtonAlwaysVisible
-            textInputProps={{ maxLength: 4000 }}
-            listProps={{ keyboardShouldPersistTaps: 'handled' }}
-          />
+          <>
+            {conversation.loadFailed && giftedMessages.length === 0 ? (
+              <View style={styles.loadError}>
+                <ListLoadError
+                  title="Unable to load messages."
+                  onRetry={() => void conversation.load()}
+                  loads="messages"
+                  testID="chat_detail.error"
+                />
+              </View>
+            ) : null}
+            <GiftedChat<GiftedMessage>
+              messages={giftedMessages}
+              text={draft}
+              user={user}
+              onSend={(sent) => {
+                for (const message of sent) void conversation.send(message.text, 'TEXT', message._id);
+              }}
+              renderBubble={renderBubble}
+              renderInputToolbar={toolbar}
+              renderAvatar={null}
+              isUserAvatarVisible={false}
+              isSendButtonAlwaysVisible
+              textInputProps={composerInput}
+              listProps={{ keyboardShouldPersistTaps: 'handled' }}
+            />
+          </>
         )}
       </View>
       <BottomModal

@@ -67,6 +67,8 @@ export const ChatWidgetStyles = StyleSheet.create({
     paddingVertical: scale(8),
   },
   toolbarButton: { padding: scale(6), justifyContent: 'center' },
+  composerError: { fontSize: SIZES.FONT_SIZE_12, paddingHorizontal: scale(10), paddingBottom: scale(4) },
+  loadError: { minHeight: scale(220), paddingHorizontal: scale(20) },
   sheetRow: { paddingVertical: scale(16), paddingHorizontal: scale(20) },
   sheetText: { fontSize: SIZES.FONT_SIZE_16, color: COLORS.title },
   sheetSeparator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.lightGray },

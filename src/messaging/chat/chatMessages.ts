@@ -4,7 +4,16 @@ import type { ChatMessage, ChatViewMessage } from './chatTypes';
 
 const PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic', 'heif'];
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+/** A field read as text: texts and numbers only, so a record never shows as "[object Object]". */
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+
+const firstText = (...values: unknown[]) => {
+  for (const value of values) {
+    if (value !== undefined && value !== null) return text(value);
+  }
+  return '';
+};
 
 function decodeQuietly(value: string): string {
   try {
@@ -22,12 +31,34 @@ export function receiverIdOf(record: ChatMessage): unknown {
   return record.receiverId ?? record.receiverid ?? record.receiver?.id;
 }
 
-/** Turns a server message into the conversation view's message. */
+/** The message's id (`id`, else `_id`) when it is a number or a text; none otherwise. */
+export function messageIdOf(record: ChatMessage): string | number | undefined {
+  const id = record.id ?? record._id;
+  if (typeof id === 'number' && Number.isFinite(id)) return id;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+/** The message's text (for an attachment, its key), read only from texts. */
+export function messageTextOf(record: ChatMessage): string {
+  return firstText(record.message, record.latestMessage, record.latestmessage);
+}
+
+/**
+ * Whether a server message can be listed: a record with an id (the view keys every message by it, and
+ * merges by it) and a text to show (for an attachment, its key). Anything else is skipped.
+ */
+export function isListableMessage(record: unknown): record is ChatMessage {
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return false;
+  const message = record as ChatMessage;
+  return messageIdOf(message) !== undefined && messageTextOf(message).trim() !== '';
+}
+
+/** Turns a server message into the conversation view's message; give it only listable messages. */
 export function createMessageObject(record: ChatMessage): ChatViewMessage {
-  const id = (record.id ?? record._id) as string | number;
+  const id = messageIdOf(record) ?? '';
   const createdAt = record.created ?? record.timeCreated ?? record.timecreated;
   const kind = text(record.type).toUpperCase();
-  const body = text(record.message ?? record.latestMessage ?? record.latestmessage);
+  const body = messageTextOf(record);
   const chatId = Number(record.chatId ?? record.chatid);
   const base: ChatViewMessage = {
     _id: id,

@@ -9,12 +9,17 @@ import {
   type InputToolbarProps,
 } from 'react-native-gifted-chat';
 
-import { BoldText, COLORS, CommonService, FastImageLoader, ImagePath, RegularText, SVG } from '@/ui';
+import { TEXT_LIMITS, tooLongMessage } from '@/core/validation';
+import { BoldText, COLORS, CommonService, ErrorText, FastImageLoader, ImagePath, RegularText, SVG } from '@/ui';
 
 import type { ChatViewMessage } from './chatTypes';
 import { ChatWidgetStyles as styles } from './ChatWidgetStyles';
 
-export const COMPOSER_LIMIT = 4000;
+export const COMPOSER_LIMIT = TEXT_LIMITS.chatMessage;
+export const MESSAGE_TOO_LONG = tooLongMessage('Message', COMPOSER_LIMIT);
+
+/** A text over the limit stays in the composer, said to be too long, and is not sent until it fits. */
+export const isOverComposerLimit = (text: string | undefined) => (text ?? '').length > COMPOSER_LIMIT;
 
 /** A message as the conversation view takes it: the view message with a date the view can format. */
 export type GiftedMessage = IMessage & ChatViewMessage & { createdAt: Date };
@@ -107,7 +112,6 @@ export function renderComposer(props: ComposerProps) {
       {...props}
       textInputProps={{
         ...props.textInputProps,
-        maxLength: COMPOSER_LIMIT,
         placeholder: 'Write a comment...',
         placeholderTextColor: COLORS.placeholderText,
         selectionColor: COLORS.primary,
@@ -124,10 +128,21 @@ export function renderInputToolbar(onAttach: () => void) {
   return function toolbar(props: InputToolbarProps<GiftedMessage>) {
     const Gallery = SVG.Gallery;
     const SendIcon = SVG.Send;
+    // The view hands the toolbar the composer's text along with its own props.
+    const tooLong = isOverComposerLimit((props as { text?: string }).text);
     return (
       <InputToolbar
         {...props}
         containerStyle={styles.toolbar}
+        renderAccessory={
+          tooLong
+            ? () => (
+                <ErrorText style={styles.composerError} testID="chat_detail.composer.too_long">
+                  {MESSAGE_TOO_LONG}
+                </ErrorText>
+              )
+            : undefined
+        }
         renderComposer={renderComposer}
         renderActions={() => (
           <Pressable
@@ -143,9 +158,16 @@ export function renderInputToolbar(onAttach: () => void) {
         renderSend={(sendProps) => (
           <Send
             {...sendProps}
+            // Sending would empty the composer: a text over the limit is kept and nothing is sent.
+            onSend={tooLong ? undefined : sendProps.onSend}
             isSendButtonAlwaysVisible
             containerStyle={styles.toolbarButton}
-            sendButtonProps={{ accessibilityLabel: 'Send', testID: 'chat_detail.composer.send' }}
+            sendButtonProps={{
+              accessibilityLabel: 'Send',
+              accessibilityState: { disabled: tooLong },
+              'aria-disabled': tooLong,
+              testID: 'chat_detail.composer.send',
+            }}
           >
             <SendIcon />
           </Send>

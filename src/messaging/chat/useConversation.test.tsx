@@ -8,6 +8,7 @@ import { mediaPicker } from '@/core/platform/mediaPicker';
 import { useAuthStore } from '@/core/store';
 import {
   deferred,
+  failBody,
   installFakeHttp,
   okBody,
   type FakeHttp,
@@ -27,6 +28,7 @@ const CHAT = 7;
 
 let api: FakeHttp;
 let answerPost: (call: FakeHttpCall) => FakeHttpAnswer;
+let answerLoad: () => FakeHttpAnswer;
 let answerUpload: (call: FakeHttpCall) => FakeHttpAnswer;
 let socket: EventEmitter;
 
@@ -37,9 +39,10 @@ beforeEach(() => {
   answerPost = (call) =>
     okBody({ ...(call.data as object), id: Math.round(Math.random() * 1e6), chatId: CHAT, senderId: ME });
   answerUpload = () => okBody({ preview: 'users/photo.png' });
+  answerLoad = () => okBody({ records: [], isOnline: true });
   api = installFakeHttp((call) => {
     if (call.path.endsWith('/messages') && call.method === 'POST') return answerPost(call);
-    if (call.path.endsWith('/messages')) return okBody({ records: [], isOnline: true });
+    if (call.path.endsWith('/messages')) return answerLoad();
     if (call.path.endsWith('/read')) return okBody(null);
     if (call.path.endsWith('utils/upload')) return answerUpload(call);
     return undefined;
@@ -48,7 +51,7 @@ beforeEach(() => {
 
 afterEach(() => api.restore());
 
-function renderConversation(status = 'ACCEPTED') {
+function renderConversation(status = 'ACCEPTED', onSendFailed?: (text: string) => void) {
   const { wrapper: Providers } = providers();
   const value = {
     socket: socket as unknown as Socket,
@@ -62,7 +65,7 @@ function renderConversation(status = 'ACCEPTED') {
     </Providers>
   );
   const chat = chatViewOf({ chatId: CHAT, status, ownerId: OTHER, professionalId: ME, userId: OTHER }, ME);
-  return renderHook(() => useConversation({ chat, myId: ME }), { wrapper });
+  return renderHook(() => useConversation({ chat, myId: ME, onSendFailed }), { wrapper });
 }
 
 const texts = (messages: { text: string }[]) => messages.map((message) => message.text);
@@ -154,4 +157,73 @@ test('a picked photo shows while it uploads, then goes out as its storage key', 
   expect(posts().map((call) => call.data)).toEqual([{ message: 'users/photo.png', type: 'DOCUMENT' }]);
   expect(result.current.messages).toEqual([expect.objectContaining({ type: 'DOCUMENT', isImageAttachment: true })]);
   expect(result.current.messages[0].isUploading).toBeUndefined();
+});
+
+describe('messages the view cannot key or show', () => {
+  // The view keys every message by `_id.toString()`: one without an id took the whole screen down.
+  const keyed = (messages: { _id: unknown }[]) =>
+    messages.every((message) => ['string', 'number'].includes(typeof message._id));
+
+  test('a load lists only messages with an id and a text; a record as text is never shown', async () => {
+    answerLoad = () =>
+      okBody({
+        records: [
+          { message: 'No id', senderId: OTHER, type: 'TEXT' },
+          { id: 2, message: { body: 'nested' }, senderId: OTHER, type: 'TEXT' },
+          { id: 3, senderId: OTHER, type: 'TEXT' },
+          null,
+          { id: 4, message: 'Shown', senderId: OTHER, type: 'TEXT' },
+        ],
+      });
+    const { result } = await renderConversation();
+    await settle();
+    expect(texts(result.current.messages)).toEqual(['Shown']);
+    expect(keyed(result.current.messages)).toBe(true);
+  });
+
+  test('a send answered with a copy without an id keeps the pending message, keyed', async () => {
+    answerPost = () => okBody({ message: 'Hello', senderId: ME, type: 'TEXT' });
+    const { result } = await renderConversation();
+    await act(() => result.current.send('Hello', 'TEXT', 'pending-7'));
+    expect(result.current.messages.map((message) => [message._id, message.text])).toEqual([['pending-7', 'Hello']]);
+  });
+
+  test.each([
+    ['a record as its text', { id: 51, chatId: CHAT, message: { text: 'hi' }, senderId: OTHER }],
+    ['no text', { id: 52, chatId: CHAT, senderId: OTHER, type: 'TEXT' }],
+    ['no id', { chatId: CHAT, message: 'Hi', senderId: OTHER }],
+  ])('a live message with %s is skipped', async (_case, payload) => {
+    const { result } = await renderConversation();
+    await act(async () => {
+      socket.emit('message', payload);
+      socket.emit('message', 'garbage');
+    });
+    expect(result.current.messages).toEqual([]);
+  });
+});
+
+describe('a send that fails', () => {
+  test.each<[string, () => FakeHttpAnswer]>([
+    ['answered without success', () => failBody('Chat closed', 409)],
+    ['with no answer', () => ({ networkError: true })],
+  ])('%s: the text goes back to the composer, the pending message goes', async (_case, answer) => {
+    answerPost = answer;
+    const onSendFailed = jest.fn();
+    const { result } = await renderConversation('ACCEPTED', onSendFailed);
+    await act(() => result.current.send('  Monday at nine  ', 'TEXT', 'pending-1'));
+    await settle();
+    expect(onSendFailed).toHaveBeenCalledWith('Monday at nine');
+    expect(result.current.messages).toEqual([]);
+  });
+});
+
+test('a failed first load is told apart from an empty conversation until a load answers', async () => {
+  answerLoad = () => failBody('Down', 500);
+  const { result } = await renderConversation();
+  await settle();
+  expect([result.current.loadFailed, result.current.messages]).toEqual([true, []]);
+  answerLoad = () => okBody({ records: [{ id: 8, message: 'Back', senderId: OTHER, type: 'TEXT' }] });
+  await act(() => result.current.load());
+  expect(result.current.loadFailed).toBe(false);
+  expect(texts(result.current.messages)).toEqual(['Back']);
 });

@@ -7,7 +7,16 @@ import { CameraService, UploadFileService, isPickCancelled, type PickSource } fr
 import { CommonService, useParkedAction } from '@/ui';
 
 import { chatMessageCache } from './chatMessageCache';
-import { createMessageObject, mergeChatMessages, messageKeyOf, receiverIdOf, senderIdOf } from './chatMessages';
+import {
+  createMessageObject,
+  isListableMessage,
+  mergeChatMessages,
+  messageIdOf,
+  messageKeyOf,
+  messageTextOf,
+  receiverIdOf,
+  senderIdOf,
+} from './chatMessages';
 import type { ChatMessage, ChatView, ChatViewMessage } from './chatTypes';
 import { useSocket } from '../socket/SocketContext';
 
@@ -31,8 +40,6 @@ interface Outgoing {
 /** A posted message the server acknowledged without its copy: the copy that comes later replaces it. */
 type Unconfirmed = ChatViewMessage & { sentBody?: string };
 
-const bodyOf = (record: ChatMessage) => String(record.message ?? record.latestMessage ?? record.latestmessage ?? '');
-
 /**
  * Drops the unconfirmed sends that these server records confirm (the user's own message with the same
  * text), so a send answered without its copy never shows twice.
@@ -41,8 +48,8 @@ export function withoutConfirmed(list: ChatViewMessage[], records: ChatMessage[]
   let rest = list;
   for (const record of records) {
     if (Number(senderIdOf(record)) !== Number(myId)) continue;
-    if (rest.some((message) => messageKeyOf(message) === String(record.id ?? record._id))) continue;
-    const index = rest.findIndex((message) => (message as Unconfirmed).sentBody === bodyOf(record));
+    if (rest.some((message) => messageKeyOf(message) === String(messageIdOf(record)))) continue;
+    const index = rest.findIndex((message) => (message as Unconfirmed).sentBody === messageTextOf(record));
     if (index >= 0) rest = [...rest.slice(0, index), ...rest.slice(index + 1)];
   }
   return rest;
@@ -62,16 +69,24 @@ export function belongsToChat(record: ChatMessage, chatId: number, otherId: unkn
 export interface ConversationInput {
   chat: ChatView;
   myId: unknown;
+  /** A text message that could not be sent: the composer takes it back, so it is never typed twice. */
+  onSendFailed?(text: string): void;
 }
 
 /** An open conversation: history with polling, live messages, sending with a queue, photos, read receipts. */
-export function useConversation({ chat, myId }: ConversationInput) {
+export function useConversation({ chat, myId, onSendFailed }: ConversationInput) {
   const { chatId, otherId } = chat;
   const accepted = chat.status === 'ACCEPTED';
   const { socket, connected, connect } = useSocket();
   const overlay = useBusyOverlay();
   const [messages, setMessagesState] = useState<ChatViewMessage[]>(() => chatMessageCache.get(chatId) ?? []);
   const [isOnline, setIsOnline] = useState(chat.isOnline);
+  /** The last history load failed; with nothing listed the conversation says so rather than look empty. */
+  const [loadFailed, setLoadFailed] = useState(false);
+  const sendFailed = useRef(onSendFailed);
+  useEffect(() => {
+    sendFailed.current = onSendFailed;
+  });
   const listRef = useRef(messages);
   const sending = useRef(false);
   const queue = useRef<Outgoing[]>([]);
@@ -111,16 +126,23 @@ export function useConversation({ chat, myId }: ConversationInput) {
         endpoint: URLS.CHAT_CONVERSATION_MESSAGES(chatId),
         data: { chatId, pagination: true, skip: 0, limit: CONVERSATION_PAGE },
       });
-      if (!response.success) return;
+      if (!response.success) {
+        if (alive.current) setLoadFailed(true);
+        return;
+      }
       const data = response.data;
       const online = data?.isOnline;
-      if (alive.current) setIsOnline(online === undefined || online === null ? chat.isOnline : Boolean(online));
-      const records = (Array.isArray(data?.records) ? data.records : []) as ChatMessage[];
+      if (alive.current) {
+        setLoadFailed(false);
+        setIsOnline(online === undefined || online === null ? chat.isOnline : Boolean(online));
+      }
+      const records = (Array.isArray(data?.records) ? data.records : []).filter(isListableMessage);
       const items = records.map(createMessageObject);
       update((list) => mergeChatMessages(items, withoutConfirmed(list, records, myId)));
       markRead();
     } catch {
       // Quiet: the next tick tries again.
+      if (alive.current) setLoadFailed(true);
     }
   }, [accepted, chatId, chat.isOnline, myId, update, markRead]);
 
@@ -142,8 +164,8 @@ export function useConversation({ chat, myId }: ConversationInput) {
 
   useEffect(() => {
     if (!socket || !connected) return undefined;
-    const onMessage = (record: ChatMessage) => {
-      if (!record || typeof record !== 'object' || !belongsToChat(record, chatId, otherId)) return;
+    const onMessage = (record: unknown) => {
+      if (!isListableMessage(record) || !belongsToChat(record, chatId, otherId)) return;
       const message = createMessageObject(record);
       const key = messageKeyOf(message);
       if (listRef.current.some((listed) => key !== '' && messageKeyOf(listed) === key)) return;
@@ -158,6 +180,12 @@ export function useConversation({ chat, myId }: ConversationInput) {
 
   const removeKey = (key: string) => update((list) => list.filter((message) => messageKeyOf(message) !== key));
 
+  const failSend = (pendingId: string, text: string, type: MessageType, message: string) => {
+    removeKey(pendingId);
+    if (type === 'TEXT') sendFailed.current?.(text);
+    CommonService.showToastError(message);
+  };
+
   const post = async ({ pendingId, text, type }: Outgoing) => {
     try {
       const response = await makeRequest<ChatMessage>({
@@ -166,12 +194,12 @@ export function useConversation({ chat, myId }: ConversationInput) {
         data: { message: text, type },
       });
       if (!response.success) {
-        removeKey(pendingId);
-        CommonService.showToastError(response.message || SEND_FAILED);
+        failSend(pendingId, text, type, response.message || SEND_FAILED);
         return;
       }
       const stored = response.data;
-      if (stored && typeof stored === 'object') {
+      // A copy without an id or text cannot stand for the message: the pending one waits for the real copy.
+      if (isListableMessage(stored)) {
         update((list) =>
           mergeChatMessages(
             list.filter((message) => messageKeyOf(message) !== pendingId),
@@ -185,8 +213,7 @@ export function useConversation({ chat, myId }: ConversationInput) {
       }
       void load();
     } catch {
-      removeKey(pendingId);
-      CommonService.showToastError(SEND_FAILED);
+      failSend(pendingId, text, type, SEND_FAILED);
     }
   };
 
@@ -268,5 +295,5 @@ export function useConversation({ chat, myId }: ConversationInput) {
     sheetAction.runParked();
   };
 
-  return { messages, isOnline, send, load, sheetOpen, openSheet, chooseSource, onSheetClosed };
+  return { messages, isOnline, loadFailed, send, load, sheetOpen, openSheet, chooseSource, onSheetClosed };
 }

@@ -171,6 +171,18 @@ describe('loading', () => {
   });
 });
 
+test('with the socket down and the first load failing, the tab says so and "Try again" loads, never "no chats"', async () => {
+  answer = () => failBody('Server down', 500);
+  await openChats();
+  expect(screen.getByTestId('chat_list.error')).toHaveTextContent(/Unable to load chats\./);
+  expect(screen.queryByText('Elevate Your Experience')).toBeNull();
+  answer = () => pageOf(chats(3));
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again loading chats' }));
+  await settle();
+  expect(rowIds()).toEqual(['3']);
+  expect(screen.queryByTestId('chat_list.error')).toBeNull();
+});
+
 describe('staying fresh', () => {
   test('the poll, a socket message and a focus ask again for every page listed, so rows further down stay', async () => {
     const socket = new FakeSocket();

@@ -13,7 +13,7 @@ import {
 
 import type { OwnerTabNavigation } from '@/core/navigation';
 import { SCREENS } from '@/core/navigation/SCREENS';
-import { AppContainer, COLORS, cstyles, GuestScreen, Header, Input, ListRefreshButton, SVG } from '@/ui';
+import { AppContainer, COLORS, cstyles, GuestScreen, Header, Input, ListLoadError, ListRefreshButton, SVG } from '@/ui';
 
 import { ChatListRow } from './ChatListRow';
 import { ChatListStyles as styles } from './ChatListStyles';
@@ -140,7 +140,13 @@ export function ChatScreen() {
           refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={chats.onRefresh} />}
           testID="chat_list.list"
         >
-          {list.loaded || list.error ? <NoData /> : <ActivityIndicator size="large" color={COLORS.primary} />}
+          {list.failedEmpty ? (
+            <ListLoadError title="Unable to load chats." onRetry={chats.retry} loads="chats" testID="chat_list.error" />
+          ) : list.loaded ? (
+            <NoData />
+          ) : (
+            <ActivityIndicator size="large" color={COLORS.primary} />
+          )}
         </ScrollView>
       )}
     </AppContainer>

@@ -50,6 +50,12 @@ describe('a chat row', () => {
     expect(normalizeChatRecord({ id: 1, message: 'Hi' }, ME).latestMessage).toBe('Hi');
   });
 
+  test('a name or message that is no text falls back as a missing one does, never "[object Object]"', () => {
+    const odd = { id: 1, userFullName: { first: 'Ann' }, latestMessage: ['x'], fullname: 'Ann Owner' };
+    expect(normalizeChatRecord(odd, ME)).toMatchObject({ userFullName: 'Ann Owner', latestMessage: '' });
+    expect(normalizeChatRecord({ id: 1, userFullName: { first: 'Ann' } }, ME).userFullName).toBe('Unknown user');
+  });
+
   test.each([
     [
       'a pending request',

@@ -34,6 +34,18 @@ export interface UserListQuery {
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
+/** A value shown as text: texts and numbers; a record or list counts as missing. */
+const shownText = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+
+function firstText(raw: Record<string, unknown>, fields: readonly string[]): string | undefined {
+  for (const field of fields) {
+    const text = shownText(raw[field]);
+    if (text !== undefined) return text;
+  }
+  return undefined;
+}
+
 function firstPresent(raw: Record<string, unknown>, fields: readonly string[]): unknown {
   for (const field of fields) if (present(raw[field])) return raw[field];
   return undefined;
@@ -50,8 +62,8 @@ export function normalizeChatRecord(row: unknown, myId: unknown): ChatRecord {
   const professionalId = firstPresent(raw, ['professionalId', 'professionalid']);
   const named = firstPresent(raw, ['userId', 'userid', 'receiverId', 'receiverid']);
   const userId = present(named) ? named : present(ownerId) && !sameNumber(ownerId, myId) ? ownerId : professionalId;
-  const latest = firstPresent(raw, ['latestMessage', 'latestmessage', 'message']);
-  const name = firstPresent(raw, ['userFullName', 'userfullname', 'fullName', 'fullname']);
+  const latest = firstText(raw, ['latestMessage', 'latestmessage', 'message']);
+  const name = firstText(raw, ['userFullName', 'userfullname', 'fullName', 'fullname']);
   const unread = Number(firstPresent(raw, ['unreadCount', 'unreadcount']) ?? 0);
   return {
     ...raw,
@@ -60,12 +72,12 @@ export function normalizeChatRecord(row: unknown, myId: unknown): ChatRecord {
     ownerId,
     professionalId,
     userId,
-    latestMessage: present(latest) ? String(latest) : '',
+    latestMessage: latest ?? '',
     type: raw.type,
     status: raw.status,
     created: raw.created,
     updated: raw.updated,
-    userFullName: present(name) ? String(name) : 'Unknown user',
+    userFullName: name ?? 'Unknown user',
     avatar: typeof raw.avatar === 'string' ? raw.avatar : '',
     isOnline: firstPresent(raw, ['isOnline', 'isonline']),
     unreadCount: Number.isFinite(unread) ? unread : 0,

@@ -121,7 +121,7 @@ export function useChatList(search: string) {
       if (report) CommonService.showToastError(error.thrown ? CHATS_FAILED : error.message || CHATS_FAILED);
     },
   });
-  const { reload, reloadLoaded, refresh, onEndReached, reset, setItems, getState } = list;
+  const { reload, reloadLoaded, refresh, retry, onEndReached, reset, setItems, getState } = list;
 
   const byUser = useCallback(<R>(work: () => R): R => {
     asked.current = 'user';
@@ -249,6 +249,7 @@ export function useChatList(search: string) {
     signedIn,
     onRefresh: useCallback(() => void byUser(() => refresh()), [byUser, refresh]),
     onEndReached: useCallback(() => byUser(() => onEndReached()), [byUser, onEndReached]),
+    retry: useCallback(() => void byUser(() => retry()), [byUser, retry]),
     handleChatRemoved,
     handleRequestUpdated,
   };

@@ -10,6 +10,7 @@ import {
   cstyles,
   DataNotFound,
   Header,
+  ListLoadError,
   ListRefreshButton,
   MediumText,
   RegularText,
@@ -141,11 +142,11 @@ export function NotificationScreen() {
         {!settled ? (
           <ActivityIndicator size="large" color={COLORS.primary} testID="notifications.loading" />
         ) : firstPageFailed ? (
-          <DataNotFound
+          <ListLoadError
             title={NOTIFICATIONS_FAILED}
-            description={list.error?.message || undefined}
-            actionTitle="TRY AGAIN"
-            onAction={() => void list.retry()}
+            description={list.error?.message ?? ''}
+            retryTitle="TRY AGAIN"
+            onRetry={() => void list.retry()}
             testID="notifications.error"
           />
         ) : (

@@ -2,9 +2,15 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, MediumText, PagedListFooter, scale, SIZES } from '@/ui';
+import { COLORS, ListLoadError, MediumText, PagedListFooter, scale, SIZES } from '@/ui';
 
-import { appointmentRowKey, appointmentRowType, type AppointmentList, type AppointmentRow } from './useAppointmentList';
+import {
+  APPOINTMENT_TEXT,
+  appointmentRowKey,
+  appointmentRowType,
+  type AppointmentList,
+  type AppointmentRow,
+} from './useAppointmentList';
 
 interface Props {
   appointments: AppointmentList;
@@ -13,7 +19,7 @@ interface Props {
   /** The place's prefix: `<prefix>.list`, `<prefix>.loading_more`, `<prefix>.load_more.retry`. */
   testID: string;
   endSpaceStyle: StyleProp<ViewStyle>;
-  /** Drawn, pullable to refresh, while no appointment is listed. */
+  /** Drawn, pullable to refresh, while no appointment is listed (and none failed to load). */
   empty: ReactNode;
   emptyFrameStyle: StyleProp<ViewStyle>;
 }
@@ -36,7 +42,10 @@ export function AppointmentDayRow({
   );
 }
 
-/** One party's appointments by day, with the paged list's footer; the empty state while there are none. */
+/**
+ * One party's appointments by day, with the paged list's footer; while there are none, the error state
+ * when the last load failed, else the empty state.
+ */
 export function AppointmentDayList({
   appointments,
   rows,
@@ -87,7 +96,16 @@ export function AppointmentDayList({
       refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} />}
       testID={`${testID}.list`}
     >
-      {empty}
+      {list.failedEmpty ? (
+        <ListLoadError
+          title={APPOINTMENT_TEXT.loadFailed}
+          onRetry={() => void list.retry()}
+          loads="appointments"
+          testID={`${testID}.error`}
+        />
+      ) : (
+        empty
+      )}
     </ScrollView>
   );
 }

@@ -158,6 +158,17 @@ test('an empty list shows its message and no "Sync", also while the first page l
   expect(screen.queryByRole('button', { name: 'Sync' })).toBeNull();
 });
 
+test('a failed first load is no empty list: the error state, and "Try again" loads page 0', async () => {
+  serve(() => failBody('Appointments are resting', 503));
+  await openTab();
+  expect(screen.queryByText('No appointments scheduled yet.')).toBeNull();
+  expect(screen.getByTestId('appointments.error')).toHaveTextContent(/Unable to load appointments\./);
+  serve(() => pageOf([appointment(1)]));
+  await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Try again loading appointments' })));
+  await settle();
+  expect(card(1)).toBeOnTheScreen();
+});
+
 test('"Sync" reads "Syncing" and is disabled while its load runs; a failure shows its message and keeps the list', async () => {
   serve(() => pageOf([appointment(1)]));
   await openTab();

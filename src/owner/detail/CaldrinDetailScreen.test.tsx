@@ -98,6 +98,18 @@ describe('what the page shows', () => {
     expect(screen.queryByTestId('detail.contact')).toBeNull();
   });
 
+  test('a failed first load shows the error state, not a placeholder professional; "Try again" loads the page', async () => {
+    answerDetail = () => failBody('Down', 500);
+    await openPage();
+    expect(text('detail.error')).toHaveTextContent(/Unable to load professional details\./);
+    expect(screen.queryByText('Caldrin Professional')).toBeNull();
+    expect(screen.queryByText('No service rates listed.')).toBeNull();
+    answerDetail = () => okBody(DANA);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again loading professional details' }));
+    await settle();
+    expect(text('detail.name')).toHaveTextContent('Dana Mc Vet');
+  });
+
   test('a professional with contact details, rates, gallery and description', async () => {
     await openPage();
     expect(text('detail.name')).toHaveTextContent('Dana Mc Vet');
@@ -218,6 +230,24 @@ describe('Rating & Reviews', () => {
   test('with no review: "No reviews received yet!"', async () => {
     await openPage();
     expect(screen.getByText('No reviews received yet!')).toBeOnTheScreen();
+  });
+
+  test('a failed first load is no "No reviews received yet!": the block offers to load again', async () => {
+    answerReviews = () => failBody('Down', 500);
+    await openPage();
+    expect(screen.queryByText('No reviews received yet!')).toBeNull();
+    answerReviews = () => okBody({ recordes: REVIEWS });
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again loading reviews' }));
+    await settle();
+    expect(text('detail.review.1')).toBeOnTheScreen();
+    // Later failures are quiet over what was shown.
+    answerReviews = () => failBody('Down', 500);
+    await act(async () => {
+      navigation.emit('blur');
+      navigation.emit('focus');
+    });
+    await settle();
+    expect(text('detail.review.1')).toBeOnTheScreen();
   });
 
   test.each([

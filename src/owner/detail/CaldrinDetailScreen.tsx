@@ -12,6 +12,7 @@ import {
   FastImageLoader,
   Header,
   ImagePath,
+  ListLoadError,
   MediumText,
   RegularText,
   SemiBoldText,
@@ -29,6 +30,7 @@ import { ProfessionalDetailStyles as styles } from './ProfessionalDetailStyles';
 import { detailDescriptionOf, detailNameOf, detailRatingLabel, filledStars } from './professionalDetailView';
 import { costText, serviceCostLine, validServiceRates } from './serviceRates';
 import { useCaldrinDetail } from './useCaldrinDetail';
+import { DETAIL_LOAD_FAILED } from './useProfessionalDetail';
 import { galleryItemKey } from '../gallery/useGallerySelection';
 import { professionalDistanceLabel } from '../professionals/professionalDistanceLabel';
 import { RatingPopup } from '../reviews/RatingPopup';
@@ -57,9 +59,28 @@ export function CaldrinDetailScreen({ route }: CaldrinDetailScreenProps) {
   const reviewTitle =
     page.signedIn && detail?.canReview === true ? (hasExistingReview ? 'Update review' : 'Write a review') : null;
 
+  const header = <Header title="Professional Details" isBack barTheme="light" testID="detail.header" />;
+
+  // Nothing loaded yet: the page's fall-backs would pass for a real professional without rates or reviews.
+  if (detail === null && page.loadFailed) {
+    return (
+      <AppContainer safeAreaStyle={styles.page} mainViewStyle={styles.main} testID="detail.screen">
+        {header}
+        <View style={styles.loadError}>
+          <ListLoadError
+            title={DETAIL_LOAD_FAILED}
+            onRetry={page.retry}
+            loads="professional details"
+            testID="detail.error"
+          />
+        </View>
+      </AppContainer>
+    );
+  }
+
   return (
     <AppContainer safeAreaStyle={styles.page} mainViewStyle={styles.main} testID="detail.screen">
-      <Header title="Professional Details" isBack barTheme="light" testID="detail.header" />
+      {header}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="detail.scroll">
         <View style={styles.cover}>
           <FastImageLoader
@@ -234,6 +255,8 @@ export function CaldrinDetailScreen({ route }: CaldrinDetailScreenProps) {
 
         <ReviewsBlock
           reviews={reviews.reviews}
+          listState={reviews.listState}
+          onRetry={() => void reviews.loadProfessionalReviews()}
           openTitle={reviewTitle}
           onOpen={() => reviews.openRatingPopup(detail?.existingReview)}
         />

@@ -18,6 +18,7 @@ export const ProfessionalDetailStyles = StyleSheet.create({
   page: { backgroundColor: COLORS.primary },
   main: { paddingHorizontal: 0, backgroundColor: COLORS.background },
   scroll: { flex: 1 },
+  loadError: { flex: 1, paddingHorizontal: scale(20) },
   scrollContent: { paddingBottom: scale(40) },
   cover: { width: '100%', height: COVER_HEIGHT },
   coverPicture: { width: '100%', height: '100%' },

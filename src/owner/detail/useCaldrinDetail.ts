@@ -40,7 +40,13 @@ export function useCaldrinDetail(routeId: unknown) {
     }, [id, latitude, longitude, loadProfessionalDetails, loadProfessionalReviews, dropDetailLoads, dropReviewLoads]),
   );
 
-  return { id, ...page, reviews };
+  /** The error state's "Try again": the detail and the reviews once more. */
+  const retry = useCallback(() => {
+    void loadProfessionalDetails();
+    void loadProfessionalReviews();
+  }, [loadProfessionalDetails, loadProfessionalReviews]);
+
+  return { id, ...page, reviews, retry };
 }
 
 export type CaldrinDetail = ReturnType<typeof useCaldrinDetail>;

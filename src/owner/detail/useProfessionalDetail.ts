@@ -34,13 +34,15 @@ export function useProfessionalDetail(id: number | null, isFocused: () => boolea
   const signedIn = Boolean(userData);
 
   const [detail, setDetail] = useState<ProfessionalDetail | null>(null);
+  /** The latest detail load failed; without a detail held, the page says so instead of its fall-backs. */
+  const [loadFailed, setLoadFailed] = useState(false);
   const [sent, setSent] = useState(false);
   const [requestPopupVisible, setRequestPopupVisible] = useState(false);
   const [note, setNote] = useState('');
 
   const guard = useRequestGuard();
   // The loads' raises apart from the requests', so leaving the page lowers exactly what its loads still hold.
-  const loadOverlay = useBusyOverlay();
+  const loadOverlay = useBusyOverlay('load');
   const requestOverlay = useBusyOverlay();
 
   const loadProfessionalDetails = useCallback(async () => {
@@ -54,15 +56,19 @@ export function useProfessionalDetail(id: number | null, isFocused: () => boolea
       });
       if (!guard.isCurrent(ticket)) return;
       if (!response.success) {
+        setLoadFailed(true);
         CommonService.showToastError(response.message);
         return;
       }
       if (!isRecord(response.data)) throw new Error('detail answer without a record');
       const data = response.data;
+      setLoadFailed(false);
       setDetail(data);
       setSent(isSentChatStatus(data.chatStatus));
     } catch {
-      if (guard.isCurrent(ticket)) CommonService.showToastError(DETAIL_LOAD_FAILED);
+      if (!guard.isCurrent(ticket)) return;
+      setLoadFailed(true);
+      CommonService.showToastError(DETAIL_LOAD_FAILED);
     } finally {
       // Also an answer that a newer load or leaving the page made stale lowers its own raise.
       loadOverlay.lower(raised);
@@ -160,6 +166,7 @@ export function useProfessionalDetail(id: number | null, isFocused: () => boolea
   return {
     signedIn,
     detail,
+    loadFailed,
     sent,
     decision,
     loadProfessionalDetails,

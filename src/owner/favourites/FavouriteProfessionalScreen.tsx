@@ -3,10 +3,19 @@ import { useCallback } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
 
 import { recordKeyExtractor } from '@/core/hooks';
-import { AppContainer, COLORS, cstyles, DataNotFound, Header, ListRefreshButton, PagedListFooter } from '@/ui';
+import {
+  AppContainer,
+  COLORS,
+  cstyles,
+  DataNotFound,
+  Header,
+  ListLoadError,
+  ListRefreshButton,
+  PagedListFooter,
+} from '@/ui';
 
 import { FavouriteProfessionalScreenStyles as styles } from './FavouriteProfessionalScreenStyles';
-import { useFavouriteList } from './useFavouriteList';
+import { FAVOURITES_FAILED, useFavouriteList } from './useFavouriteList';
 import { ProfessionalsCart } from '../professionals/ProfessionalsCart';
 import type { ProfessionalSummary } from '../professionals/ProfessionalSummary';
 
@@ -58,7 +67,14 @@ export function FavouriteProfessionalScreen() {
         refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} />}
         testID="favourites.list"
       >
-        {list.empty ? (
+        {list.failedEmpty ? (
+          <ListLoadError
+            title={FAVOURITES_FAILED}
+            onRetry={() => void list.retry()}
+            loads="favorites"
+            testID="favourites.error"
+          />
+        ) : list.empty ? (
           <DataNotFound title={NO_FAVOURITES} testID="favourites.empty" />
         ) : (
           <ActivityIndicator size="large" color={COLORS.primary} testID="favourites.loading" />

@@ -160,3 +160,22 @@ test('a failed further page keeps the rows and offers its own retry', async () =
   expect(screen.getByRole('button', { name: 'View Tia Trainer profile' })).toBeTruthy();
   expect(screen.queryByText('Unable to load more professionals.')).toBeNull();
 });
+
+test('a failed reload over listed rows keeps them and offers Try again, since the end of the list asks for nothing', async () => {
+  await renderHome();
+  answerPage = () => ({ status: 500, body: { success: false, message: 'Down' } });
+  // Coming back to the tab reloads page 0 quietly.
+  await act(async () => {
+    navigation.emit('blur');
+    navigation.emit('focus');
+  });
+  await settle();
+  expect(screen.getByRole('button', { name: 'View Fay Farrier profile' })).toBeTruthy();
+  expect(screen.getByTestId('home.list.more_failed')).toHaveTextContent(/Unable to load nearby professionals\./);
+
+  answerPage = () => okBody({ records: [{ id: 9, fullName: 'Tia Trainer' }], total: 1 });
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry loading professionals' }));
+  await settle();
+  expect(screen.getByRole('button', { name: 'View Tia Trainer profile' })).toBeTruthy();
+  expect(screen.queryByTestId('home.list.more_failed')).toBeNull();
+});

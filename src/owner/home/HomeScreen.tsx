@@ -20,7 +20,12 @@ import {
   SVG,
 } from '@/ui';
 
-import { discoveryEmptyState, LOCATION_REQUIRED_TITLE, type EmptyStateAction } from './discoveryEmptyState';
+import {
+  DISCOVERY_FAILED_TITLE,
+  discoveryEmptyState,
+  LOCATION_REQUIRED_TITLE,
+  type EmptyStateAction,
+} from './discoveryEmptyState';
 import { DISTANCE_OPTIONS, filterButtonTitle, MAX_PROFESSION_CHIPS, radiusText } from './discoveryFilter';
 import { FilterScreen } from './FilterScreen';
 import { HomeHeader } from './HomeHeader';
@@ -115,19 +120,25 @@ function ListHeader({ home, onOpenSearch }: { home: HomeDiscovery; onOpenSearch(
 }
 
 function ListFooter({ home }: { home: HomeDiscovery }) {
+  // Whichever page failed, the list asks for nothing more until the retry: say so under the rows.
+  const held = home.failed && home.list.items.length > 0;
   return (
     <View>
       {home.list.loadingMore ? (
         <ActivityIndicator size="large" color={COLORS.black} style={styles.footerSpinner} testID="home.list.more" />
       ) : null}
-      {home.morePageFailed && home.list.items.length > 0 ? (
+      {held ? (
         <View style={styles.moreFailed} testID="home.list.more_failed">
-          <RegularText style={styles.moreFailedText}>Unable to load more professionals.</RegularText>
+          <RegularText style={styles.moreFailedText}>
+            {home.morePageFailed ? 'Unable to load more professionals.' : DISCOVERY_FAILED_TITLE}
+          </RegularText>
           <Pressable
             onPress={() => void home.list.retry()}
             style={styles.moreRetry}
             accessibilityRole="button"
-            accessibilityLabel="Retry loading more professionals"
+            accessibilityLabel={
+              home.morePageFailed ? 'Retry loading more professionals' : 'Retry loading professionals'
+            }
             testID="home.list.more_retry"
           >
             <MediumText style={styles.moreRetryText}>Try again</MediumText>

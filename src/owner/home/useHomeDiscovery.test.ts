@@ -211,6 +211,19 @@ describe('the position of a load', () => {
     expect(result.current.positionKnown).toBe(true);
   });
 
+  test('a fix that fails at once: the first page waits for the profile and goes at its position', async () => {
+    useAuthStore.setState({ location: null });
+    profileUser = { id: 1, latitude: 29.5, longitude: -82.25 };
+    const profile = deferred();
+    answerProfile = () => ({ later: profile.promise });
+    const { result } = await renderHome();
+    expect(discovery()).toEqual([]);
+    profile.resolve(okBody({ user: profileUser }));
+    await settle();
+    expect(discovery()).toEqual([`${BASE}&latitude=29.5&longitude=-82.25&miles=40`]);
+    expect(result.current.locationRequired).toBe(false);
+  });
+
   test('a profile position with a 0 is not used, and the load goes without coordinates', async () => {
     useAuthStore.setState({ location: null });
     profileUser = { id: 1, latitude: 29.5, longitude: 0 };

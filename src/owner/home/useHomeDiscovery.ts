@@ -63,6 +63,8 @@ export function useHomeDiscovery() {
   const filterRef = useRef<DiscoveryFilter | undefined>(undefined);
   const radiusRef = useRef(DEFAULT_RADIUS_MILES);
   const profileRef = useRef<ProfileData | null>(null);
+  /** The running profile request: a load without a device position waits for the profile's. */
+  const profilePending = useRef<Promise<void> | null>(null);
   const milesOverride = useRef<number | undefined>(undefined);
   /** The filter and distance the listed rows were loaded for; null when nothing is listed. */
   const rowsQuery = useRef<string | null>(null);
@@ -79,6 +81,8 @@ export function useHomeDiscovery() {
     if (stored && isFreshLocation(stored)) return stored;
     const fetched = await fetchLocation();
     if (fetched) return fetched;
+    // A fix can fail at once, before the profile (and the position it holds) has answered.
+    if (profilePending.current) await profilePending.current;
     return getProfileLocation(profileRef.current);
   }, [fetchLocation]);
 
@@ -126,16 +130,22 @@ export function useHomeDiscovery() {
   useEffect(() => {
     if (!userData) return;
     const profileTicket = profileGuard.start();
-    void overlay.run(async () => {
-      const response = await makeRequest<ProfileData>({ method: Methods.GET, endpoint: URLS.MY_PROFILE });
-      if (!profileGuard.isCurrent(profileTicket)) return;
-      if (response.success) {
-        profileRef.current = response.data;
-        setProfile(response.data);
-      } else {
-        logFailure('profile', response);
-      }
-    });
+    const profileLoad = overlay
+      .run(async () => {
+        const response = await makeRequest<ProfileData>({ method: Methods.GET, endpoint: URLS.MY_PROFILE });
+        if (!profileGuard.isCurrent(profileTicket)) return;
+        if (response.success) {
+          profileRef.current = response.data;
+          setProfile(response.data);
+        } else {
+          logFailure('profile', response);
+        }
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        if (profilePending.current === profileLoad) profilePending.current = null;
+      });
+    profilePending.current = profileLoad;
     void fetchLocation();
     const professionTicket = professionGuard.start();
     void (async () => {

@@ -14,6 +14,7 @@ export interface HorseCardProps {
   /** In share mode: the selected professional's name and this horse's share. */
   share?: {
     professionalName: string;
+    /** Undefined when the horse's shares could not be read. */
     held: HorseShare | null | undefined;
     /** This horse's share or revoke runs. */
     updating: boolean;
@@ -39,9 +40,10 @@ export function HorseCard({ horse, index, onEdit, share }: HorseCardProps) {
   const name = horseNameOf(horse);
   const testID = `my_horses.horse.${index}`;
   const shared = Boolean(share?.held);
-  const shareTitle = share?.updating
-    ? 'Updating...'
-    : `${shared ? 'Revoke from' : 'Share with'} ${share?.professionalName ?? ''}`;
+  // Shares that could not be read: neither a share nor a revoke is offered, only a look again.
+  const unknown = share !== undefined && share.held === undefined;
+  const verb = unknown ? 'Check sharing with' : shared ? 'Revoke from' : 'Share with';
+  const shareTitle = share?.updating ? 'Updating...' : `${verb} ${share?.professionalName ?? ''}`;
   return (
     <View style={styles.card} testID={testID}>
       <View>

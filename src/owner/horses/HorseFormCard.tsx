@@ -37,17 +37,28 @@ export function HorseFormCard({ horses }: { horses: MyHorses }) {
   const photoAction = photo !== '' ? 'Change Photo' : 'Add Photo';
   const nameLabel = form.name.trim() === '' ? 'horse' : form.name;
 
+  const fieldError = (field: HorseFormField) => {
+    const message = horses.fieldErrors[field];
+    return message ? (
+      <ErrorText style={styles.fieldError} testID={`my_horses.form.${field}_error`}>
+        {message}
+      </ErrorText>
+    ) : null;
+  };
+
   const textRow = ({ label, field, placeholder, maxLength }: FieldRow) => (
-    <Input
-      key={field}
-      label={label}
-      value={form[field]}
-      onChangeText={(text) => updateForm(field, String(text))}
-      placeholder={placeholder}
-      maxLength={maxLength}
-      borderType="fullRadius"
-      testID={fieldID(field)}
-    />
+    <View key={field}>
+      <Input
+        label={label}
+        value={form[field]}
+        onChangeText={(text) => updateForm(field, String(text))}
+        placeholder={placeholder}
+        maxLength={maxLength}
+        borderType="fullRadius"
+        testID={fieldID(field)}
+      />
+      {fieldError(field)}
+    </View>
   );
 
   return (
@@ -86,11 +97,7 @@ export function HorseFormCard({ horses }: { horses: MyHorses }) {
         borderType="fullRadius"
         testID={fieldID('name')}
       />
-      {horses.nameError !== '' ? (
-        <ErrorText style={styles.fieldError} testID="my_horses.form.name_error">
-          {horses.nameError}
-        </ErrorText>
-      ) : null}
+      {fieldError('name')}
       {upperRows.map(textRow)}
 
       <RegularText style={styles.fieldLabel}>Sex</RegularText>
@@ -142,6 +149,7 @@ export function HorseFormCard({ horses }: { horses: MyHorses }) {
         maxLength={TEXT_LIMITS.horseNotes}
         testID={fieldID('notes')}
       />
+      {fieldError('notes')}
 
       <Button
         title={editing ? 'UPDATE HORSE' : 'SAVE HORSE'}

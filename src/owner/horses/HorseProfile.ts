@@ -1,3 +1,5 @@
+import { TEXT_LIMITS, tooLongMessage } from '@/core/validation';
+
 import { formatHorseBirthdate, NOT_PROVIDED, parseHorseBirthdate, toApiHorseBirthdate } from './horseBirthdate';
 
 /** An owner's horse as the server lists it; fields the app does not read stay as they came. */
@@ -57,6 +59,31 @@ export const EMPTY_HORSE_FORM: HorseForm = {
   image: '',
   notes: '',
 };
+
+/** Each text field's label and longest text, as sent (trimmed). */
+const FIELD_LIMITS: [HorseFormField, string, number][] = [
+  ['name', 'Horse name', TEXT_LIMITS.horseName],
+  ['registeredName', 'Registered name', TEXT_LIMITS.horseText],
+  ['breed', 'Breed', TEXT_LIMITS.horseText],
+  ['color', 'Color', TEXT_LIMITS.horseText],
+  ['height', 'Height', TEXT_LIMITS.horseMeasure],
+  ['weight', 'Weight', TEXT_LIMITS.horseMeasure],
+  ['notes', 'Notes', TEXT_LIMITS.horseNotes],
+];
+
+export type HorseFormErrors = Partial<Record<HorseFormField, string>>;
+
+/**
+ * The messages of the fields whose text is longer than the server takes. A pasted text passes the
+ * fields' own typing limit, so the form judges what it is about to send.
+ */
+export function horseFormLengthErrors(form: HorseForm): HorseFormErrors {
+  const errors: HorseFormErrors = {};
+  for (const [field, label, limit] of FIELD_LIMITS) {
+    if (form[field].trim().length > limit) errors[field] = tooLongMessage(label, limit);
+  }
+  return errors;
+}
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 

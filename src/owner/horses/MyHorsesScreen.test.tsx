@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useAuthStore } from '@/core/store';
-import { installFakeHttp, okBody } from '@/testing/fakeHttp';
+import { failBody, installFakeHttp, okBody } from '@/testing/fakeHttp';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { MyHorsesScreen } from './MyHorsesScreen';
@@ -52,6 +52,23 @@ test("share mode names the professional and offers share or revoke by each horse
     'Revoke from Peter Farrier',
   );
   expect(screen.getByTestId('my_horses.horse.1.share')).toHaveTextContent('Share with Peter Farrier');
+});
+
+test('a failed first load says so with "Try again", never "No horse profiles yet"; a share state not read offers a look again', async () => {
+  let failing = true;
+  installFakeHttp((call) => {
+    if (call.endpoint === 'horses') return failing ? failBody('Down', 500) : okBody([{ id: 1, name: 'Maple' }]);
+    if (call.endpoint === 'horses/1/shares') return failBody('Down', 500);
+    return undefined;
+  });
+  await open({ selectedProfessionalId: 2, selectedProfessionalName: 'Peter' });
+  expect(screen.getByTestId('my_horses.error')).toHaveTextContent(/Unable to load horse profiles\./);
+  expect(screen.queryByTestId('my_horses.empty')).toBeNull();
+  failing = false;
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again loading horse profiles' }));
+  await settle();
+  await settle();
+  expect(screen.getByTestId('my_horses.horse.0.share')).toHaveTextContent('Check sharing with Peter');
 });
 
 test('the birth-date field masks what is typed and the age follows; delete asks in the centred modal', async () => {

@@ -1,12 +1,23 @@
 import { RefreshControl, ScrollView, View } from 'react-native';
 
+import { recordKeyExtractor } from '@/core/hooks';
 import type { SCREENS, ScreenRoute } from '@/core/navigation';
-import { AppContainer, BoldText, Button, COLORS, Header, ListRefreshButton, MiddleModal, RegularText } from '@/ui';
+import {
+  AppContainer,
+  BoldText,
+  Button,
+  COLORS,
+  Header,
+  ListLoadError,
+  ListRefreshButton,
+  MiddleModal,
+  RegularText,
+} from '@/ui';
 
 import { HorseCard } from './HorseCard';
 import { HorseFormCard } from './HorseFormCard';
 import { MyHorsesScreenStyles as styles } from './MyHorsesScreenStyles';
-import { useMyHorses } from './useMyHorses';
+import { HORSE_TEXT, useMyHorses } from './useMyHorses';
 
 export interface MyHorsesScreenProps {
   route: ScreenRoute<typeof SCREENS.MyHorsesScreen>;
@@ -69,7 +80,16 @@ export function MyHorsesScreen({ route }: MyHorsesScreenProps) {
             {String(horses.horses.length)}
           </RegularText>
         </View>
-        {horses.horses.length === 0 ? (
+        {horses.horses.length === 0 && horses.loadFailed ? (
+          <View style={styles.card}>
+            <ListLoadError
+              title={HORSE_TEXT.loadFailed}
+              onRetry={() => void horses.onRefresh()}
+              loads="horse profiles"
+              testID="my_horses.error"
+            />
+          </View>
+        ) : horses.horses.length === 0 ? (
           <View style={styles.card} testID="my_horses.empty">
             <BoldText style={styles.title}>No horse profiles yet</BoldText>
             <RegularText style={styles.text}>
@@ -79,7 +99,7 @@ export function MyHorsesScreen({ route }: MyHorsesScreenProps) {
         ) : (
           horses.horses.map((horse, index) => (
             <HorseCard
-              key={String(horse.id)}
+              key={recordKeyExtractor(horse, index)}
               horse={horse}
               index={index}
               onEdit={horses.handleEditHorse}

@@ -67,7 +67,7 @@ beforeEach(() => {
         { id: 70, professionalId: 11 },
         { id: 71, professionalId: '2' },
       ]),
-    'GET horses/8/shares': () => failBody('Server down', 500),
+    'GET horses/8/shares': () => okBody([]),
     'POST horses': () => okBody({ id: 9 }),
     'PATCH horses/7': () => okBody({ id: 7 }),
     'PATCH horses/8': () => okBody({ id: 8 }),
@@ -104,10 +104,23 @@ describe('the list', () => {
     expect([result.current.shareMode, result.current.professionalName]).toEqual([shareMode, name]);
   });
 
-  test("in share mode each horse holds the selected professional's share; a failed read counts as none", async () => {
+  test("in share mode each horse holds the selected professional's share, or none", async () => {
     const { result } = await renderHorses({ selectedProfessionalId: 2 });
     expect(result.current.shares).toEqual({ 7: { id: 71, professionalId: '2' }, 8: null });
     expect(showError).not.toHaveBeenCalled();
+  });
+
+  test('a failed read of shares is not taken for none: the press looks again and never shares blindly', async () => {
+    routes['GET horses/8/shares'] = () => failBody('Server down', 500);
+    const { result } = await renderHorses({ selectedProfessionalId: 2 });
+    expect('8' in result.current.shares && result.current.shares[8] === undefined).toBe(true);
+    await step(() => result.current.handleShareHorse(dutch));
+    expect(sent('POST')).toHaveLength(0);
+    expect(showError).toHaveBeenCalledWith('Unable to check whether this horse is shared. Please try again.');
+    routes['GET horses/8/shares'] = () => okBody([{ id: 82, professionalId: 2 }]);
+    await step(() => result.current.handleShareHorse(dutch));
+    expect(sent('POST')).toHaveLength(0);
+    expect(result.current.shares[8]).toEqual({ id: 82, professionalId: 2 });
   });
 
   test('a failed load keeps the list and says why', async () => {
@@ -176,6 +189,23 @@ describe('the form', () => {
     await step(() => result.current.handleSaveHorse());
     expect(showError).toHaveBeenCalledWith('Birth date must use MM/DD/YYYY.');
     expect(sent('POST')).toEqual([]);
+  });
+
+  test('pasted texts over the limits are refused under their fields, kept as typed, and nothing is sent', async () => {
+    const { result } = await renderHorses();
+    await step(() => result.current.openNewHorse());
+    const name = 'N'.repeat(10000);
+    await typeForm(result, { name, height: '1'.repeat(51), weight: '1,100 lbs', notes: 'x'.repeat(2001) });
+    await step(() => result.current.handleSaveHorse());
+    expect(sent('POST')).toEqual([]);
+    expect(result.current.fieldErrors).toEqual({
+      name: 'Horse name must be 100 characters or fewer',
+      height: 'Height must be 50 characters or fewer',
+      notes: 'Notes must be 2000 characters or fewer',
+    });
+    expect(result.current.form.name).toBe(name);
+    await typeForm(result, { height: '16 hands' });
+    expect(result.current.fieldErrors.height).toBeUndefined();
   });
 
   test('a blank name is refused under the field until the name is typed in', async () => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
-import { useBusyOverlay, useInFlight, useRequestGuard } from '@/core/hooks';
+import { recordsOf, useBusyOverlay, useInFlight, useRequestGuard } from '@/core/hooks';
 import { CameraService, isPickCancelled, UploadFileService } from '@/core/media';
 import type { ShareHorseParams } from '@/core/navigation';
 import { useAuthStore } from '@/core/store';
@@ -12,9 +12,11 @@ import {
   buildHorsePayload,
   EMPTY_HORSE_FORM,
   hasUnreadableBirthdate,
+  horseFormLengthErrors,
   horseFormOf,
   isSelectedProfessional,
   type HorseForm,
+  type HorseFormErrors,
   type HorseFormField,
   type HorseProfile,
   type HorseShare,
@@ -39,8 +41,13 @@ export const HORSE_TEXT = {
 
 export const HORSE_PHOTO_OPTIONS = { cropping: false, compressImageQuality: 0.85 } as const;
 
-/** Horse id (as text) → the share the selected professional holds on it, or null. */
-export type ShareTable = Record<string, HorseShare | null>;
+export const SHARE_UNKNOWN = 'Unable to check whether this horse is shared. Please try again.';
+
+/**
+ * Horse id (as text) → the share the selected professional holds on it, null when it holds none, and
+ * undefined when its shares could not be read: such a horse is neither offered a share nor a revoke.
+ */
+export type ShareTable = Record<string, HorseShare | null | undefined>;
 
 const keyOf = (id: unknown) => String(id);
 const hasId = (record: unknown): record is HorseShare & { id: number | string } => {
@@ -60,12 +67,14 @@ function shareFor(shares: unknown, professionalId: string): HorseShare | null {
   return found ?? null;
 }
 
-async function readShare(horseId: HorseProfile['id'], professionalId: string): Promise<HorseShare | null> {
+/** The horse's share for the professional, null for none, undefined when the shares could not be read. */
+async function readShare(horseId: HorseProfile['id'], professionalId: string): Promise<HorseShare | null | undefined> {
   try {
     const response = await makeRequest<HorseShare[]>({ method: Methods.GET, endpoint: URLS.HORSE_SHARES(horseId) });
-    return response.success ? shareFor(response.data, professionalId) : null;
+    if (!response.success || !Array.isArray(response.data)) return undefined;
+    return shareFor(response.data, professionalId);
   } catch {
-    return null;
+    return undefined;
   }
 }
 
@@ -79,8 +88,9 @@ export function useMyHorses(params: ShareHorseParams | undefined) {
   const [horses, setHorses] = useState<HorseProfile[]>([]);
   const [shares, setShares] = useState<ShareTable>({});
   const [sharingHorseId, setSharingHorseId] = useState<string | null>(null);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [form, setForm] = useState<HorseForm>(EMPTY_HORSE_FORM);
-  const [nameError, setNameError] = useState('');
+  const [fieldErrors, setFieldErrors] = useState<HorseFormErrors>({});
   const [formVisible, setFormVisible] = useState(false);
   const [editingId, setEditingId] = useState<string | null>(null);
   const [deleteVisible, setDeleteVisible] = useState(false);
@@ -90,6 +100,7 @@ export function useMyHorses(params: ShareHorseParams | undefined) {
 
   const loadGuard = useRequestGuard();
   const overlay = useBusyOverlay();
+  const loadOverlay = useBusyOverlay('load');
   const saving = useInFlight();
   const deleting = useInFlight();
   const uploading = useInFlight();
@@ -110,33 +121,42 @@ export function useMyHorses(params: ShareHorseParams | undefined) {
     async (quiet: boolean) => {
       const ticket = loadGuard.start();
       const editsBefore = shareEditCount.current;
-      const raised = quiet ? null : overlay.raise();
+      const raised = quiet ? null : loadOverlay.raise();
       try {
         const response = await makeRequest<HorseProfile[]>({ method: Methods.GET, endpoint: URLS.HORSES });
         if (!loadGuard.isCurrent(ticket)) return;
         if (!response.success) {
+          setLoadFailed(true);
           CommonService.showToastError(response.message || HORSE_TEXT.loadFailed);
           return;
         }
-        const listed = Array.isArray(response.data) ? response.data : [];
-        setHorses(listed);
-        if (!shareMode) return;
+        const listed = recordsOf<HorseProfile>(response.data);
+        if (!shareMode) {
+          setLoadFailed(false);
+          setHorses(listed);
+          return;
+        }
+        // The cards and their shares arrive together, so no card shows a share state it has not read.
         const table = await fetchHorseShares(listed);
         if (!loadGuard.isCurrent(ticket)) return;
+        setLoadFailed(false);
+        setHorses(listed);
         setShares((current) => {
           const next = { ...table };
           for (const [horse, edit] of shareEdits.current) {
-            if (edit > editsBefore && horse in next) next[horse] = current[horse] ?? null;
+            if (edit > editsBefore && horse in next) next[horse] = current[horse];
           }
           return next;
         });
       } catch {
-        if (loadGuard.isCurrent(ticket)) CommonService.showToastError(HORSE_TEXT.loadFailed);
+        if (!loadGuard.isCurrent(ticket)) return;
+        setLoadFailed(true);
+        CommonService.showToastError(HORSE_TEXT.loadFailed);
       } finally {
-        overlay.lower(raised);
+        loadOverlay.lower(raised);
       }
     },
-    [loadGuard, overlay, shareMode, fetchHorseShares],
+    [loadGuard, loadOverlay, shareMode, fetchHorseShares],
   );
 
   // On opening, and again for another selected professional (loadHorses changes with the id).
@@ -157,7 +177,7 @@ export function useMyHorses(params: ShareHorseParams | undefined) {
   const resetForm = useCallback(() => {
     setForm(EMPTY_HORSE_FORM);
     setEditingId(null);
-    setNameError('');
+    setFieldErrors({});
     setDeleteVisible(false);
     setKeepStoredBirthDate(false);
   }, []);
@@ -175,13 +195,18 @@ export function useMyHorses(params: ShareHorseParams | undefined) {
     setEditingId(keyOf(horse.id));
     setForm(horseFormOf(horse));
     setKeepStoredBirthDate(hasUnreadableBirthdate(horse));
-    setNameError('');
+    setFieldErrors({});
     setDeleteVisible(false);
     setFormVisible(true);
   }, []);
 
   const updateForm = useCallback((field: HorseFormField, text: string) => {
-    if (field === 'name') setNameError('');
+    setFieldErrors((current) => {
+      if (current[field] === undefined) return current;
+      const rest = { ...current };
+      delete rest[field];
+      return rest;
+    });
     if (field === 'birthDate') setKeepStoredBirthDate(false);
     setForm((current) => ({
       ...current,
@@ -214,10 +239,10 @@ export function useMyHorses(params: ShareHorseParams | undefined) {
 
   const handleSaveHorse = useCallback(async () => {
     if (saving.isRunning()) return;
-    if (form.name.trim() === '') {
-      setNameError(HORSE_TEXT.nameRequired);
-      return;
-    }
+    const errors = horseFormLengthErrors(form);
+    if (form.name.trim() === '') errors.name = HORSE_TEXT.nameRequired;
+    setFieldErrors(errors);
+    if (Object.keys(errors).length > 0) return;
     if (form.birthDate.trim() !== '' && toApiHorseBirthdate(form.birthDate) === null) {
       CommonService.showToastError(HORSE_TEXT.badBirthDate);
       return;
@@ -282,6 +307,20 @@ export function useMyHorses(params: ShareHorseParams | undefined) {
       const horseKey = keyOf(horse.id);
       const held = shares[horseKey];
       const revoking = hasId(held);
+      if (held === undefined) {
+        // Not known whether the horse is shared: look again rather than guess.
+        await sharing.run(async () => {
+          setSharingHorseId(horseKey);
+          try {
+            const found = await readShare(horse.id, professionalId);
+            if (found === undefined) CommonService.showToastError(SHARE_UNKNOWN);
+            else setShares((current) => ({ ...current, [horseKey]: found }));
+          } finally {
+            setSharingHorseId(null);
+          }
+        });
+        return;
+      }
       await sharing.run(async () => {
         setSharingHorseId(horseKey);
         const failed = revoking ? HORSE_TEXT.revokeFailed : HORSE_TEXT.shareFailed;
@@ -326,11 +365,14 @@ export function useMyHorses(params: ShareHorseParams | undefined) {
     shareMode,
     professionalName,
     horses,
+    /** The last load failed: with no horse listed, the error state shows rather than the empty one. */
+    loadFailed,
     shares,
     sharingHorseId,
     sharingBusy: sharing.running,
     form,
-    nameError,
+    fieldErrors,
+    nameError: fieldErrors.name ?? '',
     formVisible,
     editingId,
     deleteVisible,

@@ -1,12 +1,23 @@
 import dayjs from 'dayjs';
-import { View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { Config } from '@/core/config/Config';
 import { recordKeyExtractor } from '@/core/hooks';
-import { Button, COLORS, DataNotFound, FastImageLoader, ImagePath, RegularText, SemiBoldText, SVG } from '@/ui';
+import {
+  Button,
+  COLORS,
+  DataNotFound,
+  FastImageLoader,
+  ImagePath,
+  ListLoadError,
+  RegularText,
+  SemiBoldText,
+  SVG,
+} from '@/ui';
 
 import { reviewerDisplayName, reviewerProfileImage, type Review } from './Review';
 import { ReviewStyles as styles } from './ReviewStyles';
+import { REVIEWS_LOAD_FAILED } from './useProfessionalReviews';
 
 export const NO_REVIEWS = 'No reviews received yet!';
 
@@ -19,6 +30,9 @@ export function reviewDateText(created: unknown): string {
 
 export interface ReviewsBlockProps {
   reviews: Review[];
+  /** Until a load answers nothing is said about an empty list; a failure then offers to load again. */
+  listState: 'loading' | 'loaded' | 'failed';
+  onRetry(): void;
   /** "Write a review" or "Update review"; none hides the button. */
   openTitle: string | null;
   onOpen(): void;
@@ -56,7 +70,17 @@ function ReviewRow({ review, rowKey }: { review: Review; rowKey: string }) {
 }
 
 /** The page's "Rating & Reviews" card. */
-export function ReviewsBlock({ reviews, openTitle, onOpen }: ReviewsBlockProps) {
+export function ReviewsBlock({ reviews, listState, onRetry, openTitle, onOpen }: ReviewsBlockProps) {
+  let empty;
+  if (listState === 'failed') {
+    empty = (
+      <ListLoadError title={REVIEWS_LOAD_FAILED} onRetry={onRetry} loads="reviews" testID="detail.reviews.error" />
+    );
+  } else if (listState === 'loading') {
+    empty = <ActivityIndicator color={COLORS.primary} testID="detail.reviews.loading" />;
+  } else {
+    empty = <DataNotFound title={NO_REVIEWS} testID="detail.reviews.empty" />;
+  }
   return (
     <View style={styles.card} testID="detail.reviews">
       <View style={styles.header}>
@@ -77,9 +101,7 @@ export function ReviewsBlock({ reviews, openTitle, onOpen }: ReviewsBlockProps) 
           return <ReviewRow key={`${index}:${rowKey}`} review={review} rowKey={rowKey} />;
         })
       ) : (
-        <View style={styles.empty}>
-          <DataNotFound title={NO_REVIEWS} testID="detail.reviews.empty" />
-        </View>
+        <View style={styles.empty}>{empty}</View>
       )}
     </View>
   );

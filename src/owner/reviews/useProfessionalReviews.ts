@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { makeRequest, Methods, URLS, withQuery } from '@/core/api';
-import { useBusyOverlay, useInFlight, useRequestGuard } from '@/core/hooks';
+import { recordsOf, useBusyOverlay, useInFlight, useRequestGuard } from '@/core/hooks';
 import { SCREENS, type OwnerStackNavigation } from '@/core/navigation';
 import { CommonService } from '@/ui';
 
@@ -38,6 +38,13 @@ export function reviewsPath(userId: number): string {
 export function useProfessionalReviews(id: number | null, isFocused: () => boolean) {
   const navigation = useNavigation<OwnerStackNavigation<typeof SCREENS.CaldrinDetailScreen>>();
   const [reviews, setReviews] = useState<Review[]>([]);
+  /**
+   * Where the list stands: no answer yet, the answer of a load, or a failure before any answer. A failed
+   * load stays quiet over what a load brought before.
+   */
+  const [listState, setListState] = useState<'loading' | 'loaded' | 'failed'>(() =>
+    id === null ? 'loaded' : 'loading',
+  );
   const [popup, setPopup] = useState<RatingPopup>(HIDDEN_POPUP);
   const guard = useRequestGuard();
   const submission = useInFlight();
@@ -51,11 +58,17 @@ export function useProfessionalReviews(id: number | null, isFocused: () => boole
         method: Methods.GET,
         endpoint: reviewsPath(id),
       });
-      if (!guard.isCurrent(ticket) || !response.success) return;
-      const records = response.data?.recordes;
-      setReviews(Array.isArray(records) ? records : []);
+      if (!guard.isCurrent(ticket)) return;
+      if (!response.success) {
+        setListState((held) => (held === 'loaded' ? held : 'failed'));
+        return;
+      }
+      setReviews(recordsOf<Review>(response.data?.recordes));
+      setListState('loaded');
     } catch {
-      if (guard.isCurrent(ticket)) CommonService.showToastError(REVIEWS_LOAD_FAILED);
+      if (!guard.isCurrent(ticket)) return;
+      setListState((held) => (held === 'loaded' ? held : 'failed'));
+      CommonService.showToastError(REVIEWS_LOAD_FAILED);
     }
   }, [id, guard]);
 
@@ -110,6 +123,7 @@ export function useProfessionalReviews(id: number | null, isFocused: () => boole
 
   return {
     reviews,
+    listState,
     loadProfessionalReviews,
     dropReviewLoads,
     popup,

@@ -1,6 +1,7 @@
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { Config } from '@/core/config/Config';
+import { recordKeyExtractor, recordsOf } from '@/core/hooks';
 import type { SCREENS, ScreenRoute } from '@/core/navigation';
 import { TEXT_LIMITS } from '@/core/validation';
 import {
@@ -19,14 +20,15 @@ import {
   FastImageLoader,
   Header,
   Input,
+  ListLoadError,
   ListRefreshButton,
   MediumText,
   RegularText,
 } from '@/ui';
 
-import { attachmentKeyOf, SHOWN_NOTES } from './PrivateHorseNotes';
+import { attachmentKeyOf, SHOWN_NOTES, type PrivateNoteAttachment } from './PrivateHorseNotes';
 import { ProfessionalOwnerHorsesStyles as styles } from './ProfessionalOwnerHorsesStyles';
-import { useSharedHorses, type SharedHorses } from './useSharedHorses';
+import { SHARED_HORSES_TEXT, useSharedHorses, type SharedHorses } from './useSharedHorses';
 
 export interface ProfessionalOwnerHorsesScreenProps {
   route: ScreenRoute<typeof SCREENS.ProfessionalOwnerHorsesScreen>;
@@ -71,23 +73,30 @@ function SharedHorseCard({ horse, index, shared }: { horse: HorseProfile; index:
 
       <View style={styles.notesBlock}>
         <BoldText style={styles.heading}>Private notes</BoldText>
-        {notes.map((note, noteIndex) => (
-          <View key={String(note.id)} style={styles.notePanel} testID={`${testID}.note.${noteIndex}`}>
-            <RegularText style={styles.noteText}>{typeof note.note === 'string' ? note.note : ''}</RegularText>
-            {(note.attachments ?? []).length > 0 ? (
-              <View style={styles.attachments}>
-                {(note.attachments ?? []).map((attachment, attachmentIndex) => (
-                  <FastImageLoader
-                    key={String(attachment.id ?? attachmentIndex)}
-                    source={{ uri: Config.imgUri(attachmentKeyOf(attachment)), priority: 'normal' }}
-                    style={styles.attachment}
-                    testID={`${testID}.note.${noteIndex}.photo.${attachmentIndex}`}
-                  />
-                ))}
-              </View>
-            ) : null}
-          </View>
-        ))}
+        {notes.map((note, noteIndex) => {
+          const attachments = recordsOf<PrivateNoteAttachment>(note.attachments);
+          return (
+            <View
+              key={recordKeyExtractor(note, noteIndex)}
+              style={styles.notePanel}
+              testID={`${testID}.note.${noteIndex}`}
+            >
+              <RegularText style={styles.noteText}>{typeof note.note === 'string' ? note.note : ''}</RegularText>
+              {attachments.length > 0 ? (
+                <View style={styles.attachments}>
+                  {attachments.map((attachment, attachmentIndex) => (
+                    <FastImageLoader
+                      key={recordKeyExtractor(attachment, attachmentIndex)}
+                      source={{ uri: Config.imgUri(attachmentKeyOf(attachment)), priority: 'normal' }}
+                      style={styles.attachment}
+                      testID={`${testID}.note.${noteIndex}.photo.${attachmentIndex}`}
+                    />
+                  ))}
+                </View>
+              ) : null}
+            </View>
+          );
+        })}
         <View style={styles.noteField}>
           <Input
             type="textarea"
@@ -181,7 +190,16 @@ export function ProfessionalOwnerHorsesScreen({ route }: ProfessionalOwnerHorses
             {String(shared.horses.length)}
           </RegularText>
         </View>
-        {shared.horses.length === 0 ? (
+        {shared.horses.length === 0 && shared.loadFailed ? (
+          <View style={styles.card}>
+            <ListLoadError
+              title={SHARED_HORSES_TEXT.loadFailed}
+              onRetry={() => void shared.onRefresh()}
+              loads="shared horses"
+              testID="shared_horses.error"
+            />
+          </View>
+        ) : shared.horses.length === 0 ? (
           <View style={styles.card} testID="shared_horses.empty">
             <BoldText style={styles.title}>No shared horses yet</BoldText>
             <RegularText style={styles.text}>
@@ -190,7 +208,7 @@ export function ProfessionalOwnerHorsesScreen({ route }: ProfessionalOwnerHorses
           </View>
         ) : (
           shared.horses.map((horse, index) => (
-            <SharedHorseCard key={String(horse.id)} horse={horse} index={index} shared={shared} />
+            <SharedHorseCard key={recordKeyExtractor(horse, index)} horse={horse} index={index} shared={shared} />
           ))
         )}
       </ScrollView>

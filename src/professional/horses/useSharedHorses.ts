@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { makeRequest, Methods, URLS, withQuery } from '@/core/api';
-import { useBusyOverlay, useRequestGuard } from '@/core/hooks';
+import { isIdentifyingKey, recordsOf, useBusyOverlay, useRequestGuard } from '@/core/hooks';
 import { useProfileFileUpload } from '@/core/media';
 import type { OwnerRouteParams } from '@/core/navigation';
 import { useLoadingStore } from '@/core/store';
@@ -9,6 +9,7 @@ import type { HorseProfile } from '@/owner';
 import { CommonService } from '@/ui';
 
 import {
+  attachmentKeyOf,
   NOTE_CATEGORY,
   PHOTO_NOTE_TEXT,
   recordTableOf,
@@ -39,6 +40,9 @@ export const NOTE_PHOTO_OPTIONS = { cropping: false, compressImageQuality: 0.85 
 type NoteTable = Record<string, PrivateHorseNote[]>;
 
 const keyOf = (id: unknown) => String(id);
+/** A record the screen can address by its id: a note or private record whose id goes into a path. */
+const isAddressable = <T extends { id: unknown }>(value: unknown): value is T =>
+  value !== null && typeof value === 'object' && isIdentifyingKey((value as { id?: unknown }).id);
 const hasOwner = (id: unknown): id is number | string =>
   (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
 
@@ -48,6 +52,7 @@ export function useSharedHorses(params: OwnerRouteParams | undefined) {
   const ownerName = params?.ownerName?.trim() || 'Owner';
 
   const [horses, setHorses] = useState<HorseProfile[]>([]);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [notes, setNotesState] = useState<NoteTable>({});
   const [noteInputs, setNoteInputs] = useState<Record<string, string>>({});
   const [busyHorseId, setBusyHorseId] = useState<string | null>(null);
@@ -61,6 +66,7 @@ export function useSharedHorses(params: OwnerRouteParams | undefined) {
 
   const loadGuard = useRequestGuard();
   const overlay = useBusyOverlay();
+  const loadOverlay = useBusyOverlay('load');
   const setLoading = useLoadingStore((state) => state.setLoading);
   const upload = useProfileFileUpload({ setLoading });
 
@@ -107,7 +113,7 @@ export function useSharedHorses(params: OwnerRouteParams | undefined) {
       }
       const ticket = loadGuard.start();
       const isCurrent = () => loadGuard.isCurrent(ticket);
-      const raised = quiet ? null : overlay.raise();
+      const raised = quiet ? null : loadOverlay.raise();
       try {
         const response = await makeRequest<HorseProfile[]>({
           method: Methods.GET,
@@ -115,18 +121,22 @@ export function useSharedHorses(params: OwnerRouteParams | undefined) {
         });
         if (!isCurrent()) return;
         if (!response.success) {
+          setLoadFailed(true);
           CommonService.showToastError(response.message || SHARED_HORSES_TEXT.loadFailed);
           return;
         }
-        setHorses(Array.isArray(response.data) ? response.data : []);
+        setLoadFailed(false);
+        setHorses(recordsOf<HorseProfile>(response.data));
         await loadPrivateRecords(isCurrent);
       } catch {
-        if (isCurrent()) CommonService.showToastError(SHARED_HORSES_TEXT.loadFailed);
+        if (!isCurrent()) return;
+        setLoadFailed(true);
+        CommonService.showToastError(SHARED_HORSES_TEXT.loadFailed);
       } finally {
-        overlay.lower(raised);
+        loadOverlay.lower(raised);
       }
     },
-    [ownerId, loadGuard, overlay, loadPrivateRecords],
+    [ownerId, loadGuard, loadOverlay, loadPrivateRecords],
   );
 
   // On opening, and again for another owner (loadSharedHorses changes with the id).
@@ -157,7 +167,7 @@ export function useSharedHorses(params: OwnerRouteParams | undefined) {
           endpoint: URLS.PROFESSIONAL_HORSES,
           data: { ownerId: String(ownerId), sourceHorseId: String(horse.id) },
         });
-        if (!response.success || !response.data) {
+        if (!response.success || !isAddressable<PrivateHorseRecord>(response.data)) {
           CommonService.showToastError(response.message || SHARED_HORSES_TEXT.ensureFailed);
           return null;
         }
@@ -182,7 +192,7 @@ export function useSharedHorses(params: OwnerRouteParams | undefined) {
           endpoint: URLS.PROFESSIONAL_HORSE_RECORD_NOTES(record.id),
           data: { note: text, category: NOTE_CATEGORY },
         });
-        if (!response.success || !response.data) {
+        if (!response.success || !isAddressable<PrivateHorseNote>(response.data)) {
           CommonService.showToastError(response.message || SHARED_HORSES_TEXT.noteFailed);
           return null;
         }
@@ -211,7 +221,7 @@ export function useSharedHorses(params: OwnerRouteParams | undefined) {
           CommonService.showToastError(response.message || SHARED_HORSES_TEXT.notesFailed);
           return;
         }
-        const listed = Array.isArray(response.data) ? response.data : [];
+        const listed = recordsOf<PrivateHorseNote>(response.data);
         setNotes((current) => ({ ...current, [horseKey]: listed }));
       } catch {
         CommonService.showToastError(SHARED_HORSES_TEXT.notesBroke);
@@ -265,12 +275,16 @@ export function useSharedHorses(params: OwnerRouteParams | undefined) {
           CommonService.showToastError(response.message || SHARED_HORSES_TEXT.attachFailed);
           return;
         }
-        const attachment = response.data;
+        // An answer without the new record still attached this key: the note shows it from the key.
+        const attachment: PrivateNoteAttachment =
+          response.data && typeof response.data === 'object' && attachmentKeyOf(response.data) !== ''
+            ? response.data
+            : { mediaKey: key, previewKey: key, contentType: 'image/jpeg' };
         setNotes((current) => ({
           ...current,
           [horseKey]: (current[horseKey] ?? []).map((listed) =>
             keyOf(listed.id) === keyOf(note.id)
-              ? { ...listed, attachments: [attachment, ...(listed.attachments ?? [])] }
+              ? { ...listed, attachments: [attachment, ...recordsOf<PrivateNoteAttachment>(listed.attachments)] }
               : listed,
           ),
         }));
@@ -317,6 +331,8 @@ export function useSharedHorses(params: OwnerRouteParams | undefined) {
   return {
     ownerName,
     horses,
+    /** The last load failed: with no horse listed, the error state shows rather than the empty one. */
+    loadFailed,
     notes,
     noteInputs,
     busyHorseId,

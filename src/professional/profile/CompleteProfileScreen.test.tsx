@@ -266,6 +266,17 @@ test('an answer whose data is the user itself is stored as the user, with the cu
   expect(useAuthStore.getState()).toMatchObject({ userData: { id: 1, step: 2 }, authToken: 'token-1' });
 });
 
+test('a success whose user has no id is the failure it is: nothing stored, nobody signed out', async () => {
+  completeAnswer = () => okBody({ user: { fullName: 'No Id', step: 2 } }, 'Profile completed');
+  await openForm({ ...OWNER, ...HELD_PLACE });
+  await fillRate(0, 'Trim', '40');
+  await submit();
+  expect(showError).toHaveBeenCalledWith('Unable to complete professional profile. Please try again.');
+  expect(useAuthStore.getState().userData).toMatchObject({ id: 1 });
+  expect(useRoleStore.getState().activeRole).toBe('OWNER');
+  expect(setRoot).not.toHaveBeenCalled();
+});
+
 test('a refusal shows its message, keeps what was typed and leaves SUBMIT usable', async () => {
   completeAnswer = () => failBody('Address is required', 422);
   await openForm({ ...OWNER, ...HELD_PLACE });

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import type { FieldErrors } from 'react-hook-form';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
+import { isIdentifyingKey } from '@/core/hooks';
 import { hasUsableCoordinates, useAutocompleteLocationField, type LocationRecord } from '@/core/location';
 import type { PreValue } from '@/core/navigation';
 import { setRoot } from '@/core/navigation/navigationService';
@@ -118,7 +119,8 @@ export function useCompleteProfile(preValue: PreValue | undefined) {
       }
       const data = response.data;
       const user = data?.user ?? data;
-      if (!user || typeof user !== 'object') throw new Error('no user in the answer');
+      // A user without an id is no session: storing it would sign the professional out without a word.
+      if (!user || typeof user !== 'object' || !isIdentifyingKey(user.id)) throw new Error('no user in the answer');
       const { authToken, setUserData } = useAuthStore.getState();
       // The user first, then the role: with the old user (an owner only) stored, the role gate would
       // put "OWNER" back the moment "PROFESSIONAL" is set.

@@ -10,7 +10,7 @@ import { PROFESSIONAL_PROFILE_MSG } from './professionalProfileForm';
 /** The server's professions, asked for once when the form is first shown, behind the busy overlay. */
 export function useProfessionList(): Profession[] {
   const [professions, setProfessions] = useState<Profession[]>([]);
-  const busy = useBusyOverlay();
+  const busy = useBusyOverlay('load');
 
   useEffect(() => {
     const raised = busy.raise();

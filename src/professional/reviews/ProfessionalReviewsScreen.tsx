@@ -10,6 +10,7 @@ import {
   FastImageLoader,
   Header,
   ImagePath,
+  ListLoadError,
   ListRefreshButton,
   RegularText,
   SemiBoldText,
@@ -106,12 +107,12 @@ export function ProfessionalReviewsScreen() {
     }
     if (errorText !== '') {
       return (
-        <DataNotFound
+        <ListLoadError
           icon={<SVG.ProfileStar />}
           title={REVIEWS_LOAD_FAILED}
           description={errorText}
-          actionTitle="TRY AGAIN"
-          onAction={() => void retry()}
+          retryTitle="TRY AGAIN"
+          onRetry={() => void retry()}
           testID="pro_reviews.error"
         />
       );

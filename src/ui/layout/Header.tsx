@@ -7,6 +7,7 @@ import { goBack } from '@/core/navigation';
 
 import { SVG } from '../icons';
 import { COLORS, FONT_FAMILY, SIZES, scale } from '../theme';
+import { HEADER_BAR_HEIGHT, HEADER_BAR_SPACE } from './headerBar';
 
 export interface HeaderProps {
   title?: string;
@@ -25,11 +26,11 @@ export interface HeaderProps {
   testID?: string;
 }
 
-const BAR_SPACE = scale(15);
+const BAR_SPACE = HEADER_BAR_SPACE;
 const BACK_HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
 const styles = StyleSheet.create({
-  bar: { width: '100%', paddingVertical: BAR_SPACE, justifyContent: 'center' },
+  bar: { width: '100%', minHeight: HEADER_BAR_HEIGHT, paddingVertical: BAR_SPACE, justifyContent: 'center' },
   title: {
     color: COLORS.white,
     fontSize: SIZES.FONT_SIZE_14,

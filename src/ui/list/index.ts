@@ -1,1 +1,2 @@
 export * from './PagedListFooter';
+export * from './ListLoadError';
