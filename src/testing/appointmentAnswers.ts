@@ -1,4 +1,4 @@
-import type { Appointment } from '@/owner';
+import type { Appointment } from '@/care';
 
 import { installFakeHttp, okBody, type FakeHttp, type FakeHttpAnswer, type FakeHttpCall } from './fakeHttp';
 

@@ -1,11 +1,11 @@
 import { Pressable, Switch, View } from 'react-native';
 
-import { COLORS, RegularText, SVG, type SvgIcon } from '@/ui';
+import { COLORS, RegularText, SVG, type SvgDrawing } from '@/ui';
 
 import { AccountMenuStyles, type AccountMenuStyleSheet } from './AccountMenuStyles';
 
 export interface AccountMenuItemProps {
-  Icon: SvgIcon;
+  Icon: SvgDrawing;
   title: string;
   onPress?: () => void;
   isToggle?: boolean;

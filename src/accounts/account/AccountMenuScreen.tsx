@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { AppContainer, Button, GuestScreen, Header, MiddleModal, RegularText, SVG, type SvgIcon } from '@/ui';
+import { AppContainer, Button, GuestScreen, Header, MiddleModal, RegularText, SVG, type SvgDrawing } from '@/ui';
 
 import { AccountMenuItem } from './AccountMenuItem';
 import { AccountMenuStyles as styles } from './AccountMenuStyles';
@@ -12,7 +12,7 @@ export interface AccountMenuRow {
   /** What the screen's dispatcher is told; also names the row's test id. */
   key: string;
   title: string;
-  Icon: SvgIcon;
+  Icon: SvgDrawing;
   /** The row carries the notification switch. */
   toggle?: boolean;
 }

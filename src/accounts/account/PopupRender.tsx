@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 
-import { Button, RegularText, type SvgIcon } from '@/ui';
+import { Button, RegularText, type SvgDrawing } from '@/ui';
 
 import { AccountMenuStyles, type AccountMenuStyleSheet } from './AccountMenuStyles';
 
 export interface PopupRenderProps {
-  Icon: SvgIcon;
+  Icon: SvgDrawing;
   description: string;
   btnTitle: string;
   /** The cancel press. */

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { MediumText, RegularText, type SvgIcon } from '@/ui';
+import { MediumText, RegularText, type SvgDrawing } from '@/ui';
 
 import { ProfileScreenStyles as styles } from './ProfileScreenStyles';
 
 export interface ProfileInfoRowProps {
-  Icon: SvgIcon;
+  Icon: SvgDrawing;
   label: string;
   /** The value under the label; none draws only what `children` holds. */
   value?: string;

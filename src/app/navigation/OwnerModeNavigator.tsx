@@ -8,7 +8,7 @@ import {
   StaticWebpage,
   VerifyAccountScreen,
 } from '@/accounts';
-import type { OwnerStackParamList, ScreenRoute, TabName } from '@/core/navigation';
+import type { OwnerStackParamList, TabName } from '@/core/navigation';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { ChatDetailScreen, NotificationScreen } from '@/messaging';
 import {
@@ -20,17 +20,16 @@ import {
   NoCaldrinFoundScreen,
   ReviewSubmitScreen,
   SearchScreen,
-  TabNavigator,
 } from '@/owner';
 import { CompleteProfileScreen } from '@/professional';
 import { freezeWhenHidden } from '@/ui/navigation/freezeWhenHidden';
 
+import { tabHostScreen } from './tabHost';
+import { TabNavigator } from './TabNavigator';
+
 const Stack = createNativeStackNavigator<OwnerStackParamList>();
 
-function OwnerTabs({ route }: { route: ScreenRoute<typeof SCREENS.TabNavigator> }) {
-  const params = route.params;
-  return <TabNavigator initialTab={params && 'initialTab' in params ? params.initialTab : undefined} />;
-}
+const OwnerTabs = tabHostScreen(TabNavigator);
 
 /** The owner's stack: the tab bar first, and above it every screen owner mode opens. */
 export function OwnerModeNavigator({ initialTab }: { initialTab?: TabName }) {

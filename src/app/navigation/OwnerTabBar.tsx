@@ -1,9 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 
-import { scale, SVG, TabBar } from '@/ui';
-
-import { SvgIcon } from './SvgIcon';
+import { scale, SVG, SvgIcon, TabBar } from '@/ui';
 
 /** The owner's tab bar: a white bar, each tab's drawing and label, a mark over the tab shown. */
 export function OwnerTabBar(props: BottomTabBarProps) {

@@ -2,12 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { TabName } from '@/core/navigation';
 import { useAuthStore, useRoleStore } from '@/core/store';
 import { installFakeHttp, okBody } from '@/testing/fakeHttp';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { COLORS } from '@/ui';
 
-import { ProfessionalModeTabs, professionalInitialTab } from './ProfessionalModeTabs';
+import { PROFESSIONAL_TABS, ProfessionalModeTabs } from './ProfessionalModeTabs';
+import { initialTabOf } from './tabHost';
 
 jest.setTimeout(20000);
 
@@ -16,7 +18,7 @@ const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
 async function renderTabs(initialTab?: string) {
   await renderWithProviders(
     <NavigationContainer>
-      <ProfessionalModeTabs route={{ key: 'tabs', name: 'ProfessionalModeTabs', params: { initialTab } } as never} />
+      <ProfessionalModeTabs initialTab={initialTab as TabName | undefined} />
     </NavigationContainer>,
     { outsideNavigator: true },
   );
@@ -44,7 +46,7 @@ test.each([
   [null, 'ProfessionalModeHomeScreen'],
   [undefined, 'ProfessionalModeHomeScreen'],
 ])('initialTab %p starts the bar on %s', (initialTab, first) => {
-  expect(professionalInitialTab(initialTab)).toBe(first);
+  expect(initialTabOf(PROFESSIONAL_TABS, initialTab)).toBe(first);
 });
 
 test('four tabs in order; only the icon and the label colour mark the one shown, and a press moves it', async () => {

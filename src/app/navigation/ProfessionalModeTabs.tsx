@@ -1,14 +1,13 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import type { ProfessionalTabName, ProfessionalTabParamList, ScreenRoute, TabName } from '@/core/navigation';
+import type { ProfessionalTabName, ProfessionalTabParamList, TabName } from '@/core/navigation';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { ChatScreen, ProfessionalModeRequests } from '@/messaging';
-import { SvgIcon } from '@/owner';
-import { freezeWhenHidden, SVG, type SvgIcon as Drawing } from '@/ui';
+import { ProfessionalModeAccount, ProfessionalModeHome } from '@/professional';
+import { freezeWhenHidden, SVG } from '@/ui';
 
 import { ProfessionalTabBar } from './ProfessionalTabBar';
-import { ProfessionalModeAccount } from '../account/ProfessionalModeAccount';
-import { ProfessionalModeHome } from '../appointments/ProfessionalModeHome';
+import { getBottomTabOptions, initialTabOf } from './tabHost';
 
 export const PROFESSIONAL_TABS: readonly ProfessionalTabName[] = [
   SCREENS.ProfessionalModeHomeScreen,
@@ -16,33 +15,6 @@ export const PROFESSIONAL_TABS: readonly ProfessionalTabName[] = [
   SCREENS.ChatScreen,
   SCREENS.ProfessionalModeAccountScreen,
 ];
-
-const isProfessionalTab = (tab: unknown): tab is ProfessionalTabName =>
-  (PROFESSIONAL_TABS as readonly unknown[]).includes(tab);
-
-/** The tab the bar opens on: `initialTab` when it names one of the professional's tabs, else Home. */
-export function professionalInitialTab(initialTab: TabName | string | null | undefined): ProfessionalTabName {
-  return isProfessionalTab(initialTab) ? initialTab : SCREENS.ProfessionalModeHomeScreen;
-}
-
-/** One tab's options: its drawings (idle, shown), its label always under them, no header. */
-export function getBottomTabOptions({
-  icon,
-  iconSelected,
-  headerTitle,
-}: {
-  icon: Drawing;
-  iconSelected: Drawing;
-  headerTitle: string;
-}): BottomTabNavigationOptions {
-  return {
-    title: headerTitle,
-    tabBarLabel: headerTitle,
-    tabBarShowLabel: true,
-    headerShown: false,
-    tabBarIcon: ({ focused }) => <SvgIcon SvgComponent={focused ? iconSelected : icon} />,
-  };
-}
 
 const OPTIONS = {
   home: getBottomTabOptions({ icon: SVG.tap_home, iconSelected: SVG.tap_sel_home, headerTitle: 'Home' }),
@@ -60,12 +32,10 @@ const Tab = createBottomTabNavigator<ProfessionalTabParamList>();
 const renderTabBar = (props: Parameters<typeof ProfessionalTabBar>[0]) => <ProfessionalTabBar {...props} />;
 
 /** The professional's tab bar; it opens on `initialTab` when that names one of its tabs. */
-export function ProfessionalModeTabs({ route }: { route: ScreenRoute<typeof SCREENS.ProfessionalModeTabs> }) {
-  const params = route.params;
-  const initialTab = params && 'initialTab' in params ? params.initialTab : undefined;
+export function ProfessionalModeTabs({ initialTab }: { initialTab?: TabName }) {
   return (
     <Tab.Navigator
-      initialRouteName={professionalInitialTab(initialTab)}
+      initialRouteName={initialTabOf(PROFESSIONAL_TABS, initialTab)}
       tabBar={renderTabBar}
       screenOptions={{ headerShown: false }}
       screenLayout={freezeWhenHidden}

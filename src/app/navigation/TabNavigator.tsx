@@ -4,26 +4,23 @@ import { Account } from '@/accounts';
 import type { OwnerTabName, OwnerTabParamList, TabName } from '@/core/navigation';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { ChatScreen } from '@/messaging';
-import { freezeWhenHidden, SVG, type SvgIcon as Drawing } from '@/ui';
+import { HomeScreen, MyAppointments } from '@/owner';
+import { freezeWhenHidden, SVG } from '@/ui';
 
 import { OwnerTabBar } from './OwnerTabBar';
-import { SvgIcon } from './SvgIcon';
-import { MyAppointments } from '../appointments/MyAppointments';
-import { HomeScreen } from '../home/HomeScreen';
+import { getBottomTabOptions, initialTabOf } from './tabHost';
 
 const Tab = createBottomTabNavigator<OwnerTabParamList>();
 
-function tabIcon(idle: Drawing, selected: Drawing) {
-  return function TabIcon({ focused }: { focused: boolean }) {
-    return <SvgIcon SvgComponent={focused ? selected : idle} />;
-  };
-}
-
-const ICONS = {
-  home: tabIcon(SVG.tap_home, SVG.tap_sel_home),
-  appointments: tabIcon(SVG.tap_appointments, SVG.tap_sel_appointments),
-  chat: tabIcon(SVG.tap_chat, SVG.tap_sel_chat),
-  account: tabIcon(SVG.tap_account, SVG.tap_sel_account),
+const OPTIONS = {
+  home: getBottomTabOptions({ icon: SVG.tap_home, iconSelected: SVG.tap_sel_home, headerTitle: 'Home' }),
+  appointments: getBottomTabOptions({
+    icon: SVG.tap_appointments,
+    iconSelected: SVG.tap_sel_appointments,
+    headerTitle: 'My Appointments',
+  }),
+  chat: getBottomTabOptions({ icon: SVG.tap_chat, iconSelected: SVG.tap_sel_chat, headerTitle: 'Chat' }),
+  account: getBottomTabOptions({ icon: SVG.tap_account, iconSelected: SVG.tap_sel_account, headerTitle: 'Account' }),
 };
 
 export const OWNER_TABS: readonly OwnerTabName[] = [
@@ -33,41 +30,21 @@ export const OWNER_TABS: readonly OwnerTabName[] = [
   SCREENS.Account,
 ];
 
-const isOwnerTab = (tab: TabName | undefined): tab is OwnerTabName =>
-  (OWNER_TABS as readonly (TabName | undefined)[]).includes(tab);
-
 const renderTabBar = (props: Parameters<typeof OwnerTabBar>[0]) => <OwnerTabBar {...props} />;
 
 /** The owner's tab bar; it opens on `initialTab` when that names one of its tabs. */
 export function TabNavigator({ initialTab }: { initialTab?: TabName }) {
-  const initialRouteName = isOwnerTab(initialTab) ? initialTab : SCREENS.HomeScreen;
   return (
     <Tab.Navigator
-      initialRouteName={initialRouteName}
+      initialRouteName={initialTabOf(OWNER_TABS, initialTab)}
       tabBar={renderTabBar}
       screenOptions={{ headerShown: false }}
       screenLayout={freezeWhenHidden}
     >
-      <Tab.Screen
-        name={SCREENS.HomeScreen}
-        component={HomeScreen}
-        options={{ title: 'Home', tabBarIcon: ICONS.home }}
-      />
-      <Tab.Screen
-        name={SCREENS.MyAppointments}
-        component={MyAppointments}
-        options={{ title: 'My Appointments', tabBarIcon: ICONS.appointments }}
-      />
-      <Tab.Screen
-        name={SCREENS.ChatScreen}
-        component={ChatScreen}
-        options={{ title: 'Chat', tabBarIcon: ICONS.chat }}
-      />
-      <Tab.Screen
-        name={SCREENS.Account}
-        component={Account}
-        options={{ title: 'Account', tabBarIcon: ICONS.account }}
-      />
+      <Tab.Screen name={SCREENS.HomeScreen} component={HomeScreen} options={OPTIONS.home} />
+      <Tab.Screen name={SCREENS.MyAppointments} component={MyAppointments} options={OPTIONS.appointments} />
+      <Tab.Screen name={SCREENS.ChatScreen} component={ChatScreen} options={OPTIONS.chat} />
+      <Tab.Screen name={SCREENS.Account} component={Account} options={OPTIONS.account} />
     </Tab.Navigator>
   );
 }

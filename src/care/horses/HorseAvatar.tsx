@@ -1,10 +1,11 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Config } from '@/core/config/Config';
-import { BoldText, FastImageLoader } from '@/ui';
+import { BoldText, COLORS, FastImageLoader, scale, SIZES } from '@/ui';
 
 import { horseInitial } from './HorseProfile';
-import { MyHorsesScreenStyles as styles } from './MyHorsesScreenStyles';
+
+const AVATAR_SIZE = scale(44);
 
 /** A horse's photo in a circle, or the first letter of its name when it has none. */
 export function HorseAvatar({ image, name, testID }: { image: unknown; name: unknown; testID: string }) {
@@ -26,3 +27,16 @@ export function HorseAvatar({ image, name, testID }: { image: unknown; name: unk
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    overflow: 'hidden',
+    backgroundColor: COLORS.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { fontSize: SIZES.FONT_SIZE_18, color: COLORS.primary },
+});

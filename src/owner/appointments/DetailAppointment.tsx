@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
+import { formatDateKey, getAppointmentDateKey, reminderHoursOf } from '@/care';
 import type { ScreenRoute } from '@/core/navigation';
 import type { SCREENS } from '@/core/navigation/SCREENS';
 import { AppContainer, DataNotFound, Header, MediumText, RegularText, SemiBoldText, SVG } from '@/ui';
 
-import { formatDateKey, getAppointmentDateKey, reminderHoursOf } from './appointmentDateHelpers';
 import { MyAppointmentsStyles as styles } from './MyAppointmentsStyles';
 
 /** The date line: "May 03 2024, at 09:00 AM", the time only when there is one. */

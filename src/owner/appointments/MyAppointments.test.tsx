@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { Appointment } from '@/care';
 import { useAuthStore } from '@/core/store';
 import { appointmentOf, appointmentPageOf, isAppointmentList, serveAppointments } from '@/testing/appointmentAnswers';
 import {
@@ -15,7 +16,6 @@ import {
 import { renderWithProviders, standInNavigation } from '@/testing/renderWithProviders';
 import { COLORS, CommonService } from '@/ui';
 
-import type { Appointment } from './appointmentDateHelpers';
 import { DetailAppointment } from './DetailAppointment';
 import { MyAppointments } from './MyAppointments';
 

@@ -3,6 +3,17 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import {
+  AppointmentDayList,
+  AppointmentDayRow,
+  appointmentRowsOf,
+  appointmentTimeText,
+  formatDateKey,
+  getAppointmentDateKey,
+  isCompleted,
+  type Appointment,
+  type AppointmentRow,
+} from '@/care';
 import type { OwnerTabNavigation } from '@/core/navigation';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import {
@@ -19,16 +30,7 @@ import {
   SVG,
 } from '@/ui';
 
-import {
-  appointmentTimeText,
-  formatDateKey,
-  getAppointmentDateKey,
-  isCompleted,
-  type Appointment,
-} from './appointmentDateHelpers';
-import { AppointmentDayList, AppointmentDayRow } from './AppointmentDayList';
 import { MyAppointmentsStyles as styles } from './MyAppointmentsStyles';
-import { appointmentRowsOf, type AppointmentRow } from './useAppointmentList';
 import { useMyAppointments } from './useMyAppointments';
 
 export const NO_APPOINTMENTS = 'No appointments scheduled yet.';

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 
+import { useAppointmentList } from '@/care';
 import { useAuthStore } from '@/core/store';
-
-import { useAppointmentList } from './useAppointmentList';
 
 /**
  * The owner's appointments. Page 0 loads when the tab is first shown with someone signed in and for each

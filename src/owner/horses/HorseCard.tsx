@@ -1,10 +1,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import {
+  calculateHorseAge,
+  formatHorseBirthdate,
+  HorseHeading,
+  horseNameOf,
+  shownOrNotProvided,
+  type HorseProfile,
+  type HorseShare,
+} from '@/care';
 import { Button, MediumText, RegularText } from '@/ui';
 
-import { calculateHorseAge, formatHorseBirthdate } from './horseBirthdate';
-import { HorseHeading, horseNameOf } from './HorseHeading';
-import { shownOrNotProvided, type HorseProfile, type HorseShare } from './HorseProfile';
 import { MyHorsesScreenStyles as styles } from './MyHorsesScreenStyles';
 
 export interface HorseCardProps {

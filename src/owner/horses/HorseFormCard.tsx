@@ -1,11 +1,11 @@
 import { Image, Pressable, View } from 'react-native';
 
+import { calculateHorseAge } from '@/care';
 import { Config } from '@/core/config/Config';
 import { TEXT_LIMITS } from '@/core/validation';
 import { BoldText, Button, ErrorText, FastImageLoader, ImagePath, Input, MediumText, RegularText } from '@/ui';
 
-import { calculateHorseAge } from './horseBirthdate';
-import { HORSE_SEXES, type HorseFormField } from './HorseProfile';
+import { HORSE_SEXES, type HorseFormField } from './horseForm';
 import { MyHorsesScreenStyles as styles } from './MyHorsesScreenStyles';
 import type { MyHorses } from './useMyHorses';
 

@@ -3,9 +3,7 @@ import { StyleSheet } from 'react-native';
 import { COLORS, SIZES, scale } from '@/ui';
 
 export const PHOTO_SIZE = scale(78);
-export const AVATAR_SIZE = scale(44);
 
-/** Shared by the owner's horse list and the professional's shared horses. */
 export const MyHorsesScreenStyles = StyleSheet.create({
   page: { backgroundColor: COLORS.primary },
   main: { paddingHorizontal: 0, backgroundColor: COLORS.background },
@@ -45,16 +43,6 @@ export const MyHorsesScreenStyles = StyleSheet.create({
   deleteText: { color: COLORS.danger, fontSize: SIZES.FONT_SIZE_14 },
   listHeading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: scale(10) },
   count: { fontSize: SIZES.FONT_SIZE_14, color: COLORS.bodyText },
-  avatar: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
-    overflow: 'hidden',
-    backgroundColor: COLORS.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initial: { fontSize: SIZES.FONT_SIZE_18, color: COLORS.primary },
   editWord: { fontSize: SIZES.FONT_SIZE_14, color: COLORS.primary },
   detailRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: scale(4) },
   detailLabel: { fontSize: SIZES.FONT_SIZE_13, color: COLORS.bodyText },

@@ -1,31 +1,11 @@
+import {
+  formatHorseBirthdate,
+  NOT_PROVIDED,
+  parseHorseBirthdate,
+  toApiHorseBirthdate,
+  type HorseProfile,
+} from '@/care';
 import { TEXT_LIMITS, tooLongMessage } from '@/core/validation';
-
-import { formatHorseBirthdate, NOT_PROVIDED, parseHorseBirthdate, toApiHorseBirthdate } from './horseBirthdate';
-
-/** An owner's horse as the server lists it; fields the app does not read stay as they came. */
-export interface HorseProfile {
-  id: number | string;
-  name?: string | null;
-  registeredName?: string | null;
-  breed?: string | null;
-  sex?: string | null;
-  /** "YYYY-MM-DD" as sent; read in either form. */
-  birthDate?: string | null;
-  color?: string | null;
-  height?: string | null;
-  weight?: string | null;
-  /** The photo's media key. */
-  image?: string | null;
-  notes?: string | null;
-  [field: string]: unknown;
-}
-
-/** One horse granted to one professional. */
-export interface HorseShare {
-  id?: number | string | null;
-  professionalId?: number | string | null;
-  [field: string]: unknown;
-}
 
 export const HORSE_SEXES = ['MARE', 'GELDING', 'STALLION', 'COLT', 'FILLY', 'UNKNOWN'] as const;
 
@@ -131,18 +111,6 @@ export function buildHorsePayload(form: HorseForm, options: HorsePayloadOptions 
   if (options.keepStoredBirthDate) delete body.birthDate;
   if (options.ownerId !== undefined) body.ownerId = options.ownerId;
   return body;
-}
-
-/** The first letter of the name in capitals, "?" for an empty name: the circle of a horse without a photo. */
-export function horseInitial(name: unknown): string {
-  const first = Array.from(textOf(name).trim())[0];
-  return first ? first.toUpperCase() : '?';
-}
-
-/** A stored text for a card, else "Not provided". */
-export function shownOrNotProvided(value: unknown): string {
-  const text = textOf(value).trim();
-  return text === '' ? NOT_PROVIDED : text;
 }
 
 /** Share mode is on for an id that is present and neither empty nor 0. */

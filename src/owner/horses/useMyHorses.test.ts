@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import type { HorseProfile } from '@/care';
 import { mediaPicker } from '@/core/platform/mediaPicker';
 import { useAuthStore, useLoadingStore } from '@/core/store';
 import {
@@ -15,7 +16,6 @@ import {
 import { providers } from '@/testing/renderWithProviders';
 import { CommonService } from '@/ui';
 
-import type { HorseProfile } from './HorseProfile';
 import { useMyHorses } from './useMyHorses';
 
 const picker = mediaPicker as jest.Mocked<typeof mediaPicker>;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { formatHorseBirthdateInput, toApiHorseBirthdate, type HorseProfile, type HorseShare } from '@/care';
 import { makeRequest, Methods, URLS } from '@/core/api';
 import { recordsOf, useBusyOverlay, useInFlight, useRequestGuard } from '@/core/hooks';
 import { CameraService, isPickCancelled, UploadFileService } from '@/core/media';
@@ -7,7 +8,6 @@ import type { ShareHorseParams } from '@/core/navigation';
 import { useAuthStore } from '@/core/store';
 import { CommonService } from '@/ui';
 
-import { formatHorseBirthdateInput, toApiHorseBirthdate } from './horseBirthdate';
 import {
   buildHorsePayload,
   EMPTY_HORSE_FORM,
@@ -18,9 +18,7 @@ import {
   type HorseForm,
   type HorseFormErrors,
   type HorseFormField,
-  type HorseProfile,
-  type HorseShare,
-} from './HorseProfile';
+} from './horseForm';
 
 export const HORSE_TEXT = {
   loadFailed: 'Unable to load horse profiles.',

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { ActivityIndicator, View } from 'react-native';
 
+import { reviewerDisplayName, reviewerProfileImage, type Review } from '@/care';
 import { Config } from '@/core/config/Config';
 import { recordKeyExtractor } from '@/core/hooks';
 import {
@@ -15,7 +16,6 @@ import {
   SVG,
 } from '@/ui';
 
-import { reviewerDisplayName, reviewerProfileImage, type Review } from './Review';
 import { ReviewStyles as styles } from './ReviewStyles';
 import { REVIEWS_LOAD_FAILED } from './useProfessionalReviews';
 

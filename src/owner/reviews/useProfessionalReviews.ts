@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import type { Review } from '@/care';
 import { makeRequest, Methods, URLS, withQuery } from '@/core/api';
 import { recordsOf, useBusyOverlay, useInFlight, useRequestGuard } from '@/core/hooks';
 import { SCREENS, type OwnerStackNavigation } from '@/core/navigation';
 import { CommonService } from '@/ui';
 
-import type { Review } from './Review';
 import type { ExistingReview } from '../detail/ProfessionalDetail';
 
 export const REVIEW_PAGE_SIZE = 10;

@@ -1,6 +1,6 @@
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 
-import type { Appointment } from '@/owner';
+import type { Appointment } from '@/care';
 import { appointmentOf, appointmentPageOf, isAppointmentList, serveAppointments } from '@/testing/appointmentAnswers';
 import { bodyOf, deferred, failBody, okBody, type FakeHttp, type FakeHttpCall } from '@/testing/fakeHttp';
 import { providers, renderWithProviders, standInNavigation } from '@/testing/renderWithProviders';

@@ -12,7 +12,7 @@ import {
   reminderHoursOf,
   type Appointment,
   type AppointmentRow,
-} from '@/owner';
+} from '@/care';
 import { AppContainer, Button, COLORS, Header, MediumText, RegularText, SemiBoldText } from '@/ui';
 
 import { ProfessionalModeHomeStyles as styles } from './ProfessionalModeHomeStyles';

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
+import { useAppointmentList, type Appointment } from '@/care';
 import { makeRequest, Methods, URLS } from '@/core/api';
-import { useAppointmentList, type Appointment } from '@/owner';
 import { CommonService } from '@/ui';
 
 export const COMPLETE_FAILED = 'Unable to complete appointment. Please try again.';

@@ -1,9 +1,5 @@
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
-import { Config } from '@/core/config/Config';
-import { recordKeyExtractor, recordsOf } from '@/core/hooks';
-import type { SCREENS, ScreenRoute } from '@/core/navigation';
-import { TEXT_LIMITS } from '@/core/validation';
 import {
   calculateHorseAge,
   formatHorseBirthdate,
@@ -11,7 +7,11 @@ import {
   horseNameOf,
   shownOrNotProvided,
   type HorseProfile,
-} from '@/owner';
+} from '@/care';
+import { Config } from '@/core/config/Config';
+import { recordKeyExtractor, recordsOf } from '@/core/hooks';
+import type { SCREENS, ScreenRoute } from '@/core/navigation';
+import { TEXT_LIMITS } from '@/core/validation';
 import {
   AppContainer,
   BoldText,

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { HorseProfile } from '@/care';
 import { makeRequest, Methods, URLS, withQuery } from '@/core/api';
 import { isIdentifyingKey, recordsOf, useBusyOverlay, useRequestGuard } from '@/core/hooks';
 import { useProfileFileUpload } from '@/core/media';
 import type { OwnerRouteParams } from '@/core/navigation';
 import { useLoadingStore } from '@/core/store';
-import type { HorseProfile } from '@/owner';
 import { CommonService } from '@/ui';
 
 import {

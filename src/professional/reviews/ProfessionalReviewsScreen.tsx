@@ -1,8 +1,8 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { ActivityIndicator, RefreshControl, View } from 'react-native';
 
+import { reviewerDisplayName, reviewerProfileImage, type Review } from '@/care';
 import { Config } from '@/core/config/Config';
-import { reviewerDisplayName, reviewerProfileImage, type Review } from '@/owner';
 import {
   AppContainer,
   COLORS,

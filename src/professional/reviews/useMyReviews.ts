@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
+import type { Review } from '@/care';
 import { makeRequest, Methods, URLS } from '@/core/api';
 import { sameSessionAsNow, useRequestGuard } from '@/core/hooks';
-import type { Review } from '@/owner';
 
 export const REVIEWS_LOAD_FAILED = 'Unable to load your reviews.';
 

@@ -68,7 +68,7 @@ import {
 } from './drawings/Marks';
 import { WelcomeTxt } from './drawings/WelcomeTxt';
 import { badge, glyph } from './glyph';
-import type { SvgIcon } from './SvgIconProps';
+import type { SvgDrawing } from './SvgIconProps';
 
 const ink = COLORS.bodyText;
 const brand = COLORS.primary;
@@ -170,7 +170,7 @@ export const SVG_KEYS = [
 export type SvgKey = (typeof SVG_KEYS)[number];
 
 /** The icon registry: one drawing per key. */
-export const SVG: Readonly<Record<SvgKey, SvgIcon>> = Object.freeze({
+export const SVG: Readonly<Record<SvgKey, SvgDrawing>> = Object.freeze({
   // Over the green top area of the owner's home.
   NotificationActive: glyph(Bell, { color: COLORS.white, extra: unreadDot(COLORS.primary) }),
   Filter: glyph(SlidersHorizontal, { color: brand }),
@@ -255,4 +255,4 @@ export const SVG: Readonly<Record<SvgKey, SvgIcon>> = Object.freeze({
   Pdf,
   CalenderDeactive: glyph(CalendarClock, { color: ink, size: 20 }),
   NotificationDeActive: glyph(Bell, { color: COLORS.white }),
-} satisfies Record<SvgKey, SvgIcon>);
+} satisfies Record<SvgKey, SvgDrawing>);

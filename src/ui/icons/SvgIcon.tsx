@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { SvgIconProps as DrawingProps } from '@/ui';
+import type { SvgIconProps as DrawingProps } from './SvgIconProps';
 
 export interface SvgIconBoxProps {
   /** The drawing, one of the `SVG` registry's. */

@@ -11,7 +11,7 @@ export interface SvgIconProps {
   testID?: string;
 }
 
-export type SvgIcon = (props: SvgIconProps) => ReactElement;
+export type SvgDrawing = (props: SvgIconProps) => ReactElement;
 
 /** The drawn size for the given props, keeping the drawing's own proportions. */
 export function sizeOf(props: SvgIconProps, ownWidth: number, ownHeight: number): { width: number; height: number } {

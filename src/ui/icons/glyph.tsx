@@ -2,7 +2,7 @@ import type { LucideIcon } from 'lucide-react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { sizeOf, type SvgIcon, type SvgIconProps } from './SvgIconProps';
+import { sizeOf, type SvgDrawing, type SvgIconProps } from './SvgIconProps';
 
 interface GlyphOptions {
   color: string;
@@ -14,7 +14,7 @@ interface GlyphOptions {
 }
 
 /** A drawing taken from the icon set, in the app's colour and size. */
-export function glyph(Icon: LucideIcon, options: GlyphOptions): SvgIcon {
+export function glyph(Icon: LucideIcon, options: GlyphOptions): SvgDrawing {
   const { color, size = 24, fill = 'none', strokeWidth = 2, extra } = options;
   function Glyph(props: SvgIconProps) {
     const drawn = sizeOf(props, size, size);
@@ -49,7 +49,7 @@ const badgeStyles = StyleSheet.create({
 });
 
 /** A glyph centred on a round disc: the pictures of confirmations and result screens. */
-export function badge(Icon: LucideIcon, options: BadgeOptions): SvgIcon {
+export function badge(Icon: LucideIcon, options: BadgeOptions): SvgDrawing {
   const { size, background, color, glyphShare = 0.5, strokeWidth = 1.75 } = options;
   function Badge(props: SvgIconProps) {
     const drawn = sizeOf(props, size, size);

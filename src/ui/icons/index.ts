@@ -1,2 +1,3 @@
 export * from './SVG';
+export * from './SvgIcon';
 export * from './SvgIconProps';
