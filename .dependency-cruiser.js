@@ -1,5 +1,18 @@
-/** Dependencies point one way: features use core and ui; ui uses core; core and ui use no feature. */
+/**
+ * Dependencies point one way: features use care, ui and core; care (what both modes draw) uses ui and
+ * core; ui uses core; none of core, ui and care uses a feature.
+ */
 const FEATURES = '^src/(accounts|owner|messaging|professional)/';
+
+// Which feature may reach which other, through its index: sign-in takes the device token from
+// messaging; professional mode's account menu and profile view are built from the accounts pieces.
+const CROSSINGS = {
+  accounts: ['messaging'],
+  owner: [],
+  messaging: [],
+  professional: ['accounts'],
+};
+const NAMES = Object.keys(CROSSINGS);
 
 module.exports = {
   forbidden: [
@@ -8,7 +21,20 @@ module.exports = {
       name: 'core-and-ui-use-no-feature',
       severity: 'error',
       from: { path: '^src/(core|ui)/' },
+      to: { path: `${FEATURES}|^src/(app|care)/` },
+    },
+    {
+      name: 'care-uses-no-feature',
+      comment: 'What both modes draw knows neither mode: it uses core and ui only.',
+      severity: 'error',
+      from: { path: '^src/care/' },
       to: { path: `${FEATURES}|^src/app/` },
+    },
+    {
+      name: 'features-use-care-through-its-index',
+      severity: 'error',
+      from: { path: FEATURES },
+      to: { path: '^src/care/', pathNot: '^src/care/index\\.ts$' },
     },
     {
       name: 'core-uses-no-app-shell',
@@ -34,6 +60,21 @@ module.exports = {
       },
     },
     {
+      name: 'owner-and-professional-never-meet',
+      comment: 'What both modes show lives in care; the tab bars that gather both live in app.',
+      severity: 'error',
+      from: { path: '^src/(owner|professional)/' },
+      to: { path: '^src/(owner|professional)/', pathNot: '^src/$1/' },
+    },
+    ...NAMES.map((feature) => ({
+      name: `${feature}-crosses-only-where-named`,
+      severity: 'error',
+      from: { path: `^src/${feature}/` },
+      to: {
+        path: `^src/(${NAMES.filter((other) => other !== feature && !CROSSINGS[feature].includes(other)).join('|')})/`,
+      },
+    })),
+    {
       name: 'server-uses-no-app-code',
       comment: 'The stand-in is a server of its own: it speaks to the app only through its requests and answers.',
       severity: 'error',
@@ -57,7 +98,7 @@ module.exports = {
     {
       name: 'no-feature-uses-the-app-shell',
       severity: 'error',
-      from: { path: FEATURES },
+      from: { path: `${FEATURES}|^src/care/` },
       to: { path: '^src/app/' },
     },
   ],
