@@ -3,6 +3,7 @@
 // It reports; nothing fails on its numbers.
 //   --runs N        loads of each app per CPU setting (20; 0 leaves the start-up out)
 //   --list-runs N   sessions scrolling the lists per CPU setting (5; 0 leaves the lists out)
+//   --poll-runs N   sessions counting each screen's requests a minute, shown and hidden (1; 0 leaves them out)
 //   --lighthouse-runs N  Lighthouse audits of each app's first screen (3; 0 leaves them out)
 //   --no-build      reuse the exports of the previous run
 import { spawnSync } from 'node:child_process';
@@ -77,6 +78,7 @@ async function main(): Promise<void> {
   const runs = argValue('--runs', 20);
   const listRuns = argValue('--list-runs', 5);
   const lighthouseRuns = argValue('--lighthouse-runs', 3);
+  const pollRuns = argValue('--poll-runs', 1);
   if (!process.argv.includes('--no-build')) TARGETS.forEach(build);
   // The first screens need no server of the app's: each export is served as a host would serve it.
   const statics = await Promise.all(TARGETS.map((target) => serveCompressed(target.dist)));
@@ -85,7 +87,9 @@ async function main(): Promise<void> {
     const served = TARGETS.map((target, index) => ({ ...target, url: statics[index].url }));
     if (runs > 0) await benchStartUp(browser, served, runs, START_UP_SETTINGS);
     if (lighthouseRuns > 0) await benchLighthouse(served, lighthouseRuns);
-    if (listRuns > 0) await benchLists(browser, () => startStandIn(TARGETS[0].dist), listRuns, CPU_RATES);
+    if (listRuns > 0 || pollRuns > 0) {
+      await benchLists(browser, () => startStandIn(TARGETS[0].dist), listRuns, CPU_RATES, pollRuns);
+    }
   } finally {
     await browser.close();
     await Promise.all(statics.map((server) => server.close()));

@@ -6,6 +6,8 @@ export const LISTED_PROFESSIONALS = 300;
 /** The deeper list the push over Home is measured at as well. */
 export const DEEP_PROFESSIONALS = 3000;
 export const CONVERSATION_MESSAGES = 50;
+/** The chats the owner's Chat tab is scrolled through before its polls are counted. */
+export const LISTED_CHATS = 500;
 /** Olivia Owner and Peter Farrier, two of the demo accounts. */
 export const BENCH_OWNER = 1;
 const BENCH_PROFESSIONAL = 2;
@@ -94,6 +96,38 @@ function seedConversation(state: ServerState): { chatId: number; oldest: string 
   });
   state.chatMessages.push(...messages);
   return { chatId, oldest: messages[0].message };
+}
+
+/**
+ * `total` more chats of the owner's, each with one read message from a listed professional, all newer
+ * than the long conversation's, so that conversation is the last row of the scrolled Chat tab.
+ */
+export function seedChats(state: ServerState, total = LISTED_CHATS): void {
+  const professionals = state.accounts.filter((account) => account.id !== BENCH_OWNER && isListed(account));
+  const started = Date.parse('2026-12-10T08:00:00.000Z');
+  for (let index = 0; index < total; index += 1) {
+    const professional = professionals[index % professionals.length];
+    const chatId = state.nextChatId++;
+    const created = new Date(started + index * 60 * 1000).toISOString();
+    state.chats.push({
+      id: chatId,
+      ownerId: BENCH_OWNER,
+      professionalId: professional.id,
+      status: 'ACCEPTED',
+      requestMessage: 'Hello, are you taking new clients?',
+      created,
+    });
+    state.chatMessages.push({
+      id: state.nextChatMessageId++,
+      chatId,
+      senderId: professional.id,
+      receiverId: BENCH_OWNER,
+      type: 'TEXT',
+      message: LINES[index % LINES.length],
+      created,
+      read: true,
+    });
+  }
 }
 
 export interface ListSeed {

@@ -1,17 +1,20 @@
 // The last stage: a signed-in owner scrolls Home's list of professionals to its end, then opens a long
 // conversation from the Chat tab over it and scrolls it back to its first message; and opens the same
-// conversation over a Home never scrolled, for the cost a deep list under it adds.
-import type { Browser, Page } from 'playwright-core';
+// conversation over a Home never scrolled, for the cost a deep list under it adds. Then the requests a
+// minute that Home, the Chat tab scrolled deep and a conversation make, shown and with the app hidden.
+import type { Browser, BrowserContext, Page, WebSocket } from 'playwright-core';
 
 import {
   BENCH_OWNER,
   CONVERSATION_MESSAGES,
   DEEP_PROFESSIONALS,
+  LISTED_CHATS,
   LISTED_PROFESSIONALS,
+  seedChats,
   seedLists,
   type ListSeed,
 } from './listSeed';
-import { count, megabytes, ms, printTable, type Row } from './table';
+import { count, median, megabytes, ms, printTable, type Row } from './table';
 import { atOcala, OCALA, openApp } from '../e2e/harness';
 import { openSession } from '../server/src/sessions';
 import { publicUser, type ServerState } from '../server/src/state';
@@ -152,6 +155,17 @@ async function openConversation(page: Page, seed: ListSeed): Promise<PushRun> {
   };
 }
 
+/** Opens a signed-in owner's app at Home, with `init` evaluated in the page before its scripts. */
+async function openOwner(browser: Browser, server: ListServer, init: string, watch: (context: BrowserContext) => void) {
+  const owner = server.state.accounts.find((account) => account.id === BENCH_OWNER)!;
+  const token = openSession(server.state, owner.id);
+  return openApp(browser, server, { token, user: publicUser(owner), activeRole: 'OWNER' }, async (context) => {
+    await atOcala(server)(context);
+    await context.addInitScript(init);
+    watch(context);
+  });
+}
+
 /**
  * One signed-in owner's session. Deep: Home's list to its end, then the conversation, scrolled back
  * to its start. Fresh: the conversation opened over a Home that was never scrolled.
@@ -163,27 +177,16 @@ async function session(
   cpuRate: number,
   deep: boolean,
 ): Promise<{ discovery?: DiscoveryRun; push: PushRun; conversation?: ConversationRun }> {
-  const owner = server.state.accounts.find((account) => account.id === BENCH_OWNER)!;
-  const token = openSession(server.state, owner.id);
   // Every professional Home's pages brought, to be sure the end reached is the list's whole length.
   const listed = new Set<number>();
-  const { context, page } = await openApp(
-    browser,
-    server,
-    { token, user: publicUser(owner), activeRole: 'OWNER' },
-    async (context) => {
-      await atOcala(server)(context);
-      await context.addInitScript(PROBE);
-      context.on('response', (response) => {
-        if (new URL(response.url()).pathname !== '/api/professionals') return;
-        void response
-          .json()
-          .then((body: { data: { records: { id: number }[] } }) =>
-            body.data.records.forEach(({ id }) => listed.add(id)),
-          )
-          .catch(() => undefined);
-      });
-    },
+  const { context, page } = await openOwner(browser, server, PROBE, (watched) =>
+    watched.on('response', (response) => {
+      if (new URL(response.url()).pathname !== '/api/professionals') return;
+      void response
+        .json()
+        .then((body: { data: { records: { id: number }[] } }) => body.data.records.forEach(({ id }) => listed.add(id)))
+        .catch(() => undefined);
+    }),
   );
   try {
     const cdp = await context.newCDPSession(page);
@@ -245,19 +248,161 @@ const PUSH_ROWS: Row<PushRun>[] = [
   { key: 'homeElements', label: 'elements added to the hidden Home', unit: count },
 ];
 
+/** How long each screen's requests are counted, shown and hidden; the tables give them a minute. */
+const POLL_WINDOW_MS = 30000;
+
+// Evaluated as text in the page before any of its scripts: the page's visibility under the bench's
+// control, as a phone's app going to the background and back (react-native-web's AppState reads it).
+const VISIBILITY = `(() => {
+  let hidden = false;
+  Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+  window.__setHidden = (next) => {
+    hidden = next;
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+})()`;
+
+interface Asks extends Record<string, number> {
+  total: number;
+  userList: number;
+  chatList: number;
+  messages: number;
+  read: number;
+  other: number;
+  /** Chat sockets open at the end of the count. */
+  sockets: number;
+}
+
+/** What one request or socket event the app sent counts as. */
+function askOf(method: string, path: string): keyof Asks {
+  if (path === '/api/chat') return 'chatList';
+  if (/^\/api\/chat\/conversations\/\d+\/messages$/.test(path) && method === 'GET') return 'messages';
+  if (/^\/api\/chat\/conversations\/\d+\/read$/.test(path)) return 'read';
+  return 'other';
+}
+
+/** Everything the app asks, stamped, and the chat sockets it opened. */
+function recordAsks(context: BrowserContext) {
+  const asked: { at: number; ask: keyof Asks }[] = [];
+  const sockets: WebSocket[] = [];
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/')) asked.push({ at: Date.now(), ask: askOf(request.method(), url.pathname) });
+  });
+  context.on('page', (page) =>
+    page.on('websocket', (socket) => {
+      sockets.push(socket);
+      socket.on('framesent', ({ payload }) => {
+        if (String(payload).includes('"userList"')) asked.push({ at: Date.now(), ask: 'userList' });
+      });
+    }),
+  );
+  /** Counts for `POLL_WINDOW_MS` from now, as asks a minute. */
+  return async (page: Page): Promise<Asks> => {
+    const from = Date.now();
+    await page.waitForTimeout(POLL_WINDOW_MS);
+    const perMinute = 60000 / POLL_WINDOW_MS;
+    const counted: Asks = { total: 0, userList: 0, chatList: 0, messages: 0, read: 0, other: 0, sockets: 0 };
+    for (const { at, ask } of asked) {
+      if (at < from) continue;
+      counted[ask] += perMinute;
+      counted.total += perMinute;
+    }
+    counted.sockets = sockets.filter((socket) => !socket.isClosed()).length;
+    return counted;
+  };
+}
+
+const SCREENS_COUNTED = ['Home', 'Chat tab', 'conversation'] as const;
+type Counted = Record<(typeof SCREENS_COUNTED)[number], Record<'shown' | 'hidden', Asks>>;
+
+/**
+ * One owner's session: each screen counted shown, then with the app hidden, then shown again for the
+ * next: Home, the Chat tab scrolled through all its chats, the conversation its last row opens.
+ */
+async function pollSession(browser: Browser, server: ListServer, seed: ListSeed): Promise<Counted> {
+  let countAsks: ((page: Page) => Promise<Asks>) | undefined;
+  const { context, page } = await openOwner(browser, server, `${PROBE};\n${VISIBILITY}`, (watched) => {
+    countAsks = recordAsks(watched);
+  });
+  const setHidden = (hidden: boolean) => page.evaluate(`window.__setHidden(${hidden})`);
+  const shownAndHidden = async () => {
+    await page.waitForTimeout(SETTLE_MS);
+    const shown = await countAsks!(page);
+    await setHidden(true);
+    const hidden = await countAsks!(page);
+    await setHidden(false);
+    return { shown, hidden };
+  };
+  try {
+    await page.locator(HOME_CARD).first().waitFor({ timeout: 60000 });
+    const home = await shownAndHidden();
+    await page.getByRole('tab', { name: /Chat/ }).click();
+    const lastRow = `[data-testid="chat_list.row.${seed.chatId}"]`;
+    await scrollToEnd(page, '[data-testid^="chat_list.row."]', lastRow, '', 1500);
+    const chats = await shownAndHidden();
+    await page.getByTestId(`chat_list.row.${seed.chatId}.open`).click();
+    await page.locator(MESSAGE).first().waitFor();
+    const conversation = await shownAndHidden();
+    return { Home: home, 'Chat tab': chats, conversation };
+  } finally {
+    await context.close();
+  }
+}
+
+const ASK_ROWS: [keyof Asks, string][] = [
+  ['total', 'requests a minute'],
+  ['userList', '  "userList" over the socket'],
+  ['chatList', '  GET chat'],
+  ['messages', '  GET messages'],
+  ['read', '  PATCH read'],
+  ['other', '  other REST calls'],
+  ['sockets', 'chat sockets open at the end'],
+];
+
+function printAsks(title: string, runs: Counted[]): void {
+  console.log(`\n${title}`);
+  const columns = SCREENS_COUNTED.flatMap((screen) => (['shown', 'hidden'] as const).map((how) => ({ screen, how })));
+  console.log(`${'metric'.padEnd(32)}${columns.map(({ screen, how }) => `${screen} ${how}`.padStart(20)).join('')}`);
+  for (const [key, label] of ASK_ROWS) {
+    const cells = columns.map(({ screen, how }) => count(median(runs.map((run) => run[screen][how][key]))));
+    console.log(`${label.padEnd(32)}${cells.map((cell) => cell.padStart(20)).join('')}`);
+  }
+}
+
+/** What the app asks a minute on each screen, with the Chat tab scrolled through `LISTED_CHATS` chats. */
+async function benchPolls(browser: Browser, startServer: () => Promise<ListServer>, runs: number) {
+  const server = await startServer();
+  try {
+    const seed = seedLists(server.state, OCALA);
+    seedChats(server.state);
+    const counted: Counted[] = [];
+    for (let run = 0; run < runs; run += 1) counted.push(await pollSession(browser, server, seed));
+    printAsks(
+      `Requests a minute, shown and with the app hidden (the Chat tab scrolled through ${LISTED_CHATS + 1} chats, ` +
+        `counted over ${POLL_WINDOW_MS / 1000} s, median of ${runs} sessions)`,
+      counted,
+    );
+  } finally {
+    await server.close();
+  }
+}
+
 /**
  * For each length of Home's list, a stand-in with the lists in its memory, then `runs` sessions at
  * each CPU setting (the deep list unthrottled only): Home scrolled to its end before the conversation
- * is opened over it, and Home left at its top.
+ * is opened over it, and Home left at its top. Then `pollRuns` sessions counting what each screen asks.
  */
 export async function benchLists(
   browser: Browser,
   startServer: () => Promise<ListServer>,
   runs: number,
   cpuRates: number[],
+  pollRuns: number,
 ) {
   console.log('\nThe lists, in the app alone: the blank app has none.');
-  for (const professionals of [LISTED_PROFESSIONALS, DEEP_PROFESSIONALS]) {
+  for (const professionals of runs > 0 ? [LISTED_PROFESSIONALS, DEEP_PROFESSIONALS] : []) {
     const server = await startServer();
     try {
       const seed = seedLists(server.state, OCALA, professionals);
@@ -292,4 +437,5 @@ export async function benchLists(
       await server.close();
     }
   }
+  if (pollRuns > 0) await benchPolls(browser, startServer, pollRuns);
 }
