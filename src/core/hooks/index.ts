@@ -30,3 +30,4 @@ export {
   type KeyOf,
 } from './pagedListRecords';
 export { pageAnswerOf, type PageAnswerMapping } from './pageAnswerOf';
+export { usePoll, isAppInFront, type Poll, type PollCall, type PollOptions } from './usePoll';
