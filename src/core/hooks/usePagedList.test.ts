@@ -128,6 +128,41 @@ describe('reloading the loaded range', () => {
   });
 });
 
+describe('page 0 over the top', () => {
+  test('asks page 0 only; its rows come first, the rows below stay once each, and the page number stays', async () => {
+    const { server, list, endReached } = await twoPagesOf(35);
+    await act(async () => void list().refreshTop());
+    expect(server.last().request).toMatchObject({ page: 0, skip: 0, throughPage: 0 });
+    // Row 3 moved up from page 1; row 9 is new.
+    await server.last().answer(page(rows(3, 9), 36));
+    expect(list()).toMatchObject({ data: rows(3, 9, 1, 2, 4), page: 1, total: 36 });
+    await endReached();
+    expect(server.last().request).toMatchObject({ page: 2, skip: 20 });
+  });
+
+  test('with only page 0 listed it replaces the list; a shrunk total brings the page number back', async () => {
+    const single = await renderList();
+    await act(async () => void single.list().reload());
+    await single.server.last().answer(page(rows(1, 2), 2));
+    await act(async () => void single.list().refreshTop());
+    await single.server.last().answer(page(rows(2), 1));
+    expect(single.list().data).toEqual(rows(2));
+
+    const { server, list } = await twoPagesOf(35);
+    await act(async () => void list().refreshTop());
+    await server.last().answer(page(rows(1), 4));
+    expect(list()).toMatchObject({ data: rows(1, 2, 3, 4), page: 0, hasMore: false });
+  });
+
+  test('while a new query loads it is a plain page 0: rows of the old query never stay under it', async () => {
+    const { server, list } = await twoPagesOf(35);
+    await act(async () => void list().reload());
+    await act(async () => void list().refreshTop());
+    await server.last().answer(page(rows(7), 1));
+    expect(list()).toMatchObject({ data: rows(7), page: 0 });
+  });
+});
+
 describe('the end of the list asks for nothing', () => {
   test.each<[string, (view: Awaited<ReturnType<typeof renderList>>) => Promise<void>]>([
     ['while page 0 loads', async ({ list }) => void (await act(async () => void list().reload()))],

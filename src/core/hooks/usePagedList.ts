@@ -123,7 +123,8 @@ const matches = (key: unknown, wanted: unknown) =>
   key !== undefined && key !== null && key !== '' && String(key) === String(wanted);
 
 /**
- * One paged list. Page 0 replaces the list and makes every older answer void; a further page is asked
+ * One paged list. Page 0 replaces the list (or, through `refreshTop`, is laid over its top) and makes
+ * every older answer void; a further page is asked
  * for at the end of the list only when no load runs, the rows start with the latest page 0, a next page
  * exists, no hold-off applies and the last load did not fail, and the page number moves on only when its
  * page was applied. After a failure the end of the list asks for nothing until `retry` or a page-0 load.
@@ -144,7 +145,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   }, []);
 
   const load = useCallback(
-    async (page: number, pull: boolean, throughPage = page) => {
+    async (page: number, pull: boolean, throughPage = page, overTop = false) => {
       const { pageSize } = latest.current;
       const ticket = guard.start();
       commit((current) =>
@@ -155,7 +156,8 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
               loading: true,
               refreshing: current.refreshing || pull,
               loadingMore: false,
-              pageZeroCurrent: false,
+              // Laid over the top, page 0 keeps the rows of the same query below it.
+              pageZeroCurrent: overTop && current.pageZeroCurrent,
             }
           : { ...current, error: null, loadingMore: true },
       );
@@ -178,15 +180,25 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
         const records: T[] = Array.isArray(answer.records) ? [...(answer.records as T[])] : [];
         const merge = latest.current.merge ?? appendUnique<T>(latest.current.keyOf);
         const total = totalOf(answer.total);
-        commit((current) => ({
-          ...current,
-          ...ended,
-          items: page === 0 ? records : merge(current.items, records),
+        const lastPage = Math.max(0, Math.ceil(total / pageSize) - 1);
+        commit((current) => {
+          const onTop = overTop && current.pageZeroCurrent && current.page > 0;
+          let items = page === 0 ? records : merge(current.items, records);
           // A range answer that came back shorter (chats went away) ends at its own last page.
-          page: Math.min(throughPage, Math.max(page, Math.ceil(total / pageSize) - 1)),
-          total,
-          pageZeroCurrent: current.pageZeroCurrent || page === 0,
-        }));
+          let pageNow = Math.min(throughPage, Math.max(page, lastPage));
+          if (onTop) {
+            items = appendUnique<T>(latest.current.keyOf)(records, current.items);
+            pageNow = Math.min(current.page, lastPage);
+          }
+          return {
+            ...current,
+            ...ended,
+            items,
+            page: pageNow,
+            total,
+            pageZeroCurrent: current.pageZeroCurrent || page === 0,
+          };
+        });
         latest.current.onLoaded?.({ page, records, items: held.current.items, total, answer });
       } else {
         const error: PagedListError = {
@@ -212,6 +224,13 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     return load(0, false, current.pageZeroCurrent ? current.page : 0);
   }, [load]);
   const refresh = useCallback(() => load(0, true), [load]);
+  /**
+   * Page 0 laid over the top of the list: its records first, in its order, then the rows listed below
+   * them that it does not hold, so a poll costs one page however far the user scrolled, and a record
+   * that moved up is listed once. The page number stays. With only page 0 listed, or while the rows
+   * are not yet the current query's, it is a plain page-0 load.
+   */
+  const refreshTop = useCallback(() => load(0, false, 0, true), [load]);
 
   const onEndReached = useCallback(() => {
     const current = held.current;
@@ -300,6 +319,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     failedEmpty: state.error !== null && !state.loading && state.items.length === 0,
     reload,
     reloadLoaded,
+    refreshTop,
     refresh,
     retry,
     cancel,

@@ -184,7 +184,7 @@ test('with the socket down and the first load failing, the tab says so and "Try 
 });
 
 describe('staying fresh', () => {
-  test('the poll, a socket message and a focus ask again for every page listed, so rows further down stay', async () => {
+  test('the poll, a socket message and a focus ask page 0 alone and lay it over the top, keeping the rows below', async () => {
     const socket = new FakeSocket();
     const pages: Record<string, Row[]> = {
       '0': chats(...Array.from({ length: 10 }, (_, i) => i + 1)),
@@ -193,7 +193,7 @@ describe('staying fresh', () => {
     const { navigation } = await openChats({ socket });
     const ackAll = async () => {
       for (const ask of socket.asked.splice(0)) {
-        ask.ack({ success: true, data: { records: pages[String(ask.query.skip)], total: 12 } });
+        ask.ack({ success: true, data: { records: pages[String(ask.query.skip)], total: 25 } });
       }
       await settle();
     };
@@ -202,10 +202,10 @@ describe('staying fresh', () => {
     await ackAll();
     expect(rowIds()).toHaveLength(12);
 
+    // Chat 12 had a new message: it moved up from the second page and is listed once.
     pages['0'] = chats(12, ...Array.from({ length: 9 }, (_, i) => i + 1));
-    pages['10'] = chats(10, 11);
     await advance(5000);
-    await ackAll();
+    expect(socket.asked.map((ask) => ask.query.skip)).toEqual([0]);
     await ackAll();
     expect(rowIds()).toEqual(['12', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11']);
 
@@ -220,10 +220,11 @@ describe('staying fresh', () => {
       await settle();
       expect(socket.asked.map((ask) => ask.query.skip)).toEqual([0]);
       await ackAll();
-      expect(socket.asked.map((ask) => ask.query.skip)).toEqual([10]);
-      await ackAll();
       expect(rowIds()).toHaveLength(12);
     }
+    // The page number stayed: the end of the list asks for the page after the ones listed.
+    await fireEvent(screen.getByTestId('chat_list.list'), 'endReached');
+    expect(socket.asked.map((ask) => ask.query.skip)).toEqual([20]);
   });
 
   test('the poll runs only while the tab is focused and the app in front, and a return to the front reloads', async () => {

@@ -1,9 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { AppState } from 'react-native';
 
 import { makeRequest, Methods, URLS, withQuery } from '@/core/api';
-import { appendUnique, usePagedList, type PageAnswer, type PageRequest } from '@/core/hooks';
+import { appendUnique, usePagedList, usePoll, type PageAnswer, type PageRequest } from '@/core/hooks';
 import { useAuthStore } from '@/core/store';
 import { CommonService } from '@/ui';
 
@@ -16,8 +14,6 @@ export const SOCKET_FALLBACK_MS = 10000;
 export const CHATS_FAILED = 'Unable to load chats. Please try again.';
 
 const dedupe = appendUnique<ChatRecord>();
-
-const inFront = (state: unknown) => !/background|inactive/.test(String(state));
 
 export function chatListPath(page: number, search: string): string {
   return withQuery(URLS.CHAT, {
@@ -37,10 +33,11 @@ type Asked = 'user' | 'background';
 
 /**
  * The signed-in user's chats: asked of the socket while it is connected (REST when it does not answer
- * within ten seconds or refuses), else over REST. Page 0 with the search text on every change of it and
- * on a pull; the pages listed are asked again on focus, on a socket "message", on a return to the
- * foreground and every five seconds while the tab is focused and the app in front, so rows further down
- * stay where the user scrolled. A failure that repeats in the background is reported once.
+ * within ten seconds or refuses), else over REST. Page 0 replaces the list on every change of the
+ * search text and on a pull. On focus, on a socket "message", on a return to the front and every five
+ * seconds while the tab is focused and the app in front, page 0 is laid over the top of the list: one
+ * page whatever the depth, and the rows further down stay where the user scrolled. A failure that
+ * repeats in the background is reported once.
  */
 export function useChatList(search: string) {
   const myId = useAuthStore((state) => state.userData?.id);
@@ -93,20 +90,11 @@ export function useChatList(search: string) {
     return pageAnswer(response.data, me);
   };
 
-  const fetchPage = async ({ page, throughPage, isCurrent }: PageRequest): Promise<PageAnswer<ChatRecord>> => {
+  const fetchPage = async ({ page, isCurrent }: PageRequest): Promise<PageAnswer<ChatRecord>> => {
     lastAsked.current = asked.current;
-    if (page > 0) return fetchOne(page, isCurrent);
-    let records: ChatRecord[] = [];
-    let last: PageAnswer<ChatRecord> = { success: true, records: [], total: 0 };
-    for (let next = 0; next <= throughPage && isCurrent(); next += 1) {
-      last = await fetchOne(next, isCurrent);
-      if (!last.success) return last;
-      const got = last.records as ChatRecord[];
-      records = dedupe(records, got);
-      if (got.length < CHAT_PAGE_SIZE) break;
-    }
-    // A chat that moved up between two pages is listed once, where it came first.
-    return { ...last, records: dedupe([], records) };
+    const answer = await fetchOne(page, isCurrent);
+    // A chat the server lists twice on one page is listed once, where it came first.
+    return answer.success && page === 0 ? { ...answer, records: dedupe([], answer.records as ChatRecord[]) } : answer;
   };
 
   const list = usePagedList<ChatRecord>({
@@ -121,7 +109,7 @@ export function useChatList(search: string) {
       if (report) CommonService.showToastError(error.thrown ? CHATS_FAILED : error.message || CHATS_FAILED);
     },
   });
-  const { reload, reloadLoaded, refresh, retry, onEndReached, reset, setItems, getState } = list;
+  const { reload, refreshTop, refresh, retry, onEndReached, reset, setItems, getState } = list;
 
   const byUser = useCallback(<R>(work: () => R): R => {
     asked.current = 'user';
@@ -132,50 +120,15 @@ export function useChatList(search: string) {
     }
   }, []);
 
-  // The poll: one timer, running only while the tab is focused and the app is in front.
-  const poll = useRef<ReturnType<typeof setInterval> | null>(null);
-  const focused = useRef(false);
-  const front = useRef(inFront(AppState.currentState));
-  const stopPoll = useCallback(() => {
-    if (poll.current) clearInterval(poll.current);
-    poll.current = null;
-  }, []);
-  const startPoll = useCallback(() => {
-    stopPoll();
-    if (!focused.current || !front.current || !live.current.myId) return;
-    poll.current = setInterval(() => {
+  const poll = usePoll(
+    (call) => {
       const current = getState();
-      if (current.loading || current.loadingMore) return;
-      void reloadLoaded();
-    }, CHAT_POLL_MS);
-  }, [getState, reloadLoaded, stopPoll]);
-
-  useFocusEffect(
-    useCallback(() => {
-      focused.current = true;
-      if (live.current.myId) void reloadLoaded();
-      startPoll();
-      return () => {
-        focused.current = false;
-        stopPoll();
-      };
-    }, [reloadLoaded, startPoll, stopPoll]),
+      if (call === 'tick' && (current.loading || current.loadingMore)) return;
+      void refreshTop();
+    },
+    CHAT_POLL_MS,
+    { enabled: signedIn, leading: true },
   );
-
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (next) => {
-      const wasInFront = front.current;
-      front.current = inFront(next);
-      if (!front.current) {
-        stopPoll();
-        return;
-      }
-      if (wasInFront || !focused.current || !live.current.myId) return;
-      void reloadLoaded();
-      startPoll();
-    });
-    return () => subscription.remove();
-  }, [reloadLoaded, startPoll, stopPoll]);
 
   const firstSearch = useRef(true);
   useEffect(() => {
@@ -185,45 +138,35 @@ export function useChatList(search: string) {
     }
     if (!live.current.myId) return;
     void byUser(() => reload());
-    startPoll();
-  }, [search, reload, startPoll, byUser]);
+    poll.restart();
+  }, [search, reload, poll, byUser]);
 
-  // Another user, or none: nothing of the last one's list stays.
+  // Another user, or none: nothing of the last one's list stays. A sign-in needs no load of its own:
+  // the poll starts with one.
   const shownFor = useRef(myId);
   useEffect(() => {
-    if (shownFor.current === myId) return;
+    const before = shownFor.current;
+    if (before === myId) return;
     shownFor.current = myId;
+    if (before === undefined || before === null) return;
     reset();
     stopFallback();
-    if (!signedIn) {
-      stopPoll();
-      return;
-    }
-    if (focused.current) {
-      void reload();
-      startPoll();
-    }
-  }, [myId, signedIn, reset, reload, startPoll, stopPoll]);
+    if (signedIn && poll.isRunning()) void reload();
+  }, [myId, signedIn, reset, reload, poll]);
 
   useEffect(() => {
     if (!socket || !connected) return undefined;
     const onMessage = () => {
-      if (live.current.myId) void reloadLoaded();
+      if (live.current.myId) void refreshTop();
     };
     socket.off('message', onMessage);
     socket.on('message', onMessage);
     return () => {
       socket.off('message', onMessage);
     };
-  }, [socket, connected, reloadLoaded]);
+  }, [socket, connected, refreshTop]);
 
-  useEffect(
-    () => () => {
-      stopFallback();
-      stopPoll();
-    },
-    [stopPoll],
-  );
+  useEffect(() => stopFallback, []);
 
   const handleChatRemoved = useCallback(
     (chatId: unknown) => {
