@@ -57,6 +57,8 @@ export interface ChatView {
   isOnline: boolean;
   latestMessage: string;
   changedAt: string | null;
+  /** The opener said messages wait unread (the chat list's `unreadCount`). */
+  hasUnread: boolean;
   /** What the header is handed: the record with the values above written in. */
   header: ChatReceiverData;
 }

@@ -34,6 +34,7 @@ export function chatViewOf(record: ChatReceiverData | null | undefined, myId: un
   const avatar = firstOf(record, ['avatar']);
   const latest = firstOf(record, ['latestMessage']);
   const changed = firstOf(record, ['updated', 'created']);
+  const unread = Number(firstOf(record, ['unreadCount', 'unreadcount']));
   const view = {
     chatId,
     status,
@@ -45,6 +46,7 @@ export function chatViewOf(record: ChatReceiverData | null | undefined, myId: un
     isOnline: isOnlineValue(record?.isOnline),
     latestMessage: isPresent(latest) ? String(latest) : '',
     changedAt: isPresent(changed) ? String(changed) : null,
+    hasUnread: Number.isFinite(unread) && unread >= 1,
   };
   return {
     ...view,

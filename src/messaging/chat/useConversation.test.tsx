@@ -2,6 +2,7 @@ import { EventEmitter } from 'node:events';
 
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { AppState } from 'react-native';
 import type { Socket } from 'socket.io-client';
 
 import { mediaPicker } from '@/core/platform/mediaPicker';
@@ -15,7 +16,7 @@ import {
   type FakeHttpAnswer,
   type FakeHttpCall,
 } from '@/testing/fakeHttp';
-import { providers } from '@/testing/renderWithProviders';
+import { providers, standInNavigation } from '@/testing/renderWithProviders';
 
 import { chatMessageCache } from './chatMessageCache';
 import { chatViewOf } from './chatView';
@@ -51,8 +52,13 @@ beforeEach(() => {
 
 afterEach(() => api.restore());
 
-function renderConversation(status = 'ACCEPTED', onSendFailed?: (text: string) => void) {
-  const { wrapper: Providers } = providers();
+function renderConversation(
+  status = 'ACCEPTED',
+  onSendFailed?: (text: string) => void,
+  opened: Record<string, unknown> = {},
+) {
+  const navigation = standInNavigation();
+  const { wrapper: Providers } = providers({ navigation });
   const value = {
     socket: socket as unknown as Socket,
     connected: true,
@@ -64,12 +70,16 @@ function renderConversation(status = 'ACCEPTED', onSendFailed?: (text: string) =
       <SocketContext.Provider value={value}>{children}</SocketContext.Provider>
     </Providers>
   );
-  const chat = chatViewOf({ chatId: CHAT, status, ownerId: OTHER, professionalId: ME, userId: OTHER }, ME);
-  return renderHook(() => useConversation({ chat, myId: ME, onSendFailed }), { wrapper });
+  const chat = chatViewOf({ chatId: CHAT, status, ownerId: OTHER, professionalId: ME, userId: OTHER, ...opened }, ME);
+  const hook = renderHook(() => useConversation({ chat, myId: ME, onSendFailed }), { wrapper });
+  return hook.then((view) => ({ ...view, navigation }));
 }
 
 const texts = (messages: { text: string }[]) => messages.map((message) => message.text);
 const posts = () => api.calls.filter((call) => call.method === 'POST' && call.path.endsWith('/messages'));
+const historyLoads = () => api.calls.filter((call) => call.method === 'GET' && call.path.endsWith('/messages'));
+const receipts = () => api.calls.filter((call) => call.path.endsWith('/read'));
+const fromOther = (id: number) => ({ id, chatId: CHAT, message: `Hi ${id}`, type: 'TEXT', senderId: OTHER });
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 test('a message typed while another is being sent waits its turn: both show at once, none is dropped', async () => {
@@ -226,4 +236,91 @@ test('a failed first load is told apart from an empty conversation until a load 
   await act(() => result.current.load());
   expect(result.current.loadFailed).toBe(false);
   expect(texts(result.current.messages)).toEqual(['Back']);
+});
+
+describe('polling', () => {
+  let appState: (next: string) => void;
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appState = listener as (next: string) => void;
+      return { remove: jest.fn() } as never;
+    });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+  const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+  test('loads on focus and every five seconds while focused and in front; a tick waits out a send', async () => {
+    const { navigation, result } = await renderConversation();
+    expect(historyLoads()).toHaveLength(1);
+    await advance(10000);
+    expect(historyLoads()).toHaveLength(3);
+
+    await act(async () => navigation.emit('blur'));
+    await advance(10000);
+    expect(historyLoads()).toHaveLength(3);
+    await act(async () => navigation.emit('focus'));
+    expect(historyLoads()).toHaveLength(4);
+
+    await act(async () => appState('background'));
+    await advance(20000);
+    expect(historyLoads()).toHaveLength(4);
+    await act(async () => appState('active'));
+    expect(historyLoads()).toHaveLength(5);
+
+    const post = deferred();
+    answerPost = () => ({ later: post.promise });
+    await act(async () => void result.current.send('Hello', 'TEXT', 'p1'));
+    await advance(5000);
+    expect(historyLoads()).toHaveLength(5);
+  });
+
+  test('a pending chat never loads', async () => {
+    await renderConversation('PENDING');
+    await advance(10000);
+    expect(historyLoads()).toHaveLength(0);
+  });
+});
+
+describe('the read receipt', () => {
+  test.each<[string, Record<string, unknown>, unknown[][], number]>([
+    ['loads that bring nothing new', {}, [[], []], 0],
+    ['loads that bring only the same message again', {}, [[fromOther(1)], [fromOther(1)]], 1],
+    ['a load that brings only messages of the own', {}, [[{ ...fromOther(2), senderId: ME }]], 0],
+    ['an opener that says messages wait, with nothing new', { unreadCount: 2 }, [[], []], 1],
+  ])('goes once for each new message of the other party: %s', async (_case, opened, answers, expected) => {
+    const { result } = await renderConversation('ACCEPTED', undefined, opened);
+    await settle();
+    for (const records of answers) {
+      answerLoad = () => okBody({ records });
+      await act(() => result.current.load());
+    }
+    expect(receipts()).toHaveLength(expected);
+  });
+
+  test('a live message of the other party sends it, the user’s own does not; a failed one goes again after a load', async () => {
+    let readAnswer: FakeHttpAnswer = failBody('Busy', 503);
+    api.restore();
+    api = installFakeHttp((call) => {
+      if (call.path.endsWith('/read')) return readAnswer;
+      if (call.path.endsWith('/messages')) return answerLoad();
+      return undefined;
+    });
+    const { result } = await renderConversation();
+    await settle();
+    await act(async () => void socket.emit('message', { ...fromOther(3), senderId: ME }));
+    expect(receipts()).toHaveLength(0);
+    await act(async () => void socket.emit('message', fromOther(4)));
+    await settle();
+    expect(receipts()).toHaveLength(1);
+
+    readAnswer = okBody(null);
+    await act(() => result.current.load());
+    await settle();
+    await act(() => result.current.load());
+    expect(receipts()).toHaveLength(2);
+  });
 });

@@ -1,8 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
-import { useBusyOverlay } from '@/core/hooks';
+import { useBusyOverlay, usePoll } from '@/core/hooks';
 import { CameraService, UploadFileService, isPickCancelled, type PickSource } from '@/core/media';
 import { CommonService, useParkedAction } from '@/ui';
 
@@ -73,7 +72,12 @@ export interface ConversationInput {
   onSendFailed?(text: string): void;
 }
 
-/** An open conversation: history with polling, live messages, sending with a queue, photos, read receipts. */
+/**
+ * An open conversation: history with polling, live messages, sending with a queue, photos, read receipts.
+ * The read receipt goes only when there is something to mark: a message of the other party's that the
+ * list did not hold came (by a load or the socket), or the opener said messages wait unread; a receipt
+ * that fails goes again after the next load.
+ */
 export function useConversation({ chat, myId, onSendFailed }: ConversationInput) {
   const { chatId, otherId } = chat;
   const accepted = chat.status === 'ACCEPTED';
@@ -113,10 +117,27 @@ export function useConversation({ chat, myId, onSendFailed }: ConversationInput)
     [chatId],
   );
 
+  const unread = useRef(chat.hasUnread);
   const markRead = useCallback(() => {
-    if (!accepted) return;
-    void makeRequest<unknown>({ method: Methods.PATCH, endpoint: URLS.CHAT_CONVERSATION_READ(chatId) }).catch(() => {});
+    if (!accepted || !unread.current) return;
+    unread.current = false;
+    const stillUnread = () => {
+      unread.current = true;
+    };
+    void makeRequest<unknown>({ method: Methods.PATCH, endpoint: URLS.CHAT_CONVERSATION_READ(chatId) })
+      .then((response) => (response.success ? undefined : stillUnread()))
+      .catch(stillUnread);
   }, [accepted, chatId]);
+
+  /** Notes a message of the other party's that the list does not hold yet: there is something to mark. */
+  const noteUnread = useCallback(
+    (message: ChatViewMessage) => {
+      if (Number(message.user._id) === Number(myId)) return;
+      const key = messageKeyOf(message);
+      if (!listRef.current.some((listed) => messageKeyOf(listed) === key)) unread.current = true;
+    },
+    [myId],
+  );
 
   const load = useCallback(async () => {
     if (!accepted) return;
@@ -138,23 +159,22 @@ export function useConversation({ chat, myId, onSendFailed }: ConversationInput)
       }
       const records = (Array.isArray(data?.records) ? data.records : []).filter(isListableMessage);
       const items = records.map(createMessageObject);
+      items.forEach(noteUnread);
       update((list) => mergeChatMessages(items, withoutConfirmed(list, records, myId)));
       markRead();
     } catch {
       // Quiet: the next tick tries again.
       if (alive.current) setLoadFailed(true);
     }
-  }, [accepted, chatId, chat.isOnline, myId, update, markRead]);
+  }, [accepted, chatId, chat.isOnline, myId, update, markRead, noteUnread]);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (!accepted) return undefined;
+  usePoll(
+    (call) => {
+      if (call === 'tick' && sending.current) return;
       void load();
-      const timer = setInterval(() => {
-        if (!sending.current) void load();
-      }, CONVERSATION_POLL_MS);
-      return () => clearInterval(timer);
-    }, [accepted, load]),
+    },
+    CONVERSATION_POLL_MS,
+    { enabled: accepted, leading: true },
   );
 
   // Live delivery: ask for a connection whenever there is none, and keep one handler on the socket.
@@ -169,6 +189,7 @@ export function useConversation({ chat, myId, onSendFailed }: ConversationInput)
       const message = createMessageObject(record);
       const key = messageKeyOf(message);
       if (listRef.current.some((listed) => key !== '' && messageKeyOf(listed) === key)) return;
+      noteUnread(message);
       update((list) => [message, ...withoutConfirmed(list, [record], myId)]);
       markRead();
     };
@@ -176,7 +197,7 @@ export function useConversation({ chat, myId, onSendFailed }: ConversationInput)
     return () => {
       socket.off('message', onMessage);
     };
-  }, [socket, connected, chatId, otherId, myId, update, markRead]);
+  }, [socket, connected, chatId, otherId, myId, update, markRead, noteUnread]);
 
   const removeKey = (key: string) => update((list) => list.filter((message) => messageKeyOf(message) !== key));
 
