@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { useAuthStore, useLoadingStore } from '@/core/store';
 import {
@@ -163,12 +164,32 @@ describe('quiet reload', () => {
     expect(showError).not.toHaveBeenCalled();
     expect(setLoading).not.toHaveBeenCalled();
 
-    // Also while another screen covers this one.
-    await act(async () => blur());
     serve({ 'GET my-account/profile': () => okBody({ user: { ...USER, fullName: 'Quietly New' } }) });
     await act(() => jest.advanceTimersByTimeAsync(PROFILE_REFRESH_MS));
     expect(hook.result.current.profileData?.user?.fullName).toBe('Quietly New');
     expect(useAuthStore.getState().userData?.fullName).toBe('Quietly New');
+    hook.unmount();
+  });
+
+  test('waits while another screen covers this one and while the app is away', async () => {
+    jest.useFakeTimers();
+    let appState: (next: string) => void = () => {};
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appState = listener as (next: string) => void;
+      return { remove: jest.fn() } as never;
+    });
+    const hook = await renderHook(() => useProfileScreenData({ refreshOnInterval: true }), {
+      wrapper: providers({ navigation }).wrapper,
+    });
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    serve({ 'GET my-account/profile': () => okBody(PROFILE) });
+    await act(async () => blur());
+    await act(() => jest.advanceTimersByTimeAsync(2 * PROFILE_REFRESH_MS));
+    await act(async () => focus());
+    await act(async () => appState('background'));
+    await act(() => jest.advanceTimersByTimeAsync(2 * PROFILE_REFRESH_MS));
+    // Only the load of the focus itself.
+    expect(api.calls).toHaveLength(1);
     hook.unmount();
   });
 });

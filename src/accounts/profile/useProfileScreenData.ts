@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
-import { sameSessionAsNow, useBusyOverlay, useInFlight, useRequestGuard } from '@/core/hooks';
+import { sameSessionAsNow, useBusyOverlay, useInFlight, usePoll, useRequestGuard } from '@/core/hooks';
 import type { ProfileData } from '@/core/profile';
 import { useAuthStore } from '@/core/store';
 import { CommonService } from '@/ui';
@@ -32,7 +32,7 @@ const hasText = (value: unknown): boolean => typeof value === 'string' && value.
 
 /**
  * A profile screen's data: the profile loaded on every focus (and, when asked, quietly every five
- * minutes), the verification e-mail request and the picture save. Answers that arrive after the screen
+ * minutes while the screen is focused and the app in front), the verification e-mail request and the picture save. Answers that arrive after the screen
  * left, after a newer request of their kind, or after the session changed are dropped.
  */
 export function useProfileScreenData({ refreshOnInterval = false }: ProfileScreenDataOptions = {}) {
@@ -148,11 +148,7 @@ export function useProfileScreenData({ refreshOnInterval = false }: ProfileScree
     }, [loadProfile, busy, loadBusy, loads, verifications, avatarSaves]),
   );
 
-  useEffect(() => {
-    if (!refreshOnInterval) return undefined;
-    const timer = setInterval(() => void loadProfile({ quiet: true }), PROFILE_REFRESH_MS);
-    return () => clearInterval(timer);
-  }, [refreshOnInterval, loadProfile]);
+  usePoll(() => void loadProfile({ quiet: true }), PROFILE_REFRESH_MS, { enabled: refreshOnInterval });
 
   // An edit saved elsewhere (the editor, a picture save) shows at once, before the next load.
   useEffect(() => {
