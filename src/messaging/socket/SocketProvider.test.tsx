@@ -10,8 +10,9 @@ import { Config } from '@/core/config/Config';
 import { SecureTokenStorage, useAuthStore } from '@/core/store';
 import { RegularText } from '@/ui';
 
+import { SOCKET_ATTEMPT_BUDGET } from './ChatSocketClient';
 import { useSocket } from './SocketContext';
-import { SOCKET_ATTEMPT_BUDGET, SocketProvider } from './SocketProvider';
+import { SocketProvider } from './SocketProvider';
 
 let http: HttpServer;
 let io: Server;
@@ -232,5 +233,29 @@ test('an attempt still reading the token when the app goes to the background ope
   await pause(100);
   expect(state()).toBe('offline:none');
   expect(handshakes).toHaveLength(0);
+  await screen.unmount();
+});
+
+test('while the app is away a screen asking to connect opens nothing; back in front it connects', async () => {
+  jest.spyOn(SecureTokenStorage, 'getToken').mockResolvedValue('good');
+  let emit: (next: string) => void = () => {};
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    emit = listener as (next: string) => void;
+    return { remove: jest.fn() } as never;
+  });
+  let ask: () => Promise<void> = async () => {};
+  useAuthStore.setState({ userData: { id: 5 } });
+  await render(
+    <SocketProvider>
+      <Asker onConnect={(connect) => (ask = connect)} />
+    </SocketProvider>,
+  );
+  await until('connected:socket');
+  await act(() => emit('background'));
+  await act(() => ask());
+  await pause(100);
+  expect([state(), handshakes.length]).toEqual(['offline:none', 1]);
+  await act(() => emit('active'));
+  await until('connected:socket');
   await screen.unmount();
 });
