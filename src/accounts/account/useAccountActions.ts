@@ -1,8 +1,8 @@
 import type { NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
-import { useBusyOverlay, useInFlight, useRequestGuard } from '@/core/hooks';
+import { sameSessionAsNow, useBusyOverlay, useHeldState, useInFlight, useRequestGuard } from '@/core/hooks';
 import { SCREENS, setRoot, type AppRouteParamList } from '@/core/navigation';
 import { appInfo } from '@/core/platform/appInfo';
 import type { ProfileData } from '@/core/profile';
@@ -81,19 +81,13 @@ export function useAccountActions({ navigation, userData, authToken }: AccountAc
   const activeRole = useRoleStore((state) => state.activeRole);
   const [isVisibleLogout, setIsVisibleLogout] = useState(false);
   const [isVisibleDelete, setIsVisibleDelete] = useState(false);
-  const [isActiveNoti, setIsActiveNotiState] = useState(false);
+  const [isActiveNoti, setIsActiveNoti, activeNoti] = useHeldState(false);
   const notiRequests = useRequestGuard();
-  const activeNoti = useRef(false);
   const { run: runNoti } = useInFlight();
   const { run: runLogout, running: isLoggingOut } = useInFlight();
   const { run: runDelete } = useInFlight();
   const { run: runAddOwner } = useInFlight();
   const busy = useBusyOverlay();
-
-  const setIsActiveNoti = useCallback((value: boolean) => {
-    activeNoti.current = value;
-    setIsActiveNotiState(value);
-  }, []);
 
   const userId = userData?.id;
   const isSignedIn = present(userId) && present(authToken);
@@ -106,20 +100,10 @@ export function useAccountActions({ navigation, userData, authToken }: AccountAc
   const alternateRoleLabel = alternateRole ? `Switch to ${ROLE_LABELS[alternateRole]}` : 'Switch Role';
   const appVersionLabel = useMemo(() => appVersionLabelOf(appInfo.version(), appInfo.build()), []);
 
-  /** True when the session an answer was asked for is no longer the one signed in. */
-  const sessionMoved = useCallback(
-    (rememberedUserId: unknown) => {
-      const { userData: current, authToken: currentToken } = useAuthStore.getState();
-      return current?.id !== rememberedUserId || currentToken !== authToken;
-    },
-    [authToken],
-  );
-
   useEffect(() => {
     notiRequests.invalidate();
     if (!isSignedIn) return undefined;
-    const rememberedUserId = userId;
-    const ticket = notiRequests.start(() => !sessionMoved(rememberedUserId));
+    const ticket = notiRequests.start(sameSessionAsNow());
     void (async () => {
       try {
         const response = await makeRequest<ProfileData | null>({ method: Methods.GET, endpoint: URLS.MY_PROFILE });
@@ -134,7 +118,7 @@ export function useAccountActions({ navigation, userData, authToken }: AccountAc
       // The next session starts with the switch off until its own answer arrives.
       setIsActiveNoti(false);
     };
-  }, [authToken, isSignedIn, userId, sessionMoved, setIsActiveNoti, notiRequests]);
+  }, [authToken, isSignedIn, userId, setIsActiveNoti, notiRequests]);
 
   const handleNoti = useCallback(
     (position: boolean) =>
@@ -144,9 +128,8 @@ export function useAccountActions({ navigation, userData, authToken }: AccountAc
           CommonService.showToastError(ACCOUNT_MSG.SIGN_IN_FOR_NOTIFICATIONS);
           return;
         }
-        const rememberedUserId = userId;
-        const ticket = notiRequests.start(() => !sessionMoved(rememberedUserId));
-        const previous = activeNoti.current;
+        const ticket = notiRequests.start(sameSessionAsNow());
+        const previous = activeNoti();
         const stale = () => !notiRequests.isCurrent(ticket);
         setIsActiveNoti(position);
         await busy.run(async () => {
@@ -186,7 +169,7 @@ export function useAccountActions({ navigation, userData, authToken }: AccountAc
           }
         });
       }),
-    [authToken, isSignedIn, userId, sessionMoved, setIsActiveNoti, runNoti, notiRequests, busy],
+    [authToken, isSignedIn, setIsActiveNoti, activeNoti, runNoti, notiRequests, busy],
   );
 
   const handleLogout = useCallback(

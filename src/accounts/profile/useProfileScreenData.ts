@@ -1,8 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
-import { sameSessionAsNow, useBusyOverlay, useInFlight, usePoll, useRequestGuard } from '@/core/hooks';
+import {
+  sameSessionAsNow,
+  useBusyOverlay,
+  useHeldState,
+  useInFlight,
+  usePoll,
+  useRequestGuard,
+  type HeldUpdate,
+} from '@/core/hooks';
 import type { ProfileData } from '@/core/profile';
 import { useAuthStore } from '@/core/store';
 import { CommonService } from '@/ui';
@@ -25,8 +33,7 @@ export interface ProfileScreenDataOptions {
   navigation?: unknown;
 }
 
-export type ProfileDataUpdate =
-  ProfileData | undefined | ((current: ProfileData | undefined) => ProfileData | undefined);
+export type ProfileDataUpdate = HeldUpdate<ProfileData | undefined>;
 
 const hasText = (value: unknown): boolean => typeof value === 'string' && value.trim() !== '';
 
@@ -36,8 +43,8 @@ const hasText = (value: unknown): boolean => typeof value === 'string' && value.
  * left, after a newer request of their kind, or after the session changed are dropped.
  */
 export function useProfileScreenData({ refreshOnInterval = false }: ProfileScreenDataOptions = {}) {
-  const [profileData, setProfileDataState] = useState<ProfileData | undefined>(undefined);
-  const held = useRef<ProfileData | undefined>(undefined);
+  // Replaced whole, or given a function, computed from the profile held right now.
+  const [profileData, setProfileData, heldProfile] = useHeldState<ProfileData | undefined>(undefined);
   const loads = useRequestGuard();
   const verifications = useRequestGuard();
   const avatarSaves = useRequestGuard();
@@ -47,13 +54,6 @@ export function useProfileScreenData({ refreshOnInterval = false }: ProfileScree
   const busy = useBusyOverlay();
   const loadBusy = useBusyOverlay('load');
   const storeUser = useAuthStore((state) => state.userData);
-
-  /** Replaces the held profile; given a function, computes it from the profile held right now. */
-  const setProfileData = useCallback((next: ProfileDataUpdate) => {
-    const value = typeof next === 'function' ? next(held.current) : next;
-    held.current = value;
-    setProfileDataState(value);
-  }, []);
 
   const loadProfile = useCallback(
     async ({ quiet = false }: { quiet?: boolean } = {}) => {
@@ -83,7 +83,7 @@ export function useProfileScreenData({ refreshOnInterval = false }: ProfileScree
 
   const requestEmailVerification = useCallback(async () => {
     if (verificationRunning()) return;
-    if (!hasText(held.current?.user?.email)) {
+    if (!hasText(heldProfile()?.user?.email)) {
       CommonService.showToastError(PROFILE_MSG.NO_EMAIL);
       return;
     }
@@ -103,7 +103,7 @@ export function useProfileScreenData({ refreshOnInterval = false }: ProfileScree
         }
       }),
     );
-  }, [runVerification, verificationRunning, verifications, busy]);
+  }, [runVerification, verificationRunning, verifications, busy, heldProfile]);
 
   const updateAvatar = useCallback(
     async (avatar: string) => {
@@ -121,7 +121,7 @@ export function useProfileScreenData({ refreshOnInterval = false }: ProfileScree
               CommonService.showToastError(response.message);
               return;
             }
-            const heldUser = held.current?.user;
+            const heldUser = heldProfile()?.user;
             if (heldUser) {
               const { userData, authToken } = useAuthStore.getState();
               await useAuthStore
@@ -134,7 +134,7 @@ export function useProfileScreenData({ refreshOnInterval = false }: ProfileScree
         }),
       );
     },
-    [runAvatarSave, avatarSaves, busy],
+    [runAvatarSave, avatarSaves, busy, heldProfile],
   );
 
   useFocusEffect(
@@ -152,11 +152,11 @@ export function useProfileScreenData({ refreshOnInterval = false }: ProfileScree
 
   // An edit saved elsewhere (the editor, a picture save) shows at once, before the next load.
   useEffect(() => {
-    const current = held.current;
+    const current = heldProfile();
     if (!storeUser || storeUser.id === undefined || storeUser.id === null) return;
     if (!current?.user || current.user.id !== storeUser.id) return;
     setProfileData({ ...current, user: { ...current.user, ...storeUser } });
-  }, [storeUser, setProfileData]);
+  }, [storeUser, setProfileData, heldProfile]);
 
   const user = profileData?.user;
   const status = user?.profileVerificationStatus;

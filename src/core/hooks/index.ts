@@ -31,3 +31,4 @@ export {
 } from './pagedListRecords';
 export { pageAnswerOf, type PageAnswerMapping } from './pageAnswerOf';
 export { usePoll, isAppInFront, type Poll, type PollCall, type PollOptions } from './usePoll';
+export { useHeldState, type HeldUpdate } from './useHeldState';

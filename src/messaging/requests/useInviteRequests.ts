@@ -1,8 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { makeRequest, Methods, URLS, withQuery } from '@/core/api';
-import { fewerListedThanTotal, useBusyOverlay, usePagedList, type PageAnswer, type PageRequest } from '@/core/hooks';
+import {
+  fewerListedThanTotal,
+  useBusyOverlay,
+  useHeldState,
+  usePagedList,
+  type PageAnswer,
+  type PageRequest,
+} from '@/core/hooks';
 import type { ChatReceiverData, ProfessionalTabNavigation } from '@/core/navigation';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { CommonService } from '@/ui';
@@ -50,21 +57,13 @@ function openedChatOf(data: unknown): ChatReceiverData | null {
 export function useInviteRequests() {
   const navigation = useNavigation<ProfessionalTabNavigation<typeof SCREENS.ProfessionalModeRequestsScreen>>();
   const overlay = useBusyOverlay();
-  const [notesByChatId, setNotes] = useState<Record<number, string>>({});
-  const notes = useRef(notesByChatId);
+  const [notesByChatId, writeNotes, notesNow] = useHeldState<Record<number, string>>({});
   const typed = useRef(new Set<number>());
   const savedAt = useRef(new Map<number, number>());
   const clock = useRef(0);
   const withOverlay = useRef(false);
-  const [pendingInviteActionId, setActionId] = useState<number | null>(null);
-  const actionId = useRef<number | null>(null);
-  const [pendingNoteChatId, setNoteId] = useState<number | null>(null);
-  const noteId = useRef<number | null>(null);
-
-  const writeNotes = (next: Record<number, string>) => {
-    notes.current = next;
-    setNotes(next);
-  };
+  const [pendingInviteActionId, setActionId, actionId] = useHeldState<number | null>(null);
+  const [pendingNoteChatId, setNoteId, noteId] = useHeldState<number | null>(null);
 
   const fetchOne = async (page: number): Promise<PageAnswer<PendingInviteRecord>> => {
     const response = await makeRequest<RequestListAnswer>({ method: Methods.GET, endpoint: inviteListPath(page) });
@@ -102,7 +101,7 @@ export function useInviteRequests() {
 
   /** The note a field shows after a load: what the user typed, else what they just saved, else the server's. */
   const noteAfterLoad = (invite: PendingInviteRecord, startedAt: number) => {
-    const shown = notes.current[invite.id];
+    const shown = notesNow()[invite.id];
     if (typed.current.has(invite.id)) return shown ?? '';
     if ((savedAt.current.get(invite.id) ?? 0) > startedAt && shown !== undefined) return shown;
     return inviteNote(invite);
@@ -115,10 +114,10 @@ export function useInviteRequests() {
     merge: mergeUniqueInvites,
     keyOf: (invite) => invite.id,
     hasMore: fewerListedThanTotal,
-    holdOff: () => actionId.current !== null,
+    holdOff: () => actionId() !== null,
     onLoaded({ page, records, answer }) {
       const startedAt = Number(answer.startedAt) || 0;
-      const next: Record<number, string> = page === 0 ? {} : { ...notes.current };
+      const next: Record<number, string> = page === 0 ? {} : { ...notesNow() };
       for (const invite of records) next[invite.id] = noteAfterLoad(invite, startedAt);
       writeNotes(next);
     },
@@ -134,42 +133,45 @@ export function useInviteRequests() {
     void reload();
   }, [reload]);
 
-  const onChangeNote = useCallback((id: number, value: string) => {
-    typed.current.add(id);
-    writeNotes({ ...notes.current, [id]: value });
-  }, []);
+  const onChangeNote = useCallback(
+    (id: number, value: string) => {
+      typed.current.add(id);
+      writeNotes((current) => ({ ...current, [id]: value }));
+    },
+    [writeNotes],
+  );
 
-  const saveNote = useCallback(async (id: number) => {
-    if (noteId.current !== null) return;
-    noteId.current = id;
-    setNoteId(id);
-    const note = notes.current[id] ?? '';
-    try {
-      const response = await makeRequest<unknown>({
-        method: Methods.POST,
-        endpoint: URLS.CHAT_CLIENT_NOTE,
-        data: { chatId: id, note },
-      });
-      if (response.success) {
-        clock.current += 1;
-        savedAt.current.set(id, clock.current);
-        if ((notes.current[id] ?? '') === note) typed.current.delete(id);
-        CommonService.showToastSuccess('Client note saved.');
-      } else {
-        CommonService.showToastError(response.message || 'Unable to save note.');
+  const saveNote = useCallback(
+    async (id: number) => {
+      if (noteId() !== null) return;
+      setNoteId(id);
+      const note = notesNow()[id] ?? '';
+      try {
+        const response = await makeRequest<unknown>({
+          method: Methods.POST,
+          endpoint: URLS.CHAT_CLIENT_NOTE,
+          data: { chatId: id, note },
+        });
+        if (response.success) {
+          clock.current += 1;
+          savedAt.current.set(id, clock.current);
+          if ((notesNow()[id] ?? '') === note) typed.current.delete(id);
+          CommonService.showToastSuccess('Client note saved.');
+        } else {
+          CommonService.showToastError(response.message || 'Unable to save note.');
+        }
+      } catch {
+        CommonService.showToastError('Unable to save note. Please try again.');
+      } finally {
+        setNoteId(null);
       }
-    } catch {
-      CommonService.showToastError('Unable to save note. Please try again.');
-    } finally {
-      noteId.current = null;
-      setNoteId(null);
-    }
-  }, []);
+    },
+    [noteId, setNoteId, notesNow],
+  );
 
   const updateInviteStatus = useCallback(
     async (id: number, status: Decision) => {
-      if (actionId.current !== null || noteId.current !== null) return;
-      actionId.current = id;
+      if (actionId() !== null || noteId() !== null) return;
       setActionId(id);
       const verb = DECISION_VERB[status];
       try {
@@ -192,11 +194,10 @@ export function useInviteRequests() {
       } catch {
         CommonService.showToastError(`Unable to ${verb} request. Please try again.`);
       } finally {
-        actionId.current = null;
         setActionId(null);
       }
     },
-    [navigation, reloadLoaded],
+    [navigation, reloadLoaded, actionId, setActionId, noteId],
   );
 
   return {

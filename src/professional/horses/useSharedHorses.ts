@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { HorseProfile } from '@/care';
 import { makeRequest, Methods, URLS, withQuery } from '@/core/api';
-import { isIdentifyingKey, recordsOf, useBusyOverlay, useRequestGuard } from '@/core/hooks';
+import { isIdentifyingKey, recordsOf, useBusyOverlay, useHeldState, useRequestGuard } from '@/core/hooks';
 import { useProfileFileUpload } from '@/core/media';
 import type { OwnerRouteParams } from '@/core/navigation';
 import { useLoadingStore } from '@/core/store';
@@ -53,36 +53,19 @@ export function useSharedHorses(params: OwnerRouteParams | undefined) {
 
   const [horses, setHorses] = useState<HorseProfile[]>([]);
   const [loadFailed, setLoadFailed] = useState(false);
-  const [notes, setNotesState] = useState<NoteTable>({});
-  const [noteInputs, setNoteInputs] = useState<Record<string, string>>({});
-  const [busyHorseId, setBusyHorseId] = useState<string | null>(null);
-  const [attachingHorseId, setAttachingHorseId] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   // Read at once by the handlers, so a press in the same frame already finds the table or flight.
+  const [notes, setNotes, notesNow] = useHeldState<NoteTable>({});
+  const [busyHorseId, setBusy, busyNow] = useHeldState<string | null>(null);
+  const [attachingHorseId, setAttaching, attachingNow] = useHeldState<string | null>(null);
+  const [noteInputs, setNoteInputs] = useState<Record<string, string>>({});
+  const [refreshing, setRefreshing] = useState(false);
   const records = useRef<Record<string, PrivateHorseRecord>>({});
-  const notesNow = useRef<NoteTable>({});
-  const busyNow = useRef<string | null>(null);
-  const attachingNow = useRef<string | null>(null);
 
   const loadGuard = useRequestGuard();
   const overlay = useBusyOverlay();
   const loadOverlay = useBusyOverlay('load');
   const setLoading = useLoadingStore((state) => state.setLoading);
   const upload = useProfileFileUpload({ setLoading });
-
-  const setNotes = useCallback((update: (current: NoteTable) => NoteTable) => {
-    notesNow.current = update(notesNow.current);
-    setNotesState(notesNow.current);
-  }, []);
-
-  const setBusy = (horseKey: string | null) => {
-    busyNow.current = horseKey;
-    setBusyHorseId(horseKey);
-  };
-  const setAttaching = (horseKey: string | null) => {
-    attachingNow.current = horseKey;
-    setAttachingHorseId(horseKey);
-  };
 
   const loadPrivateRecords = useCallback(
     async (isCurrent: () => boolean) => {
@@ -207,7 +190,7 @@ export function useSharedHorses(params: OwnerRouteParams | undefined) {
 
   const loadPrivateNotes = useCallback(
     async (horse: HorseProfile) => {
-      if (busyNow.current !== null) return;
+      if (busyNow() !== null) return;
       const horseKey = keyOf(horse.id);
       setBusy(horseKey);
       try {
@@ -229,7 +212,7 @@ export function useSharedHorses(params: OwnerRouteParams | undefined) {
         setBusy(null);
       }
     },
-    [ensurePrivateRecord, setNotes],
+    [ensurePrivateRecord, setNotes, busyNow, setBusy],
   );
 
   const setNoteInput = useCallback((horse: HorseProfile, text: string) => {
@@ -244,7 +227,7 @@ export function useSharedHorses(params: OwnerRouteParams | undefined) {
         CommonService.showToastError(SHARED_HORSES_TEXT.noteRequired);
         return;
       }
-      if (busyNow.current !== null) return;
+      if (busyNow() !== null) return;
       setBusy(horseKey);
       try {
         const created = await createPrivateNote(horse, text);
@@ -259,7 +242,7 @@ export function useSharedHorses(params: OwnerRouteParams | undefined) {
         setBusy(null);
       }
     },
-    [noteInputs, createPrivateNote, setNotes],
+    [noteInputs, createPrivateNote, setNotes, busyNow, setBusy],
   );
 
   /** Attaches one photo to the note; false when nothing was attached (the banner has said why). */
@@ -298,7 +281,7 @@ export function useSharedHorses(params: OwnerRouteParams | undefined) {
 
   const uploadPrivateNoteAttachment = useCallback(
     async (horse: HorseProfile) => {
-      if (attachingNow.current !== null || busyNow.current !== null) return;
+      if (attachingNow() !== null || busyNow() !== null) return;
       const horseKey = keyOf(horse.id);
       setAttaching(horseKey);
       const raised = overlay.raise();
@@ -309,7 +292,7 @@ export function useSharedHorses(params: OwnerRouteParams | undefined) {
           fieldKey: 'professional-horse-notes',
           pickerOptions: NOTE_PHOTO_OPTIONS,
           onUploaded: async (key) => {
-            const listed = notesNow.current[horseKey]?.[0];
+            const listed = notesNow()[horseKey]?.[0];
             const target = listed ?? (await createPrivateNote(horse, PHOTO_NOTE_TEXT))?.note;
             if (!target) return;
             if (!listed) setNotes((current) => ({ ...current, [horseKey]: [target, ...(current[horseKey] ?? [])] }));
@@ -325,7 +308,7 @@ export function useSharedHorses(params: OwnerRouteParams | undefined) {
         overlay.lower(raised);
       }
     },
-    [overlay, upload, createPrivateNote, addAttachmentToNote, setNotes],
+    [overlay, upload, createPrivateNote, addAttachmentToNote, setNotes, notesNow, busyNow, attachingNow, setAttaching],
   );
 
   return {
