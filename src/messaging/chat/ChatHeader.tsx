@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, View } from 'react-native';
 
 import { makeRequest, Methods, URLS, withQuery } from '@/core/api';
 import { Config } from '@/core/config/Config';
-import { useBusyOverlay } from '@/core/hooks';
+import { useBusyOverlay, useInFlight } from '@/core/hooks';
 import type { ChatReceiverData } from '@/core/navigation';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { useRoleStore } from '@/core/store';
@@ -18,6 +18,7 @@ import {
   MiddleModal,
   RegularText,
   SVG,
+  useParkedAction,
 } from '@/ui';
 
 import { firstOf, isPositiveInteger } from './chatView';
@@ -68,9 +69,9 @@ export function ChatHeader({ receiverData, isOnline, onChatRemoved }: ChatHeader
   const overlay = useBusyOverlay();
   const [menuOpen, setMenuOpen] = useState(false);
   const [confirming, setConfirming] = useState(false);
-  const [removing, setRemoving] = useState(false);
-  const removingNow = useRef(false);
-  const pendingAction = useRef<(() => void) | null>(null);
+  const removal = useInFlight();
+  // Entries run once the menu has slid out, so a navigation never starts under the closing menu.
+  const menuAction = useParkedAction();
 
   const chatId = Number(firstOf(receiverData, ['chatId', 'chatid', 'id']));
   const ownerId = firstOf(receiverData, ['ownerId', 'ownerid', 'userId']);
@@ -90,43 +91,33 @@ export function ChatHeader({ receiverData, isOnline, onChatRemoved }: ChatHeader
   };
 
   const choose = (entry: ChatMenuEntry) => {
-    pendingAction.current = actions[entry];
+    menuAction.park(actions[entry]);
     setMenuOpen(false);
   };
 
-  const runPending = () => {
-    const action = pendingAction.current;
-    pendingAction.current = null;
-    action?.();
-  };
-
-  const removeChat = async () => {
-    if (removingNow.current) return;
-    removingNow.current = true;
-    setConfirming(false);
-    setMenuOpen(false);
-    setRemoving(true);
-    const id = overlay.raise();
-    try {
-      const response = await makeRequest<unknown>({
-        method: Methods.DELETE,
-        endpoint: withQuery(URLS.CHAT_DELETE, { chatId }),
-      });
-      if (response.success) {
-        onChatRemoved?.(chatId);
-        CommonService.showToastSuccess(response.message || 'Chat removed from your list.');
-        navigation.goBack();
-      } else {
-        CommonService.showToastError(response.message || 'Unable to remove this chat right now.');
+  const removeChat = () =>
+    removal.run(async () => {
+      setConfirming(false);
+      setMenuOpen(false);
+      const id = overlay.raise();
+      try {
+        const response = await makeRequest<unknown>({
+          method: Methods.DELETE,
+          endpoint: withQuery(URLS.CHAT_DELETE, { chatId }),
+        });
+        if (response.success) {
+          onChatRemoved?.(chatId);
+          CommonService.showToastSuccess(response.message || 'Chat removed from your list.');
+          navigation.goBack();
+        } else {
+          CommonService.showToastError(response.message || 'Unable to remove this chat right now.');
+        }
+      } catch {
+        CommonService.showToastError('Unable to remove this chat right now.');
+      } finally {
+        overlay.lower(id);
       }
-    } catch {
-      CommonService.showToastError('Unable to remove this chat right now.');
-    } finally {
-      overlay.lower(id);
-      removingNow.current = false;
-      setRemoving(false);
-    }
-  };
+    });
 
   const Back = SVG.HeaderWhiteArrow;
   const Menu = SVG.DotMenu;
@@ -175,7 +166,12 @@ export function ChatHeader({ receiverData, isOnline, onChatRemoved }: ChatHeader
           <Menu />
         </Pressable>
       </View>
-      <TopModal isVisible={menuOpen} onClose={() => setMenuOpen(false)} onClosed={runPending} testID="chat_detail.menu">
+      <TopModal
+        isVisible={menuOpen}
+        onClose={() => setMenuOpen(false)}
+        onClosed={menuAction.runParked}
+        testID="chat_detail.menu"
+      >
         <View style={styles.menuPanel}>
           <View style={styles.menuSeparator} />
           {entries.map((entry) => {
@@ -219,11 +215,11 @@ export function ChatHeader({ receiverData, isOnline, onChatRemoved }: ChatHeader
                 testID="chat_detail.remove.cancel"
               />
               <Button
-                title={removing ? 'Removing...' : 'Remove Chat'}
+                title={removal.running ? 'Removing...' : 'Remove Chat'}
                 variant="dark"
                 style={styles.modalButton}
-                disabled={removing}
-                aria-disabled={removing}
+                disabled={removal.running}
+                aria-disabled={removal.running}
                 onPress={() => void removeChat()}
                 testID="chat_detail.remove.confirm"
               />
