@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useReducer } from 'react';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
 import { useInFlight } from '@/core/hooks';
@@ -23,41 +23,120 @@ export interface PendingRequestInput {
   goBack: () => void;
 }
 
-/** The pending request card's state: the request loaded on every focus, edited and recalled by its owner. */
+/** What the card holds; the opener's values it last took are kept, to see when they change. */
+interface CardState {
+  opened: { latestMessage: string; changedAt: string | null };
+  /** The last text known to be stored. */
+  savedMessage: string;
+  /** The text on the card or being edited. */
+  editText: string;
+  /** The edit text was typed in since the last load, edit or save: a load or new values leave it. */
+  typedIn: boolean;
+  hasDetails: boolean;
+  loading: boolean;
+  errorText: string | null;
+  editing: boolean;
+  confirmingRecall: boolean;
+  changedAt: string | null;
+}
+
+type CardAction =
+  | { type: 'opened'; latestMessage: string; changedAt: string | null }
+  | { type: 'loadStarted' }
+  /** `changedAt` none: the time the opener gave. */
+  | { type: 'loaded'; message: string; changedAt: string | null }
+  | { type: 'loadFailed' }
+  | { type: 'edit' | 'cancelEdit' }
+  | { type: 'typed'; text: string }
+  | { type: 'saved'; message: string; changedAt: string }
+  | { type: 'confirmRecall'; open: boolean };
+
+const editTextAfter = (state: CardState, message: string) => (state.typedIn ? state.editText : message);
+
+function cardReducer(state: CardState, action: CardAction): CardState {
+  switch (action.type) {
+    case 'opened': {
+      const { latestMessage, changedAt } = action;
+      const filled = latestMessage.trim() !== '';
+      return {
+        ...state,
+        opened: { latestMessage, changedAt },
+        savedMessage: latestMessage,
+        editText: editTextAfter(state, latestMessage),
+        changedAt,
+        hasDetails: filled || state.hasDetails,
+        errorText: filled ? null : state.errorText,
+        editing: false,
+      };
+    }
+    case 'loadStarted':
+      return { ...state, typedIn: false, loading: true, errorText: null };
+    case 'loaded':
+      return {
+        ...state,
+        savedMessage: action.message,
+        editText: editTextAfter(state, action.message),
+        changedAt: action.changedAt ?? state.opened.changedAt,
+        hasDetails: true,
+        loading: false,
+      };
+    case 'loadFailed':
+      return { ...state, hasDetails: false, errorText: REQUEST_LOAD_FAILED, loading: false };
+    case 'edit':
+    case 'cancelEdit':
+      return { ...state, typedIn: false, editText: state.savedMessage, editing: action.type === 'edit' };
+    case 'typed':
+      return { ...state, typedIn: true, editText: action.text };
+    case 'saved':
+      return {
+        ...state,
+        changedAt: action.changedAt,
+        savedMessage: action.message,
+        editText: action.message,
+        typedIn: false,
+        editing: false,
+      };
+    case 'confirmRecall':
+      return { ...state, confirmingRecall: action.open };
+  }
+}
+
+function openingState(chat: ChatView): CardState {
+  const pending = chat.status === 'PENDING';
+  return {
+    opened: { latestMessage: chat.latestMessage, changedAt: chat.changedAt },
+    savedMessage: chat.latestMessage,
+    editText: chat.latestMessage,
+    typedIn: false,
+    hasDetails: !(pending && chat.latestMessage === ''),
+    loading: false,
+    errorText: null,
+    editing: false,
+    confirmingRecall: false,
+    changedAt: chat.changedAt,
+  };
+}
+
+/**
+ * The pending request card's state: the request loaded on every focus, edited and recalled by its owner.
+ * New values from the opener (the chat list refreshed its row) are taken while the card is drawn, and a
+ * text the user typed stays through them.
+ */
 export function usePendingRequest({ chat, myId, onRequestUpdated, onChatRemoved, goBack }: PendingRequestInput) {
   const pending = chat.status === 'PENDING';
   const isOwner = pending && chat.ownerId !== undefined && Number(chat.ownerId) === Number(myId);
-  const [savedMessage, setSavedMessage] = useState(chat.latestMessage);
-  const [editText, setEditText] = useState(chat.latestMessage);
-  const typedIn = useRef(false);
-  const [hasDetails, setHasDetails] = useState(!(pending && chat.latestMessage === ''));
-  const [loading, setLoading] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const [editing, setEditing] = useState(false);
-  const [confirmingRecall, setConfirmingRecall] = useState(false);
-  const [changedAt, setChangedAt] = useState<string | null>(chat.changedAt);
+  const [state, dispatch] = useReducer(cardReducer, chat, openingState);
   const saving = useInFlight();
   const recalling = useInFlight();
   const { chatId, latestMessage, changedAt: openedAt } = chat;
+  if (state.opened.latestMessage !== latestMessage || state.opened.changedAt !== openedAt) {
+    dispatch({ type: 'opened', latestMessage, changedAt: openedAt });
+  }
 
-  // The opener may hand new values while the card is open (the chat list refreshed its row).
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setSavedMessage(latestMessage);
-    if (!typedIn.current) setEditText(latestMessage);
-    setChangedAt(openedAt);
-    if (latestMessage.trim() !== '') {
-      setHasDetails(true);
-      setErrorText(null);
-    }
-    setEditing(false);
-  }, [latestMessage, openedAt]);
-
+  // Not on new values from the opener: those are no focus, and a load would take back what was typed.
   const load = useCallback(async () => {
     if (!pending || !isPositiveInteger(chatId)) return;
-    typedIn.current = false;
-    setLoading(true);
-    setErrorText(null);
+    dispatch({ type: 'loadStarted' });
     try {
       const response = await makeRequest<RequestAnswer>({
         method: Methods.GET,
@@ -65,19 +144,16 @@ export function usePendingRequest({ chat, myId, onRequestUpdated, onChatRemoved,
       });
       if (!response.success) throw new Error('unsuccessful');
       const request = response.data?.request;
-      const message = request?.requestMessage == null ? '' : String(request.requestMessage);
-      setSavedMessage(message);
-      if (!typedIn.current) setEditText(message);
-      setChangedAt(typeof request?.editedAt === 'string' && request.editedAt ? request.editedAt : openedAt);
-      setHasDetails(true);
+      dispatch({
+        type: 'loaded',
+        message: request?.requestMessage == null ? '' : String(request.requestMessage),
+        changedAt: typeof request?.editedAt === 'string' && request.editedAt ? request.editedAt : null,
+      });
     } catch {
-      setHasDetails(false);
-      setErrorText(REQUEST_LOAD_FAILED);
+      dispatch({ type: 'loadFailed' });
       CommonService.showToastError(REQUEST_LOAD_FAILED);
-    } finally {
-      setLoading(false);
     }
-  }, [pending, chatId, openedAt]);
+  }, [pending, chatId]);
 
   useFocusEffect(
     useCallback(() => {
@@ -85,25 +161,15 @@ export function usePendingRequest({ chat, myId, onRequestUpdated, onChatRemoved,
     }, [load]),
   );
 
-  const startEdit = () => {
-    typedIn.current = false;
-    setEditText(savedMessage);
-    setEditing(true);
-  };
-  const cancelEdit = () => {
-    typedIn.current = false;
-    setEditText(savedMessage);
-    setEditing(false);
-  };
-  const type = (text: string) => {
-    typedIn.current = true;
-    setEditText(text);
-  };
+  const startEdit = () => dispatch({ type: 'edit' });
+  const cancelEdit = () => dispatch({ type: 'cancelEdit' });
+  const type = (text: string) => dispatch({ type: 'typed', text });
+  const setConfirmingRecall = (open: boolean) => dispatch({ type: 'confirmRecall', open });
 
   const save = () =>
     saving.run(async () => {
       if (!isOwner) return;
-      const message = editText.trim();
+      const message = state.editText.trim();
       if (message === '') {
         CommonService.showToastError('Please enter a message.');
         return;
@@ -120,13 +186,12 @@ export function usePendingRequest({ chat, myId, onRequestUpdated, onChatRemoved,
         }
         const request = response.data?.request;
         const stored = typeof request?.requestMessage === 'string' ? request.requestMessage : message;
-        setChangedAt(
-          typeof request?.editedAt === 'string' && request.editedAt ? request.editedAt : new Date().toISOString(),
-        );
-        setSavedMessage(stored);
-        setEditText(stored);
-        typedIn.current = false;
-        setEditing(false);
+        dispatch({
+          type: 'saved',
+          message: stored,
+          changedAt:
+            typeof request?.editedAt === 'string' && request.editedAt ? request.editedAt : new Date().toISOString(),
+        });
         onRequestUpdated?.(chatId, stored);
         CommonService.showToastSuccess(response.message || 'Chat request updated.');
       } catch {
@@ -157,16 +222,16 @@ export function usePendingRequest({ chat, myId, onRequestUpdated, onChatRemoved,
 
   return {
     isOwner,
-    savedMessage,
-    editText,
-    hasDetails,
-    loading,
-    errorText,
-    editing,
-    changedAt,
+    savedMessage: state.savedMessage,
+    editText: state.editText,
+    hasDetails: state.hasDetails,
+    loading: state.loading,
+    errorText: state.errorText,
+    editing: state.editing,
+    changedAt: state.changedAt,
     saving: saving.running,
     recalling: recalling.running,
-    confirmingRecall,
+    confirmingRecall: state.confirmingRecall,
     setConfirmingRecall,
     load,
     startEdit,
