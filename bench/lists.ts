@@ -15,7 +15,7 @@ import {
   type ListSeed,
 } from './listSeed';
 import { count, median, megabytes, ms, printTable, type Row } from './table';
-import { atOcala, OCALA, openApp } from '../e2e/harness';
+import { atOcala, OCALA, openApp, setPageHidden, VISIBILITY_CONTROL } from '../e2e/harness';
 import { openSession } from '../server/src/sessions';
 import { publicUser, type ServerState } from '../server/src/state';
 
@@ -251,18 +251,6 @@ const PUSH_ROWS: Row<PushRun>[] = [
 /** How long each screen's requests are counted, shown and hidden; the tables give them a minute. */
 const POLL_WINDOW_MS = 30000;
 
-// Evaluated as text in the page before any of its scripts: the page's visibility under the bench's
-// control, as a phone's app going to the background and back (react-native-web's AppState reads it).
-const VISIBILITY = `(() => {
-  let hidden = false;
-  Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
-  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
-  window.__setHidden = (next) => {
-    hidden = next;
-    document.dispatchEvent(new Event('visibilitychange'));
-  };
-})()`;
-
 interface Asks extends Record<string, number> {
   total: number;
   userList: number;
@@ -323,16 +311,15 @@ type Counted = Record<(typeof SCREENS_COUNTED)[number], Record<'shown' | 'hidden
  */
 async function pollSession(browser: Browser, server: ListServer, seed: ListSeed): Promise<Counted> {
   let countAsks: ((page: Page) => Promise<Asks>) | undefined;
-  const { context, page } = await openOwner(browser, server, `${PROBE};\n${VISIBILITY}`, (watched) => {
+  const { context, page } = await openOwner(browser, server, `${PROBE};\n${VISIBILITY_CONTROL}`, (watched) => {
     countAsks = recordAsks(watched);
   });
-  const setHidden = (hidden: boolean) => page.evaluate(`window.__setHidden(${hidden})`);
   const shownAndHidden = async () => {
     await page.waitForTimeout(SETTLE_MS);
     const shown = await countAsks!(page);
-    await setHidden(true);
+    await setPageHidden(page, true);
     const hidden = await countAsks!(page);
-    await setHidden(false);
+    await setPageHidden(page, false);
     return { shown, hidden };
   };
   try {

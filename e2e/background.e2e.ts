@@ -3,23 +3,11 @@ import { describe, test } from 'node:test';
 
 import type { Browser, BrowserContext, Request, WebSocket } from 'playwright-core';
 
-import { openApp, type StandIn, withStandIn } from './harness';
+import { openApp, setPageHidden, type StandIn, VISIBILITY_CONTROL, withStandIn } from './harness';
 
 // The seeded open chat 1 of Bailey Both, an owner here, with Peter Farrier.
 const CHAT = 1;
 const BAILEY = 3;
-
-// Evaluated in the page before its scripts: its visibility under the test's control, as a phone's app
-// going to the background and back (react-native-web's AppState reads it).
-const VISIBILITY = `(() => {
-  let hidden = false;
-  Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
-  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
-  window.__setHidden = (next) => {
-    hidden = next;
-    document.dispatchEvent(new Event('visibilitychange'));
-  };
-})()`;
 
 const isHistoryLoad = (request: Request) =>
   request.method() === 'GET' && new URL(request.url()).pathname === `/api/chat/conversations/${CHAT}/messages`;
@@ -35,7 +23,7 @@ describe('the app in the background', () => {
     const sockets: WebSocket[] = [];
     const watch = async (context: BrowserContext) => {
       await context.clock.install();
-      await context.addInitScript(VISIBILITY);
+      await context.addInitScript(VISIBILITY_CONTROL);
       context.on('request', (request) => void (isHistoryLoad(request) && loads.push(request)));
       context.on('page', (page) => page.on('websocket', (socket) => sockets.push(socket)));
     };
@@ -49,7 +37,7 @@ describe('the app in the background', () => {
       assert.equal(open().length, 1);
 
       const closed = open()[0].waitForEvent('close');
-      await page.evaluate('window.__setHidden(true)');
+      await setPageHidden(page, true);
       await closed;
       const before = loads.length;
       await page.clock.runFor(60000);
@@ -57,7 +45,7 @@ describe('the app in the background', () => {
 
       const loaded = page.waitForRequest(isHistoryLoad);
       const reconnected = page.waitForEvent('websocket');
-      await page.evaluate('window.__setHidden(false)');
+      await setPageHidden(page, false);
       await Promise.all([loaded, reconnected]);
     } finally {
       await context.close();

@@ -199,3 +199,22 @@ export async function openOwnerHome(
   await opened.page.getByTestId('home').waitFor();
   return opened;
 }
+
+/**
+ * An init script (`context.addInitScript`) that puts the page's visibility under the caller's control,
+ * as a phone's app going to the background and back: react-native-web's AppState reads it.
+ */
+export const VISIBILITY_CONTROL = `(() => {
+  let hidden = false;
+  Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+  window.__setHidden = (next) => {
+    hidden = next;
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+})()`;
+
+/** Hides or shows a page that runs `VISIBILITY_CONTROL`. */
+export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate(`window.__setHidden(${hidden})`);
+}
