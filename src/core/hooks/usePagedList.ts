@@ -216,8 +216,9 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
 
   const reload = useCallback(() => load(0, false), [load]);
   /**
-   * A page-0 load that asks again for every page listed now (pages 0 to the last applied), so a poll
-   * keeps what the user has scrolled to; the list and page number follow its answer.
+   * A page-0 load that asks again for every page listed now (pages 0 to the last applied), for a change
+   * that may take rows out anywhere (a request decided); the list and page number follow its answer.
+   * A poll uses `refreshTop`, which costs one page.
    */
   const reloadLoaded = useCallback(() => {
     const current = held.current;
