@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { AppState } from 'react-native';
 
 import { useAuthStore, useLoadingStore } from '@/core/store';
+import { standInAppState } from '@/testing/appStateStandIn';
 import {
   deferred,
   failBody,
@@ -173,11 +173,7 @@ describe('quiet reload', () => {
 
   test('waits while another screen covers this one and while the app is away', async () => {
     jest.useFakeTimers();
-    let appState: (next: string) => void = () => {};
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      appState = listener as (next: string) => void;
-      return { remove: jest.fn() } as never;
-    });
+    const appState = standInAppState();
     const hook = await renderHook(() => useProfileScreenData({ refreshOnInterval: true }), {
       wrapper: providers({ navigation }).wrapper,
     });
@@ -186,7 +182,7 @@ describe('quiet reload', () => {
     await act(async () => blur());
     await act(() => jest.advanceTimersByTimeAsync(2 * PROFILE_REFRESH_MS));
     await act(async () => focus());
-    await act(async () => appState('background'));
+    await act(async () => appState.emit('background'));
     await act(() => jest.advanceTimersByTimeAsync(2 * PROFILE_REFRESH_MS));
     // Only the load of the focus itself.
     expect(api.calls).toHaveLength(1);

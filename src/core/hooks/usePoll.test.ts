@@ -1,20 +1,17 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { AppState } from 'react-native';
 
+import { standInAppState } from '@/testing/appStateStandIn';
 import { providers, standInNavigation, type StandInNavigation } from '@/testing/renderWithProviders';
 
 import { isAppInFront, usePoll, type PollCall, type PollOptions } from './usePoll';
 
 let navigation: StandInNavigation;
-let appState: (next: string) => void;
+let appState: ReturnType<typeof standInAppState>;
 
 beforeEach(() => {
   jest.useFakeTimers();
   navigation = standInNavigation();
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appState = listener as (next: string) => void;
-    return { remove: jest.fn() } as never;
-  });
+  appState = standInAppState();
 });
 
 afterEach(() => {
@@ -49,12 +46,12 @@ test('ticks while focused; a blur stops it and a focus starts it again with the 
 test.each(['background', 'inactive'])('the app going %s stops it; back in front it starts again', async (away) => {
   const { after } = await poll({ leading: true });
   await after(0);
-  await act(async () => appState(away));
+  await act(async () => appState.emit(away));
   expect(await after(5000)).toEqual([]);
-  await act(async () => appState('active'));
+  await act(async () => appState.emit('active'));
   expect(await after(1000)).toEqual(['start', 'tick']);
   // A change between two states in front is no start.
-  await act(async () => appState('active'));
+  await act(async () => appState.emit('active'));
   expect(await after(1000)).toEqual(['tick']);
 });
 

@@ -2,11 +2,11 @@ import { EventEmitter } from 'node:events';
 
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { AppState } from 'react-native';
 import type { Socket } from 'socket.io-client';
 
 import { mediaPicker } from '@/core/platform/mediaPicker';
 import { useAuthStore } from '@/core/store';
+import { standInAppState } from '@/testing/appStateStandIn';
 import {
   deferred,
   failBody,
@@ -239,13 +239,10 @@ test('a failed first load is told apart from an empty conversation until a load 
 });
 
 describe('polling', () => {
-  let appState: (next: string) => void;
+  let appState: ReturnType<typeof standInAppState>;
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      appState = listener as (next: string) => void;
-      return { remove: jest.fn() } as never;
-    });
+    appState = standInAppState();
   });
   afterEach(() => {
     jest.restoreAllMocks();
@@ -265,10 +262,10 @@ describe('polling', () => {
     await act(async () => navigation.emit('focus'));
     expect(historyLoads()).toHaveLength(4);
 
-    await act(async () => appState('background'));
+    await act(async () => appState.emit('background'));
     await advance(20000);
     expect(historyLoads()).toHaveLength(4);
-    await act(async () => appState('active'));
+    await act(async () => appState.emit('active'));
     expect(historyLoads()).toHaveLength(5);
 
     const post = deferred();

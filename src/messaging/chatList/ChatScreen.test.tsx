@@ -1,10 +1,10 @@
 import { EventEmitter } from 'node:events';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState } from 'react-native';
 import type { Socket } from 'socket.io-client';
 
 import { useAuthStore } from '@/core/store';
+import { standInAppState } from '@/testing/appStateStandIn';
 import {
   failBody,
   installFakeHttp,
@@ -41,8 +41,7 @@ const pageOf = (records: Row[], total = records.length) => okBody({ records, tot
 let api: FakeHttp;
 let answer: (call: FakeHttpCall) => FakeHttpAnswer;
 let showError: jest.SpyInstance;
-let appStateListener: (next: string) => void;
-let appStateSpy: jest.SpyInstance;
+let appState: ReturnType<typeof standInAppState>;
 
 /** A socket whose "userList" acknowledgements the test gives. */
 class FakeSocket extends EventEmitter {
@@ -98,10 +97,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
   useAuthStore.setState({ userData: { id: ME }, authToken: 'token-1' });
   showError = jest.spyOn(CommonService, 'showToastError').mockImplementation(() => {});
-  appStateSpy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListener = listener as (next: string) => void;
-    return { remove: jest.fn() } as never;
-  });
+  appState = standInAppState();
   answer = () => pageOf(chats(1, 2));
   api = installFakeHttp((call) => (call.path.endsWith('/api/chat') ? answer(call) : undefined));
 });
@@ -109,7 +105,7 @@ beforeEach(() => {
 afterEach(() => {
   api.restore();
   showError.mockRestore();
-  appStateSpy.mockRestore();
+  appState.restore();
   jest.useRealTimers();
 });
 
@@ -239,10 +235,10 @@ describe('staying fresh', () => {
     await act(async () => navigation.emit('focus'));
     await settle();
     expect(loads()).toHaveLength(3);
-    await act(async () => appStateListener('background'));
+    await act(async () => appState.emit('background'));
     await advance(15000);
     expect(loads()).toHaveLength(3);
-    await act(async () => appStateListener('active'));
+    await act(async () => appState.emit('active'));
     await settle();
     await advance(5000);
     expect(loads()).toHaveLength(5);

@@ -3,11 +3,12 @@ import type { AddressInfo } from 'node:net';
 
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { AppState, InteractionManager } from 'react-native';
+import { InteractionManager } from 'react-native';
 import { Server } from 'socket.io';
 
 import { Config } from '@/core/config/Config';
 import { SecureTokenStorage, useAuthStore } from '@/core/store';
+import { standInAppState } from '@/testing/appStateStandIn';
 import { RegularText } from '@/ui';
 
 import { SOCKET_ATTEMPT_BUDGET } from './ChatSocketClient';
@@ -111,11 +112,7 @@ test('no token: no connection is tried', async () => {
 
 test('going to the background closes the socket and coming back connects again', async () => {
   jest.spyOn(SecureTokenStorage, 'getToken').mockResolvedValue('good');
-  let emit: (next: string) => void = () => {};
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    emit = listener as (next: string) => void;
-    return { remove: jest.fn() } as never;
-  });
+  const { emit } = standInAppState();
   useAuthStore.setState({ userData: { id: 5 } });
   await render(
     <SocketProvider>
@@ -167,20 +164,22 @@ function Asker({ onConnect }: { onConnect: (connect: () => Promise<void>) => voi
   return <Probe />;
 }
 
-test('connection attempts are bounded per trigger, however often a screen asks', async () => {
-  jest.spyOn(SecureTokenStorage, 'getToken').mockResolvedValue('bad');
-  let emit: (next: string) => void = () => {};
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    emit = listener as (next: string) => void;
-    return { remove: jest.fn() } as never;
-  });
-  let ask: () => Promise<void> = async () => {};
+/** The provider with an Asker inside, signed in as user 5 with `token` in the secure store. */
+async function openWithAsker(token: string) {
+  jest.spyOn(SecureTokenStorage, 'getToken').mockResolvedValue(token);
+  const { emit } = standInAppState();
+  let asked: () => Promise<void> = async () => {};
   useAuthStore.setState({ userData: { id: 5 } });
   await render(
     <SocketProvider>
-      <Asker onConnect={(connect) => (ask = connect)} />
+      <Asker onConnect={(connect) => (asked = connect)} />
     </SocketProvider>,
   );
+  return { emit, ask: () => asked() };
+}
+
+test('connection attempts are bounded per trigger, however often a screen asks', async () => {
+  const { emit, ask } = await openWithAsker('bad');
   for (let i = 0; i < 10; i += 1) {
     await pause(40);
     await act(() => ask());
@@ -197,14 +196,7 @@ test('connection attempts are bounded per trigger, however often a screen asks',
 });
 
 test('a second connect() while one client is held and connected creates no other client', async () => {
-  jest.spyOn(SecureTokenStorage, 'getToken').mockResolvedValue('good');
-  useAuthStore.setState({ userData: { id: 5 } });
-  let ask: () => Promise<void> = async () => {};
-  await render(
-    <SocketProvider>
-      <Asker onConnect={(connect) => (ask = connect)} />
-    </SocketProvider>,
-  );
+  const { ask } = await openWithAsker('good');
   await until('connected:socket');
   await act(async () => {
     await Promise.all([ask(), ask()]);
@@ -217,11 +209,7 @@ test('a second connect() while one client is held and connected creates no other
 test('an attempt still reading the token when the app goes to the background opens no client', async () => {
   let release: (token: string) => void = () => {};
   jest.spyOn(SecureTokenStorage, 'getToken').mockReturnValue(new Promise((resolve) => (release = resolve)));
-  let emit: (next: string) => void = () => {};
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    emit = listener as (next: string) => void;
-    return { remove: jest.fn() } as never;
-  });
+  const { emit } = standInAppState();
   useAuthStore.setState({ userData: { id: 5 } });
   await render(
     <SocketProvider>
@@ -237,19 +225,7 @@ test('an attempt still reading the token when the app goes to the background ope
 });
 
 test('while the app is away a screen asking to connect opens nothing; back in front it connects', async () => {
-  jest.spyOn(SecureTokenStorage, 'getToken').mockResolvedValue('good');
-  let emit: (next: string) => void = () => {};
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    emit = listener as (next: string) => void;
-    return { remove: jest.fn() } as never;
-  });
-  let ask: () => Promise<void> = async () => {};
-  useAuthStore.setState({ userData: { id: 5 } });
-  await render(
-    <SocketProvider>
-      <Asker onConnect={(connect) => (ask = connect)} />
-    </SocketProvider>,
-  );
+  const { emit, ask } = await openWithAsker('good');
   await until('connected:socket');
   await act(() => emit('background'));
   await act(() => ask());
