@@ -5,15 +5,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { safeLogger } from '@/core/logger/safeLogger';
 import { hideNativeSplash, keepNativeSplash } from '@/core/platform/splash';
-// Loading the session store starts both restores before the first drawing.
-import '@/core/store/useAuthStore';
+import { restoreSession } from '@/core/store/useAuthStore';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { registerEarlyPush } from './earlyPush';
 import { Start } from './Start';
 
+// Before the first drawing: the splash stays up, a tapped notification finds its handler, and the
+// stored session and role are read back.
 keepNativeSplash();
 registerEarlyPush();
+void restoreSession();
 
 const SPLASH_RETRY_MS = 500;
 
