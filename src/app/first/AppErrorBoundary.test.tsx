@@ -8,7 +8,7 @@ import { AppErrorBoundary, CRASH_TITLE } from './AppErrorBoundary';
 import { LATER_FAILED_TEXT, LaterApp } from './LaterApp';
 
 let mockCrashing = false;
-jest.mock('../later', () => {
+jest.mock('../later/later', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

@@ -25,7 +25,7 @@ export class LaterBundleError extends Error {
 
 /** Fetches (once) the bundle of everything past the first screen; a failed fetch may be tried again. */
 export function loadLater(): Promise<LaterBundle> {
-  pending ??= import('../later').catch(() => {
+  pending ??= import('../later/later').catch(() => {
     pending = null;
     throw new LaterBundleError('The later bundle could not be fetched.');
   });
