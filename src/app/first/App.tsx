@@ -10,6 +10,7 @@ import { restoreSession } from '@/core/store/useAuthStore';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { registerEarlyPush } from './earlyPush';
 import { Start } from './Start';
+import { startWindowMetrics } from './startWindowMetrics';
 
 // Before the first drawing: the splash stays up, a tapped notification finds its handler, and the
 // stored session and role are read back.
@@ -45,7 +46,7 @@ export function App() {
   return (
     <View style={styles.root}>
       <StatusBar style="dark" />
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startWindowMetrics}>
         <AppErrorBoundary>
           <Start />
         </AppErrorBoundary>

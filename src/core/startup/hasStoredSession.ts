@@ -44,6 +44,11 @@ function whenRestored(waiter: StartWaiter): Promise<boolean> {
   });
 }
 
+/** Whether a session is stored, when the stores have restored already; null while they restore. */
+export function storedSessionNow(): boolean | null {
+  return storesRestored() ? hasUserId(useAuthStore.getState().userData) : null;
+}
+
 /**
  * Whether a session is stored, once the stores have restored: without one the start is signed out and
  * needs neither the server nor the navigators to begin. Stores that never restore are cleared, as the
