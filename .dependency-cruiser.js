@@ -58,15 +58,15 @@ module.exports = {
       name: 'first-bundle-holds-only-the-signed-out-start',
       comment:
         "The web's first bundle is the welcome screen and the shell around it. Nothing it loads may bring " +
-        'in a feature index, a screen of either mode, the HTTP client or the later bundle, which comes ' +
-        "only through the shell's one import().",
+        'in a feature index, a screen of either mode or what both draw, the HTTP client or the later ' +
+        "bundle, which comes only through the shell's one import().",
       severity: 'error',
       from: { path: '^src/app/first/' },
       to: {
         reachable: true,
         path: [
           '^src/(accounts|owner|messaging|professional)/index\\.ts$',
-          '^src/(owner|professional)/',
+          '^src/(owner|professional|care)/',
           '^src/core/api/makeRequest\\.ts$',
           '^src/app/(later|navigation)/',
         ],
