@@ -96,6 +96,24 @@ module.exports = {
       to: { path: '^src/' },
     },
     {
+      name: 'first-bundle-holds-only-the-signed-out-start',
+      comment:
+        "The web's first bundle is the welcome screen and the shell around it. Nothing it loads may bring " +
+        'in a feature index, a screen of either mode or what both draw, the HTTP client or the later ' +
+        "bundle, which comes only through the shell's one import().",
+      severity: 'error',
+      from: { path: '^src/app/first/' },
+      to: {
+        reachable: true,
+        path: [
+          '^src/(accounts|owner|messaging|professional)/index\\.ts$',
+          '^src/(owner|professional|care)/',
+          '^src/core/api/makeRequest\\.ts$',
+          '^src/app/(later|navigation)/',
+        ],
+      },
+    },
+    {
       name: 'no-feature-uses-the-app-shell',
       severity: 'error',
       from: { path: `${FEATURES}|^src/care/` },
@@ -106,6 +124,12 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,
-    exclude: { path: '\\.test\\.tsx?$' },
+    // An import() starts a bundle of its own: the rules see what loads together.
+    exclude: { path: '\\.test\\.tsx?$', dynamic: true },
+    // Resolved as the web build resolves them (a file's .web variant first), the bundle the rules
+    // above speak of.
+    enhancedResolveOptions: {
+      extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.cjs', '.json', '.d.ts'],
+    },
   },
 };

@@ -42,4 +42,20 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The dependency rules see what loads together, so they leave out import(): here it is kept to one.
+    files: ['src/app/first/**/*.{ts,tsx}'],
+    ignores: ['src/app/first/LaterApp.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression',
+          message:
+            'The first bundle fetches the rest of the app through loadLater() alone: a second import() ' +
+            'would split it again and hoist what both share into the first bundle.',
+        },
+      ],
+    },
+  },
 ]);

@@ -48,7 +48,8 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: je
 // Screens that read their own navigator get one from renderWithProviders (src/testing).
 jest.mock('@/core/navigation/navigationService');
 
-// No file system, camera or photo library under Jest. A test sets what a pick gives.
+// No file system, camera or photo library under Jest. A test sets what a pick gives (and, through
+// src/testing/mediaPlatformAs.ts, which phone's rules apply).
 jest.mock('@/core/platform/files', () => ({
   appFiles: {
     documentDirectory: jest.fn(() => '/docs'),
@@ -56,6 +57,8 @@ jest.mock('@/core/platform/files', () => ({
     copy: jest.fn(async () => {}),
     size: jest.fn(async () => 1000),
     remove: jest.fn(async () => {}),
+    readableAddress: jest.fn((uri) => uri),
+    localAddress: jest.fn((path) => path),
     // The form carries where the file was read from, so a test can see what would be sent.
     appendToForm: jest.fn(async (form, field, address, name, type) => {
       form.append(field, JSON.stringify({ address, name, type }));
@@ -65,6 +68,8 @@ jest.mock('@/core/platform/files', () => ({
 jest.mock('@/core/platform/mediaPicker', () => ({
   mediaPicker: {
     photosNeedCopy: false,
+    cameraNeedsPermission: false,
+    documentsStandInForLibrary: false,
     requestCameraPermission: jest.fn(async () => true),
     openCamera: jest.fn(async () => ({ cancelled: true })),
     openImageLibrary: jest.fn(async () => ({ cancelled: true })),

@@ -36,6 +36,24 @@ describe('start-up', () => {
     const welcomeAt = await page.evaluate(() => (window as unknown as { __welcomeAt: number }).__welcomeAt);
     const [fetchedAt] = await later();
     assert.ok(fetchedAt > welcomeAt, 'the rest of the app is fetched only once the welcome screen is drawn');
+    // Its faces come from files of its own glyphs; their whole Latin files follow it, for the screens after.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => e.name.endsWith('/fonts/Archivo-Regular.woff2')),
+    );
+    const fonts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.startsWith('/fonts/'))
+        .map((entry) => ({ file: new URL(entry.name).pathname.slice('/fonts/'.length), at: entry.startTime })),
+    );
+    const first = fonts.filter(({ file }) => file.endsWith('-welcome.woff2')).map(({ file }) => file);
+    assert.deepEqual(
+      first.sort(),
+      ['Bold', 'Light', 'Regular', 'SemiBold'].map((face) => `Archivo-${face}-welcome.woff2`),
+    );
+    for (const { file, at } of fonts.filter(({ file }) => !file.endsWith('-welcome.woff2'))) {
+      assert.ok(at > welcomeAt, `${file} is fetched only once the welcome screen is drawn`);
+    }
 
     await page.getByTestId('onboading.log_in').click();
     await page.getByTestId('login.phone').waitFor();

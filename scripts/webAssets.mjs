@@ -1,12 +1,12 @@
 // `node scripts/webAssets.mjs`: makes the files the web build serves in place of the phones' own: the
 // faces as WOFF2 subsets of the TTF files the phones use, and the welcome picture as WebP at the size
 // a phone's browser draws it. They go to public/, served under fixed names so that the page can ask
-// for them before the app's code has run. Run it again after changing a face or the picture, and
-// commit what it wrote.
+// for them before the app's code has run. Run it again after changing a face, the picture or the
+// welcome screen's texts, and commit what it wrote.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import sharp from 'sharp';
 import subsetFont from 'subset-font';
@@ -65,6 +65,25 @@ export const SUBSETS = {
   ],
 };
 
+/** The faces the welcome screen draws, each also made as a tiny file of the welcome glyphs alone. */
+export const WELCOME_FACES = ['Archivo-Light', 'Archivo-Regular', 'Archivo-SemiBold', 'Archivo-Bold'];
+
+/**
+ * Every text the welcome screen draws. Its faces come first as `<face>-welcome.woff2`, which hold these
+ * glyphs and no others (a few KB, where a Latin file is 15), so the first text is readable on a slow
+ * link as soon as the first bundle has run; the app adds each face's whole Latin file once it is drawn.
+ */
+export const WELCOME_TEXTS = [
+  'Welcome to',
+  'Caldrin Pro',
+  'Connecting caldrin owners to professionals.',
+  'Log in',
+  'Create account',
+];
+
+/** The welcome glyphs: each character of the welcome texts once, in code point order. */
+export const welcomeGlyphs = () => [...new Set(WELCOME_TEXTS.join(''))].sort().join('');
+
 const textOf = (ranges) =>
   ranges
     .map(([from, to]) =>
@@ -88,15 +107,19 @@ export const WELCOME_WEB = join(ROOT, 'public', 'images', 'welcome.webp');
 // the soft picture sharp enough while costing a fraction of the phones' copy.
 const WELCOME_WIDTH = 480;
 
+async function writeFace(ttf, name, text) {
+  const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
+  writeFileSync(join(FONTS_DIR, name), woff2);
+  console.log(`${name}: ${(woff2.length / 1024).toFixed(1)} KB`);
+}
+
 async function writeFaces() {
   mkdirSync(FONTS_DIR, { recursive: true });
   for (const [face, weight] of Object.entries(WEB_FACES)) {
     const ttf = readFileSync(require.resolve(`@expo-google-fonts/archivo/${weight}/Archivo_${weight}.ttf`));
-    for (const [suffix, ranges] of Object.entries(SUBSETS)) {
-      const woff2 = await subsetFont(ttf, textOf(ranges), { targetFormat: 'woff2' });
-      writeFileSync(join(FONTS_DIR, `${face}${suffix}.woff2`), woff2);
-      console.log(`${face}${suffix}.woff2: ${(woff2.length / 1024).toFixed(1)} KB`);
-    }
+    for (const [suffix, ranges] of Object.entries(SUBSETS))
+      await writeFace(ttf, `${face}${suffix}.woff2`, textOf(ranges));
+    if (WELCOME_FACES.includes(face)) await writeFace(ttf, `${face}-welcome.woff2`, welcomeGlyphs());
   }
   for (const ranges of Object.values(SUBSETS)) console.log(`unicode-range: ${unicodeRange(ranges)}`);
 }
@@ -108,5 +131,8 @@ async function writeWelcome() {
   console.log(`welcome.webp: ${(webp.length / 1024).toFixed(1)} KB`);
 }
 
-await writeFaces();
-await writeWelcome();
+// Imported by its test for the tables above; run, it writes the files.
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  await writeFaces();
+  await writeWelcome();
+}

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { navigate, setRoot } from '@/core/navigation/navigationService';
-import { deviceTokenSource } from '@/core/startup/deviceTokenSource';
 import { useAuthStore, useLoadingStore, useRoleStore } from '@/core/store';
+import { PushNotificationService } from '@/messaging';
 import {
   bodyOf,
   deferred,
@@ -25,7 +25,7 @@ const clearState = jest.fn(async () => {});
 let showError: jest.SpyInstance;
 
 beforeEach(() => {
-  getToken = jest.spyOn(deviceTokenSource, 'getFresh').mockResolvedValue('');
+  getToken = jest.spyOn(PushNotificationService, 'getFreshDeviceToken').mockResolvedValue('');
   useAuthStore.setState({ userData: null, authToken: null, setUserData, clearState });
   useRoleStore.setState({ activeRole: null, setActiveRole });
   useLoadingStore.setState({ count: 0, loading: false });

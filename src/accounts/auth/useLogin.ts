@@ -7,9 +7,9 @@ import { useBusyOverlay, useSingleFlight } from '@/core/hooks';
 import { navigate, setRoot } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { getDefaultUserRole, hasUserRole, UserRole, type UserRoleValue } from '@/core/roles';
-import { deviceTokenSource } from '@/core/startup/deviceTokenSource';
 import { useAuthStore, useRoleStore } from '@/core/store';
 import { LoginSchema } from '@/core/validation';
+import { PushNotificationService } from '@/messaging';
 import { CommonService, type CountryRecord } from '@/ui';
 
 import { DEFAULT_CALLING_CODE, VERIFY_PURPOSE, withDeviceToken, type AuthResult, type PreValue } from './authTypes';
@@ -48,7 +48,7 @@ export function useLogin() {
   const busy = useBusyOverlay();
 
   const refreshDeviceToken = useCallback(() => {
-    deviceTokenSource.getFresh().then(
+    PushNotificationService.getFreshDeviceToken().then(
       (token) => setValue('deviceToken', token),
       () => {},
     );

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { navigate } from '@/core/navigation/navigationService';
-import { deviceTokenSource } from '@/core/startup/deviceTokenSource';
 import { useLoadingStore } from '@/core/store';
+import { PushNotificationService } from '@/messaging';
 import { bodyOf, failBody, installFakeHttp, okBody, type FakeHttpRoutes } from '@/testing/fakeHttp';
 import { CommonService } from '@/ui';
 
@@ -14,7 +14,7 @@ let getToken: jest.SpyInstance;
 let showError: jest.SpyInstance;
 
 beforeEach(() => {
-  getToken = jest.spyOn(deviceTokenSource, 'getFresh').mockResolvedValue('');
+  getToken = jest.spyOn(PushNotificationService, 'getFreshDeviceToken').mockResolvedValue('');
   useLoadingStore.setState({ count: 0, loading: false });
   showError = jest.spyOn(CommonService, 'showToastError').mockImplementation(() => {});
 });

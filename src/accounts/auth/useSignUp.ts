@@ -6,8 +6,8 @@ import { useBusyOverlay, useSingleFlight } from '@/core/hooks';
 import { navigate } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { UserRole, type UserRoleValue } from '@/core/roles';
-import { deviceTokenSource } from '@/core/startup/deviceTokenSource';
 import { RegisterSchema } from '@/core/validation';
+import { PushNotificationService } from '@/messaging';
 import { CommonService, type CountryRecord } from '@/ui';
 
 import {
@@ -46,7 +46,7 @@ export const TERMS_PAGES = {
 
 async function deviceTokenOrNone(): Promise<string> {
   try {
-    return await deviceTokenSource.getFresh();
+    return await PushNotificationService.getFreshDeviceToken();
   } catch {
     // An unreadable token store must not block creating the account.
     return '';

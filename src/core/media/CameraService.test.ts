@@ -1,7 +1,6 @@
-import { Platform } from 'react-native';
-
 import { appFiles } from '@/core/platform/files';
 import { mediaPicker, type PickOutcome } from '@/core/platform/mediaPicker';
+import { mediaPlatformAs } from '@/testing/mediaPlatformAs';
 
 import { CameraService, safeBaseName } from './CameraService';
 import { isPickedCopy } from './pickedCopies';
@@ -14,11 +13,9 @@ const NOW = 1700000000000;
 const picked = (asset: Record<string, unknown>): PickOutcome => ({ cancelled: false, asset: { uri: '', ...asset } });
 const photo = (path: string) => picked({ uri: path, path, fileName: 'IMG_1.jpg', mimeType: 'image/jpeg' });
 
-function onPlatform(os: 'ios' | 'android' | 'web') {
-  jest.replaceProperty(Platform, 'OS', os);
-}
-
 beforeEach(() => {
+  // Jest's own platform, until a test names another.
+  mediaPlatformAs('ios');
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
   files.documentDirectory.mockReturnValue('/data/app/files');
   picker.photosNeedCopy = false;
@@ -32,7 +29,7 @@ afterEach(() => {
 
 describe('camera', () => {
   test('a photo keeps its record, with uri its path without "file://", and default options', async () => {
-    onPlatform('ios');
+    mediaPlatformAs('ios');
     picker.openCamera.mockResolvedValue(photo('file:///tmp/IMG_1.jpg'));
     await expect(CameraService.CameraCustome('camera')).resolves.toMatchObject({
       path: 'file:///tmp/IMG_1.jpg',
@@ -59,7 +56,7 @@ describe('camera', () => {
   });
 
   test('on Android the permission is asked first, and a refusal opens no camera', async () => {
-    onPlatform('android');
+    mediaPlatformAs('android');
     picker.requestCameraPermission.mockResolvedValue(false);
     await expect(CameraService.CameraCustome('camera')).resolves.toBe(false);
     expect(picker.requestCameraPermission).toHaveBeenCalledWith({
@@ -72,7 +69,7 @@ describe('camera', () => {
   });
 
   test('a permission request that fails counts as refused', async () => {
-    onPlatform('android');
+    mediaPlatformAs('android');
     picker.requestCameraPermission.mockRejectedValue(new Error('boom'));
     await expect(CameraService.requestCameraPermission()).resolves.toBe(false);
   });
@@ -85,12 +82,12 @@ describe('gallery', () => {
   });
 
   test('a failed library on iOS gives nothing; on Android it falls back to the document picker for images', async () => {
-    onPlatform('ios');
+    mediaPlatformAs('ios');
     picker.openImageLibrary.mockRejectedValue(new Error('broken'));
     await expect(CameraService.CameraCustome('gallery')).resolves.toBe(false);
     expect(picker.pickDocument).not.toHaveBeenCalled();
 
-    onPlatform('android');
+    mediaPlatformAs('android');
     picker.pickDocument.mockResolvedValue(picked({ uri: 'content://media/77', name: null, mimeType: 'image/png' }));
     await expect(CameraService.CameraCustome('gallery')).resolves.toMatchObject({
       path: `/data/app/files/${NOW}_image.jpg`,
@@ -101,7 +98,7 @@ describe('gallery', () => {
   });
 
   test('where photos are in-memory files (the browser) they are copied, and typed from their MIME type', async () => {
-    onPlatform('web');
+    mediaPlatformAs('web');
     picker.photosNeedCopy = true;
     picker.openImageLibrary.mockResolvedValue(
       picked({ uri: 'blob:http://app/1', name: 'camera-roll', mimeType: 'image/png' }),
@@ -122,7 +119,7 @@ describe('documents', () => {
     [null, 'application/pdf', 'document.pdf'],
     ['photo', 'image/heic', 'photo.jpg'],
   ])('the name %j of type %s is stored as the time, "_" and %s', async (name, mimeType, stored) => {
-    onPlatform('ios');
+    mediaPlatformAs('ios');
     picker.pickDocument.mockResolvedValue(picked({ uri: 'file:///tmp/In%20box/x', name, mimeType }));
     await expect(CameraService.CameraCustome('document')).resolves.toMatchObject({
       path: `/data/app/files/${NOW}_${stored}`,
@@ -135,7 +132,7 @@ describe('documents', () => {
   });
 
   test('a name from outside cannot steer the copy out of the documents directory', async () => {
-    onPlatform('android');
+    mediaPlatformAs('android');
     picker.pickDocument.mockResolvedValue(
       picked({ uri: 'content://x', name: '../../databases/app.db', mimeType: 'application/pdf' }),
     );

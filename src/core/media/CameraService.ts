@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { safeLogger } from '@/core/logger/safeLogger';
 import { appFiles } from '@/core/platform/files';
 import { mediaPicker, type PickerAsset, type PickOutcome } from '@/core/platform/mediaPicker';
@@ -27,14 +25,6 @@ export const CAMERA_PERMISSION_RATIONALE = {
 
 function stripFileScheme(address: string): string {
   return address.replace(/^file:\/\//i, '');
-}
-
-function decodeQuietly(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }
 
 /**
@@ -77,13 +67,13 @@ function photoResult(asset: PickerAsset | null): PickedMedia {
  * under the time and the file's safe name, and returns the picked record pointing at the copy.
  */
 export async function copyPickedFileToAppStorage(file: PickerAsset, fallbackName: string): Promise<PickedFile> {
-  const source = Platform.OS === 'ios' ? decodeQuietly(file.uri) : file.uri;
+  const source = appFiles.readableAddress(file.uri);
   let name = safeBaseName(file.name ?? file.fileName) || fallbackName;
   if (!name.includes('.')) name = `${name}.${extensionForMimeType(file.mimeType)}`;
   const path = `${appFiles.documentDirectory()}/${Date.now()}_${name}`;
   if (!(await appFiles.exists(path))) await appFiles.copy(source, path);
   rememberPickedCopy(path);
-  return { ...file, path, uri: Platform.OS === 'android' ? `file://${path}` : path };
+  return { ...file, path, uri: appFiles.localAddress(path) };
 }
 
 /** A document picker's outcome as a pick: its first file copied, a dismissal kept, anything else nothing. */
@@ -107,7 +97,7 @@ async function pickPhoto(outcome: Promise<PickOutcome>, cancelledResult: PickedM
 }
 
 async function requestCameraPermission(): Promise<boolean> {
-  if (Platform.OS !== 'android') return true;
+  if (!mediaPicker.cameraNeedsPermission) return true;
   try {
     return await mediaPicker.requestCameraPermission(CAMERA_PERMISSION_RATIONALE);
   } catch {
@@ -119,9 +109,8 @@ async function pickFromGallery(options: PickerOptions): Promise<PickedMedia> {
   try {
     return await pickPhoto(mediaPicker.openImageLibrary(options), CANCELLED);
   } catch {
-    if (Platform.OS !== 'android') return false;
+    if (!mediaPicker.documentsStandInForLibrary) return false;
   }
-  // Some Android phones have no photo picker that works; their document picker still offers images.
   try {
     return await documentResult(await mediaPicker.pickDocument(IMAGE_TYPES), 'image.jpg');
   } catch {
@@ -143,7 +132,7 @@ async function CameraCustome(
       return false;
     }
   }
-  if (Platform.OS === 'android' && !(await requestCameraPermission())) return false;
+  if (!(await requestCameraPermission())) return false;
   try {
     // A closed camera is nothing picked, not a dismissal.
     return await pickPhoto(mediaPicker.openCamera(merged), false);

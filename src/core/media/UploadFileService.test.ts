@@ -1,7 +1,6 @@
-import { Platform } from 'react-native';
-
 import { appFiles } from '@/core/platform/files';
 import { failBody, installFakeHttp, okBody, type FakeHttp, type FakeHttpHandler } from '@/testing/fakeHttp';
+import { mediaPlatformAs } from '@/testing/mediaPlatformAs';
 
 import { MEDIA_MSG } from './mediaMessages';
 import { rememberPickedCopy } from './pickedCopies';
@@ -23,11 +22,9 @@ function sentForm(): Record<string, unknown> {
   return fields;
 }
 
-function onPlatform(os: 'ios' | 'android') {
-  jest.replaceProperty(Platform, 'OS', os);
-}
-
 beforeEach(() => {
+  // Jest's own platform, until a test names another.
+  mediaPlatformAs('ios');
   files.size.mockResolvedValue(1000);
   serve();
 });
@@ -70,7 +67,7 @@ describe('the request', () => {
     ['android', 'content://media/a.jpg', 'content://media/a.jpg'],
     ['ios', '/var/mobile/a.jpg', '/var/mobile/a.jpg'],
   ])('on %s the address %j is sent as %j', async (os, address, sent) => {
-    onPlatform(os);
+    mediaPlatformAs(os);
     await UploadFileService(address, 'gallery');
     expect((sentForm().file as { address: string }).address).toBe(sent);
   });

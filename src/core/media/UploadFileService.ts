@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { makeRequest } from '@/core/api/makeRequest';
 import { Methods } from '@/core/api/Methods';
 import { URLS } from '@/core/api/URLS';
@@ -29,11 +27,9 @@ export function uploadFolderFor(fieldKey: string): string {
   return Object.prototype.hasOwnProperty.call(FOLDERS, fieldKey) ? FOLDERS[fieldKey] : fieldKey;
 }
 
-/** On Android a bare absolute path is given the file scheme; every other address is sent as it is. */
+/** The address as the platform sends a local file (on Android a bare absolute path gains the file scheme). */
 export function normalizeUploadAddress(address: unknown): string {
-  const text = String(address ?? '').trim();
-  if (Platform.OS === 'android' && /^\/(?!\/)/.test(text)) return `file://${text}`;
-  return text;
+  return appFiles.localAddress(String(address ?? '').trim());
 }
 
 /** The extension of the address's last segment, in small letters; null when it has none. */

@@ -1,7 +1,6 @@
 import { deferred, failBody, installFakeHttp, okBody, type FakeHttp, type FakeHttpAnswer } from '@/testing/fakeHttp';
 
-import { hasStoredSession, validateSession } from './validateSession';
-import { makeRequest } from '../api/makeRequest';
+import { validateSession } from './validateSession';
 import type { UserRecord } from '../store/types';
 import { useAuthStore } from '../store/useAuthStore';
 import { useRoleStore } from '../store/useRoleStore';
@@ -14,7 +13,7 @@ const answer = (reply: FakeHttpAnswer) => (http = installFakeHttp(() => reply));
 
 function gate() {
   let active = true;
-  return { close: () => (active = false), handle: { isActive: () => active, loadRequest: async () => makeRequest } };
+  return { close: () => (active = false), handle: { isActive: () => active } };
 }
 
 const clearState = jest.fn(async () => {
@@ -150,34 +149,4 @@ test('a gate whose screen closed while the stores restore stops waiting and clea
   await expect(done).resolves.toBeNull();
   expect(clearState).not.toHaveBeenCalled();
   expect(http.calls).toHaveLength(0);
-});
-
-describe('hasStoredSession', () => {
-  test.each<[string, UserRecord | null, boolean, boolean, boolean]>([
-    ['a stored user with an id', owner, true, true, false],
-    ['no stored user', null, true, false, false],
-    ['a stored record without an id', { id: 0, type: 'OWNER' }, true, false, false],
-    ['stores that never restore are cleared', owner, false, false, true],
-  ])('%s', async (_, user, hydrated, expected, cleared) => {
-    signedIn(user, 'OWNER', hydrated);
-    const done = hasStoredSession(gate().handle);
-    await jest.runAllTimersAsync();
-    await expect(done).resolves.toBe(expected);
-    // Deciding where a signed-out start begins asks no server.
-    expect(http.calls).toHaveLength(0);
-    expect(clearState).toHaveBeenCalledTimes(cleared ? 1 : 0);
-  });
-
-  test('goes on as soon as both stores have restored, not at a later check', async () => {
-    signedIn(null, null, false);
-    let answer: boolean | undefined;
-    void hasStoredSession(gate().handle).then((stored) => (answer = stored));
-    await jest.advanceTimersByTimeAsync(30);
-    useAuthStore.setState({ hasHydrated: true });
-    await jest.advanceTimersByTimeAsync(0);
-    expect(answer).toBeUndefined();
-    useRoleStore.setState({ hasHydrated: true });
-    await jest.advanceTimersByTimeAsync(0);
-    expect(answer).toBe(false);
-  });
 });

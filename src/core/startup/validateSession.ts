@@ -1,5 +1,6 @@
+import { HYDRATION_POLL_MS, HYDRATION_WAIT_MS, hasUserId, storesRestored, type StartWaiter } from './hasStoredSession';
 import { isUnauthorizedResponse, type ApiResponse } from '../api/ApiResponse';
-import type { makeRequest } from '../api/makeRequest';
+import { makeRequest } from '../api/makeRequest';
 import { Methods } from '../api/Methods';
 import { URLS } from '../api/URLS';
 import { safeLogger } from '../logger/safeLogger';
@@ -10,80 +11,17 @@ import type { UserRecord } from '../store/types';
 import { useAuthStore } from '../store/useAuthStore';
 import { useRoleStore } from '../store/useRoleStore';
 
-type MakeRequest = typeof makeRequest;
-
-export const HYDRATION_POLL_MS = 100;
-export const HYDRATION_WAIT_MS = 5000;
 export const SESSION_CHECK_MS = 12000;
-
-export interface GateHandle {
-  /** False once the start-up screen has closed; the stores are no longer waited for then. */
-  isActive(): boolean;
-  /**
-   * Hands over the HTTP client. The signed-out start carries none: the shell fetches it with the later
-   * screens, and only a stored session needs it here.
-   */
-  loadRequest(): Promise<MakeRequest>;
-}
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-const storesRestored = () => useAuthStore.getState().hasHydrated && useRoleStore.getState().hasHydrated;
-
-async function waitForHydration(gate: Pick<GateHandle, 'isActive'>): Promise<boolean> {
+async function waitForHydration(gate: StartWaiter): Promise<boolean> {
   const startedAt = Date.now();
   for (;;) {
     if (storesRestored()) return true;
     if (!gate.isActive() || Date.now() - startedAt >= HYDRATION_WAIT_MS) return false;
     await sleep(HYDRATION_POLL_MS);
   }
-}
-
-function hasId(user: UserRecord | null): user is UserRecord {
-  return Boolean(user && user.id !== undefined && user.id !== null && user.id !== 0 && user.id !== '');
-}
-
-/**
- * The shell's wait for the stores: it goes on the moment both have restored, where the gate goes on
- * at its next check; the first screen should not sit on a loader for most of a check's 100 ms.
- */
-function whenRestored(gate: Pick<GateHandle, 'isActive'>): Promise<boolean> {
-  if (storesRestored()) return Promise.resolve(true);
-  return new Promise((resolve) => {
-    const finish = (restored: boolean) => {
-      stopAuth();
-      stopRole();
-      clearTimeout(limit);
-      clearInterval(closed);
-      resolve(restored);
-    };
-    const check = () => {
-      if (storesRestored()) finish(true);
-    };
-    const stopAuth = useAuthStore.subscribe(check);
-    const stopRole = useRoleStore.subscribe(check);
-    const limit = setTimeout(() => finish(storesRestored()), HYDRATION_WAIT_MS);
-    const closed = setInterval(() => {
-      if (!gate.isActive()) finish(false);
-    }, HYDRATION_POLL_MS);
-  });
-}
-
-/**
- * Whether a session is stored, once the stores have restored: without one the start is signed out and
- * needs neither the server nor the navigators to begin. Stores that never restore are cleared, as the
- * start-up gate clears them, and count as signed out.
- */
-export async function hasStoredSession(gate: Pick<GateHandle, 'isActive'>): Promise<boolean> {
-  const hydrated = await whenRestored(gate);
-  if (!hydrated) {
-    if (gate.isActive()) {
-      safeLogger.info('auth.store_hydration_timeout');
-      await useAuthStore.getState().clearState();
-    }
-    return false;
-  }
-  return hasId(useAuthStore.getState().userData);
 }
 
 export type StartRoute = typeof SCREENS.AuthNavigator | typeof SCREENS.ChooseRoleScreen | typeof SCREENS.AppNavigator;
@@ -93,15 +31,14 @@ const targetAppScreen = (role: UserRoleValue | null): StartRoute =>
 
 type Outcome = { kind: 'answer'; response: ApiResponse<ProfileData | null> } | { kind: 'timeout' };
 
-function raceProfile(gate: GateHandle): { outcome: Promise<Outcome>; cancel(): void } {
+function raceProfile(): { outcome: Promise<Outcome>; cancel(): void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<Outcome>((resolve) => {
     timer = setTimeout(() => resolve({ kind: 'timeout' }), SESSION_CHECK_MS);
   });
-  const request = gate
-    .loadRequest()
-    .then((makeRequest) => makeRequest<ProfileData | null>({ method: Methods.GET, endpoint: URLS.MY_PROFILE }))
-    .then((response): Outcome => ({ kind: 'answer', response }));
+  const request = makeRequest<ProfileData | null>({ method: Methods.GET, endpoint: URLS.MY_PROFILE }).then(
+    (response): Outcome => ({ kind: 'answer', response }),
+  );
   return { outcome: Promise.race([request, timeout]), cancel: () => clearTimeout(timer) };
 }
 
@@ -111,7 +48,7 @@ function raceProfile(gate: GateHandle): { outcome: Promise<Outcome>; cancel(): v
  * survives everything but a rejection by the server (or stores that never restore). Null when the
  * screen closed while the stores were still restoring.
  */
-export async function validateSession(gate: GateHandle): Promise<StartRoute | null> {
+export async function validateSession(gate: StartWaiter): Promise<StartRoute | null> {
   const hydrated = await waitForHydration(gate);
   if (!hydrated && !gate.isActive()) return null;
 
@@ -124,7 +61,7 @@ export async function validateSession(gate: GateHandle): Promise<StartRoute | nu
     await useAuthStore.getState().clearState();
     return SCREENS.AuthNavigator;
   }
-  if (!hasId(userData)) return SCREENS.AuthNavigator;
+  if (!hasUserId(userData)) return SCREENS.AuthNavigator;
 
   const who = { userId: userData.id, userType: userData.type };
   const keepStoredSession = async (role: UserRoleValue | null) => {
@@ -133,7 +70,7 @@ export async function validateSession(gate: GateHandle): Promise<StartRoute | nu
   };
 
   try {
-    const race = raceProfile(gate);
+    const race = raceProfile();
     const outcome = await race.outcome;
     race.cancel();
 

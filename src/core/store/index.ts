@@ -1,4 +1,4 @@
-export { useAuthStore, authStoreReady, type AuthState } from './useAuthStore';
+export { useAuthStore, restoreSession, type AuthState } from './useAuthStore';
 export { useRoleStore, type RoleState } from './useRoleStore';
 export { useLoadingStore } from './useLoadingStore';
 export { SecureTokenStorage } from './SecureTokenStorage';

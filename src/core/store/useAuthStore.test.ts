@@ -11,7 +11,7 @@ const LEGACY = 'com.caldrin_pro.auth';
 
 const interop = <T>(module: { default?: T } & T): T => module.default ?? module;
 
-/** A fresh process whose device holds `seed`; the stores start restoring when first loaded. */
+/** A fresh process whose device holds `seed`; the stores restore when the test says, as the shell does. */
 async function startWith(seed: { items?: Record<string, string>; secure?: Record<string, string> }) {
   jest.resetModules();
   const device: Device = {
@@ -38,8 +38,8 @@ describe('session restore', () => {
       items: { userData: JSON.stringify(owner), activeUserRole: 'OWNER' },
       secure: { [CURRENT]: 'tok' },
     });
-    const { useAuthStore, useRoleStore, authStoreReady } = load();
-    await authStoreReady;
+    const { useAuthStore, useRoleStore, restoreSession } = load();
+    await restoreSession();
     expect(useAuthStore.getState()).toMatchObject({ authToken: 'tok', hasHydrated: true });
     expect(useAuthStore.getState().userData).toEqual({ id: 7, type: 'OWNER', roles: ['OWNER'], fullName: 'Ada' });
     expect(useRoleStore.getState()).toMatchObject({ activeRole: 'OWNER', hasHydrated: true });
@@ -48,8 +48,8 @@ describe('session restore', () => {
 
   test('moves a plain-text token of an earlier version into the secure store', async () => {
     const { device, load } = await startWith({ items: { userData: JSON.stringify(owner), token: 'old' } });
-    const { useAuthStore, authStoreReady } = load();
-    await authStoreReady;
+    const { useAuthStore, restoreSession } = load();
+    await restoreSession();
     expect(useAuthStore.getState().authToken).toBe('old');
     expect(device.keychain.__entries.get(CURRENT)?.password).toBe('old');
     expect(await device.storage.getItem('token')).toBeNull();
@@ -57,8 +57,8 @@ describe('session restore', () => {
 
   test('moves a token from the earlier secure location', async () => {
     const { device, load } = await startWith({ items: { userData: JSON.stringify(owner) }, secure: { [LEGACY]: 'x' } });
-    const { useAuthStore, authStoreReady } = load();
-    await authStoreReady;
+    const { useAuthStore, restoreSession } = load();
+    await restoreSession();
     expect(useAuthStore.getState().authToken).toBe('x');
     expect(device.keychain.__entries.has(LEGACY)).toBe(false);
     expect(device.keychain.__entries.get(CURRENT)?.password).toBe('x');
@@ -69,8 +69,8 @@ describe('session restore', () => {
     ['a user without an id removes the stored user but keeps the secure token', '{"name":"x"}', false, true],
   ])('%s', async (_name, userText, userKept, tokenKept) => {
     const { device, load } = await startWith({ items: { userData: userText }, secure: { [CURRENT]: 'tok' } });
-    const { useAuthStore, authStoreReady } = load();
-    await authStoreReady;
+    const { useAuthStore, restoreSession } = load();
+    await restoreSession();
     expect(useAuthStore.getState()).toMatchObject({ userData: null, hasHydrated: true });
     expect((await device.storage.getItem('userData')) !== null).toBe(userKept);
     expect(device.keychain.__entries.has(CURRENT)).toBe(tokenKept);
@@ -78,8 +78,8 @@ describe('session restore', () => {
 
   test('a token without a stored user signs nobody in and removes nothing', async () => {
     const { device, load } = await startWith({ secure: { [CURRENT]: 'tok' } });
-    const { useAuthStore, authStoreReady } = load();
-    await authStoreReady;
+    const { useAuthStore, restoreSession } = load();
+    await restoreSession();
     expect(useAuthStore.getState()).toMatchObject({ userData: null, authToken: null, hasHydrated: true });
     expect(device.keychain.__entries.has(CURRENT)).toBe(true);
   });
@@ -90,8 +90,8 @@ describe('session restore', () => {
       secure: { [CURRENT]: 'tok' },
     });
     device.keychain.getGenericPassword.mockRejectedValueOnce(new Error('device locked'));
-    const { useAuthStore, authStoreReady } = load();
-    await authStoreReady;
+    const { useAuthStore, restoreSession } = load();
+    await restoreSession();
     expect(useAuthStore.getState()).toMatchObject({ userData: null, hasHydrated: true });
     expect(await device.storage.getItem('userData')).not.toBeNull();
     expect(device.keychain.__entries.has(CURRENT)).toBe(true);
@@ -106,10 +106,11 @@ describe('session restore', () => {
     device.keychain.getGenericPassword.mockImplementationOnce(
       () => new Promise((resolve) => (release = () => resolve({ password: 'tok' }))),
     );
-    const { useAuthStore, authStoreReady } = load();
+    const { useAuthStore, restoreSession } = load();
+    const restored = restoreSession();
     await useAuthStore.getState().clearState();
     release();
-    await authStoreReady;
+    await restored;
     expect(useAuthStore.getState()).toMatchObject({ userData: null, authToken: null, hasHydrated: true });
     expect(await device.storage.getItem('userData')).toBeNull();
   });
@@ -118,8 +119,8 @@ describe('session restore', () => {
 describe('session writes', () => {
   test('setUserData keeps the current token when none is given and never stores personal fields', async () => {
     const { device, load } = await startWith({});
-    const { useAuthStore, authStoreReady } = load();
-    await authStoreReady;
+    const { useAuthStore, restoreSession } = load();
+    await restoreSession();
     await useAuthStore.getState().setUserData({ user: owner, token: 'first' });
     await useAuthStore.getState().setUserData({ user: { ...owner, fullName: 'Bea' } });
     expect(useAuthStore.getState()).toMatchObject({
@@ -140,8 +141,8 @@ describe('session writes', () => {
       items: { userData: JSON.stringify(owner), activeUserRole: 'OWNER', deviceToken: 'push' },
       secure: { [CURRENT]: 'tok' },
     });
-    const { useAuthStore, useRoleStore, authStoreReady } = load();
-    await authStoreReady;
+    const { useAuthStore, useRoleStore, restoreSession } = load();
+    await restoreSession();
     const removeItem = jest.spyOn(device.storage, 'removeItem').mockRejectedValueOnce(new Error('disk'));
     await useAuthStore.getState().clearState();
     removeItem.mockRestore();

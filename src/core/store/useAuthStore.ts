@@ -5,8 +5,7 @@ import { isValidStoredUser, sanitizeStoredUserData } from './sanitizeStoredUserD
 import { SecureTokenStorage } from './SecureTokenStorage';
 import { STORAGE_KEYS } from './storageKeys';
 import type { DeviceLocation, UserRecord } from './types';
-// The role store is created before the session store, so both restores start together.
-import { roleStoreReady, useRoleStore } from './useRoleStore';
+import { initializeRoleStore, useRoleStore } from './useRoleStore';
 import { safeLogger } from '../logger/safeLogger';
 
 export interface AuthState {
@@ -158,4 +157,13 @@ export async function initializeStore(): Promise<void> {
   useAuthStore.setState({ hasHydrated: true });
 }
 
-export const authStoreReady = Promise.all([initializeStore(), roleStoreReady]).then(() => undefined);
+let restoring: Promise<void> | null = null;
+
+/**
+ * Restores the session and role stores from the device, both at once; the shell calls it as the app
+ * starts, before the first drawing. Later calls get the same restore.
+ */
+export function restoreSession(): Promise<void> {
+  restoring ??= Promise.all([initializeRoleStore(), initializeStore()]).then(() => undefined);
+  return restoring;
+}

@@ -50,5 +50,3 @@ export async function initializeRoleStore(): Promise<void> {
   if (revision === startedAt) useRoleStore.setState({ activeRole: stored, hasHydrated: true });
   else useRoleStore.setState({ hasHydrated: true });
 }
-
-export const roleStoreReady = initializeRoleStore();

@@ -2,8 +2,6 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { Freeze } from 'react-freeze';
 
-import type { ScreenLayoutProps } from './freezeWhenHidden';
-
 // The browser's navigators hide a screen under a pushed one, or a tab not shown, with `display: none`.
 // A list that draws while hidden measures its window as 0 x 0 and draws every row it holds (FlashList
 // on the web), which stalls the screen being opened over it. Frozen, the hidden screen keeps its state
@@ -15,6 +13,6 @@ function FreezeWhenHidden({ children }: { children: ReactElement }) {
 }
 
 /** A navigator's `screenLayout` that freezes a screen while it is hidden. */
-export function freezeWhenHidden({ children }: ScreenLayoutProps): ReactElement {
+export function freezeWhenHidden({ children }: { children: ReactElement }): ReactElement {
   return <FreezeWhenHidden>{children}</FreezeWhenHidden>;
 }

@@ -6,13 +6,37 @@ type Logger = typeof import('@/core/logger/safeLogger');
 const face = (family: string) => ({ family, status: 'loaded' });
 
 let load: jest.Mock<Promise<unknown[]>, [string]>;
+let add: jest.Mock<void, [ScriptFace]>;
 let cleanup: () => void = () => undefined;
+
+/** A face made from script: its file loads when the test says. */
+class ScriptFace {
+  static made: ScriptFace[] = [];
+  loaded!: (ok: boolean) => void;
+  private readonly result = new Promise<ScriptFace>((resolve, reject) => {
+    this.loaded = (ok) => (ok ? resolve(this) : reject(new DOMException('failed', 'NetworkError')));
+  });
+
+  constructor(
+    readonly family: string,
+    readonly source: string,
+  ) {
+    ScriptFace.made.push(this);
+  }
+
+  load() {
+    return this.result;
+  }
+}
 
 // The browser's font set, and a fresh page: the module remembers a load for the life of the page.
 function browserWith(loadFace: (font: string) => Promise<unknown[]>, loadedAlready = false) {
   load = jest.fn(loadFace);
+  add = jest.fn();
+  ScriptFace.made = [];
   const check = () => loadedAlready;
-  Object.defineProperty(globalThis, 'document', { value: { fonts: { load, check } }, configurable: true });
+  Object.defineProperty(globalThis, 'document', { value: { fonts: { load, check, add } }, configurable: true });
+  Object.defineProperty(globalThis, 'FontFace', { value: ScriptFace, configurable: true });
   let page!: { fonts: WebFonts; warn: jest.SpyInstance } & Pick<Library, 'act' | 'renderHook'>;
   jest.isolateModules(() => {
     const library = require('@testing-library/react-native/pure') as Library;
@@ -31,6 +55,7 @@ afterEach(() => {
   cleanup();
   jest.useRealTimers();
   delete (globalThis as { document?: unknown }).document;
+  delete (globalThis as { FontFace?: unknown }).FontFace;
 });
 
 test('the first screen waits for its four faces, and the other is asked for once it is drawn', async () => {
@@ -57,6 +82,37 @@ test('the first screen waits for its four faces, and the other is asked for once
   const { result: again } = await renderHook(() => fonts.useAppFonts());
   expect(again.current).toBe(true);
   expect(load).toHaveBeenCalledTimes(5);
+});
+
+test('once the first screen is drawn its faces get their whole Latin files, each added when loaded', async () => {
+  jest.useFakeTimers();
+  const { fonts, warn, act, renderHook } = browserWith(async (font) => [face(family(font))]);
+  const { result } = await renderHook(() => fonts.useAppFonts());
+  await act(async () => undefined);
+  expect(result.current).toBe(true);
+  expect(ScriptFace.made).toHaveLength(0);
+
+  await act(async () => jest.advanceTimersByTime(2000));
+  expect(ScriptFace.made.map(({ family, source }) => [family, source])).toEqual(
+    ['Archivo-Regular', 'Archivo-SemiBold', 'Archivo-Light', 'Archivo-Bold'].map((name) => [
+      name,
+      `url(/fonts/${name}.woff2) format('woff2')`,
+    ]),
+  );
+  // Not before its file is in: an added face still loading would be drawn in the browser's own.
+  expect(add).not.toHaveBeenCalled();
+
+  const [regular, semiBold, light, bold] = ScriptFace.made;
+  await act(async () => {
+    regular.loaded(true);
+    semiBold.loaded(false);
+    light.loaded(true);
+    bold.loaded(true);
+  });
+  // A file that fails leaves its face on the first screen's glyphs: warned, and the others still come.
+  expect(add.mock.calls.map(([added]) => added)).toEqual([regular, light, bold]);
+  expect(warn).toHaveBeenCalledWith('ui.fonts_load_failed', { errorName: 'NetworkError' });
+  expect(result.current).toBe(true);
 });
 
 // A face that cannot be had must not keep the app from starting: it is drawn in the browser's own.

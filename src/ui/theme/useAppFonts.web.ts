@@ -4,11 +4,13 @@ import { safeLogger } from '@/core/logger/safeLogger';
 import { whenIdle } from '@/core/startup/whenIdle';
 
 import { FIRST_SCREEN_FACES, LATER_FACES } from './appFaces';
-import type { FontFace } from './FONT_FAMILY';
+import type { FontFace as FaceName } from './FONT_FAMILY';
 
 // The page declares the faces (WOFF2 files served beside it, see public/index.html) and preloads the
-// first screen's. A declared face is only a promise of one: the browser would lay the first screen out
-// in its own face and swap when the file arrives, so the app waits for the first screen's faces here.
+// first screen's, each in a file of the first screen's glyphs alone. A declared face is only a promise
+// of one: the browser would lay the first screen out in its own face and swap when the file arrives,
+// so the app waits for the first screen's faces here. Once that screen is drawn, each of its faces gets
+// its whole Latin file, added only when loaded, so no text falls back to the browser's face meanwhile.
 
 /** How long the first screen waits for its faces before it is drawn in the browser's own. */
 export const FIRST_FACES_WAIT_MS = 3000;
@@ -23,7 +25,7 @@ const firstLoaded = () =>
     !!document.fonts &&
     FIRST_SCREEN_FACES.every((face) => document.fonts.check(`16px "${face}"`)));
 
-async function loadFaces(faces: readonly FontFace[]): Promise<void> {
+async function loadFaces(faces: readonly FaceName[]): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts) return;
   try {
     const found = await Promise.all(faces.map((face) => document.fonts.load(`16px "${face}"`)));
@@ -42,11 +44,32 @@ export function preloadAppFonts(): Promise<void> {
   return firstFaces;
 }
 
-let laterFaces: Promise<void> | null = null;
+/** Where the page serves the app's faces. */
+const FACES_PATH = '/fonts/';
+
+// Added from script after the page's own rules, a face comes before them in the browser's choice: from
+// then on the first screen's faces draw every Latin letter from their whole files.
+async function addLatinFaces(faces: readonly FaceName[]): Promise<void> {
+  if (typeof document === 'undefined' || !document.fonts || typeof FontFace === 'undefined') return;
+  try {
+    await Promise.all(
+      faces.map(async (face) => {
+        const latin = new FontFace(face, `url(${FACES_PATH}${face}.woff2) format('woff2')`, { display: 'swap' });
+        // The DOM's types leave out the font set's own Set operations.
+        (document.fonts as unknown as Set<FontFace>).add(await latin.load());
+      }),
+    );
+  } catch (error) {
+    safeLogger.warn('ui.fonts_load_failed', { errorName: error instanceof Error ? error.name : 'unknown' });
+  }
+}
+
+let laterFaces: Promise<unknown> | null = null;
 
 /**
  * True once the first screen's faces are loaded, have failed, or have taken longer than
- * `FIRST_FACES_WAIT_MS`. The other faces are fetched from then on, behind the first screen.
+ * `FIRST_FACES_WAIT_MS`. The other faces, and the whole Latin files of the first screen's, are fetched
+ * from then on, behind the first screen.
  */
 export function useAppFonts(): boolean {
   const [ready, setReady] = useState(firstLoaded);
@@ -55,7 +78,7 @@ export function useAppFonts(): boolean {
     // Behind the first screen, not beside it: they would share the link with its picture.
     if (ready) {
       return whenIdle(() => {
-        laterFaces ??= loadFaces(LATER_FACES);
+        laterFaces ??= Promise.all([addLatinFaces(FIRST_SCREEN_FACES), loadFaces(LATER_FACES)]);
       });
     }
     let active = true;

@@ -1,4 +1,5 @@
 import * as FileSystem from 'expo-file-system/legacy';
+import { Platform } from 'react-native';
 
 import type { AppFiles } from './types';
 
@@ -31,6 +32,17 @@ export const appFiles: AppFiles = {
   },
   async remove(path) {
     await FileSystem.deleteAsync(fileUriOf(path), { idempotent: true });
+  },
+  readableAddress(pickedUri) {
+    if (Platform.OS !== 'ios') return pickedUri;
+    try {
+      return decodeURIComponent(pickedUri);
+    } catch {
+      return pickedUri;
+    }
+  },
+  localAddress(path) {
+    return Platform.OS === 'android' && /^\/(?!\/)/.test(path) ? `file://${path}` : path;
   },
   async appendToForm(form, field, address, name, type) {
     // React Native's FormData streams a part from its address.

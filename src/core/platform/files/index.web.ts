@@ -34,6 +34,8 @@ export const appFiles: AppFiles = {
   async remove(path) {
     held.delete(path);
   },
+  readableAddress: (pickedUri) => pickedUri,
+  localAddress: (path) => path,
   async appendToForm(form, field, address, name, type) {
     const blob = await blobAt(address);
     form.append(field, blob.slice(0, blob.size, type), name);

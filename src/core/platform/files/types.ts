@@ -9,6 +9,13 @@ export interface AppFiles {
   size(path: string): Promise<number>;
   /** Removes the file at a plain path; a missing file is not a failure. */
   remove(path: string): Promise<void>;
+  /** The address a picked file is read from when it is copied: iOS hands over a percent-encoded one. */
+  readableAddress(pickedUri: string): string;
+  /**
+   * The address a file at a plain absolute path is handed on under (to a form, an upload): Android
+   * wants the "file://" form; every other address, and every other platform, keeps it as it is.
+   */
+  localAddress(path: string): string;
   /** Adds the file at `address` to a multipart form under `field`, named `name`, of MIME type `type`. */
   appendToForm(form: FormData, field: string, address: string, name: string, type: string): Promise<void>;
 }

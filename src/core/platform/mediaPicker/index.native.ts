@@ -30,6 +30,8 @@ function photoOutcome(result: ImagePicker.ImagePickerResult): PickOutcome {
 
 export const mediaPicker: MediaPickerPlatform = {
   photosNeedCopy: false,
+  cameraNeedsPermission: Platform.OS === 'android',
+  documentsStandInForLibrary: Platform.OS === 'android',
 
   async requestCameraPermission(rationale) {
     if (Platform.OS !== 'android') return true;

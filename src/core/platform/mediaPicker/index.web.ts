@@ -50,6 +50,8 @@ function chooseFile(accept: string, capture: boolean): Promise<PickOutcome> {
 
 export const mediaPicker: MediaPickerPlatform = {
   photosNeedCopy: true,
+  cameraNeedsPermission: false,
+  documentsStandInForLibrary: false,
   requestCameraPermission: async () => true,
   openCamera: () => chooseFile('image/jpeg,image/png', true),
   openImageLibrary: () => chooseFile('image/jpeg,image/png', false),

@@ -32,7 +32,7 @@ export interface CameraPermissionRationale {
 
 /** The camera, photo library and document picker of the platform. A failure of the picker rejects. */
 export interface MediaPickerPlatform {
-  /** Asks for the camera at run time where the platform wants that (Android); true elsewhere. */
+  /** Asks for the camera at run time where the platform wants that (`cameraNeedsPermission`); true elsewhere. */
   requestCameraPermission(rationale: CameraPermissionRationale): Promise<boolean>;
   openCamera(options: ImagePickOptions): Promise<PickOutcome>;
   openImageLibrary(options: ImagePickOptions): Promise<PickOutcome>;
@@ -43,4 +43,11 @@ export interface MediaPickerPlatform {
    * photos are copied into app storage like documents.
    */
   readonly photosNeedCopy: boolean;
+  /** True where the app asks for the camera itself before opening it (Android's run-time permission). */
+  readonly cameraNeedsPermission: boolean;
+  /**
+   * True where a photo library that fails is stood in for by the document picker for images: some
+   * Android phones have no photo picker that works.
+   */
+  readonly documentsStandInForLibrary: boolean;
 }

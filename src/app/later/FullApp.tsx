@@ -1,21 +1,22 @@
 import { useEffect } from 'react';
 import { InteractionManager } from 'react-native';
 
-import { deviceTokenSource } from '@/core/startup/deviceTokenSource';
 import { useLoadingStore } from '@/core/store';
-import { PushNotificationService } from '@/messaging/push/PushNotificationService';
-import { SocketProvider } from '@/messaging/socket/SocketProvider';
+import { PushNotificationService, SocketProvider } from '@/messaging';
 import { AppLoader } from '@/ui/AppLoader';
 import { AlertHost } from '@/ui/feedback/AlertHost';
 import { BannerHost } from '@/ui/feedback/BannerHost';
 
 import { Routes } from './Routes';
-import type { SignedOutStart } from './signedOutStart';
+import type { SignedOutStart } from '../first/signedOutStart';
 
-deviceTokenSource.provide(() => PushNotificationService.getFreshDeviceToken());
+export interface FullAppProps {
+  /** A start the shell already found signed out: the signed-out stack opens on it, with no gate. */
+  start?: SignedOutStart;
+}
 
 /** The app past its first screen: the navigators, the chat socket, push messages, banners and dialogs. */
-export function FullApp({ start }: { start?: SignedOutStart }) {
+export function FullApp({ start }: FullAppProps) {
   const loading = useLoadingStore((state) => state.loading);
   const blocking = useLoadingStore((state) => state.blocking);
 

@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
-import { LATER_FAILED_TEXT, LaterApp } from './laterBundle';
+import { LATER_FAILED_TEXT, LaterApp } from './LaterApp';
 
 let mockFailures = 0;
-jest.mock('./later', () => {
+jest.mock('../later/later', () => {
   if (mockFailures > 0) {
     mockFailures -= 1;
     throw new Error('offline');

@@ -1,16 +1,22 @@
-import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 import { safeLogger } from '@/core/logger/safeLogger';
 import { AppLoader } from '@/ui/AppLoader';
 
 import { ShellNotice } from './ShellNotice';
 import type { SignedOutStart } from './signedOutStart';
+import type { LaterTestHooks } from './testHooks';
 
-export type Later = typeof import('./later');
+/** What the later bundle hands the shell. Written here, so the first bundle names nothing of it. */
+export interface LaterBundle {
+  /** The app past its first screen: the navigators, the chat socket, push messages, banners and dialogs. */
+  FullApp: ComponentType<{ start?: SignedOutStart }>;
+  laterTestHooks: LaterTestHooks;
+}
 
 export const LATER_FAILED_TEXT = "The app couldn't be loaded. Check your connection and try again.";
 
-let pending: Promise<Later> | null = null;
+let pending: Promise<LaterBundle> | null = null;
 
 /** The later bundle could not be fetched: the one failure the load-failure view speaks of. */
 export class LaterBundleError extends Error {
@@ -18,8 +24,8 @@ export class LaterBundleError extends Error {
 }
 
 /** Fetches (once) the bundle of everything past the first screen; a failed fetch may be tried again. */
-export function loadLater(): Promise<Later> {
-  pending ??= import('./later').catch(() => {
+export function loadLater(): Promise<LaterBundle> {
+  pending ??= import('../later/later').catch(() => {
     pending = null;
     throw new LaterBundleError('The later bundle could not be fetched.');
   });

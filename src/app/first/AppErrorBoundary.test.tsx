@@ -5,10 +5,10 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 import { RegularText } from '@/ui/text';
 
 import { AppErrorBoundary, CRASH_TITLE } from './AppErrorBoundary';
-import { LATER_FAILED_TEXT, LaterApp } from './laterBundle';
+import { LATER_FAILED_TEXT, LaterApp } from './LaterApp';
 
 let mockCrashing = false;
-jest.mock('./later', () => {
+jest.mock('../later/later', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

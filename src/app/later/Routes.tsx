@@ -8,12 +8,9 @@ import { SCREENS } from '@/core/navigation/SCREENS';
 import { markSessionChecked } from '@/core/startup/sessionCheck';
 
 import { LoadingScreen } from './LoadingScreen';
-import { AppNavigator } from './navigation/AppNavigator';
-import { AuthNavigator } from './navigation/AuthNavigator';
-import type { SignedOutStart } from './signedOutStart';
-
-// The helpers live with the container reference; callers may take them from here as well.
-export * from '@/core/navigation/navigationService';
+import type { SignedOutStart } from '../first/signedOutStart';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { AuthNavigator } from '../navigation/AuthNavigator';
 
 /** The root history of a signed-out start: the signed-out stack, on the welcome screen or a form over it. */
 export function signedOutState(start: SignedOutStart): InitialState {

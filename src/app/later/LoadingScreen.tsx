@@ -1,18 +1,14 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { makeRequest } from '@/core/api/makeRequest';
 import { markSessionChecked } from '@/core/startup/sessionCheck';
 import { useStartRoute } from '@/core/startup/useStartRoute';
 import { AppLoader } from '@/ui/AppLoader';
 
-// The start-up screen comes in the later bundle, with the HTTP client.
-const loadRequest = async () => makeRequest;
-
 /** The first root route: shows the loader while the start-up gate runs, then replaces itself. */
 export function LoadingScreen() {
   const navigation = useNavigation();
-  const route = useStartRoute(loadRequest);
+  const route = useStartRoute();
 
   useEffect(() => {
     if (route === null) return;
