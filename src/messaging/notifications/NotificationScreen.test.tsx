@@ -16,11 +16,6 @@ import { CommonService } from '@/ui';
 import type { NotificationRecord } from './notificationGroups';
 import { NotificationScreen } from './NotificationScreen';
 
-jest.mock('@shopify/flash-list', () => ({
-  ...jest.requireActual('@shopify/flash-list'),
-  FlashList: jest.requireActual('@/testing/FlashListStandIn').FlashListStandIn,
-}));
-
 const note = (id: number, created: unknown, fields: Partial<NotificationRecord> = {}): NotificationRecord => ({
   id,
   created,

@@ -22,10 +22,6 @@ jest.mock('@/core/api', () => {
   const actual = jest.requireActual('@/core/api');
   return { ...actual, makeRequest: jest.fn(actual.makeRequest) };
 });
-jest.mock('@shopify/flash-list', () => ({
-  ...jest.requireActual('@shopify/flash-list'),
-  FlashList: jest.requireActual('@/testing/FlashListStandIn').FlashListStandIn,
-}));
 
 type Row = Record<string, unknown>;
 const invites = (...ids: number[]): Row[] =>

@@ -19,11 +19,6 @@ import type { Appointment } from './appointmentDateHelpers';
 import { DetailAppointment } from './DetailAppointment';
 import { MyAppointments } from './MyAppointments';
 
-jest.mock('@shopify/flash-list', () => ({
-  ...jest.requireActual('@shopify/flash-list'),
-  FlashList: jest.requireActual('@/testing/FlashListStandIn').FlashListStandIn,
-}));
-
 const mockNavigation = standInNavigation();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

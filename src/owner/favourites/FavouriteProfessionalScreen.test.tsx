@@ -17,10 +17,6 @@ import { FavouriteProfessionalScreen } from './FavouriteProfessionalScreen';
 import type { ProfessionalsCartProps } from '../professionals/ProfessionalsCart';
 import type { ProfessionalSummary } from '../professionals/ProfessionalSummary';
 
-jest.mock('@shopify/flash-list', () => ({
-  ...jest.requireActual('@shopify/flash-list'),
-  FlashList: jest.requireActual('@/testing/FlashListStandIn').FlashListStandIn,
-}));
 // The card is drawn elsewhere; here it shows what the list hands it, and its heart plays a successful change.
 jest.mock('../professionals/ProfessionalsCart', () => {
   const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');

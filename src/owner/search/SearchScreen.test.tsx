@@ -17,10 +17,6 @@ import { SearchScreen } from './SearchScreen';
 import { getLocationWithTimeout, type LocatedPosition } from '../location/deviceLocation';
 import type { ProfessionalSummary } from '../professionals/ProfessionalSummary';
 
-jest.mock('@shopify/flash-list', () => ({
-  ...jest.requireActual('@shopify/flash-list'),
-  FlashList: jest.requireActual('@/testing/FlashListStandIn').FlashListStandIn,
-}));
 jest.mock('../location/deviceLocation', () => ({
   ...jest.requireActual('../location/deviceLocation'),
   getLocationWithTimeout: jest.fn(),

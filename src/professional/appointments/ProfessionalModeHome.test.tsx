@@ -9,11 +9,6 @@ import { COLORS, CommonService } from '@/ui';
 import { ProfessionalModeHome } from './ProfessionalModeHome';
 import { useProfessionalAppointments } from './useProfessionalAppointments';
 
-jest.mock('@shopify/flash-list', () => ({
-  ...jest.requireActual('@shopify/flash-list'),
-  FlashList: jest.requireActual('@/testing/FlashListStandIn').FlashListStandIn,
-}));
-
 const appointment = (id: number, fields: Partial<Appointment> = {}) =>
   appointmentOf(id, { owner: { fullName: `Owner ${id}` }, ...fields });
 const pageOf = appointmentPageOf;
