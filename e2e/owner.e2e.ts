@@ -58,6 +58,26 @@ describe('owner discovery', () => {
   /** The names on Home's cards now drawn, top first (the list draws only what is near the screen). */
   const shownNames = (page: Page): Promise<string[]> => page.evaluate(SHOWN_NAMES);
 
+  // Where Home's drawn cards stand: each name with its place on the screen.
+  const CARD_PLACES = `Array.from(
+    document.querySelectorAll('[data-testid="home"] [data-testid^="professional_card."][data-testid$=".name"]'),
+    (element) => element.textContent + '@' + Math.round(element.getBoundingClientRect().top),
+  ).join()`;
+  // Resolves once Home's cards have kept their places for six frames in a row: a wheel's scroll has ended.
+  const CARDS_STILL = `new Promise((done) => {
+    const places = () => ${CARD_PLACES};
+    let last = places();
+    let still = 0;
+    const look = () => {
+      const now = places();
+      still = now === last ? still + 1 : 0;
+      last = now;
+      if (still >= 6) done();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })`;
+
   /** Waits until Home's cards are drawn again, all of them by professionals of `profession`. */
   function waitForOnly(page: Page, profession: number) {
     const allowed = namesPractising(profession);
@@ -82,16 +102,22 @@ describe('owner discovery', () => {
     return answers;
   }
 
-  /** Wheels Home's list down, a step at a time, each drawn before the next, until `done` holds. */
-  async function scrollHomeUntil(page: Page, done: () => boolean | Promise<boolean>) {
+  /**
+   * Wheels Home's list down, a step at a time, each scroll ended before the next, until `done` holds;
+   * `moved` says whether the last step moved the list (at its end it does not).
+   */
+  async function scrollHomeUntil(page: Page, done: (moved: boolean) => boolean | Promise<boolean>) {
     const box = await page.getByTestId('home.list').boundingBox();
     assert.ok(box, 'the list is on the screen');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const deadline = Date.now() + 15000;
-    while (!(await done())) {
+    let moved = true;
+    while (!(await done(moved))) {
       if (Date.now() > deadline) assert.fail('the list scrolled to its end without getting there');
+      const before = await page.evaluate(CARD_PLACES);
       await page.mouse.wheel(0, 600);
-      await afterNextDraw(page);
+      await page.evaluate(CARDS_STILL);
+      moved = (await page.evaluate(CARD_PLACES)) !== before;
     }
   }
 
@@ -317,7 +343,7 @@ describe('owner discovery', () => {
       await card(page, 2).waitFor();
       await scrollHomeUntil(page, () => answers.some((answer) => answer.skip === 30));
       const farthest = answers.find((answer) => answer.skip === 30)!.body.data.records.at(-1)!;
-      await scrollHomeUntil(page, async () => (await shownNames(page)).at(-1) === farthest.fullName);
+      await scrollHomeUntil(page, async (moved) => !moved && (await shownNames(page)).at(-1) === farthest.fullName);
       const drawnCards = () =>
         page.locator('[data-testid="home"] [data-testid^="professional_card."][data-testid$=".name"]').count();
       const before = { names: await shownNames(page), cards: await drawnCards() };
