@@ -41,6 +41,13 @@ jest.mock('react-native-gifted-chat', () => {
   return { GiftedChat: Stub, Composer: Stub, InputToolbar: Stub, Send: Stub };
 });
 
+// Under Jest the real list measures nothing and pages on by itself: the stand-in pages only when a test
+// fires `endReached` on it (src/testing/FlashListStandIn.tsx).
+jest.mock('@shopify/flash-list', () => ({
+  ...jest.requireActual('@shopify/flash-list'),
+  FlashList: jest.requireActual('@/testing/FlashListStandIn').FlashListStandIn,
+}));
+
 // The font files are bundled, and under Jest nothing loads them: the faces count as loaded.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn(() => [true, null]) }));
 

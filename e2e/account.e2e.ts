@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { openApp, readStorage, type StandIn, withStandIn } from './harness';
+import { openApp, readStorage, settingUp, type StandIn, withStandIn } from './harness';
 import { DEMO_PASSWORD } from '../server/src/state';
 
 const TOKEN_KEY = 'session-credential:vav.ededozododi.doro';
@@ -23,9 +23,11 @@ describe('account tab', () => {
         if (!window.localStorage.getItem('deviceToken')) window.localStorage.setItem('deviceToken', 'push-token-1');
       });
     });
-    await opened.page.getByRole('tab', { name: /Account/ }).click();
-    await opened.page.getByRole('button', { name: 'My Profile' }).waitFor();
-    return { ...opened, token };
+    return settingUp(opened.context, async () => {
+      await opened.page.getByRole('tab', { name: /Account/ }).click();
+      await opened.page.getByRole('button', { name: 'My Profile' }).waitFor();
+      return { ...opened, token };
+    });
   }
 
   const switchOf = (page: Page) => page.getByRole('switch', { name: 'Notifications switch' });
@@ -40,97 +42,120 @@ describe('account tab', () => {
 
   test('logout asks first, ends the session on the server and the device, and deletes the push token', async () => {
     const { context, page, token } = await openAccountTab(1);
-    await assertAccessible(page, "the owner's account menu");
-    await page.getByRole('button', { name: 'LOGOUT' }).click();
-    await page.getByText('Are you sure you want to logout?').waitFor();
-    await page.getByTestId('account.logout_dialog.body.confirm').click();
+    try {
+      await assertAccessible(page, "the owner's account menu");
+      await page.getByRole('button', { name: 'LOGOUT' }).click();
+      await page.getByText('Are you sure you want to logout?').waitFor();
+      await page.getByTestId('account.logout_dialog.body.confirm').click();
 
-    await page.getByTestId('onboading').waitFor();
-    await page.getByText('Logged out successfully.').waitFor();
-    const stored = await readStorage(page);
-    assert.equal(stored.local.userData, undefined);
-    assert.equal(stored.local.activeUserRole, undefined);
-    assert.equal(stored.session[TOKEN_KEY], undefined);
-    // A shared device stops getting this user's messages; the next sign-in fetches a new token.
-    assert.equal(stored.local.deviceToken, undefined);
-    assert.equal(standIn.state.sessions.has(token), false);
-    await context.close();
+      await page.getByTestId('onboading').waitFor();
+      await page.getByText('Logged out successfully.').waitFor();
+      const stored = await readStorage(page);
+      assert.equal(stored.local.userData, undefined);
+      assert.equal(stored.local.activeUserRole, undefined);
+      assert.equal(stored.session[TOKEN_KEY], undefined);
+      // A shared device stops getting this user's messages; the next sign-in fetches a new token.
+      assert.equal(stored.local.deviceToken, undefined);
+      assert.equal(standIn.state.sessions.has(token), false);
+    } finally {
+      await context.close();
+    }
   });
 
   test('account deletion is confirmed in the centred dialog; signing in again then fails', async () => {
     const { context, page } = await openAccountTab(1);
-    await page.getByRole('button', { name: 'Delete Account' }).click();
-    const dialog = page.getByTestId('account.delete_dialog.card');
-    await dialog.getByText('Are you sure you want to delete this account?').waitFor();
-    // CANCEL leaves everything as it was.
-    await dialog.getByRole('button', { name: 'CANCEL' }).click();
-    await dialog.waitFor({ state: 'detached' });
-    assert.ok(account(1));
+    try {
+      await page.getByRole('button', { name: 'Delete Account' }).click();
+      const dialog = page.getByTestId('account.delete_dialog.card');
+      await dialog.getByText('Are you sure you want to delete this account?').waitFor();
+      // CANCEL leaves everything as it was.
+      await dialog.getByRole('button', { name: 'CANCEL' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      assert.ok(account(1));
 
-    await page.getByRole('button', { name: 'Delete Account' }).click();
-    await page.getByTestId('account.delete_dialog.body.confirm').click();
-    await page.getByTestId('onboading').waitFor();
-    await page.getByText('Your account has been deleted.').waitFor();
-    assert.equal(account(1), undefined);
-    assert.equal((await readStorage(page)).local.userData, undefined);
+      await page.getByRole('button', { name: 'Delete Account' }).click();
+      await page.getByTestId('account.delete_dialog.body.confirm').click();
+      await page.getByTestId('onboading').waitFor();
+      await page.getByText('Your account has been deleted.').waitFor();
+      assert.equal(account(1), undefined);
+      assert.equal((await readStorage(page)).local.userData, undefined);
 
-    await page.getByTestId('onboading.log_in').click();
-    await page.getByTestId('login.phone').fill('5550000001');
-    await page.getByTestId('login.password').fill(DEMO_PASSWORD);
-    await page.getByTestId('login.submit').click();
-    await page.getByText('Invalid phone number or password.').waitFor();
-    assert.equal(await page.getByTestId('home').count(), 0);
-    await context.close();
+      await page.getByTestId('onboading.log_in').click();
+      await page.getByTestId('login.phone').fill('5550000001');
+      await page.getByTestId('login.password').fill(DEMO_PASSWORD);
+      await page.getByTestId('login.submit').click();
+      await page.getByText('Invalid phone number or password.').waitFor();
+      assert.equal(await page.getByTestId('home').count(), 0);
+    } finally {
+      await context.close();
+    }
   });
 
   test('the notification switch shows what the server holds after a toggle', async () => {
     const { context, page } = await openAccountTab(1);
-    await page.waitForFunction(CHECKED(true));
-    await toggle(page);
-    await page.waitForFunction(CHECKED(false));
-    assert.equal(account(1)!.pushNotificationAllowed, false);
+    try {
+      await page.waitForFunction(CHECKED(true));
+      await toggle(page);
+      await page.waitForFunction(CHECKED(false));
+      assert.equal(account(1)!.pushNotificationAllowed, false);
 
-    // Turned on elsewhere meanwhile: the switch here still shows off, and flipping it on turns the
-    // server's setting over, to off. The switch follows the server, not the flip.
-    account(1)!.pushNotificationAllowed = true;
-    await toggle(page);
-    await page.waitForFunction(CHECKED(false));
-    assert.equal(account(1)!.pushNotificationAllowed, false);
-    await context.close();
+      // Turned on elsewhere meanwhile: the switch here still shows off, and flipping it on turns the
+      // server's setting over, to off. The switch follows the server, not the flip.
+      const elsewhere = await standIn.api<{ pushNotificationAllowed: boolean }>(
+        1,
+        'PUT',
+        '/api/my-account/notification-toggle',
+      );
+      assert.equal(elsewhere.body.data.pushNotificationAllowed, true);
+      await toggle(page);
+      await page.waitForFunction(CHECKED(false));
+      assert.equal(account(1)!.pushNotificationAllowed, false);
+    } finally {
+      await context.close();
+    }
   });
 
   test('an owner adds the professional role through the professional profile form', async () => {
     const { context, page } = await openAccountTab(1);
-    assert.equal(await page.getByText(/^Switch to/).count(), 0);
-    await page.getByRole('button', { name: 'Add Professional Role' }).click();
-    await page.getByTestId('complete_profile').waitFor();
-    await context.close();
+    try {
+      assert.equal(await page.getByText(/^Switch to/).count(), 0);
+      await page.getByRole('button', { name: 'Add Professional Role' }).click();
+      await page.getByTestId('complete_profile').waitFor();
+    } finally {
+      await context.close();
+    }
   });
 
   test('a user with both roles switches to the other role', async () => {
     const { context, page } = await openAccountTab(3);
-    assert.equal(await page.getByText('Add Professional Role').count(), 0);
-    await page.getByRole('button', { name: 'Switch to Professional' }).click();
-    await page.getByTestId('pro_appointments.screen').waitFor();
-    assert.equal((await readStorage(page)).local.activeUserRole, 'PROFESSIONAL');
-    await context.close();
+    try {
+      assert.equal(await page.getByText('Add Professional Role').count(), 0);
+      await page.getByRole('button', { name: 'Switch to Professional' }).click();
+      await page.getByTestId('pro_appointments.screen').waitFor();
+      assert.equal((await readStorage(page)).local.activeUserRole, 'PROFESSIONAL');
+    } finally {
+      await context.close();
+    }
   });
 
   test('the legal rows open their pages, Rate My App says plainly that a browser cannot rate, and the version shows', async () => {
     const { context, page } = await openAccountTab(1);
-    await page
-      .getByTestId('account.version')
-      .getByText(/^Version 1\.0\.0 \(web\)$/)
-      .waitFor();
+    try {
+      await page
+        .getByTestId('account.version')
+        .getByText(/^Version 1\.0\.0 \(web\)$/)
+        .waitFor();
 
-    await page.getByRole('button', { name: 'Rate My App' }).click();
-    await page.getByText('Rate CaldrinPro').waitFor();
-    await page.getByText(/Nothing has been sent\./).waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
-    await page.getByText('Rate CaldrinPro').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Rate My App' }).click();
+      await page.getByText('Rate CaldrinPro').waitFor();
+      await page.getByText(/Nothing has been sent\./).waitFor();
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByText('Rate CaldrinPro').waitFor({ state: 'detached' });
 
-    await page.getByRole('button', { name: 'Privacy Policy' }).click();
-    await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
-    await context.close();
+      await page.getByRole('button', { name: 'Privacy Policy' }).click();
+      await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -33,8 +33,16 @@ const MOTION = `(() => {
   for (const element of document.querySelectorAll('[style]')) styles += element.getAttribute('style');
   return finite.length + ':' + styles;
 })()`;
-const SETTLE_TRIES = 40;
-const SETTLE_STEP_MS = 100;
+/** True once two samples of MOTION a poll apart are the same and no finite animation runs. */
+const STILL = `(() => {
+  const now = ${MOTION};
+  const was = window.__axeMotion;
+  window.__axeMotion = now;
+  return was === now && now.startsWith('0:');
+})()`;
+const SETTLE_POLL_MS = 100;
+const SETTLE_TIMEOUT_MS = 4000;
+const RUNS = 5;
 
 /**
  * Runs axe-core on the page once it stands still, and fails on any critical or serious violation. A run
@@ -43,11 +51,12 @@ const SETTLE_STEP_MS = 100;
 export async function assertAccessible(page: Page, screen: string): Promise<void> {
   if ((await page.evaluate('typeof window.axe')) !== 'object') await page.addScriptTag({ content: AXE_SOURCE });
   let violations: AxeViolation[] | undefined;
-  for (let attempt = 0; attempt < SETTLE_TRIES && !violations; attempt += 1) {
-    const before = (await page.evaluate(MOTION)) as string;
-    await page.waitForTimeout(SETTLE_STEP_MS);
+  for (let run = 0; run < RUNS && !violations; run += 1) {
+    await page.evaluate('window.__axeMotion = undefined');
+    await page
+      .waitForFunction(STILL, undefined, { polling: SETTLE_POLL_MS, timeout: SETTLE_TIMEOUT_MS })
+      .catch(() => assert.fail(`${screen} never stood still for the accessibility check`));
     const still = (await page.evaluate(MOTION)) as string;
-    if (before !== still || !still.startsWith('0:')) continue;
     const found = (await page.evaluate(RUN_AXE)) as AxeViolation[];
     if ((await page.evaluate(MOTION)) === still) violations = found;
   }

@@ -18,10 +18,20 @@ export interface StandIn {
   url: string;
   state: ServerState;
   close(): Promise<void>;
-  /** Calls one of the stand-in's test routes. */
+  /** Calls one of the stand-in's test routes; a refusal fails the test with the route's text. */
   control<T = unknown>(path: string, body?: unknown): Promise<T>;
+  /**
+   * Calls the API as the account does from another device (a session of its own), or signed out for
+   * null: how a test arranges what happened elsewhere meanwhile.
+   */
+  api<T = unknown>(accountId: number | null, method: string, path: string, body?: unknown): Promise<ApiAnswer<T>>;
   /** Stops the chat socket (every connection dropped, new ones refused) or lets it run again. */
   setSocketRunning(running: boolean): void;
+}
+
+export interface ApiAnswer<T> {
+  status: number;
+  body: { success: boolean; message?: string; data: T };
 }
 
 /** The stand-in server on a free port, serving the web export and the socket on one origin. */
@@ -36,6 +46,16 @@ export async function startStandIn(): Promise<StandIn> {
   io.use((_socket, next) => next(socketRunning ? undefined : new Error('SOCKET_STOPPED')));
   const { port } = app.server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}`;
+  const control = async <T>(path: string, body: unknown = {}): Promise<T> => {
+    const response = await fetch(`${url}/__test__/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    const json = (await response.json()) as { data: T; message?: string };
+    if (!response.ok) throw new Error(`The test route ${path} refused: ${response.status} ${json.message ?? ''}`);
+    return json.data;
+  };
   return {
     url,
     state,
@@ -43,14 +63,20 @@ export async function startStandIn(): Promise<StandIn> {
       await io.close();
       await app.close();
     },
-    async control<T>(path: string, body: unknown = {}) {
-      const response = await fetch(`${url}/__test__/${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
+    control,
+    async api<T>(accountId: number | null, method: string, path: string, body?: unknown) {
+      const headers: Record<string, string> = {};
+      if (body !== undefined) headers['content-type'] = 'application/json';
+      if (accountId !== null) {
+        const { token } = await control<{ token: string }>('session', { accountId });
+        headers.authorization = `Bearer ${token}`;
+      }
+      const response = await fetch(`${url}${path}`, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
       });
-      const json = (await response.json()) as { data: T };
-      return json.data;
+      return { status: response.status, body: (await response.json()) as ApiAnswer<T>['body'] };
     },
     setSocketRunning(running: boolean) {
       socketRunning = running;
@@ -102,7 +128,34 @@ export async function openApp(
   beforeLoad?: (context: BrowserContext) => Promise<void>,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  if (beforeLoad) await beforeLoad(context);
+  return settingUp(context, async () => {
+    if (beforeLoad) await beforeLoad(context);
+    await seedStorage(context, stored);
+    const page = await context.newPage();
+    await page.goto(standIn.url);
+    return { context, page };
+  });
+}
+
+/**
+ * The first steps on a context just opened, before the test's own `try`: if one fails, the context is
+ * closed before the failure goes on, so no helper that opens a page leaves it open.
+ */
+export async function settingUp<T>(context: BrowserContext, steps: () => Promise<T>): Promise<T> {
+  try {
+    return await steps();
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+/** Closes every context a test opened, each whether or not another fails to close. */
+export async function closeAll(contexts: Iterable<BrowserContext | undefined>): Promise<void> {
+  await Promise.allSettled([...contexts].map((context) => context?.close()));
+}
+
+async function seedStorage(context: BrowserContext, stored: StoredSession): Promise<void> {
   const seed = {
     userText: stored.userText ?? (stored.user === undefined ? undefined : JSON.stringify(stored.user)),
     token: stored.token,
@@ -121,9 +174,6 @@ export async function openApp(
       );
     }
   }, seed);
-  const page = await context.newPage();
-  await page.goto(standIn.url);
-  return { context, page };
 }
 
 // Evaluated as text: tsx's helpers for named functions do not exist in the page.
@@ -174,6 +224,16 @@ export async function eventually<T>(page: Page, read: () => Promise<T>, holds: (
   return value;
 }
 
+/**
+ * Resolves once the page has drawn two more frames: what an answer or a press already handed to the app
+ * has been rendered by then. The wait before checking that something did not happen.
+ */
+export async function afterNextDraw(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
 export const OCALA = { latitude: DEMO_REFERENCE.latitude, longitude: DEMO_REFERENCE.longitude };
 
 /** A `beforeLoad` that sets the browser's position at Ocala and allows it for the app's origin. */
@@ -196,8 +256,10 @@ export async function openOwnerHome(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId });
   const opened = await openApp(browser, standIn, { token, user, activeRole: 'OWNER' }, beforeLoad ?? undefined);
-  await opened.page.getByTestId('home').waitFor();
-  return opened;
+  return settingUp(opened.context, async () => {
+    await opened.page.getByTestId('home').waitFor();
+    return opened;
+  });
 }
 
 /**

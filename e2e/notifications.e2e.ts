@@ -4,7 +4,17 @@ import { describe, test } from 'node:test';
 import type { Browser, Page, Route } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { atOcala, eventually, openApp, openOwnerHome, readStorage, type StandIn, withStandIn } from './harness';
+import {
+  afterNextDraw,
+  atOcala,
+  eventually,
+  openApp,
+  openOwnerHome,
+  readStorage,
+  settingUp,
+  type StandIn,
+  withStandIn,
+} from './harness';
 import { localDateKey } from '../server/src/appointments';
 
 const OLIVIA = 1;
@@ -16,6 +26,13 @@ const CURRENT_ROUTE = `window.__caldrin.currentRoute()`;
 const ACTIVE_ROLE = `window.__caldrin.session().activeRole`;
 // Not awaited in the page: a tap at start-up waits there for the session check the test holds.
 const pushTap = (page: Page, data: object) => page.evaluate(`void window.__caldrin.pushTap(${JSON.stringify(data)})`);
+/** A tap whose end the test waits for: it settles once the app has routed it, or found it leads nowhere. */
+function routedPushTap(page: Page, data: object): Promise<unknown> {
+  const routed = page.evaluate(`window.__caldrin.pushTap(${JSON.stringify(data)})`);
+  // A test that fails before it waits closes the page under the tap.
+  routed.catch(() => undefined);
+  return routed;
+}
 const WATCH_FOR_APP = `(() => {
   window.__sawApp = false;
   const look = () => {
@@ -35,8 +52,10 @@ describe('notifications', () => {
     if (activeRole === 'OWNER') return openOwnerHome(browser, standIn, accountId);
     const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId });
     const opened = await openApp(browser, standIn, { token, user, activeRole }, atOcala(standIn));
-    await opened.page.getByTestId('professional_tabs').waitFor();
-    return opened;
+    return settingUp(opened.context, async () => {
+      await opened.page.getByTestId('professional_tabs').waitFor();
+      return opened;
+    });
   }
 
   const routeOf = (page: Page) => page.evaluate(CURRENT_ROUTE) as Promise<string | undefined>;
@@ -80,217 +99,238 @@ describe('notifications', () => {
 
   test('the owner’s list, from the Home bell, groups by day, newest first', async () => {
     const { context, page } = await signedIn(OLIVIA, 'OWNER');
-    await page.getByTestId('home.notifications').click();
-    assert.deepEqual(await listedByDay(page), [
-      ['27 Dec 2026', ['Peter Farrier accepted your chat request., unread', 'Peter Farrier sent you a message.']],
-      [
-        '26 Dec 2026',
+    try {
+      await page.getByTestId('home.notifications').click();
+      assert.deepEqual(await listedByDay(page), [
+        ['27 Dec 2026', ['Peter Farrier accepted your chat request., unread', 'Peter Farrier sent you a message.']],
         [
-          'Peter Farrier booked an appointment for you., unread',
-          'Your appointment with Peter Farrier is tomorrow., unread',
+          '26 Dec 2026',
+          [
+            'Peter Farrier booked an appointment for you., unread',
+            'Your appointment with Peter Farrier is tomorrow., unread',
+          ],
         ],
-      ],
-      ['22 Dec 2026', ['Tom Whitaker declined your chat request.']],
-      ['20 Dec 2026', ['How did your appointment with Peter Farrier go? Leave a review.']],
-    ]);
-    await assertAccessible(page, "the owner's notifications");
-    await context.close();
+        ['22 Dec 2026', ['Tom Whitaker declined your chat request.']],
+        ['20 Dec 2026', ['How did your appointment with Peter Farrier go? Leave a review.']],
+      ]);
+      await assertAccessible(page, "the owner's notifications");
+    } finally {
+      await context.close();
+    }
   });
 
   test('the professional’s list, from the Account menu, groups by day and holds only their own', async () => {
     const { context, page } = await signedIn(PETER, 'PROFESSIONAL');
-    await page.getByRole('tab', { name: 'Account' }).click();
-    await page.getByTestId('pro_account.notifications.press').click();
-    assert.deepEqual(await listedByDay(page), [
-      ['27 Dec 2026', ['Olivia Owner sent you a chat request., unread', 'Bailey Both sent you a message.']],
-      ['18 Dec 2026', ['Bailey Both sent you a chat request.']],
-    ]);
-    await assertAccessible(page, "the professional's notifications");
-    await context.close();
+    try {
+      await page.getByRole('tab', { name: 'Account' }).click();
+      await page.getByTestId('pro_account.notifications.press').click();
+      assert.deepEqual(await listedByDay(page), [
+        ['27 Dec 2026', ['Olivia Owner sent you a chat request., unread', 'Bailey Both sent you a message.']],
+        ['18 Dec 2026', ['Bailey Both sent you a chat request.']],
+      ]);
+      await assertAccessible(page, "the professional's notifications");
+    } finally {
+      await context.close();
+    }
   });
 
   test('an owner’s tap on each kind opens the screen it names', async () => {
     const { context, page } = await signedIn(OLIVIA, 'OWNER');
-    await page.getByRole('tab', { name: 'Account' }).click();
-    await page.getByTestId('account.notifications.press').click();
-    await listedByDay(page);
-    const cases: [string, string, string][] = [
-      ['Peter Farrier accepted your chat request.', 'ChatScreen', 'Chat'],
-      ['Tom Whitaker declined your chat request.', 'ChatScreen', 'Chat'],
-      ['Peter Farrier sent you a message.', 'ChatScreen', 'Chat'],
-      ['Peter Farrier booked an appointment for you.', 'MyAppointments', 'My Appointments'],
-      ['Your appointment with Peter Farrier is tomorrow.', 'MyAppointments', 'My Appointments'],
-    ];
-    for (const [description, route, label] of cases) {
-      await tapNotification(page, description);
-      await showsTab(page, 'owner_tabs', route, label);
-      await backToList(page);
+    try {
+      await page.getByRole('tab', { name: 'Account' }).click();
+      await page.getByTestId('account.notifications.press').click();
       await listedByDay(page);
+      const cases: [string, string, string][] = [
+        ['Peter Farrier accepted your chat request.', 'ChatScreen', 'Chat'],
+        ['Tom Whitaker declined your chat request.', 'ChatScreen', 'Chat'],
+        ['Peter Farrier sent you a message.', 'ChatScreen', 'Chat'],
+        ['Peter Farrier booked an appointment for you.', 'MyAppointments', 'My Appointments'],
+        ['Your appointment with Peter Farrier is tomorrow.', 'MyAppointments', 'My Appointments'],
+      ];
+      for (const [description, route, label] of cases) {
+        await tapNotification(page, description);
+        await showsTab(page, 'owner_tabs', route, label);
+        await backToList(page);
+        await listedByDay(page);
+      }
+      await tapNotification(page, 'How did your appointment with Peter Farrier go? Leave a review.');
+      await landsOn(page, 'CaldrinDetailScreen');
+      await page.getByTestId('detail.name').getByText('Peter Farrier').waitFor();
+      assert.equal(await page.evaluate(ACTIVE_ROLE), 'OWNER');
+    } finally {
+      await context.close();
     }
-    await tapNotification(page, 'How did your appointment with Peter Farrier go? Leave a review.');
-    await landsOn(page, 'CaldrinDetailScreen');
-    await page.getByTestId('detail.name').getByText('Peter Farrier').waitFor();
-    assert.equal(await page.evaluate(ACTIVE_ROLE), 'OWNER');
-    await context.close();
   });
 
   test('an owner’s tap on a booking lands on My Appointments, where "Sync" lists the new booking', async () => {
     // Bailey, as an owner, chats with Peter: he can book her a slot.
     const { context, page } = await signedIn(BAILEY, 'OWNER');
-    // The tab is drawn before the booking exists, and showing it again reloads nothing.
-    await page.getByRole('tab', { name: 'My Appointments' }).click();
-    await page.getByTestId('appointments.card.id-3').waitFor();
+    try {
+      // The tab is drawn before the booking exists, and showing it again reloads nothing.
+      await page.getByRole('tab', { name: 'My Appointments' }).click();
+      await page.getByTestId('appointments.card.id-3').waitFor();
 
-    const inTwoDays = new Date();
-    inTwoDays.setDate(inTwoDays.getDate() + 2);
-    const { token } = await standIn.control<{ token: string }>('session', { accountId: PETER });
-    const booked = await fetch(`${standIn.url}/api/appointment/book-slot`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-      body: JSON.stringify({
-        date: localDateKey(inTwoDays),
+      const inTwoDays = new Date();
+      inTwoDays.setDate(inTwoDays.getDate() + 2);
+      const date = localDateKey(inTwoDays);
+      // The stand-in tells the owner of the booking, as the service does.
+      const booked = await standIn.api<{ appointment: { id: number } }>(PETER, 'POST', '/api/appointment/book-slot', {
+        date,
         slot: '10:00 AM - 11:00 AM',
         ownerId: BAILEY,
         reminderLeadHours: 24,
-      }),
-    }).then((answer) => answer.json() as Promise<{ data: { appointment: { id: number } } }>);
-    // What the service tells the owner of a booking.
-    standIn.state.notifications.get(BAILEY)!.unshift({
-      id: 900,
-      status: 'SCHEDULE_BOOKED_BY_PROFFESSIONAL',
-      description: 'Peter Farrier booked a new appointment for you.',
-      created: new Date().toISOString(),
-      isRead: false,
-    });
+      });
 
-    await page.getByRole('tab', { name: 'Account' }).click();
-    await page.getByTestId('account.notifications.press').click();
-    await listedByDay(page);
-    await tapNotification(page, 'Peter Farrier booked a new appointment for you.');
-    await showsTab(page, 'owner_tabs', 'MyAppointments', 'My Appointments');
-    await page.getByTestId('appointments.sync').click();
-    const card = page.getByTestId(`appointments.card.id-${booked.data.appointment.id}`);
-    await card.getByText('Peter Farrier').waitFor();
-    await card.getByText('UPCOMING').waitFor();
-    await context.close();
+      await page.getByRole('tab', { name: 'Account' }).click();
+      await page.getByTestId('account.notifications.press').click();
+      await listedByDay(page);
+      await tapNotification(page, `Peter Farrier booked an appointment for you on ${date} at 10:00 AM.`);
+      await showsTab(page, 'owner_tabs', 'MyAppointments', 'My Appointments');
+      await page.getByTestId('appointments.sync').click();
+      const card = page.getByTestId(`appointments.card.id-${booked.body.data.appointment.id}`);
+      await card.getByText('Peter Farrier').waitFor();
+      await card.getByText('UPCOMING').waitFor();
+    } finally {
+      await context.close();
+    }
   });
 
   test('a professional’s tap on a chat request lands on Requests, where a refresh lists the new request', async () => {
     const { context, page } = await signedIn(PETER, 'PROFESSIONAL');
-    // The tab is drawn before the request exists, and showing it again reloads nothing.
-    await page.getByRole('tab', { name: 'Requests' }).click();
-    await page.getByTestId('requests.header').waitFor();
+    try {
+      // The tab is drawn before the request exists, and showing it again reloads nothing.
+      await page.getByRole('tab', { name: 'Requests' }).click();
+      await page.getByTestId('requests.header').waitFor();
 
-    const { token } = await standIn.control<{ token: string }>('session', { accountId: OLIVIA });
-    const sent = await fetch(`${standIn.url}/api/chat/request-sent`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-      body: JSON.stringify({ userId: PETER, message: 'Could you trim two ponies on Friday?' }),
-    }).then((answer) => answer.json() as Promise<{ data: { chatId: number } }>);
-    // What the service tells the professional of a request.
-    standIn.state.notifications.get(PETER)!.unshift({
-      id: 901,
-      status: 'SENT_CHAT_INVITATION_BY_OWNER',
-      description: 'Olivia Owner sent you a new chat request.',
-      created: new Date().toISOString(),
-      isRead: false,
-    });
+      const sent = await standIn.api<{ chatId: number }>(OLIVIA, 'POST', '/api/chat/request-sent', {
+        userId: PETER,
+        message: 'Could you trim two ponies on Friday?',
+      });
+      // What the service tells the professional of a request; the stand-in sends no notification of its own.
+      await standIn.control('notification', {
+        accountId: PETER,
+        status: 'SENT_CHAT_INVITATION_BY_OWNER',
+        description: 'Olivia Owner sent you a new chat request.',
+      });
 
-    await page.getByRole('tab', { name: 'Account' }).click();
-    await page.getByTestId('pro_account.notifications.press').click();
-    await listedByDay(page);
-    await tapNotification(page, 'Olivia Owner sent you a new chat request.');
-    await showsTab(page, 'professional_tabs', 'ProfessionalModeRequestsScreen', 'Requests');
-    await page.getByTestId('requests.header').getByRole('button', { name: 'Refresh requests' }).click();
-    const card = page.getByTestId(`requests.card.${sent.data.chatId}`);
-    await card.getByText('Olivia Owner').waitFor();
-    await card.getByText('Could you trim two ponies on Friday?').waitFor();
-    await context.close();
+      await page.getByRole('tab', { name: 'Account' }).click();
+      await page.getByTestId('pro_account.notifications.press').click();
+      await listedByDay(page);
+      await tapNotification(page, 'Olivia Owner sent you a new chat request.');
+      await showsTab(page, 'professional_tabs', 'ProfessionalModeRequestsScreen', 'Requests');
+      await page.getByTestId('requests.header').getByRole('button', { name: 'Refresh requests' }).click();
+      const card = page.getByTestId(`requests.card.${sent.body.data.chatId}`);
+      await card.getByText('Olivia Owner').waitFor();
+      await card.getByText('Could you trim two ponies on Friday?').waitFor();
+    } finally {
+      await context.close();
+    }
   });
 
   test('a professional’s tap on a chat request opens Requests, on a message the Chat tab', async () => {
     const { context, page } = await signedIn(PETER, 'PROFESSIONAL');
-    await page.getByRole('tab', { name: 'Account' }).click();
-    await page.getByTestId('pro_account.notifications.press').click();
-    await listedByDay(page);
-    await tapNotification(page, 'Olivia Owner sent you a chat request.');
-    await showsTab(page, 'professional_tabs', 'ProfessionalModeRequestsScreen', 'Requests');
-    await backToList(page);
-    await listedByDay(page);
-    await tapNotification(page, 'Bailey Both sent you a message.');
-    await showsTab(page, 'professional_tabs', 'ChatScreen', 'Chat');
-    await context.close();
+    try {
+      await page.getByRole('tab', { name: 'Account' }).click();
+      await page.getByTestId('pro_account.notifications.press').click();
+      await listedByDay(page);
+      await tapNotification(page, 'Olivia Owner sent you a chat request.');
+      await showsTab(page, 'professional_tabs', 'ProfessionalModeRequestsScreen', 'Requests');
+      await backToList(page);
+      await listedByDay(page);
+      await tapNotification(page, 'Bailey Both sent you a message.');
+      await showsTab(page, 'professional_tabs', 'ChatScreen', 'Chat');
+    } finally {
+      await context.close();
+    }
   });
 
   test('both roles: a notification of the other role switches the role and opens its screen', async () => {
     const { context, page } = await signedIn(BAILEY, 'OWNER');
-    await page.getByTestId('home.notifications').click();
-    await listedByDay(page);
-    await tapNotification(page, 'Olivia Owner sent you a chat request.');
-    await showsTab(page, 'professional_tabs', 'ProfessionalModeRequestsScreen', 'Requests');
-    assert.equal(await page.evaluate(ACTIVE_ROLE), 'PROFESSIONAL');
-    assert.equal((await readStorage(page)).local.activeUserRole, 'PROFESSIONAL');
+    try {
+      await page.getByTestId('home.notifications').click();
+      await listedByDay(page);
+      await tapNotification(page, 'Olivia Owner sent you a chat request.');
+      await showsTab(page, 'professional_tabs', 'ProfessionalModeRequestsScreen', 'Requests');
+      assert.equal(await page.evaluate(ACTIVE_ROLE), 'PROFESSIONAL');
+      assert.equal((await readStorage(page)).local.activeUserRole, 'PROFESSIONAL');
 
-    // Now a professional, back to the list through the Account menu: an owner's kind switches back.
-    await page.getByRole('tab', { name: 'Account' }).click();
-    await page.getByTestId('pro_account.notifications.press').click();
-    await listedByDay(page);
-    await tapNotification(page, 'Peter Farrier booked an appointment for you.');
-    await showsTab(page, 'owner_tabs', 'MyAppointments', 'My Appointments');
-    assert.equal(await page.evaluate(ACTIVE_ROLE), 'OWNER');
-    await context.close();
+      // Now a professional, back to the list through the Account menu: an owner's kind switches back.
+      await page.getByRole('tab', { name: 'Account' }).click();
+      await page.getByTestId('pro_account.notifications.press').click();
+      await listedByDay(page);
+      await tapNotification(page, 'Peter Farrier booked an appointment for you.');
+      await showsTab(page, 'owner_tabs', 'MyAppointments', 'My Appointments');
+      assert.equal(await page.evaluate(ACTIVE_ROLE), 'OWNER');
+    } finally {
+      await context.close();
+    }
   });
 
   test('both roles: a review request while a professional opens the page in owner mode', async () => {
     const { context, page } = await signedIn(BAILEY, 'PROFESSIONAL');
-    await page.getByRole('tab', { name: 'Account' }).click();
-    await page.getByTestId('pro_account.notifications.press').click();
-    await listedByDay(page);
-    await tapNotification(page, 'How did your appointment with Peter Farrier go? Leave a review.');
-    await landsOn(page, 'CaldrinDetailScreen');
-    await page.getByTestId('detail.name').getByText('Peter Farrier').waitFor();
-    assert.equal(await page.evaluate(ACTIVE_ROLE), 'OWNER');
-    await context.close();
+    try {
+      await page.getByRole('tab', { name: 'Account' }).click();
+      await page.getByTestId('pro_account.notifications.press').click();
+      await listedByDay(page);
+      await tapNotification(page, 'How did your appointment with Peter Farrier go? Leave a review.');
+      await landsOn(page, 'CaldrinDetailScreen');
+      await page.getByTestId('detail.name').getByText('Peter Farrier').waitFor();
+      assert.equal(await page.evaluate(ACTIVE_ROLE), 'OWNER');
+    } finally {
+      await context.close();
+    }
   });
 
   describe('a push tap', () => {
     test('while signed in opens its tab, switching the role when it needs the other one', async () => {
       const { context, page } = await signedIn(BAILEY, 'OWNER');
-      await pushTap(page, { type: 'REMINDER', title: 'Reminder' });
-      await showsTab(page, 'owner_tabs', 'MyAppointments', 'My Appointments');
-      await pushTap(page, { status: 'SENT_CHAT_INVITATION_BY_OWNER' });
-      await showsTab(page, 'professional_tabs', 'ProfessionalModeRequestsScreen', 'Requests');
-      await pushTap(page, { status: 'APPOINTMENT_COMPLETED_REVIEW_REQUEST', metaData: '{"professionalId":2}' });
-      await landsOn(page, 'CaldrinDetailScreen');
-      await page.getByTestId('detail.name').getByText('Peter Farrier').waitFor();
-      await context.close();
+      try {
+        await pushTap(page, { type: 'REMINDER', title: 'Reminder' });
+        await showsTab(page, 'owner_tabs', 'MyAppointments', 'My Appointments');
+        await pushTap(page, { status: 'SENT_CHAT_INVITATION_BY_OWNER' });
+        await showsTab(page, 'professional_tabs', 'ProfessionalModeRequestsScreen', 'Requests');
+        await pushTap(page, { status: 'APPOINTMENT_COMPLETED_REVIEW_REQUEST', metaData: '{"professionalId":2}' });
+        await landsOn(page, 'CaldrinDetailScreen');
+        await page.getByTestId('detail.name').getByText('Peter Farrier').waitFor();
+      } finally {
+        await context.close();
+      }
     });
 
-    /** A page whose start-up check of the stored session waits until `release` is called. */
+    /** A page whose start-up check of the stored session waits until `release` is called; `held` once it does. */
     async function startingWithHeldCheck(token: string, user: object) {
       let release!: () => void;
+      let reached!: () => void;
       const released = new Promise<void>((done) => (release = done));
+      const held = new Promise<void>((done) => (reached = done));
       const opened = await openApp(browser, standIn, { token, user, activeRole: 'OWNER' }, async (context) => {
         await atOcala(standIn)(context);
         await context.route('**/api/my-account/profile', async (route: Route) => {
+          reached();
           await released;
           await route.continue();
         });
       });
-      return { ...opened, release };
+      return { ...opened, release, held };
     }
 
     test('at a cold start waits for the start-up check, then opens its tab', async () => {
       const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId: OLIVIA });
-      const { context, page, release } = await startingWithHeldCheck(token, user);
-      await page.waitForFunction(`typeof window.__caldrin?.pushTap === 'function'`);
-      await pushTap(page, { type: 'REMINDER' });
-      await page.waitForTimeout(500);
-      assert.equal(await page.getByTestId('owner_tabs').count(), 0, 'nothing opens before the session is checked');
-      assert.ok([undefined, 'Loading'].includes(await routeOf(page)));
-      release();
-      await showsTab(page, 'owner_tabs', 'MyAppointments', 'My Appointments');
-      await context.close();
+      const { context, page, release, held } = await startingWithHeldCheck(token, user);
+      try {
+        await page.waitForFunction(`typeof window.__caldrin?.pushTap === 'function'`);
+        const routed = routedPushTap(page, { type: 'REMINDER' });
+        await held;
+        // The route is read once the rest of the app is in, which the tap waited for first.
+        assert.ok([undefined, 'Loading'].includes(await routeOf(page)));
+        await afterNextDraw(page);
+        assert.equal(await page.getByTestId('owner_tabs').count(), 0, 'nothing opens before the session is checked');
+        release();
+        await routed;
+        await showsTab(page, 'owner_tabs', 'MyAppointments', 'My Appointments');
+      } finally {
+        await context.close();
+      }
     });
 
     test('at a cold start whose stored session the server rejects never lets anyone in', async () => {
@@ -299,25 +339,33 @@ describe('notifications', () => {
         type: 'OWNER',
         roles: ['OWNER'],
       });
-      await page.waitForFunction(`typeof window.__caldrin?.pushTap === 'function'`);
-      // Not even for a moment: anything of the signed-in app drawn at any time is noted.
-      await page.evaluate(WATCH_FOR_APP);
-      await pushTap(page, { type: 'REMINDER' });
-      release();
-      await page.getByTestId('onboading').waitFor();
-      await page.waitForTimeout(500);
-      assert.equal(await page.evaluate(`window.__sawApp`), false);
-      assert.equal(await routeOf(page), 'Onboading');
-      await context.close();
+      try {
+        await page.waitForFunction(`typeof window.__caldrin?.pushTap === 'function'`);
+        // Not even for a moment: anything of the signed-in app drawn at any time is noted.
+        await page.evaluate(WATCH_FOR_APP);
+        await pushTap(page, { type: 'REMINDER' });
+        release();
+        await page.getByTestId('onboading').waitFor();
+        // The check has ended once the rejected session is gone; a tap let through would route with it.
+        await page.waitForFunction(() => window.localStorage.getItem('userData') === null);
+        await afterNextDraw(page);
+        assert.equal(await page.evaluate(`window.__sawApp`), false);
+        assert.equal(await routeOf(page), 'Onboading');
+      } finally {
+        await context.close();
+      }
     });
 
     test('while signed out leads nowhere', async () => {
       const { context, page } = await openApp(browser, standIn);
-      await page.getByTestId('onboading').waitFor();
-      await pushTap(page, { type: 'NEW_CHAT_MESSAGE' });
-      await page.waitForTimeout(500);
-      assert.equal(await routeOf(page), 'Onboading');
-      await context.close();
+      try {
+        await page.getByTestId('onboading').waitFor();
+        await routedPushTap(page, { type: 'NEW_CHAT_MESSAGE' });
+        await afterNextDraw(page);
+        assert.equal(await routeOf(page), 'Onboading');
+      } finally {
+        await context.close();
+      }
     });
   });
 });

@@ -24,44 +24,49 @@ describe('start-up', () => {
         seen.observe(document, { childList: true, subtree: true });
       });
     });
-    await page.getByTestId('onboading').waitFor();
-    const later = () =>
-      page.evaluate(() =>
+    try {
+      await page.getByTestId('onboading').waitFor();
+      const later = () =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => /\/later-[0-9a-f]+\.js$/.test(new URL(entry.name).pathname))
+            .map((entry) => entry.startTime),
+        );
+      await page.waitForFunction(() =>
+        performance.getEntriesByType('resource').some((e) => e.name.includes('/later-')),
+      );
+      const welcomeAt = await page.evaluate(() => (window as unknown as { __welcomeAt: number }).__welcomeAt);
+      const [fetchedAt] = await later();
+      assert.ok(fetchedAt > welcomeAt, 'the rest of the app is fetched only once the welcome screen is drawn');
+      // Its faces come from files of its own glyphs; their whole Latin files follow it, for the screens after.
+      await page.waitForFunction(() =>
+        performance.getEntriesByType('resource').some((e) => e.name.endsWith('/fonts/Archivo-Regular.woff2')),
+      );
+      const fonts = await page.evaluate(() =>
         performance
           .getEntriesByType('resource')
-          .filter((entry) => /\/later-[0-9a-f]+\.js$/.test(new URL(entry.name).pathname))
-          .map((entry) => entry.startTime),
+          .filter((entry) => new URL(entry.name).pathname.startsWith('/fonts/'))
+          .map((entry) => ({ file: new URL(entry.name).pathname.slice('/fonts/'.length), at: entry.startTime })),
       );
-    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/later-')));
-    const welcomeAt = await page.evaluate(() => (window as unknown as { __welcomeAt: number }).__welcomeAt);
-    const [fetchedAt] = await later();
-    assert.ok(fetchedAt > welcomeAt, 'the rest of the app is fetched only once the welcome screen is drawn');
-    // Its faces come from files of its own glyphs; their whole Latin files follow it, for the screens after.
-    await page.waitForFunction(() =>
-      performance.getEntriesByType('resource').some((e) => e.name.endsWith('/fonts/Archivo-Regular.woff2')),
-    );
-    const fonts = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => new URL(entry.name).pathname.startsWith('/fonts/'))
-        .map((entry) => ({ file: new URL(entry.name).pathname.slice('/fonts/'.length), at: entry.startTime })),
-    );
-    const first = fonts.filter(({ file }) => file.endsWith('-welcome.woff2')).map(({ file }) => file);
-    assert.deepEqual(
-      first.sort(),
-      ['Bold', 'Light', 'Regular', 'SemiBold'].map((face) => `Archivo-${face}-welcome.woff2`),
-    );
-    for (const { file, at } of fonts.filter(({ file }) => !file.endsWith('-welcome.woff2'))) {
-      assert.ok(at > welcomeAt, `${file} is fetched only once the welcome screen is drawn`);
-    }
+      const first = fonts.filter(({ file }) => file.endsWith('-welcome.woff2')).map(({ file }) => file);
+      assert.deepEqual(
+        first.sort(),
+        ['Bold', 'Light', 'Regular', 'SemiBold'].map((face) => `Archivo-${face}-welcome.woff2`),
+      );
+      for (const { file, at } of fonts.filter(({ file }) => !file.endsWith('-welcome.woff2'))) {
+        assert.ok(at > welcomeAt, `${file} is fetched only once the welcome screen is drawn`);
+      }
 
-    await page.getByTestId('onboading.log_in').click();
-    await page.getByTestId('login.phone').waitFor();
-    await page.getByTestId('login.header.back').click();
-    await page.getByTestId('onboading.create_account').click();
-    await page.getByTestId('signup.full_name').waitFor();
-    assert.equal((await later()).length, 1, 'the later bundle is fetched once');
-    await context.close();
+      await page.getByTestId('onboading.log_in').click();
+      await page.getByTestId('login.phone').waitFor();
+      await page.getByTestId('login.header.back').click();
+      await page.getByTestId('onboading.create_account').click();
+      await page.getByTestId('signup.full_name').waitFor();
+      assert.equal((await later()).length, 1, 'the later bundle is fetched once');
+    } finally {
+      await context.close();
+    }
   });
 
   test('a press on the welcome screen before the rest of the app has arrived opens the form once it does', async () => {
@@ -73,15 +78,18 @@ describe('start-up', () => {
         await route.continue();
       });
     });
-    await page.getByTestId('onboading.create_account').click();
-    await page.getByLabel('Loading').waitFor();
-    release();
-    await page.getByTestId('signup.full_name').waitFor();
-    // Back from the form is the welcome screen, inside the signed-out stack.
-    await page.getByTestId('signup.header.back').click();
-    await page.getByTestId('onboading.log_in').click();
-    await page.getByTestId('login.phone').waitFor();
-    await context.close();
+    try {
+      await page.getByTestId('onboading.create_account').click();
+      await page.getByLabel('Loading').waitFor();
+      release();
+      await page.getByTestId('signup.full_name').waitFor();
+      // Back from the form is the welcome screen, inside the signed-out stack.
+      await page.getByTestId('signup.header.back').click();
+      await page.getByTestId('onboading.log_in').click();
+      await page.getByTestId('login.phone').waitFor();
+    } finally {
+      await context.close();
+    }
   });
 
   test('a stored session the server accepts opens the app with the fresh record', async () => {
@@ -91,15 +99,18 @@ describe('start-up', () => {
       user: { id: 1, type: 'OWNER', roles: ['OWNER'], fullName: 'Old Name' },
       activeRole: 'OWNER',
     });
-    await page.getByTestId('home').waitFor();
-    const { local } = await readStorage(page);
-    const stored = JSON.parse(local.userData);
-    assert.equal(stored.fullName, 'Olivia Owner', 'the server fields are merged over the stored copy');
-    for (const field of PERSONAL) assert.equal(field in stored, false, `${field} is never stored`);
-    const inMemory = await page.evaluate(() => (window as any).__caldrin.session().userData);
-    assert.equal(inMemory.email, 'owner@caldrin.test', 'the personal fields are back in memory');
-    assert.equal(inMemory.fullName, 'Olivia Owner');
-    await context.close();
+    try {
+      await page.getByTestId('home').waitFor();
+      const { local } = await readStorage(page);
+      const stored = JSON.parse(local.userData);
+      assert.equal(stored.fullName, 'Olivia Owner', 'the server fields are merged over the stored copy');
+      for (const field of PERSONAL) assert.equal(field in stored, false, `${field} is never stored`);
+      const inMemory = await page.evaluate(() => (window as any).__caldrin.session().userData);
+      assert.equal(inMemory.email, 'owner@caldrin.test', 'the personal fields are back in memory');
+      assert.equal(inMemory.fullName, 'Olivia Owner');
+    } finally {
+      await context.close();
+    }
   });
 
   test('a stored session the server rejects is cleared and the user signs in again', async () => {
@@ -108,12 +119,15 @@ describe('start-up', () => {
       user: { id: 1, type: 'OWNER', roles: ['OWNER'] },
       activeRole: 'OWNER',
     });
-    await page.getByTestId('onboading').waitFor();
-    await page.waitForFunction(() => window.localStorage.getItem('userData') === null);
-    const { local, session } = await readStorage(page);
-    assert.equal(local.activeUserRole, undefined);
-    assert.equal(session['session-credential:vav.ededozododi.doro'], undefined);
-    await context.close();
+    try {
+      await page.getByTestId('onboading').waitFor();
+      await page.waitForFunction(() => window.localStorage.getItem('userData') === null);
+      const { local, session } = await readStorage(page);
+      assert.equal(local.activeUserRole, undefined);
+      assert.equal(session['session-credential:vav.ededozododi.doro'], undefined);
+    } finally {
+      await context.close();
+    }
   });
 
   test('with the server unreachable the stored session is kept', async () => {
@@ -126,10 +140,13 @@ describe('start-up', () => {
         await ctx.route('**/api/**', (route) => route.abort('connectionrefused'));
       },
     );
-    await page.getByTestId('home').waitFor();
-    const { local, session } = await readStorage(page);
-    assert.ok(local.userData, 'the stored user stays');
-    assert.ok(session['session-credential:vav.ededozododi.doro'], 'the token stays');
-    await context.close();
+    try {
+      await page.getByTestId('home').waitFor();
+      const { local, session } = await readStorage(page);
+      assert.ok(local.userData, 'the stored user stays');
+      assert.ok(session['session-credential:vav.ededozododi.doro'], 'the token stays');
+    } finally {
+      await context.close();
+    }
   });
 });

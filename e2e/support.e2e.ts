@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { openApp, readStorage, type StandIn, withStandIn } from './harness';
+import { afterNextDraw, eventually, openApp, readStorage, settingUp, type StandIn, withStandIn } from './harness';
 import { contactMessagesOf } from '../server/src/routes/support';
 import { DEMO_PASSWORD } from '../server/src/state';
 
@@ -21,8 +21,10 @@ describe('support screens', () => {
   async function signedInOwner() {
     const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId: 1 });
     const opened = await openApp(browser, standIn, { token, user, activeRole: 'OWNER' });
-    await opened.page.getByRole('tab', { name: /Account/ }).waitFor();
-    return { ...opened, token };
+    return settingUp(opened.context, async () => {
+      await opened.page.getByRole('tab', { name: /Account/ }).waitFor();
+      return { ...opened, token };
+    });
   }
 
   // What a user presses: the Account tab, then the row.
@@ -36,17 +38,12 @@ describe('support screens', () => {
     await page.evaluate(`window.__caldrin.navigate(${JSON.stringify(name)}, ${JSON.stringify(params)})`);
   }
 
-  async function signIn(password: string) {
-    const response = await fetch(`${standIn.url}/api/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ countryCode: '+1', phone: '5550000001', password }),
+  const signIn = (password: string) =>
+    standIn.api<{ token?: string } | undefined>(null, 'POST', '/api/auth/login', {
+      countryCode: '+1',
+      phone: '5550000001',
+      password,
     });
-    return {
-      status: response.status,
-      body: (await response.json()) as { success: boolean; data?: { token?: string } },
-    };
-  }
 
   async function expectSignedIn(page: Page, token: string) {
     const session = await page.evaluate(`window.__caldrin.session()`);
@@ -57,147 +54,171 @@ describe('support screens', () => {
 
   test('each legal page opens from the Account tab in a frame without scripts and shows its text', async () => {
     const { context, page } = await signedInOwner();
-    const pages = [
-      ['terms-condition', 'Terms & Conditions', 'These terms govern your use of Caldrin Pro.'],
-      ['privacy-policy', 'Privacy Policy', 'We keep the details you give us'],
-      ['about', 'About Us', 'Caldrin Pro connects horse owners'],
-    ];
-    for (const [url, title, text] of pages) {
-      await openFromAccount(page, title);
-      await page.getByTestId('static_webpage.header').getByText(title).waitFor();
-      const frame = page.locator(FRAME);
-      assert.equal(await frame.getAttribute('sandbox'), '');
-      assert.equal(await frame.getAttribute('src'), `${standIn.url}/api/pages/page-view/${url}?lang=en`);
-      await page.frameLocator(FRAME).getByText(text).waitFor();
-      await page.getByTestId('static_webpage.header.back').click();
-      await page.getByTestId('account.header').waitFor();
+    try {
+      const pages = [
+        ['terms-condition', 'Terms & Conditions', 'These terms govern your use of Caldrin Pro.'],
+        ['privacy-policy', 'Privacy Policy', 'We keep the details you give us'],
+        ['about', 'About Us', 'Caldrin Pro connects horse owners'],
+      ];
+      for (const [url, title, text] of pages) {
+        await openFromAccount(page, title);
+        await page.getByTestId('static_webpage.header').getByText(title).waitFor();
+        const frame = page.locator(FRAME);
+        assert.equal(await frame.getAttribute('sandbox'), '');
+        assert.equal(await frame.getAttribute('src'), `${standIn.url}/api/pages/page-view/${url}?lang=en`);
+        await page.frameLocator(FRAME).getByText(text).waitFor();
+        await page.getByTestId('static_webpage.header.back').click();
+        await page.getByTestId('account.header').waitFor();
+      }
+    } finally {
+      await context.close();
     }
-    await context.close();
   });
 
   test('an address of another origin is not loaded', async () => {
     const { context, page } = await signedInOwner();
-    // The same stand-in under another host name is another origin, and no outside host is reached.
-    const elsewhere = standIn.url.replace('127.0.0.1', 'localhost');
-    const asked: string[] = [];
-    page.on('request', (request) => asked.push(request.url()));
-    await openScreen(page, 'StaticWebpage', {
-      params: { url: `${elsewhere}/api/pages/page-view/about?lang=en`, title: 'About Us' },
-    });
-    await page.getByText('Unable to load this page.').waitFor();
-    assert.equal(await page.locator(FRAME).count(), 0);
-    assert.deepEqual(
-      asked.filter((address) => address.startsWith(elsewhere)),
-      [],
-    );
-    await context.close();
+    try {
+      // The same stand-in under another host name is another origin, and no outside host is reached.
+      const elsewhere = standIn.url.replace('127.0.0.1', 'localhost');
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(request.url()));
+      await openScreen(page, 'StaticWebpage', {
+        params: { url: `${elsewhere}/api/pages/page-view/about?lang=en`, title: 'About Us' },
+      });
+      await page.getByText('Unable to load this page.').waitFor();
+      assert.equal(await page.locator(FRAME).count(), 0);
+      assert.deepEqual(
+        asked.filter((address) => address.startsWith(elsewhere)),
+        [],
+      );
+    } finally {
+      await context.close();
+    }
   });
 
   test('a page runs no script, opens no window and cannot leave the app; its own links open inside the frame', async () => {
     const { context, page } = await signedInOwner();
-    const elsewhere = `${standIn.url.replace('127.0.0.1', 'localhost')}/api/pages/page-view/privacy-policy?lang=en`;
-    await page.route('**/api/pages/page-view/about?lang=en', (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: `<!doctype html><body>
-          <h1>Hostile page</h1>
-          <script>document.body.insertAdjacentHTML('beforeend', '<p>script ran</p>');</script>
-          <a href="${elsewhere}" target="_top">Take over</a>
-          <a href="${elsewhere}" target="_blank">New window</a>
-        </body>`,
-      }),
-    );
-    await openFromAccount(page, 'About Us');
-    const frame = page.frameLocator(FRAME);
-    await frame.getByText('Hostile page').waitFor();
-    assert.equal(await frame.getByText('script ran').count(), 0);
-    const appAddress = page.url();
-    await frame.getByText('Take over').click();
-    await frame.getByText('New window').click();
-    await page.waitForTimeout(300);
-    assert.equal(page.url(), appAddress, 'the app stays where it was');
-    assert.equal(context.pages().length, 1, 'no window opened');
-    await page.getByTestId('static_webpage.header.back').click();
-    await page.getByTestId('account.header').waitFor();
+    try {
+      const elsewhere = `${standIn.url.replace('127.0.0.1', 'localhost')}/api/pages/page-view/privacy-policy?lang=en`;
+      await page.route('**/api/pages/page-view/about?lang=en', (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: `<!doctype html><body>
+            <h1>Hostile page</h1>
+            <script>document.body.insertAdjacentHTML('beforeend', '<p>script ran</p>');</script>
+            <a href="${elsewhere}" target="_top">Take over</a>
+            <a href="${elsewhere}" target="_blank">New window</a>
+          </body>`,
+        }),
+      );
+      await openFromAccount(page, 'About Us');
+      const frame = page.frameLocator(FRAME);
+      await frame.getByText('Hostile page').waitFor();
+      assert.equal(await frame.getByText('script ran').count(), 0);
+      const appAddress = page.url();
+      // The browser says so when the frame's sandbox refuses a navigation or a window.
+      const refusals: string[] = [];
+      page.on('console', (message) => {
+        if (/sandboxed/.test(message.text())) refusals.push(message.text());
+      });
+      await frame.getByText('Take over').click();
+      await frame.getByText('New window').click();
+      await eventually(
+        page,
+        async () => refusals.length,
+        (count) => count === 2,
+      );
+      assert.equal(page.url(), appAddress, 'the app stays where it was');
+      assert.equal(context.pages().length, 1, 'no window opened');
+      await page.getByTestId('static_webpage.header.back').click();
+      await page.getByTestId('account.header').waitFor();
 
-    // The real page, without interception (the browser fails a routed frame's later navigations).
-    await page.unrouteAll();
-    await openFromAccount(page, 'About Us');
-    await frame.getByText('Caldrin Pro connects horse owners').waitFor();
-    await frame.getByRole('link', { name: 'Terms & Conditions' }).click();
-    await frame.getByText('These terms govern your use of Caldrin Pro.').waitFor();
-    await page.getByTestId('static_webpage.header').getByText('About Us').waitFor();
-    await context.close();
+      // The real page, without interception (the browser fails a routed frame's later navigations).
+      await page.unrouteAll();
+      await openFromAccount(page, 'About Us');
+      await frame.getByText('Caldrin Pro connects horse owners').waitFor();
+      await frame.getByRole('link', { name: 'Terms & Conditions' }).click();
+      await frame.getByText('These terms govern your use of Caldrin Pro.').waitFor();
+      await page.getByTestId('static_webpage.header').getByText('About Us').waitFor();
+    } finally {
+      await context.close();
+    }
   });
 
   test('a contact message is sent', async () => {
     const { context, page } = await signedInOwner();
-    await openFromAccount(page, 'Contact us');
-    await page.getByTestId('contact_us.submit').click();
-    await page.getByText('Required name').waitFor();
-    await assertAccessible(page, 'contact us, its error shown');
-    assert.equal(contactMessagesOf(standIn.state, owner()).length, 0);
+    try {
+      await openFromAccount(page, 'Contact us');
+      await page.getByTestId('contact_us.submit').click();
+      await page.getByText('Required name').waitFor();
+      await assertAccessible(page, 'contact us, its error shown');
+      assert.equal(contactMessagesOf(standIn.state, owner()).length, 0);
 
-    await page.getByTestId('contact_us.name').fill('Olivia Owner');
-    await page.getByTestId('contact_us.email').fill('owner@caldrin.test');
-    await page.getByTestId('contact_us.description').fill('Is there a farrier near Lexington?');
-    await page.getByTestId('contact_us.submit').click();
-    await page.getByText('Thank you! Your message has been sent to our support team.').waitFor();
-    await page.getByTestId('account.header').waitFor();
-    assert.deepEqual(
-      contactMessagesOf(standIn.state, owner()).map(({ name, email, description }) => ({ name, email, description })),
-      [{ name: 'Olivia Owner', email: 'owner@caldrin.test', description: 'Is there a farrier near Lexington?' }],
-    );
-    await context.close();
+      await page.getByTestId('contact_us.name').fill('Olivia Owner');
+      await page.getByTestId('contact_us.email').fill('owner@caldrin.test');
+      await page.getByTestId('contact_us.description').fill('Is there a farrier near Lexington?');
+      await page.getByTestId('contact_us.submit').click();
+      await page.getByText('Thank you! Your message has been sent to our support team.').waitFor();
+      await page.getByTestId('account.header').waitFor();
+      assert.deepEqual(
+        contactMessagesOf(standIn.state, owner()).map(({ name, email, description }) => ({ name, email, description })),
+        [{ name: 'Olivia Owner', email: 'owner@caldrin.test', description: 'Is there a farrier near Lexington?' }],
+      );
+    } finally {
+      await context.close();
+    }
   });
 
   test('a 2xx answer that is not our envelope fails: the form keeps its text and sends once the server answers', async () => {
     const { context, page } = await signedInOwner();
-    await openFromAccount(page, 'Contact us');
-    const typed = {
-      name: 'Olivia Owner',
-      email: 'owner@caldrin.test',
-      description: 'Is there a farrier near Lexington?',
-    };
-    await page.getByTestId('contact_us.name').fill(typed.name);
-    await page.getByTestId('contact_us.email').fill(typed.email);
-    await page.getByTestId('contact_us.description').fill(typed.description);
-    const shown = async () => ({
-      name: await page.getByTestId('contact_us.name').inputValue(),
-      email: await page.getByTestId('contact_us.email').inputValue(),
-      description: await page.getByTestId('contact_us.description').inputValue(),
-    });
+    try {
+      await openFromAccount(page, 'Contact us');
+      const typed = {
+        name: 'Olivia Owner',
+        email: 'owner@caldrin.test',
+        description: 'Is there a farrier near Lexington?',
+      };
+      await page.getByTestId('contact_us.name').fill(typed.name);
+      await page.getByTestId('contact_us.email').fill(typed.email);
+      await page.getByTestId('contact_us.description').fill(typed.description);
+      const shown = async () => ({
+        name: await page.getByTestId('contact_us.name').inputValue(),
+        email: await page.getByTestId('contact_us.email').inputValue(),
+        description: await page.getByTestId('contact_us.description').inputValue(),
+      });
 
-    // What a captive portal or a broken proxy might answer in our server's place.
-    const answers = [
-      [
-        'a captive portal page',
-        'text/html; charset=utf-8',
-        '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>',
-      ],
-      ['an empty record', 'application/json', '{}'],
-      ['JSON cut short', 'application/json', '{"success": tr'],
-    ];
-    for (const [what, contentType, body] of answers) {
-      await standIn.control('answer', { method: 'POST', path: '/api/my-account/contact-us', contentType, body });
+      // What a captive portal or a broken proxy might answer in our server's place.
+      const answers = [
+        [
+          'a captive portal page',
+          'text/html; charset=utf-8',
+          '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>',
+        ],
+        ['an empty record', 'application/json', '{}'],
+        ['JSON cut short', 'application/json', '{"success": tr'],
+      ];
+      for (const [what, contentType, body] of answers) {
+        await standIn.control('answer', { method: 'POST', path: '/api/my-account/contact-us', contentType, body });
+        await page.getByTestId('contact_us.submit').click();
+        const banner = page.getByText('Something went wrong', { exact: true });
+        await banner.waitFor();
+        await page.getByText('Error!').waitFor();
+        assert.deepEqual(await shown(), typed, what);
+        assert.equal(await page.getByTestId('contact_us').isVisible(), true, `${what}: the screen stays`);
+        await banner.waitFor({ state: 'hidden' });
+      }
+      assert.equal(contactMessagesOf(standIn.state, owner()).length, 0);
+
       await page.getByTestId('contact_us.submit').click();
-      const banner = page.getByText('Something went wrong', { exact: true });
-      await banner.waitFor();
-      await page.getByText('Error!').waitFor();
-      assert.deepEqual(await shown(), typed, what);
-      assert.equal(await page.getByTestId('contact_us').isVisible(), true, `${what}: the screen stays`);
-      await banner.waitFor({ state: 'hidden' });
+      await page.getByText('Thank you! Your message has been sent to our support team.').waitFor();
+      await page.getByTestId('account.header').waitFor();
+      assert.deepEqual(
+        contactMessagesOf(standIn.state, owner()).map(({ name, email, description }) => ({ name, email, description })),
+        [typed],
+      );
+    } finally {
+      await context.close();
     }
-    assert.equal(contactMessagesOf(standIn.state, owner()).length, 0);
-
-    await page.getByTestId('contact_us.submit').click();
-    await page.getByText('Thank you! Your message has been sent to our support team.').waitFor();
-    await page.getByTestId('account.header').waitFor();
-    assert.deepEqual(
-      contactMessagesOf(standIn.state, owner()).map(({ name, email, description }) => ({ name, email, description })),
-      [typed],
-    );
-    await context.close();
   });
 
   async function fillPasswords(page: Page, oldPassword: string, newPassword: string) {
@@ -209,32 +230,38 @@ describe('support screens', () => {
 
   test('a wrong current password is refused and the user stays signed in', async () => {
     const { context, page, token } = await signedInOwner();
-    await openFromAccount(page, 'Change Password');
-    await fillPasswords(page, 'Wrong@1234', 'Stable#2024');
-    await page.getByText('Your current password is incorrect.').waitFor();
-    await page.getByText('SAVE PASSWORD').waitFor();
-    await assertAccessible(page, 'change password, its error shown');
-    assert.equal(await page.getByTestId('change_password.old_password').inputValue(), 'Wrong@1234');
-    // Give a sign-out, were one coming, the time to happen.
-    await page.waitForTimeout(300);
-    await expectSignedIn(page, token);
-    assert.equal(await page.getByTestId('change_password').isVisible(), true, 'the screen stays');
-    assert.equal((await signIn(DEMO_PASSWORD)).status, 200, 'the password is unchanged');
-    await context.close();
+    try {
+      await openFromAccount(page, 'Change Password');
+      await fillPasswords(page, 'Wrong@1234', 'Stable#2024');
+      await page.getByText('Your current password is incorrect.').waitFor();
+      await page.getByText('SAVE PASSWORD').waitFor();
+      await assertAccessible(page, 'change password, its error shown');
+      assert.equal(await page.getByTestId('change_password.old_password').inputValue(), 'Wrong@1234');
+      // A sign-out, were one coming, would come with the answer just drawn.
+      await afterNextDraw(page);
+      await expectSignedIn(page, token);
+      assert.equal(await page.getByTestId('change_password').isVisible(), true, 'the screen stays');
+      assert.equal((await signIn(DEMO_PASSWORD)).status, 200, 'the password is unchanged');
+    } finally {
+      await context.close();
+    }
   });
 
   test('a password change succeeds and the new password then signs in', async () => {
     const { context, page, token } = await signedInOwner();
-    await openFromAccount(page, 'Change Password');
-    await fillPasswords(page, DEMO_PASSWORD, 'Stable#2024');
-    await page.getByText('Password changed successfully.').waitFor();
-    await page.getByTestId('account.header').waitFor();
-    await expectSignedIn(page, token);
-    const withNew = await signIn('Stable#2024');
-    assert.equal(withNew.status, 200);
-    assert.equal(withNew.body.success, true);
-    assert.ok(withNew.body.data?.token);
-    assert.equal((await signIn(DEMO_PASSWORD)).status, 401, 'the old password no longer signs in');
-    await context.close();
+    try {
+      await openFromAccount(page, 'Change Password');
+      await fillPasswords(page, DEMO_PASSWORD, 'Stable#2024');
+      await page.getByText('Password changed successfully.').waitFor();
+      await page.getByTestId('account.header').waitFor();
+      await expectSignedIn(page, token);
+      const withNew = await signIn('Stable#2024');
+      assert.equal(withNew.status, 200);
+      assert.equal(withNew.body.success, true);
+      assert.ok(withNew.body.data?.token);
+      assert.equal((await signIn(DEMO_PASSWORD)).status, 401, 'the old password no longer signs in');
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -218,11 +218,47 @@ describe('answers of a test’s choosing', () => {
     const { app } = await buildServer();
     const origin = await app.listen({ port: 0, host: '127.0.0.1' });
     try {
-      for (const path of ['reset', 'answer', 'delay', 'session']) {
+      for (const path of ['reset', 'answer', 'delay', 'session', 'notification', 'account', 'gallery-picture']) {
         expect((await sendJson(origin, 'POST', `/__test__/${path}`, {})).statusCode).toBe(404);
       }
     } finally {
       await app.close();
     }
+  });
+});
+
+describe('what happened elsewhere', () => {
+  test('a notification becomes the account’s newest, unread, with an id no other notification has', async () => {
+    const ids = [...server.state.notifications.values()].flat().map((notification) => notification.id);
+    const added = await control('notification', {
+      accountId: 1,
+      status: 'SCHEDULE_BOOKED_BY_PROFFESSIONAL',
+      description: 'Peter Farrier booked a new appointment for you.',
+    });
+    expect(added.json().data).toMatchObject({ isRead: false, id: Math.max(...ids) + 1 });
+    const listed = await call('GET', '/api/my-account/notification-list?pagination=true&skip=0&limit=10');
+    expect(listed.json().data.notifications[0]).toEqual(added.json().data);
+    expect((await call('GET', '/api/my-account/notification-unread-count')).json().data.unreadCount).toBe(4);
+  });
+
+  test('an account’s picture address and rating, and a gallery picture, are set as given, and nothing else', async () => {
+    const account = { accountId: 11, avatar: 'https://pictures.example/face.png', avgRating: 4.6, roles: [] };
+    expect((await control('account', account)).statusCode).toBe(200);
+    await control('gallery-picture', { accountId: 11, index: 0, image: 'https://pictures.example/barn.png' });
+    expect(server.state.accounts.find((account) => account.id === 11)).toMatchObject({
+      avatar: 'https://pictures.example/face.png',
+      avgRating: 4.6,
+      totalRating: 24,
+      roles: ['PROFESSIONAL'],
+    });
+    expect(server.state.galleries.get(11)![0].image).toBe('https://pictures.example/barn.png');
+  });
+
+  test.each([
+    ['a notification for no account', 'notification', { accountId: 999, status: 'REMINDER', description: '' }, 404],
+    ['a rating above 5', 'account', { accountId: 11, avgRating: 6 }, 422],
+    ['a gallery picture past the end', 'gallery-picture', { accountId: 11, index: 99, image: 'x.png' }, 404],
+  ])('refuses %s', async (_name, path, payload, status) => {
+    expect((await control(path, payload)).statusCode).toBe(status);
   });
 });

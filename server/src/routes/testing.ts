@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { fail, ok } from '../envelope';
-import type { ServerState } from '../records';
+import type { Account, ServerState, StoredNotification } from '../records';
 import { body, Type, type Static } from '../schemas';
 import { openSession } from '../sessions';
 import { publicUser, replaceInPlace, resetState } from '../state';
@@ -32,6 +32,27 @@ type AnswerBody = Record<string, unknown>;
 const AnswerSchema = body({});
 const SessionBody = body({ accountId: Type.Integer({ title: 'Account id' }) });
 const DelayBody = body({ delayMs: Type.Number({ title: 'Delay', minimum: 0, maximum: 60_000 }) });
+const NotificationBody = body({
+  accountId: Type.Integer({ title: 'Account id' }),
+  status: Type.String({ title: 'Status', minLength: 1, maxLength: 100 }),
+  description: Type.String({ title: 'Description', maxLength: 1000 }),
+  metaData: Type.Optional(Type.String({ title: 'Meta data', maxLength: 1000 })),
+});
+// Only what no route of the API sets the way a test needs it: a picture address from elsewhere, a rating.
+const AccountBody = Type.Object(
+  {
+    accountId: Type.Integer({ title: 'Account id' }),
+    avatar: Type.Optional(Type.String({ title: 'Avatar', maxLength: 2000 })),
+    avgRating: Type.Optional(Type.Number({ title: 'Average rating', minimum: 0, maximum: 5 })),
+    totalRating: Type.Optional(Type.Integer({ title: 'Rating count', minimum: 0 })),
+  },
+  { additionalProperties: false },
+);
+const GalleryPictureBody = body({
+  accountId: Type.Integer({ title: 'Account id' }),
+  index: Type.Integer({ title: 'Index', minimum: 0 }),
+  image: Type.String({ title: 'Image', minLength: 1, maxLength: 2000 }),
+});
 
 /** The queued answers a request asks for, or a reason why it cannot be queued. */
 function rawAnswersOf(body: AnswerBody): { key: string; answers: RawAnswer[] } | { problem: string } {
@@ -54,6 +75,8 @@ function sendRaw(reply: FastifyReply, answer: RawAnswer) {
   return reply.code(answer.status).header('content-type', answer.contentType).send(answer.body);
 }
 
+const NO_ACCOUNT = 'No such account';
+
 /** Routes that exist only when the server runs for tests: they arrange its state and its answers. */
 export function registerTestingRoutes(app: FastifyInstance, state: ServerState): void {
   const controls = createControls();
@@ -75,13 +98,59 @@ export function registerTestingRoutes(app: FastifyInstance, state: ServerState):
     return ok(null);
   });
 
+  const accountOf = (id: number): Account | undefined => state.accounts.find((candidate) => candidate.id === id);
+
   app.post<{ Body: Static<typeof SessionBody> }>(
     '/__test__/session',
     { schema: { body: SessionBody } },
     async (request, reply) => {
-      const account = state.accounts.find((candidate) => candidate.id === request.body.accountId);
-      if (!account) return reply.code(404).send({ success: false, message: 'No such account' });
+      const account = accountOf(request.body.accountId);
+      if (!account) return fail(reply, 404, NO_ACCOUNT, 'NOT_FOUND');
       return ok({ token: openSession(state, account.id), user: publicUser(account) });
+    },
+  );
+
+  // What the service tells an account of something that happened elsewhere: its newest notification.
+  app.post<{ Body: Static<typeof NotificationBody> }>(
+    '/__test__/notification',
+    { schema: { body: NotificationBody } },
+    async (request, reply) => {
+      const { accountId, ...fields } = request.body;
+      if (!accountOf(accountId)) return fail(reply, 404, NO_ACCOUNT, 'NOT_FOUND');
+      const ids = [...state.notifications.values()].flat().map((notification) => notification.id);
+      const notification: StoredNotification = {
+        id: Math.max(0, ...ids) + 1,
+        ...fields,
+        created: new Date(state.now()).toISOString(),
+        isRead: false,
+      };
+      state.notifications.set(accountId, [notification, ...(state.notifications.get(accountId) ?? [])]);
+      return ok(notification);
+    },
+  );
+
+  app.post<{ Body: Static<typeof AccountBody> }>(
+    '/__test__/account',
+    { schema: { body: AccountBody } },
+    async (request, reply) => {
+      const { accountId, ...fields } = request.body;
+      const account = accountOf(accountId);
+      if (!account) return fail(reply, 404, NO_ACCOUNT, 'NOT_FOUND');
+      Object.assign(account, fields);
+      return ok({ user: publicUser(account) });
+    },
+  );
+
+  // One gallery picture of a professional pointing where the test says, as a server elsewhere could.
+  app.post<{ Body: Static<typeof GalleryPictureBody> }>(
+    '/__test__/gallery-picture',
+    { schema: { body: GalleryPictureBody } },
+    async (request, reply) => {
+      const { accountId, index, image } = request.body;
+      const gallery = state.galleries.get(accountId) ?? [];
+      if (index >= gallery.length) return fail(reply, 404, 'No such gallery picture', 'NOT_FOUND');
+      gallery[index] = { ...gallery[index], image };
+      return ok(gallery[index]);
     },
   );
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { mediaPicker } from '@/core/platform/mediaPicker';
 import { useAuthStore } from '@/core/store';
-import { deferred, failBody, installFakeHttp, okBody, type FakeHttpHandler, type FakeHttp } from '@/testing/fakeHttp';
+import { deferred, installFakeHttp, okBody, type FakeHttpHandler, type FakeHttp } from '@/testing/fakeHttp';
 import { renderWithProviders, standInNavigation } from '@/testing/renderWithProviders';
 import { CommonService } from '@/ui';
 
@@ -97,13 +97,9 @@ test('closing the picture sheet starts nothing; Gallery starts the picker once t
   expect(useAuthStore.getState().userData?.avatar).toBe('users/new.jpg');
 });
 
+// Which failure says what is the upload hook's rule (useProfileFileUpload.test.ts); here, that the
+// screen shows the failure it hands back, and nothing after a success.
 test.each<[string, string | null, string, FakeHttpHandler]>([
-  [
-    'a refused upload',
-    'Unable to upload file.',
-    'file:///tmp/a.jpg',
-    () => failBody('Something broke on our side', 500),
-  ],
   [
     'a file of a kind the app does not send',
     'Uploads must be JPG, PNG, or PDF files.',

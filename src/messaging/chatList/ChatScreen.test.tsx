@@ -19,11 +19,6 @@ import { CommonService } from '@/ui';
 import { ChatScreen } from './ChatScreen';
 import { SocketContext, type SocketContextValue } from '../socket/SocketContext';
 
-jest.mock('@shopify/flash-list', () => ({
-  ...jest.requireActual('@shopify/flash-list'),
-  FlashList: jest.requireActual('@/testing/FlashListStandIn').FlashListStandIn,
-}));
-
 const ME = 5;
 
 type Row = Record<string, unknown>;

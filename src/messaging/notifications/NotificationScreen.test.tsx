@@ -16,11 +16,6 @@ import { CommonService } from '@/ui';
 import type { NotificationRecord } from './notificationGroups';
 import { NotificationScreen } from './NotificationScreen';
 
-jest.mock('@shopify/flash-list', () => ({
-  ...jest.requireActual('@shopify/flash-list'),
-  FlashList: jest.requireActual('@/testing/FlashListStandIn').FlashListStandIn,
-}));
-
 const note = (id: number, created: unknown, fields: Partial<NotificationRecord> = {}): NotificationRecord => ({
   id,
   created,
@@ -101,7 +96,8 @@ test('a tap routes the notification with the screen’s own navigator', async ()
   expect(api.calls.every((call) => call.method === 'GET')).toBe(true);
 });
 
-test('a total of 15: the end of the list asks for page 1 once, and after it for nothing', async () => {
+// How pages join and when the last one is reached are the paged list's rules (usePagedList.test.ts).
+test('the end of the list asks for page 1 by pages of ten, whose rows join the list', async () => {
   serve((call) =>
     skipOf(call) === '0'
       ? page(
@@ -113,10 +109,7 @@ test('a total of 15: the end of the list asks for page 1 once, and after it for 
   await openNotifications();
   await endReached();
   await settle();
-  await endReached();
   expect(skips()).toEqual(['0', '10']);
-  // Record 3 came twice: it is listed once.
-  expect(screen.getAllByText('Notification 3')).toHaveLength(1);
   expect(screen.getByText('Notification 11')).toBeOnTheScreen();
 });
 
@@ -169,12 +162,11 @@ describe('failures', () => {
     expect(screen.getByText('Notification 1')).toBeOnTheScreen();
   });
 
-  test('a further page that fails is not skipped: the end waits, and "Try again" asks for the same page', async () => {
+  test('a further page that fails: "Try again" below the list asks for the same page', async () => {
     serve((call) => (skipOf(call) === '0' ? page([note(1, '2026-12-27T10:00Z')], 25) : failBody('Busy', 503)));
     await openNotifications();
     await endReached();
     await settle();
-    await endReached();
     expect(skips()).toEqual(['0', '10']);
     await act(async () => void fireEvent.press(screen.getByTestId('notifications.load_more.retry')));
     await settle();

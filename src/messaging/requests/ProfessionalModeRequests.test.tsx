@@ -22,10 +22,6 @@ jest.mock('@/core/api', () => {
   const actual = jest.requireActual('@/core/api');
   return { ...actual, makeRequest: jest.fn(actual.makeRequest) };
 });
-jest.mock('@shopify/flash-list', () => ({
-  ...jest.requireActual('@shopify/flash-list'),
-  FlashList: jest.requireActual('@/testing/FlashListStandIn').FlashListStandIn,
-}));
 
 type Row = Record<string, unknown>;
 const invites = (...ids: number[]): Row[] =>
@@ -83,17 +79,18 @@ afterEach(() => {
   showSuccess.mockRestore();
 });
 
-test('the first load raises the busy overlay once; a card shows the owner, the trimmed message, the note and its texts', async () => {
+// How raises are counted is the overlay's own rule (useBusyOverlay.test.ts); here, that the first load shows it.
+test('the first load shows the busy overlay; a card shows the owner, the trimmed message, the note and its texts', async () => {
   const answer = deferred();
   list = () => ({ later: answer.promise });
   await openRequests();
   expect(loads().map((call) => call.endpoint)).toEqual(['chat/request-list?pagination=true&skip=0&limit=25']);
-  expect(useLoadingStore.getState().count).toBe(1);
+  expect(useLoadingStore.getState().loading).toBe(true);
   await act(async () =>
     answer.resolve(pageOf([{ id: '4', fullname: '', ownermessage: '  ', professionalnotes: 'Kind mare' }])),
   );
   await settle();
-  expect(useLoadingStore.getState().count).toBe(0);
+  expect(useLoadingStore.getState().loading).toBe(false);
   expect(screen.getByTestId('requests.card.4.name')).toHaveTextContent('Owner');
   expect(screen.getByTestId('requests.card.4.message')).toHaveTextContent('No message provided.');
   expect(noteOf(4)).toBe('Kind mare');

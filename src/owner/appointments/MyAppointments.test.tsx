@@ -19,11 +19,6 @@ import { COLORS, CommonService } from '@/ui';
 import { DetailAppointment } from './DetailAppointment';
 import { MyAppointments } from './MyAppointments';
 
-jest.mock('@shopify/flash-list', () => ({
-  ...jest.requireActual('@shopify/flash-list'),
-  FlashList: jest.requireActual('@/testing/FlashListStandIn').FlashListStandIn,
-}));
-
 const mockNavigation = standInNavigation();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -199,20 +194,8 @@ describe('further pages', () => {
     expect(skips()).toEqual(asked);
   });
 
-  // A further page asked for while a refresh runs would replace the refresh; it waits instead.
-  test('the end of the list asks for nothing while a page-0 load runs, whose answer then stands', async () => {
-    serve(byPage(25));
-    await openTab();
-    const answer = deferred();
-    serve(() => ({ later: answer.promise }));
-    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Sync' })));
-    await endReached();
-    expect(skips()).toEqual(['0']);
-    await act(async () => answer.resolve(pageOf([appointment(7)], 25)));
-    expect(card(7)).toBeOnTheScreen();
-  });
-
-  test('a further page that failed is asked for again, not skipped', async () => {
+  // That the end of the list waits for a page-0 load or a retry is the paged list's rule (usePagedList.test.ts).
+  test('a further page that failed says so, and "Load more appointments" asks for it again', async () => {
     let failNext = true;
     serve((call) => {
       if (skipOf(call) === '10' && failNext) {
@@ -224,7 +207,6 @@ describe('further pages', () => {
     await openTab();
     await endReached();
     expect(showError).toHaveBeenCalledWith('Page lost');
-    await endReached();
     await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Load more appointments' })));
     await settle();
     await endReached();

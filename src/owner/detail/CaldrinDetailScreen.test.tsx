@@ -168,14 +168,12 @@ describe('the heart', () => {
 });
 
 describe('the chat request popup', () => {
-  test('an empty note is refused; a note is sent and the button turns to the pending request', async () => {
+  // Which notes are refused is the page hook's rule (useCaldrinDetail.test.ts).
+  test('the popup sends the typed note and the button turns to the pending request', async () => {
     await openPage();
     await fireEvent.press(text('detail.chat_button'));
     expect(screen.getByText('Message Professional')).toBeOnTheScreen();
     expect(screen.getByText('Send a short note with your chat request.')).toBeOnTheScreen();
-    await fireEvent.press(text('detail.request.send'));
-    expect(showError).toHaveBeenCalledWith('Please enter a message.');
-    expect(screen.getByText('Message Professional')).toBeOnTheScreen();
 
     answerDetail = () => okBody({ ...DANA, chatStatus: 'PENDING', chatId: 31, canSendChatRequest: false });
     await fireEvent.changeText(screen.getByPlaceholderText('Write your message...'), 'Can you trim on Friday?');

@@ -17,10 +17,6 @@ import { FavouriteProfessionalScreen } from './FavouriteProfessionalScreen';
 import type { ProfessionalsCartProps } from '../professionals/ProfessionalsCart';
 import type { ProfessionalSummary } from '../professionals/ProfessionalSummary';
 
-jest.mock('@shopify/flash-list', () => ({
-  ...jest.requireActual('@shopify/flash-list'),
-  FlashList: jest.requireActual('@/testing/FlashListStandIn').FlashListStandIn,
-}));
 // The card is drawn elsewhere; here it shows what the list hands it, and its heart plays a successful change.
 jest.mock('../professionals/ProfessionalsCart', () => {
   const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -127,7 +123,9 @@ test('an unsuccessful reload shows its message and leaves the list', async () =>
   expect(screen.getByTestId('favourites.row.4')).toBeOnTheScreen();
 });
 
-test('a further page shows the spinner while it loads; one that fails is asked for again, never skipped', async () => {
+// When the end of the list asks again is the paged list's rule (usePagedList.test.ts); here, what the
+// screen shows while a further page loads and fails, and that its button retries it.
+test('a further page shows the spinner while it loads; one that fails says so and "Load more" asks for it again', async () => {
   let next: FakeHttpAnswer | null = null;
   const later = deferred();
   serve((call) => {
@@ -146,14 +144,8 @@ test('a further page shows the spinner while it loads; one that fails is asked f
   expect(screen.getByTestId('favourites.row.2')).toBeOnTheScreen();
 
   next = null;
-  await endReached();
-  expect(skips()).toEqual(['0', '10']);
   await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Load more favorites' })));
   await settle();
   expect(skips()).toEqual(['0', '10', '10']);
   expect(screen.getByTestId('favourites.row.11')).toBeOnTheScreen();
-  await endReached();
-  await settle();
-  await endReached();
-  expect(skips()).toEqual(['0', '10', '10', '20']);
 });

@@ -135,6 +135,7 @@ test('while the first page loads: a loading state, never the empty state and its
   expect(screen.getByTestId('home.empty.action')).toHaveTextContent('Search professionals');
 });
 
+// That the end of the list then waits for the retry is the discovery hook's rule (useHomeDiscovery.test.ts).
 test('a failed further page keeps the rows and offers its own retry', async () => {
   let failMore = true;
   answerPage = () => okBody({ records: ROWS, total: 90 });
@@ -151,7 +152,6 @@ test('a failed further page keeps the rows and offers its own retry', async () =
   await settle();
   expect(screen.getByText('Unable to load more professionals.')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'View Fay Farrier profile' })).toBeTruthy();
-  expect(discovery().filter((path) => path.includes('skip=60'))).toEqual([]);
 
   failMore = false;
   await fireEvent.press(screen.getByRole('button', { name: 'Retry loading more professionals' }));

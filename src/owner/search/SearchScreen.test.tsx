@@ -17,10 +17,6 @@ import { SearchScreen } from './SearchScreen';
 import { getLocationWithTimeout, type LocatedPosition } from '../location/deviceLocation';
 import type { ProfessionalSummary } from '../professionals/ProfessionalSummary';
 
-jest.mock('@shopify/flash-list', () => ({
-  ...jest.requireActual('@shopify/flash-list'),
-  FlashList: jest.requireActual('@/testing/FlashListStandIn').FlashListStandIn,
-}));
 jest.mock('../location/deviceLocation', () => ({
   ...jest.requireActual('../location/deviceLocation'),
   getLocationWithTimeout: jest.fn(),
@@ -292,7 +288,9 @@ describe('the empty views', () => {
 });
 
 describe('further pages', () => {
-  test('a failed later page is asked for again, never skipped; a total of 25 ends after page 2', async () => {
+  // When the end of the list asks again is the paged list's rule (usePagedList.test.ts); here, what the
+  // screen shows of a failed page and that its button retries it.
+  test('a failed later page keeps the rows, says so, and "Load more search results" asks for it again', async () => {
     let failNext = false;
     serve((call) => {
       const skip = Number(queryOf(call).skip);
@@ -311,18 +309,11 @@ describe('further pages', () => {
     expect(screen.getByTestId('search.row.1')).toBeOnTheScreen();
     expect(screen.queryByText('Unable to search professionals right now.')).toBeNull();
 
-    // The end of the list waits for the retry rather than asking for page 2.
-    await endReached();
-    expect(sent().slice(opening)).toEqual(['10']);
     failNext = false;
     await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Load more search results' })));
     expect(sent().slice(opening)).toEqual(['10', '10']);
     expect(screen.getByTestId('search.row.11')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Load more search results' })).toBeNull();
-
-    await endReached();
-    await endReached();
-    expect(sent().slice(opening)).toEqual(['10', '10', '20']);
   });
 
   test('a further page asks for the text of the listed rows, with records already listed dropped', async () => {

@@ -137,15 +137,14 @@ describe('confirmations', () => {
     expect(setRoot).toHaveBeenCalledWith('AuthNavigator');
   });
 
-  test('while a logout runs LOGOUT is disabled and no second logout is sent', async () => {
+  // That a second logout is never sent is the actions hook's rule (useAccountActions.test.ts).
+  test('while a logout runs LOGOUT is disabled; its end opens the sign-in screens', async () => {
     const answer = deferred();
     await renderAccount(PRO, { 'POST my-account/logout': () => ({ later: answer.promise }) });
     await press('LOGOUT');
     await fireEvent.press(screen.getByTestId('pro_account.logout_dialog.body.confirm'));
     expect(screen.queryByText('Are you sure you want to logout?')).toBeNull();
     expect(screen.getByTestId('pro_account.logout')).toBeDisabled();
-    await press('LOGOUT');
-    expect(screen.queryByText('Are you sure you want to logout?')).toBeNull();
     await act(async () => answer.resolve(okBody(null, 'Bye.')));
     await settle();
     expect(sent()).toEqual(['POST my-account/logout']);

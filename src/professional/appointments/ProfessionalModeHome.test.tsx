@@ -9,11 +9,6 @@ import { COLORS, CommonService } from '@/ui';
 import { ProfessionalModeHome } from './ProfessionalModeHome';
 import { useProfessionalAppointments } from './useProfessionalAppointments';
 
-jest.mock('@shopify/flash-list', () => ({
-  ...jest.requireActual('@shopify/flash-list'),
-  FlashList: jest.requireActual('@/testing/FlashListStandIn').FlashListStandIn,
-}));
-
 const appointment = (id: number, fields: Partial<Appointment> = {}) =>
   appointmentOf(id, { owner: { fullName: `Owner ${id}` }, ...fields });
 const pageOf = appointmentPageOf;
@@ -116,40 +111,23 @@ test('coming back to the tab loads page 0 again, so the next end of the list ask
   expect(skips()).toEqual(['0', '10', '0', '10']);
 });
 
-// A further page asked for during a page-0 load would replace it; it waits for that load instead.
-test('the end of the list asks for nothing while a focus reload runs, whose answer then stands', async () => {
-  serve((call) => pageOf([appointment(Number(skipOf(call)) + 1)], 25));
-  const { navigation } = await openHome();
-  const reloaded = deferred();
-  serve(() => ({ later: reloaded.promise }));
-  await act(async () => {
-    navigation.emit('blur');
-    navigation.emit('focus');
-  });
-  await endReached();
-  expect(skips()).toEqual(['0']);
-  await act(async () => reloaded.resolve(pageOf([appointment(5)], 25)));
-  expect(card(5)).toBeOnTheScreen();
-});
-
-test('"Refresh" pressed while a refresh runs starts another load; only its answer is used', async () => {
+// Which of two loads stands, and that the end of the list waits for a page-0 load, are the paged
+// list's rules (usePagedList.test.ts).
+test('"Refresh" pressed while a refresh runs starts another load of page 0', async () => {
   serve(() => pageOf([appointment(1)]));
   await openHome();
-  const first = deferred();
-  const second = deferred();
-  const answers = [first, second];
-  serve(() => ({ later: answers.shift()!.promise }));
+  const answer = deferred();
+  serve(() => ({ later: answer.promise }));
   await press(screen.getByRole('button', { name: 'Refresh' }));
   await press(screen.getByRole('button', { name: 'Refresh' }));
-  await act(async () => second.resolve(pageOf([appointment(2)])));
-  await act(async () => first.resolve(pageOf([appointment(9)])));
   expect(skips()).toEqual(['0', '0']);
+  await act(async () => answer.resolve(pageOf([appointment(2)])));
   expect(card(2)).toBeOnTheScreen();
-  expect(screen.queryByTestId('pro_appointments.card.id-9')).toBeNull();
 });
 
 describe('completing', () => {
-  test('two cards complete side by side; a card whose completion runs cannot send a second one', async () => {
+  // One completion per appointment at a time is the hook's rule (its test at the end of this file).
+  test('two cards complete side by side, each busy while its own completion runs', async () => {
     const answers = new Map([
       ['1', deferred()],
       ['2', deferred()],
@@ -163,7 +141,6 @@ describe('completing', () => {
     await press(button(2, 'Completed Appointment'));
     expect(button(1, 'Marking Complete...')).toBeDisabled();
     expect(button(2, 'Marking Complete...')).toBeDisabled();
-    await press(button(1, 'Marking Complete...'));
     expect(completions().map((call) => [call.method, call.endpoint, call.data])).toEqual([
       ['POST', 'appointment/1/complete', undefined],
       ['POST', 'appointment/2/complete', undefined],
