@@ -343,10 +343,11 @@ describe('notifications', () => {
         await page.waitForFunction(`typeof window.__caldrin?.pushTap === 'function'`);
         // Not even for a moment: anything of the signed-in app drawn at any time is noted.
         await page.evaluate(WATCH_FOR_APP);
-        await pushTap(page, { type: 'REMINDER' });
+        const tapped = routedPushTap(page, { type: 'REMINDER' });
         release();
         await page.getByTestId('onboading').waitFor();
-        // The check has ended once the rejected session is gone; a tap let through would route with it.
+        // The tap ends with the check, leading nowhere; a tap let through would route with the session.
+        await tapped;
         await page.waitForFunction(() => window.localStorage.getItem('userData') === null);
         await afterNextDraw(page);
         assert.equal(await page.evaluate(`window.__sawApp`), false);

@@ -31,6 +31,8 @@ function runNodeTests(name, files, env = {}) {
       'tsx',
       '--test',
       '--test-concurrency=1',
+      // A wait that never settles fails its test instead of holding the whole run.
+      '--test-timeout=180000',
       '--test-reporter=spec',
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',

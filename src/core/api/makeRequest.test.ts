@@ -6,6 +6,7 @@ import { makeRequest } from './makeRequest';
 import { MSG } from './MSG';
 import { safeLogger } from '../logger/safeLogger';
 import * as navigation from '../navigation/navigationService';
+import { isSessionChecked, resetSessionCheck } from '../startup/sessionCheck';
 import { useAuthStore } from '../store/useAuthStore';
 
 let http: FakeHttp;
@@ -199,6 +200,14 @@ describe('HTTP 401', () => {
     await flush();
     expect(clearState).toHaveBeenCalledTimes(1);
     expect(navigation.setRoot).toHaveBeenCalledWith('AuthNavigator');
+  });
+
+  test('a 401 during the start-up check ends the check, so push taps are not held for ever', async () => {
+    resetSessionCheck();
+    serve({ status: 401, body: {} });
+    await makeRequest({ method: 'GET', endpoint: 'my-account/profile' });
+    await flush();
+    expect(isSessionChecked()).toBe(true);
   });
 
   test('does not end a newer session than the one the request carried', async () => {

@@ -9,6 +9,7 @@ import { safeLogger } from '../logger/safeLogger';
 import { setRoot } from '../navigation/navigationService';
 import { SCREENS } from '../navigation/SCREENS';
 import { device } from '../platform/device';
+import { markSessionChecked } from '../startup/sessionCheck';
 import { SecureTokenStorage } from '../store/SecureTokenStorage';
 import { useAuthStore } from '../store/useAuthStore';
 
@@ -147,6 +148,9 @@ async function endSessionAfterUnauthorized(sentToken: string | null): Promise<vo
     await useAuthStore.getState().clearState();
   } finally {
     setRoot(SCREENS.AuthNavigator);
+    // A 401 during the start-up check replaces the loading screen before it could say the check
+    // ended; the signed-out route is taken now, so a waiting push tap must not wait for ever.
+    markSessionChecked();
   }
 }
 
