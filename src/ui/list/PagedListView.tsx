@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { PagedList } from '@/core/hooks';
+import type { PagedList, PagedListError } from '@/core/hooks';
 
 import { ListLoadError, type ListLoadErrorProps } from './ListLoadError';
 import { PagedListFooter, type PagedListFooterProps } from './PagedListFooter';
@@ -48,6 +48,8 @@ export interface PagedListFooterOptions extends Pick<
   reloadFailure?: { message: string; retryLabel: string };
 }
 
+type FailedState = Omit<ListLoadErrorProps, 'onRetry' | 'testID'>;
+
 type FlashListPassed =
   | 'style'
   | 'contentContainerStyle'
@@ -73,7 +75,7 @@ export interface PagedListViewProps<T, E = undefined, R = T> extends Pick<FlashL
   /** What stands before the first load has ended; a spinner when absent. */
   loading?: ReactNode;
   /** Given, a failed load with nothing listed shows the error state in place of `empty`. */
-  failed?: Omit<ListLoadErrorProps, 'onRetry' | 'testID'>;
+  failed?: FailedState | ((error: PagedListError) => FailedState);
   /**
    * A page-0 load shows the loading state in place of the empty one: for a list whose page 0 follows a
    * new query or filter, where what was empty may not be now.
@@ -129,16 +131,18 @@ export function PagedListView<T, E = undefined, R = T>({
   );
 
   const settled = list.loaded && !list.loading;
-  const failedNow = failed !== undefined && list.failedEmpty;
-  const [failedShown, setFailedShown] = useState(false);
-  if (settled && failedShown !== failedNow) setFailedShown(failedNow);
+  const failureNow = failed !== undefined && list.failedEmpty ? list.error : null;
+  const [failureShown, setFailureShown] = useState<PagedListError | null>(null);
+  if (settled && failureShown !== failureNow) setFailureShown(failureNow);
+  const failure = settled ? failureNow : failureShown;
 
   if (rows.length === 0) {
     let content: ReactNode;
     if (!list.loaded || (reloadShowsLoading && list.loading)) {
       content = loading ?? <ActivityIndicator size="large" color={spinnerColor} testID={`${testID}.loading`} />;
-    } else if (failed && (settled ? failedNow : failedShown)) {
-      content = <ListLoadError {...failed} onRetry={() => void retry()} testID={`${testID}.error`} />;
+    } else if (failed && failure) {
+      const state = typeof failed === 'function' ? failed(failure) : failed;
+      content = <ListLoadError {...state} onRetry={() => void retry()} testID={`${testID}.error`} />;
     } else {
       content = empty;
     }
