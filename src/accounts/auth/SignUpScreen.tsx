@@ -21,7 +21,7 @@ import { FooterPrompt } from './FooterPrompt';
 import { RoleSwitch } from './RoleSwitch';
 import { TouchableText } from './TouchableText';
 import { useSignUp } from './useSignUp';
-import { PhoneNumberInput, PasswordInput } from '../fields/AccountInputs';
+import { EmailInput, PhoneNumberInput, PasswordInput } from '../fields/AccountInputs';
 
 const CHECK_BOX_SLOP = { top: 13, bottom: 13, left: 13, right: 13 };
 
@@ -76,12 +76,7 @@ export function SignUpScreen() {
           name="email"
           rules={signUp.emailRules}
           errorShown="touched"
-          label="Email"
-          placeholder="Enter Email"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          maxLength={TEXT_LIMITS.email}
-          rightIcon={<SVG.MailIcon />}
+          input={EmailInput}
           borderType="none"
           testID="signup.email"
         />

@@ -20,7 +20,7 @@ import {
 
 import { EDIT_AVATAR_SIZE, EditProfileScreenStyles as styles } from './EditProfileScreenStyles';
 import { GENDERS, useEditProfile, type EditProfileNavigation } from './useEditProfile';
-import { PhoneNumberInput } from '../fields/AccountInputs';
+import { EmailInput, PhoneNumberInput } from '../fields/AccountInputs';
 
 interface EditProfileScreenProps {
   navigation: EditProfileNavigation;
@@ -92,19 +92,7 @@ export function EditProfileScreen({ navigation, route }: EditProfileScreenProps)
           onSelectCountry={onSelectCountry}
           testID="edit_profile.phone"
         />
-        <FormInput
-          control={control}
-          name="email"
-          type="text"
-          label="Email"
-          placeholder="Enter Email"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          maxLength={TEXT_LIMITS.email}
-          rightIcon={<SVG.MailIcon />}
-          testID="edit_profile.email"
-        />
+        <FormInput control={control} name="email" input={EmailInput} testID="edit_profile.email" />
         <FormInput
           control={control}
           name="address"

@@ -6,6 +6,7 @@ import { AppContainer, Button, FormInput, Header, KeyboardAwareScroll, scale, SV
 import { SupportPageStyles } from './SupportPageStyles';
 import { useCloseScreen } from './useCloseScreen';
 import { useContactus } from './useContactus';
+import { EmailInput } from '../fields/AccountInputs';
 
 /** A message to the service's support. */
 export function ContactusScreen() {
@@ -28,19 +29,7 @@ export function ContactusScreen() {
             rightIcon={<SVG.user_ic />}
             testID="contact_us.name"
           />
-          <FormInput
-            control={control}
-            name="email"
-            type="text"
-            label="Email"
-            placeholder="Enter Email"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            maxLength={TEXT_LIMITS.email}
-            rightIcon={<SVG.MailIcon />}
-            testID="contact_us.email"
-          />
+          <FormInput control={control} name="email" input={EmailInput} testID="contact_us.email" />
           <FormInput
             control={control}
             name="description"
