@@ -157,7 +157,8 @@ describe('professional profile', () => {
     try {
       await page.getByRole('tab', { name: 'Account' }).click();
       await page.getByRole('button', { name: 'My Profile' }).click();
-      assert.equal(await page.getByTestId('pro_profile.travel_range.value').textContent(), '40 miles');
+      // The screen draws before its profile has loaded: wait for the range rather than read it at once.
+      await page.getByTestId('pro_profile.travel_range.value').getByText('40 miles', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Edit Profile' }).click();
 
       const id = 'professional_edit_profile';

@@ -9,6 +9,7 @@ import {
   Button,
   COLORS,
   FONT_FAMILY,
+  FormInput,
   Header,
   KeyboardAwareScroll,
   MediumText,
@@ -41,14 +42,24 @@ export function LoginScreen() {
           <RegularText style={styles.lead}>Sign in to continue with your Caldrin Pro account.</RegularText>
         </View>
         <RoleSwitch value={login.type} onChange={login.setType} testID="login.role" />
-        <PhoneNumberInput
+        <FormInput
+          control={login.form.control}
+          name="phone"
+          input={PhoneNumberInput}
+          errorShown="touched"
           country={login.countryCode}
           onSelectCountry={login.selectCountry}
           borderType="topRadius"
           testID="login.phone"
-          {...login.phone}
         />
-        <PasswordInput borderType="bottomRadius" testID="login.password" {...login.password} />
+        <FormInput
+          control={login.form.control}
+          name="password"
+          input={PasswordInput}
+          errorShown="touched"
+          borderType="bottomRadius"
+          testID="login.password"
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Forgot password?"

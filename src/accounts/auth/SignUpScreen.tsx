@@ -7,8 +7,8 @@ import {
   Button,
   COLORS,
   FONT_FAMILY,
+  FormInput,
   Header,
-  Input,
   KeyboardAwareScroll,
   RegularText,
   scale,
@@ -21,13 +21,14 @@ import { FooterPrompt } from './FooterPrompt';
 import { RoleSwitch } from './RoleSwitch';
 import { TouchableText } from './TouchableText';
 import { useSignUp } from './useSignUp';
-import { PhoneNumberInput, PasswordInput } from '../fields/AccountInputs';
+import { EmailInput, PhoneNumberInput, PasswordInput } from '../fields/AccountInputs';
 
 const CHECK_BOX_SLOP = { top: 13, bottom: 13, left: 13, right: 13 };
 
 export function SignUpScreen() {
   const signUp = useSignUp();
   const isProfessional = signUp.type === UserRole.PROFESSIONAL;
+  const { control } = signUp.form;
 
   return (
     <AppContainer mainViewStyle={styles.page}>
@@ -46,41 +47,58 @@ export function SignUpScreen() {
         <RegularText style={styles.note}>
           Select one role to create your account. If both apply later, you can add the other role after setup.
         </RegularText>
-        <Input
+        <FormInput
+          control={control}
+          name="fullName"
+          rules={signUp.fieldRules}
+          errorShown="submitted"
           label="Full Name"
           placeholder="Enter Full Name"
           maxLength={TEXT_LIMITS.fullName}
           rightIcon={<SVG.User />}
           borderType="topRadius"
           testID="signup.full_name"
-          {...signUp.fullName}
         />
-        <PhoneNumberInput
+        <FormInput
+          control={control}
+          name="phone"
+          rules={signUp.fieldRules}
+          errorShown="submitted"
+          input={PhoneNumberInput}
           country={signUp.countryCode}
           countrySortName={signUp.countrySortName}
           onSelectCountry={signUp.selectCountry}
           borderType="none"
           testID="signup.phone"
-          {...signUp.phone}
         />
-        <Input
-          label="Email"
-          placeholder="Enter Email"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          maxLength={TEXT_LIMITS.email}
-          rightIcon={<SVG.MailIcon />}
+        <FormInput
+          control={control}
+          name="email"
+          rules={signUp.emailRules}
+          errorShown="touched"
+          input={EmailInput}
           borderType="none"
           testID="signup.email"
-          {...signUp.email}
         />
-        <PasswordInput borderType="none" testID="signup.password" {...signUp.password} />
-        <PasswordInput
+        <FormInput
+          control={control}
+          name="password"
+          rules={signUp.fieldRules}
+          errorShown="submitted"
+          input={PasswordInput}
+          borderType="none"
+          testID="signup.password"
+        />
+        <FormInput
+          control={control}
+          name="confirmPassword"
+          rules={signUp.fieldRules}
+          errorShown="submitted"
+          input={PasswordInput}
           label="Confirm Password"
           placeholder="Enter Confirm Password"
           borderType="bottomRadius"
           testID="signup.confirm_password"
-          {...signUp.confirmPassword}
         />
         <View style={styles.termsRow}>
           <Pressable

@@ -43,7 +43,7 @@ export function useLogin() {
     mode: 'all',
     defaultValues: { phone: '', password: '', type: UserRole.OWNER, countryCode: DEFAULT_CALLING_CODE },
   });
-  const { setValue, getValues, formState } = form;
+  const { setValue, getValues } = form;
   const live = useWatch({ control: form.control });
   const busy = useBusyOverlay();
 
@@ -102,27 +102,17 @@ export function useLogin() {
 
   const submit = () => form.handleSubmit(() => signIn())();
 
-  const showsError = (name: 'phone' | 'password') =>
-    formState.touchedFields[name] || formState.isSubmitted ? formState.errors[name]?.message : undefined;
-
-  const field = (name: 'phone' | 'password') => ({
-    value: live[name] ?? '',
-    onChangeText: (text: unknown) => setValue(name, typeof text === 'string' ? text : '', { shouldValidate: true }),
-    onBlur: () => setValue(name, getValues(name), { shouldTouch: true, shouldValidate: true }),
-    error: showsError(name),
-  });
-
   const selectCountry = (country: CountryRecord) => {
     const first = country.callingCode[0];
     if (first) setValue('countryCode', `+${first}`);
   };
 
   return {
+    /** The phone and password fields bind to it; each shows its message once left or sent. */
+    form,
     type: live.type ?? UserRole.OWNER,
     countryCode: live.countryCode,
     setType: (role: UserRoleValue) => setValue('type', role),
-    phone: field('phone'),
-    password: field('password'),
     selectCountry,
     refreshDeviceToken,
     submit,

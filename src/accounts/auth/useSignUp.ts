@@ -35,8 +35,6 @@ export interface SignUpForm {
   isCheckBoxSelected: boolean;
 }
 
-export type SignUpTextField = 'fullName' | 'phone' | 'email' | 'password' | 'confirmPassword';
-
 export const SIGN_UP_FAILED = 'Unable to create account.';
 
 export const TERMS_PAGES = {
@@ -128,24 +126,7 @@ export function useSignUp() {
 
   const submit = () => form.handleSubmit(() => register())();
 
-  const errorOf = (name: keyof SignUpForm) => formState.errors[name]?.message;
-  const showsError = (name: SignUpTextField) => {
-    const shown = formState.isSubmitted || (name === 'email' && formState.touchedFields.email);
-    return shown ? errorOf(name) : undefined;
-  };
-
-  const field = (name: SignUpTextField) => ({
-    value: live[name] ?? '',
-    onChangeText: (text: unknown) => change(name, typeof text === 'string' ? text : ''),
-    onBlur:
-      name === 'email'
-        ? () => {
-            setValue('email', getValues('email'), { shouldTouch: true });
-            void trigger();
-          }
-        : undefined,
-    error: showsError(name),
-  });
+  const revalidate = () => void trigger();
 
   const selectCountry = (country: CountryRecord) => {
     const first = country.callingCode[0];
@@ -159,14 +140,16 @@ export function useSignUp() {
     countryCode: live.countryCode,
     countrySortName: live.countrySortName,
     setType: (role: UserRoleValue) => change('type', role),
-    fullName: field('fullName'),
-    phone: field('phone'),
-    email: field('email'),
-    password: field('password'),
-    confirmPassword: field('confirmPassword'),
+    /**
+     * The text fields bind to it with `fieldRules` (the e-mail with `emailRules`); their messages show
+     * once the form was sent, the e-mail's also once it was left.
+     */
+    form,
+    fieldRules: { onChange: revalidate },
+    emailRules: { onChange: revalidate, onBlur: revalidate },
     termsAccepted: live.isCheckBoxSelected,
     toggleTerms: () => change('isCheckBoxSelected', !getValues('isCheckBoxSelected')),
-    termsError: errorOf('isCheckBoxSelected'),
+    termsError: formState.errors.isCheckBoxSelected?.message,
     openTerms: () => navigate(SCREENS.StaticWebpage, { params: TERMS_PAGES.terms }),
     openPrivacy: () => navigate(SCREENS.StaticWebpage, { params: TERMS_PAGES.privacy }),
     openLogin: returnToSignIn,

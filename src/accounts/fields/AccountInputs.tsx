@@ -34,3 +34,20 @@ export function PasswordInput(props: InputProps) {
     />
   );
 }
+
+/** An e-mail address field: the e-mail keyboard, no capitals or corrections, and its mark. */
+export function EmailInput(props: InputProps) {
+  return (
+    <Input
+      type="text"
+      label="Email"
+      placeholder="Enter Email"
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      maxLength={TEXT_LIMITS.email}
+      rightIcon={<SVG.MailIcon />}
+      {...props}
+    />
+  );
+}

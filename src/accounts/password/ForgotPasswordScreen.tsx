@@ -1,6 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppContainer, Button, COLORS, Header, KeyboardAwareScroll, RegularText, SemiBoldText, SVG } from '@/ui';
+import {
+  AppContainer,
+  Button,
+  COLORS,
+  FormInput,
+  Header,
+  KeyboardAwareScroll,
+  RegularText,
+  SemiBoldText,
+  SVG,
+} from '@/ui';
 
 import { passwordPageStyles } from './passwordPageStyles';
 import { useForgotPassword } from './useForgotPassword';
@@ -20,13 +30,16 @@ export function ForgotPasswordScreen() {
             Don’t worry! It happens, Please enter the mobile number associated with your account.
           </RegularText>
         </View>
-        <PhoneNumberInput
+        <FormInput
+          control={forgot.form.control}
+          name="phone"
+          errorShown="touched"
+          input={PhoneNumberInput}
           country={forgot.countryCode}
           countrySortName="US"
           onSelectCountry={forgot.selectCountry}
           borderType="fullRadius"
           testID="forgot_password.phone"
-          {...forgot.phone}
         />
         <Button
           title="SUBMIT"

@@ -6,6 +6,7 @@ import {
   Button,
   COLORS,
   FONT_FAMILY,
+  FormInput,
   Header,
   KeyboardAwareScroll,
   RegularText,
@@ -35,17 +36,26 @@ export function ResetPasswordScreen({ route }: { route: ScreenRoute<typeof SCREE
             Your new password must be different from previously used passwords.
           </RegularText>
         </View>
-        <PasswordInput borderType="topRadius" testID="reset_password.password" {...reset.password} />
-        <PasswordInput
+        <FormInput
+          control={reset.form.control}
+          name="password"
+          rules={reset.passwordRules}
+          errorShown="touched"
+          input={PasswordInput}
+          borderType="topRadius"
+          testID="reset_password.password"
+        />
+        <FormInput
+          control={reset.form.control}
+          name="confirmPassword"
+          errorShown="touched"
+          input={PasswordInput}
           label="Confirm Password"
           placeholder="Enter Confirm Password"
           borderType="bottomRadius"
           testID="reset_password.confirm_password"
-          {...reset.confirmPassword}
         />
-        {reset.password.value ? (
-          <PasswordStrengthMeter password={reset.password.value} testID="reset_password.strength" />
-        ) : null}
+        {reset.password ? <PasswordStrengthMeter password={reset.password} testID="reset_password.strength" /> : null}
         <RegularText style={styles.help} testID="reset_password.help">
           {PASSWORD_HELP_TEXT}
         </RegularText>

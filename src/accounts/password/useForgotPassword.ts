@@ -38,7 +38,7 @@ export function useForgotPassword() {
       verificationType: 'PHONE',
     },
   });
-  const { setValue, getValues, formState } = form;
+  const { setValue, getValues } = form;
   const live = useWatch({ control: form.control });
   const overlay = useBusyOverlay();
 
@@ -79,13 +79,8 @@ export function useForgotPassword() {
 
   return {
     countryCode: live.countryCode,
-    phone: {
-      value: live.phone ?? '',
-      onChangeText: (text: unknown) =>
-        setValue('phone', typeof text === 'string' ? text : '', { shouldValidate: true }),
-      onBlur: () => setValue('phone', getValues('phone'), { shouldTouch: true, shouldValidate: true }),
-      error: formState.touchedFields.phone || formState.isSubmitted ? formState.errors.phone?.message : undefined,
-    },
+    /** The phone field binds to it; it shows its message once left or sent. */
+    form,
     selectCountry,
     submit: () => form.handleSubmit(() => requestCode())(),
     busy,

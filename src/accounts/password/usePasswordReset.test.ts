@@ -23,7 +23,7 @@ beforeEach(() => {
 describe('asking for a reset code', () => {
   async function openForgot(phone: string) {
     const view = await renderHook(() => useForgotPassword());
-    await act(async () => view.result.current.phone.onChangeText(phone));
+    await act(async () => view.result.current.form.setValue('phone', phone));
     await act(() => view.result.current.submit());
     return view;
   }
@@ -32,7 +32,7 @@ describe('asking for a reset code', () => {
     const sent = serve({});
     const view = await openForgot('');
     expect(sent).toHaveLength(0);
-    expect(view.result.current.phone.error).toBe('Phone number is required');
+    expect(view.result.current.form.getFieldState('phone').error?.message).toBe('Phone number is required');
   });
 
   test.each([
@@ -52,7 +52,7 @@ describe('asking for a reset code', () => {
     const view = await openForgot('5559999999');
     expect(showError).toHaveBeenCalledWith('No account is registered with this phone number.');
     expect(navigate).not.toHaveBeenCalled();
-    expect(view.result.current.phone.value).toBe('5559999999');
+    expect(view.result.current.form.getValues('phone')).toBe('5559999999');
     expect(view.result.current.busy).toBe(false);
     expect(useLoadingStore.getState().count).toBe(0);
   });
@@ -68,8 +68,8 @@ describe('setting the new password', () => {
   async function openReset(params: ResetPasswordParams | undefined, password = 'Paddock#42', confirmation = password) {
     const view = await renderHook(() => useResetPassword(params));
     await act(async () => {
-      view.result.current.password.onChangeText(password);
-      view.result.current.confirmPassword.onChangeText(confirmation);
+      view.result.current.form.setValue('password', password);
+      view.result.current.form.setValue('confirmPassword', confirmation);
     });
     return view;
   }
@@ -119,7 +119,7 @@ describe('setting the new password', () => {
     const view = await openReset(PROOF, password, confirmation);
     await act(() => view.result.current.submit());
     expect(sent).toHaveLength(0);
-    expect(view.result.current[field].error).toBe(message);
+    expect(view.result.current.form.getFieldState(field).error?.message).toBe(message);
   });
 
   test('a refused reset shows the server text and keeps the passwords', async () => {
@@ -130,7 +130,7 @@ describe('setting the new password', () => {
     await act(() => view.result.current.submit());
     expect(showError).toHaveBeenCalledWith('Your password reset session has expired. Please request a new code.');
     expect(navigate).not.toHaveBeenCalled();
-    expect(view.result.current.password.value).toBe('Paddock#42');
+    expect(view.result.current.form.getValues('password')).toBe('Paddock#42');
     expect(view.result.current.busy).toBe(false);
     expect(useLoadingStore.getState().count).toBe(0);
   });

@@ -52,7 +52,6 @@ export function useResetPassword(params: ResetPasswordParams | undefined) {
     mode: 'all',
     defaultValues: { password: '', confirmPassword: '' },
   });
-  const { setValue, getValues, formState, trigger } = form;
   const live = useWatch({ control: form.control });
   const { begin, end, isRunning, running: busy } = useInFlight();
   const overlay = useBusyOverlay();
@@ -88,20 +87,13 @@ export function useResetPassword(params: ResetPasswordParams | undefined) {
     }
   };
 
-  const field = (name: keyof ResetPasswordForm) => ({
-    value: live[name] ?? '',
-    onChangeText: (text: unknown) => {
-      setValue(name, typeof text === 'string' ? text : '', { shouldValidate: true });
-      // The confirmation is compared with the password, so it is judged again when the password changes.
-      if (name === 'password' && formState.touchedFields.confirmPassword) void trigger('confirmPassword');
-    },
-    onBlur: () => setValue(name, getValues(name), { shouldTouch: true, shouldValidate: true }),
-    error: formState.touchedFields[name] || formState.isSubmitted ? formState.errors[name]?.message : undefined,
-  });
-
   return {
-    password: field('password'),
-    confirmPassword: field('confirmPassword'),
+    /** The two fields bind to it; each shows its message once left or sent. */
+    form,
+    /** The password's rules: the confirmation is compared with it, so it is judged again on each change. */
+    passwordRules: { deps: 'confirmPassword' as const },
+    /** The password as typed, for its strength meter. */
+    password: live.password ?? '',
     submit: () => form.handleSubmit(resetPassword)(),
     busy,
   };

@@ -1,5 +1,5 @@
-import { useState, type ReactElement } from 'react';
-import { Controller, useWatch } from 'react-hook-form';
+import { useState } from 'react';
+import { useWatch } from 'react-hook-form';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { Config } from '@/core/config/Config';
@@ -9,8 +9,8 @@ import {
   AppContainer,
   Button,
   FastImageLoader,
+  FormInput,
   Header,
-  Input,
   KeyboardAwareScroll,
   MediumText,
   RegularText,
@@ -19,8 +19,8 @@ import {
 } from '@/ui';
 
 import { EDIT_AVATAR_SIZE, EditProfileScreenStyles as styles } from './EditProfileScreenStyles';
-import { GENDERS, useEditProfile, type EditProfileForm, type EditProfileNavigation } from './useEditProfile';
-import { PhoneNumberInput } from '../fields/AccountInputs';
+import { GENDERS, useEditProfile, type EditProfileNavigation } from './useEditProfile';
+import { EmailInput, PhoneNumberInput } from '../fields/AccountInputs';
 
 interface EditProfileScreenProps {
   navigation: EditProfileNavigation;
@@ -28,8 +28,6 @@ interface EditProfileScreenProps {
 }
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-type TextField = 'fullName' | 'phone' | 'email' | 'bio';
 
 /** The owner's "Edit Personal Info" form, opened from the profile screen with the profile it holds. */
 export function EditProfileScreen({ navigation, route }: EditProfileScreenProps) {
@@ -39,33 +37,15 @@ export function EditProfileScreen({ navigation, route }: EditProfileScreenProps)
   const { control } = form;
   const [genderOpen, setGenderOpen] = useState(false);
   const avatar = textOf(user?.avatar).trim();
-  const [gender, countryCode, countrySortName, address] = useWatch({
+  const [gender, countryCode, countrySortName] = useWatch({
     control,
-    name: ['gender', 'countryCode', 'countrySortName', 'address'],
+    name: ['gender', 'countryCode', 'countrySortName'],
   });
 
   const handleItemPress = (value: string) => {
     setGender(value);
     setGenderOpen(false);
   };
-
-  const textField = (
-    name: TextField,
-    render: (field: { value: string; onChange(v: unknown): void; onBlur(): void; error?: string }) => ReactElement,
-  ) => (
-    <Controller<EditProfileForm, TextField>
-      control={control}
-      name={name}
-      render={({ field, fieldState }) =>
-        render({
-          value: textOf(field.value),
-          onChange: field.onChange,
-          onBlur: field.onBlur,
-          error: fieldState.error?.message,
-        })
-      }
-    />
-  );
 
   return (
     <AppContainer safeAreaStyle={styles.page} mainViewStyle={styles.body} testID="edit_profile">
@@ -92,57 +72,35 @@ export function EditProfileScreen({ navigation, route }: EditProfileScreenProps)
           </SemiBoldText>
         </View>
 
-        {textField('fullName', ({ value, onChange, onBlur, error }) => (
-          <Input
-            type="text"
-            borderType="topRadius"
-            label="Full Name"
-            placeholder="Enter Full Name"
-            maxLength={TEXT_LIMITS.fullName}
-            value={value}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            error={error}
-            rightIcon={<SVG.User />}
-            testID="edit_profile.full_name"
-          />
-        ))}
-        {textField('phone', ({ value, onChange, onBlur, error }) => (
-          <PhoneNumberInput
-            country={countryCode || undefined}
-            countrySortName={countrySortName}
-            onSelectCountry={onSelectCountry}
-            value={value}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            error={error}
-            testID="edit_profile.phone"
-          />
-        ))}
-        {textField('email', ({ value, onChange, onBlur, error }) => (
-          <Input
-            type="text"
-            label="Email"
-            placeholder="Enter Email"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            maxLength={TEXT_LIMITS.email}
-            value={value}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            error={error}
-            rightIcon={<SVG.MailIcon />}
-            testID="edit_profile.email"
-          />
-        ))}
-        <Input
+        <FormInput
+          control={control}
+          name="fullName"
+          type="text"
+          borderType="topRadius"
+          label="Full Name"
+          placeholder="Enter Full Name"
+          maxLength={TEXT_LIMITS.fullName}
+          rightIcon={<SVG.User />}
+          testID="edit_profile.full_name"
+        />
+        <FormInput
+          control={control}
+          name="phone"
+          input={PhoneNumberInput}
+          country={countryCode || undefined}
+          countrySortName={countrySortName}
+          onSelectCountry={onSelectCountry}
+          testID="edit_profile.phone"
+        />
+        <FormInput control={control} name="email" input={EmailInput} testID="edit_profile.email" />
+        <FormInput
+          control={control}
+          name="address"
+          onChangeText={onAddressChange}
           type="autocomplete"
           label="Address"
           placeholder="Enter Address"
           maxLength={TEXT_LIMITS.address}
-          value={address}
-          onChangeText={onAddressChange}
           rightIcon={<SVG.Gps />}
           testID="edit_profile.address"
         />
@@ -182,20 +140,16 @@ export function EditProfileScreen({ navigation, route }: EditProfileScreenProps)
           ) : null}
         </View>
 
-        {textField('bio', ({ value, onChange, onBlur, error }) => (
-          <Input
-            type="textarea"
-            borderType="bottomRadius"
-            label="Add Bio"
-            placeholder="Add Bio"
-            maxLength={TEXT_LIMITS.bio}
-            value={value}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            error={error}
-            testID="edit_profile.bio"
-          />
-        ))}
+        <FormInput
+          control={control}
+          name="bio"
+          type="textarea"
+          borderType="bottomRadius"
+          label="Add Bio"
+          placeholder="Add Bio"
+          maxLength={TEXT_LIMITS.bio}
+          testID="edit_profile.bio"
+        />
 
         <Button
           title="SAVE"

@@ -1,20 +1,20 @@
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { useProfileFileUpload, type PickSource } from '@/core/media';
+import { useProfileFileUpload } from '@/core/media';
 import { SCREENS, type OwnerStackNavigation } from '@/core/navigation';
 import { useLoadingStore } from '@/core/store';
 import {
   AppContainer,
   BoldText,
-  BottomModal,
   Button,
   CommonService,
   Header,
-  MediumText,
+  PictureSourceSheet,
   SemiBoldText,
   SVG,
   useParkedAction,
+  type PictureSourceChoice,
 } from '@/ui';
 
 import { formatProfilePhone } from './formatProfilePhone';
@@ -47,7 +47,7 @@ export function ProfileScreen({
   const isEmailVerified = Boolean(user?.isEmailVerified);
 
   const changePicture = useCallback(
-    async (source: PickSource) => {
+    async (source: PictureSourceChoice) => {
       const outcome = await upload(source, {
         fieldKey: 'avatar',
         onUploaded: async (key) => {
@@ -63,7 +63,7 @@ export function ProfileScreen({
     [upload, setProfileData, updateAvatar],
   );
 
-  const choose = (source: PickSource) => {
+  const choose = (source: PictureSourceChoice) => {
     park(() => void changePicture(source));
     setSheetOpen(false);
   };
@@ -159,27 +159,13 @@ export function ProfileScreen({
         </View>
       </ScrollView>
 
-      <BottomModal modal={sheetOpen} isClose={onSheetClosed} label="Profile picture" testID="profile.picture_sheet">
-        <Pressable
-          style={styles.sheetRow}
-          onPress={() => choose('camera')}
-          accessibilityRole="button"
-          accessibilityLabel="Camera"
-          testID="profile.picture_sheet.camera"
-        >
-          <MediumText style={styles.sheetText}>Camera</MediumText>
-        </Pressable>
-        <View style={styles.sheetSeparator} />
-        <Pressable
-          style={styles.sheetRow}
-          onPress={() => choose('gallery')}
-          accessibilityRole="button"
-          accessibilityLabel="Gallery"
-          testID="profile.picture_sheet.gallery"
-        >
-          <MediumText style={styles.sheetText}>Gallery</MediumText>
-        </Pressable>
-      </BottomModal>
+      <PictureSourceSheet
+        open={sheetOpen}
+        onChoose={choose}
+        onClosed={onSheetClosed}
+        label="Profile picture"
+        testID="profile.picture_sheet"
+      />
     </AppContainer>
   );
 }

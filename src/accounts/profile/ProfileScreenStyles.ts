@@ -34,7 +34,4 @@ export const ProfileScreenStyles = StyleSheet.create({
   labelLine: { flexDirection: 'row', alignItems: 'center', gap: scale(6) },
   rowLabel: { fontSize: SIZES.FONT_SIZE_16, color: COLORS.title },
   rowValue: { fontSize: SIZES.FONT_SIZE_14, color: COLORS.bodyText, marginTop: scale(2) },
-  sheetRow: { paddingVertical: scale(18), paddingHorizontal: scale(24) },
-  sheetText: { fontSize: SIZES.FONT_SIZE_16, color: COLORS.title },
-  sheetSeparator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.lightGray },
 });

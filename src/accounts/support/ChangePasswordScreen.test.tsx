@@ -22,6 +22,18 @@ test('a confirmation that differs shows its error under the confirmation only, a
   expect(screen.queryByTestId('change_password.old_password.error')).toBeNull();
   expect(screen.queryByTestId('change_password.new_password.error')).toBeNull();
   expect(calls).toHaveLength(0);
+
+  // Changing the new password to match clears it: the confirmation is judged again.
+  await fill({ new_password: 'Stable#2025' });
+  expect(screen.queryByTestId('change_password.confirm_password.error')).toBeNull();
+});
+
+test('typing before the first press shows no error', async () => {
+  installFakeHttp(() => okBody(null));
+  await renderWithProviders(<ChangePasswordScreen />);
+  await fill({ new_password: 'short' });
+  await fireEvent(screen.getByTestId('change_password.new_password'), 'blur');
+  expect(screen.queryByTestId('change_password.new_password.error')).toBeNull();
 });
 
 test('the fields hide what is typed until Show is pressed', async () => {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TEXT_LIMITS } from '@/core/validation';
-import { AppContainer, Button, Header, Input, KeyboardAwareScroll, scale, SVG } from '@/ui';
+import { AppContainer, Button, FormInput, Header, KeyboardAwareScroll, scale, SVG } from '@/ui';
 
 import { SupportPageStyles } from './SupportPageStyles';
 import { useChangePassword } from './useChangePassword';
@@ -15,7 +15,7 @@ const FIELDS = [
 
 /** Changes the signed-in user's password. */
 export function ChangePasswordScreen() {
-  const { values, errors, setValue, submitForm, sending } = useChangePassword(useCloseScreen());
+  const { form, newPasswordRules, submitForm, sending } = useChangePassword(useCloseScreen());
 
   return (
     <AppContainer
@@ -27,8 +27,11 @@ export function ChangePasswordScreen() {
       <KeyboardAwareScroll contentContainerStyle={ChangePasswordStyles.content}>
         <View style={ChangePasswordStyles.block}>
           {FIELDS.map(({ field, text, testID }) => (
-            <Input
+            <FormInput
               key={field}
+              control={form.control}
+              name={field}
+              rules={field === 'newPassword' ? newPasswordRules : undefined}
               type="password"
               borderType="bottomRadius"
               label={text}
@@ -36,9 +39,6 @@ export function ChangePasswordScreen() {
               autoCapitalize="none"
               autoCorrect={false}
               maxLength={TEXT_LIMITS.password}
-              value={values[field]}
-              onChangeText={(value) => setValue(field, value)}
-              error={errors[field]}
               rightIcon={<SVG.KeyIcon />}
               testID={testID}
             />

@@ -19,6 +19,12 @@ test('errors wait for the first press, then stand under their fields', async () 
   expect(screen.getByTestId('contact_us.email.error')).toHaveTextContent('Enter a valid email');
   expect(screen.getByTestId('contact_us.description.error')).toHaveTextContent('Required description');
   expect(calls).toHaveLength(0);
+
+  // Then each message follows the typing.
+  await fireEvent.changeText(screen.getByTestId('contact_us.name'), 'Olivia');
+  expect(screen.queryByTestId('contact_us.name.error')).toBeNull();
+  await fireEvent.changeText(screen.getByTestId('contact_us.email'), '');
+  expect(screen.getByTestId('contact_us.email.error')).toHaveTextContent('Required email');
 });
 
 test('while the message goes the button reads SENDING... and is disabled; success goes back', async () => {

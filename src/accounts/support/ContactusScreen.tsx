@@ -1,55 +1,42 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TEXT_LIMITS } from '@/core/validation';
-import { AppContainer, Button, Header, Input, KeyboardAwareScroll, scale, SVG } from '@/ui';
+import { AppContainer, Button, FormInput, Header, KeyboardAwareScroll, scale, SVG } from '@/ui';
 
 import { SupportPageStyles } from './SupportPageStyles';
 import { useCloseScreen } from './useCloseScreen';
 import { useContactus } from './useContactus';
+import { EmailInput } from '../fields/AccountInputs';
 
 /** A message to the service's support. */
 export function ContactusScreen() {
-  const { values, errors, setValue, submitForm, sending } = useContactus(useCloseScreen());
+  const { form, submitForm, sending } = useContactus(useCloseScreen());
+  const { control } = form;
 
   return (
     <AppContainer safeAreaStyle={SupportPageStyles.safeArea} mainViewStyle={SupportPageStyles.body} testID="contact_us">
       <Header isBack title="Contact Us" barTheme="light" testID="contact_us.header" />
       <KeyboardAwareScroll contentContainerStyle={ContactusScreenStyles.content}>
         <View style={ContactusScreenStyles.column}>
-          <Input
+          <FormInput
+            control={control}
+            name="name"
             type="text"
             borderType="bottomRadius"
             label="Full Name"
             placeholder="Enter Name"
             maxLength={TEXT_LIMITS.fullName}
-            value={values.name}
-            onChangeText={(text) => setValue('name', text)}
-            error={errors.name}
             rightIcon={<SVG.user_ic />}
             testID="contact_us.name"
           />
-          <Input
-            type="text"
-            label="Email"
-            placeholder="Enter Email"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            maxLength={TEXT_LIMITS.email}
-            value={values.email}
-            onChangeText={(text) => setValue('email', text)}
-            error={errors.email}
-            rightIcon={<SVG.MailIcon />}
-            testID="contact_us.email"
-          />
-          <Input
+          <FormInput control={control} name="email" input={EmailInput} testID="contact_us.email" />
+          <FormInput
+            control={control}
+            name="description"
             type="text"
             label="Description"
             placeholder="Enter Description"
             maxLength={TEXT_LIMITS.contactMessage}
-            value={values.description}
-            onChangeText={(text) => setValue('description', text)}
-            error={errors.description}
             rightIcon={<SVG.documenttext />}
             testID="contact_us.description"
           />

@@ -7,7 +7,7 @@ const EMPTY = { oldPassword: '', newPassword: '', confirmPassword: '' };
 
 /** The password change; the confirmation is checked here and never sent. The session stays as it is. */
 export function useChangePassword(close: () => void) {
-  return useSupportForm({
+  const form = useSupportForm({
     schema: ChangePasswordSchema,
     initialValues: EMPTY,
     send: ({ oldPassword, newPassword }) =>
@@ -19,4 +19,6 @@ export function useChangePassword(close: () => void) {
     failureText: 'Unable to change password.',
     close,
   });
+  // The confirmation is compared with the new password, so it is judged again as that changes.
+  return { ...form, newPasswordRules: { deps: 'confirmPassword' as const } };
 }

@@ -1,27 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
+import { useForm, type DefaultValues } from 'react-hook-form';
 import { Keyboard } from 'react-native';
-import { ValidationError, type AnyObjectSchema } from 'yup';
+import type { AnyObjectSchema } from 'yup';
 
 import type { ApiResponse } from '@/core/api';
 import { useBusyOverlay, useInFlight } from '@/core/hooks';
 import { CommonService } from '@/ui';
 
-export type FieldErrors<V> = Partial<Record<keyof V & string, string>>;
-
-/** The first broken rule of each field; empty when the values pass. */
-export function fieldErrorsOf<V extends Record<string, string>>(schema: AnyObjectSchema, values: V): FieldErrors<V> {
-  try {
-    schema.validateSync(values, { abortEarly: false });
-    return {};
-  } catch (failure) {
-    if (!(failure instanceof ValidationError)) throw failure;
-    const errors: Record<string, string> = {};
-    for (const item of failure.inner.length > 0 ? failure.inner : [failure]) {
-      if (item.path && !(item.path in errors)) errors[item.path] = item.message;
-    }
-    return errors as FieldErrors<V>;
-  }
-}
+import { formResolver } from '../auth/formResolver';
 
 export interface SupportFormOptions<V extends Record<string, string>> {
   schema: AnyObjectSchema;
@@ -34,8 +20,8 @@ export interface SupportFormOptions<V extends Record<string, string>> {
 }
 
 /**
- * One support form: its values, its errors (shown from the first press of its button on, and then
- * following every change), and sending it once at a time under the busy overlay.
+ * One support form: its values and their rules (a field's message shows from the first press of the
+ * button on and follows its changes), and sending it once at a time under the busy overlay.
  */
 export function useSupportForm<V extends Record<string, string>>({
   schema,
@@ -44,8 +30,10 @@ export function useSupportForm<V extends Record<string, string>>({
   failureText,
   close,
 }: SupportFormOptions<V>) {
-  const [values, setValues] = useState<V>(initialValues);
-  const [submitted, setSubmitted] = useState(false);
+  const form = useForm<V>({
+    resolver: formResolver<V>(schema),
+    defaultValues: initialValues as DefaultValues<V>,
+  });
   const { run, running: sending } = useInFlight();
   const busy = useBusyOverlay();
   const mountedRef = useRef(false);
@@ -57,15 +45,7 @@ export function useSupportForm<V extends Record<string, string>>({
     };
   }, []);
 
-  const errors: FieldErrors<V> = submitted ? fieldErrorsOf(schema, values) : {};
-
-  const setValue = useCallback((field: keyof V & string, value: unknown) => {
-    setValues((previous) => ({ ...previous, [field]: typeof value === 'string' ? value : '' }));
-  }, []);
-
-  const submitForm = async () => {
-    setSubmitted(true);
-    if (Object.keys(fieldErrorsOf(schema, values)).length > 0) return;
+  const sendValues = async (values: V) => {
     await run(async () => {
       Keyboard.dismiss();
       await busy.run(async () => {
@@ -85,5 +65,5 @@ export function useSupportForm<V extends Record<string, string>>({
     });
   };
 
-  return { values, errors, setValue, submitForm, sending };
+  return { form, submitForm: () => form.handleSubmit(sendValues)(), sending };
 }

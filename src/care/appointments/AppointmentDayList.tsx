@@ -1,8 +1,7 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, ListLoadError, MediumText, PagedListFooter, scale, SIZES } from '@/ui';
+import { COLORS, MediumText, PagedListView, scale, SIZES, type PagedListRenderItem } from '@/ui';
 
 import {
   APPOINTMENT_TEXT,
@@ -12,11 +11,13 @@ import {
   type AppointmentRow,
 } from './useAppointmentList';
 
-interface Props {
+interface Props<E> {
   appointments: AppointmentList;
   rows: AppointmentRow[];
-  renderItem: ListRenderItem<AppointmentRow>;
-  /** The place's prefix: `<prefix>.list`, `<prefix>.loading_more`, `<prefix>.load_more.retry`. */
+  renderItem: PagedListRenderItem<AppointmentRow, E>;
+  /** What the rows draw beside the appointment (the refresh, completion and removal states). */
+  extra: E;
+  /** The place's prefix, as `PagedListView` takes it. */
   testID: string;
   endSpaceStyle: StyleProp<ViewStyle>;
   /** Drawn, pullable to refresh, while no appointment is listed (and none failed to load). */
@@ -46,67 +47,36 @@ export function AppointmentDayRow({
  * One party's appointments by day, with the paged list's footer; while there are none, the error state
  * when the last load failed, else the empty state.
  */
-export function AppointmentDayList({
+export function AppointmentDayList<E>({
   appointments,
   rows,
   renderItem,
+  extra,
   testID,
   endSpaceStyle,
   empty,
   emptyFrameStyle,
-}: Props) {
-  const { list, failedFurtherPage } = appointments;
-  if (rows.length > 0) {
-    return (
-      <FlashList
-        {...list.listProps}
-        data={rows}
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        renderItem={renderItem}
-        keyExtractor={appointmentRowKey}
-        getItemType={appointmentRowType}
-        // The rows draw the refresh, completion and removal states, which are not in the data.
-        extraData={renderItem}
-        bounces={false}
-        overScrollMode="never"
-        showsVerticalScrollIndicator={false}
-        testID={`${testID}.list`}
-        ListFooterComponent={
-          <PagedListFooter
-            loadingMore={list.loadingMore}
-            failed={failedFurtherPage !== null}
-            onRetry={() => void list.retry()}
-            retryLabel="Load more appointments"
-            testID={testID}
-            buttonStyle={styles.footerButton}
-            endSpaceStyle={endSpaceStyle}
-          />
-        }
-      />
-    );
-  }
+}: Props<E>) {
   return (
-    <ScrollView
-      style={styles.list}
-      contentContainerStyle={emptyFrameStyle}
+    <PagedListView
+      list={appointments.list}
+      rows={rows}
+      renderItem={renderItem}
+      keyExtractor={appointmentRowKey}
+      getItemType={appointmentRowType}
+      extra={extra}
+      contentContainerStyle={styles.listContent}
       bounces={false}
       overScrollMode="never"
       showsVerticalScrollIndicator={false}
-      refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} />}
-      testID={`${testID}.list`}
-    >
-      {list.failedEmpty ? (
-        <ListLoadError
-          title={APPOINTMENT_TEXT.loadFailed}
-          onRetry={() => void list.retry()}
-          loads="appointments"
-          testID={`${testID}.error`}
-        />
-      ) : (
-        empty
-      )}
-    </ScrollView>
+      testID={testID}
+      // Both parties' lists say there are none while the first page loads.
+      loading={empty}
+      empty={empty}
+      emptyFrameStyle={emptyFrameStyle}
+      failed={{ title: APPOINTMENT_TEXT.loadFailed, loads: 'appointments' }}
+      footer={{ retryLabel: 'Load more appointments', buttonStyle: styles.footerButton, endSpaceStyle }}
+    />
   );
 }
 
@@ -119,7 +89,6 @@ const styles = StyleSheet.create({
     marginBottom: scale(8),
   },
   dayText: { color: COLORS.grayTxt, fontSize: SIZES.FONT_SIZE_14 },
-  list: { flex: 1 },
   listContent: { paddingTop: scale(12) },
   footerButton: { minWidth: scale(160) },
 });

@@ -106,8 +106,6 @@ export function useAppointmentList(mode: AppointmentMode) {
     removingId,
     removeCompletedAppointment,
     confirmRemoveCompletedAppointment,
-    /** A further page failed: the list's footer offers to ask for it again. */
-    failedFurtherPage: list.error && list.error.page > 0 ? list.error.page : null,
   };
 }
 

@@ -1,12 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
-import { Keyboard, Pressable, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 import { GiftedChat } from 'react-native-gifted-chat';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ChatDetailParams } from '@/core/navigation';
 import { useAuthStore } from '@/core/store';
-import { BottomModal, ListLoadError, RegularText } from '@/ui';
+import { ListLoadError, PictureSourceSheet, RegularText } from '@/ui';
 
 import { ChatHeader } from './ChatHeader';
 import { renderBubble, renderInputToolbar, toGiftedMessage, type GiftedMessage } from './chatRenderers';
@@ -96,32 +96,13 @@ export function ChatDetailScreen({ route, navigation }: ChatDetailScreenProps) {
           </>
         )}
       </View>
-      <BottomModal
-        modal={conversation.sheetOpen}
-        isClose={conversation.onSheetClosed}
+      <PictureSourceSheet
+        open={conversation.sheetOpen}
+        onChoose={conversation.chooseSource}
+        onClosed={conversation.onSheetClosed}
         label="Send a photo"
         testID="chat_detail.sheet"
-      >
-        <Pressable
-          style={styles.sheetRow}
-          onPress={() => conversation.chooseSource('camera')}
-          accessibilityRole="button"
-          accessibilityLabel="Camera"
-          testID="chat_detail.sheet.camera"
-        >
-          <RegularText style={styles.sheetText}>Camera</RegularText>
-        </Pressable>
-        <View style={styles.sheetSeparator} />
-        <Pressable
-          style={styles.sheetRow}
-          onPress={() => conversation.chooseSource('gallery')}
-          accessibilityRole="button"
-          accessibilityLabel="Gallery"
-          testID="chat_detail.sheet.gallery"
-        >
-          <RegularText style={styles.sheetText}>Gallery</RegularText>
-        </Pressable>
-      </BottomModal>
+      />
     </SafeAreaView>
   );
 }

@@ -18,7 +18,6 @@ export const ChatListStyles = StyleSheet.create({
   searchBox: { marginBottom: 0 },
   searchControl: { position: 'absolute', right: scale(32), top: 0, bottom: scale(14), justifyContent: 'center' },
   searchControlSpace: { width: scale(24) },
-  list: { flex: 1 },
   listContent: { paddingTop: scale(8) },
   emptyFrame: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   row: {

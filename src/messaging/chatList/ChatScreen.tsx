@@ -1,19 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Platform, Pressable, View, useWindowDimensions } from 'react-native';
 
 import type { OwnerTabNavigation } from '@/core/navigation';
 import { SCREENS } from '@/core/navigation/SCREENS';
-import { AppContainer, COLORS, cstyles, GuestScreen, Header, Input, ListLoadError, ListRefreshButton, SVG } from '@/ui';
+import {
+  AppContainer,
+  COLORS,
+  cstyles,
+  GuestScreen,
+  Header,
+  Input,
+  ListRefreshButton,
+  PagedListView,
+  SVG,
+  type PagedListRenderItem,
+} from '@/ui';
 
 import { ChatListRow } from './ChatListRow';
 import { ChatListStyles as styles } from './ChatListStyles';
@@ -22,6 +24,10 @@ import { useChatList } from './useChatList';
 import { NoData } from '../chat/NoData';
 
 const BAND_SHARE = Platform.OS === 'android' ? 0.08 : 0.06;
+
+const renderItem: PagedListRenderItem<ChatRecord, (chat: ChatRecord) => void> = ({ item, index, extra: open }) => (
+  <ChatListRow chat={item} rowKey={chatRowKey(item, index)} onOpen={open} />
+);
 
 /** The Chat tab of both roles: the user's chats and pending requests, searched, paged and kept fresh. */
 export function ChatScreen() {
@@ -39,11 +45,6 @@ export function ChatScreen() {
         onRequestUpdated: handleRequestUpdated,
       }),
     [navigation, handleChatRemoved, handleRequestUpdated],
-  );
-
-  const renderItem: ListRenderItem<ChatRecord> = useCallback(
-    ({ item, index }) => <ChatListRow chat={item} rowKey={chatRowKey(item, index)} onOpen={open} />,
-    [open],
   );
 
   if (!chats.signedIn) {
@@ -71,10 +72,6 @@ export function ChatScreen() {
       {search === '' ? <Magnifier /> : <Clear />}
     </Pressable>
   );
-
-  const footer = list.loadingMore ? (
-    <ActivityIndicator size="small" color={COLORS.primary} testID="chat_list.loading_more" />
-  ) : null;
 
   return (
     <AppContainer safeAreaStyle={styles.page} mainViewStyle={styles.main} testID="chat_list">
@@ -111,44 +108,24 @@ export function ChatScreen() {
         {/* Over the field's own right-hand slot, which hides its content from assistive technology. */}
         {searchControl}
       </View>
-      {list.items.length > 0 ? (
-        <FlashList
-          {...list.listProps}
-          onEndReached={chats.onEndReached}
-          onRefresh={chats.onRefresh}
-          style={styles.list}
-          contentContainerStyle={styles.listContent}
-          renderItem={renderItem}
-          keyExtractor={chatRowKey}
-          bounces={false}
-          overScrollMode="never"
-          showsVerticalScrollIndicator={false}
-          testID="chat_list.list"
-          ListFooterComponent={
-            <>
-              {footer}
-              <View style={cstyles.bottomSpace} />
-            </>
-          }
-        />
-      ) : (
-        <ScrollView
-          style={styles.list}
-          contentContainerStyle={styles.emptyFrame}
-          bounces={false}
-          showsVerticalScrollIndicator={false}
-          refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={chats.onRefresh} />}
-          testID="chat_list.list"
-        >
-          {list.failedEmpty ? (
-            <ListLoadError title="Unable to load chats." onRetry={chats.retry} loads="chats" testID="chat_list.error" />
-          ) : list.loaded ? (
-            <NoData />
-          ) : (
-            <ActivityIndicator size="large" color={COLORS.primary} />
-          )}
-        </ScrollView>
-      )}
+      <PagedListView
+        list={list}
+        renderItem={renderItem}
+        keyExtractor={chatRowKey}
+        extra={open}
+        onRefresh={chats.onRefresh}
+        onEndReached={chats.onEndReached}
+        onRetry={chats.retry}
+        contentContainerStyle={styles.listContent}
+        emptyFrameStyle={styles.emptyFrame}
+        bounces={false}
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+        testID="chat_list"
+        empty={<NoData />}
+        failed={{ title: 'Unable to load chats.', loads: 'chats' }}
+        footer={{ retryLabel: 'Load more chats', endSpaceStyle: cstyles.bottomSpace }}
+      />
     </AppContainer>
   );
 }

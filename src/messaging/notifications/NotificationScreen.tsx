@@ -1,21 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { PagedListError } from '@/core/hooks';
 import {
   AppContainer,
-  Button,
   COLORS,
   cstyles,
   DataNotFound,
   Header,
-  ListLoadError,
   ListRefreshButton,
   MediumText,
+  PagedListView,
   RegularText,
   scale,
   SVG,
+  type PagedListRenderItem,
 } from '@/ui';
 
 import {
@@ -74,7 +74,7 @@ const NotificationItem = memo(function NotificationItem({
   );
 });
 
-const renderItem: ListRenderItem<NotificationRow> = ({ item }) =>
+const renderItem: PagedListRenderItem<NotificationRow> = ({ item }) =>
   item.type === 'day' ? (
     <MediumText style={styles.day} accessibilityRole="header" testID={`notifications.day.${item.day}`}>
       {formatDayHeader(item.day)}
@@ -86,75 +86,15 @@ const renderItem: ListRenderItem<NotificationRow> = ({ item }) =>
 const keyExtractor = (row: NotificationRow) => row.key;
 const itemTypeOf = (row: NotificationRow) => row.type;
 
+const failedState = (error: PagedListError) => ({
+  title: NOTIFICATIONS_FAILED,
+  description: error.message,
+  retryTitle: 'TRY AGAIN',
+});
+
 /** The signed-in user's notifications, by day; a tap opens what the notification is about. */
 export function NotificationScreen() {
-  const { list, rows, failedFurtherPage, firstPageFailed } = useNotificationList();
-
-  const footer = list.loadingMore ? (
-    <View style={styles.footer}>
-      <ActivityIndicator size="large" color={COLORS.black} testID="notifications.loading_more" />
-    </View>
-  ) : failedFurtherPage !== null ? (
-    <View style={styles.footer}>
-      <Button
-        title="Try again"
-        style={styles.footerButton}
-        onPress={() => void list.retry()}
-        accessibilityLabel="Load more notifications"
-        testID="notifications.load_more.retry"
-      />
-    </View>
-  ) : null;
-
-  const renderBody = () => {
-    if (rows.length > 0) {
-      return (
-        <FlashList
-          {...list.listProps}
-          data={rows}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-          getItemType={itemTypeOf}
-          bounces={false}
-          showsVerticalScrollIndicator={false}
-          style={styles.list}
-          contentContainerStyle={styles.listContent}
-          testID="notifications.list"
-          ListFooterComponent={
-            <>
-              {footer}
-              <View style={cstyles.bottomSpace} />
-            </>
-          }
-        />
-      );
-    }
-    const settled = list.loaded && !list.loading;
-    return (
-      <ScrollView
-        style={styles.list}
-        contentContainerStyle={styles.centre}
-        bounces={false}
-        showsVerticalScrollIndicator={false}
-        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} />}
-        testID="notifications.list"
-      >
-        {!settled ? (
-          <ActivityIndicator size="large" color={COLORS.primary} testID="notifications.loading" />
-        ) : firstPageFailed ? (
-          <ListLoadError
-            title={NOTIFICATIONS_FAILED}
-            description={list.error?.message ?? ''}
-            retryTitle="TRY AGAIN"
-            onRetry={() => void list.retry()}
-            testID="notifications.error"
-          />
-        ) : (
-          <DataNotFound title={NO_NOTIFICATIONS} testID="notifications.empty" />
-        )}
-      </ScrollView>
-    );
-  };
+  const { list, rows } = useNotificationList();
 
   return (
     <AppContainer safeAreaStyle={styles.page} mainViewStyle={styles.main} testID="notifications">
@@ -173,7 +113,25 @@ export function NotificationScreen() {
           />
         }
       />
-      {renderBody()}
+      <PagedListView
+        list={list}
+        rows={rows}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        getItemType={itemTypeOf}
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.listContent}
+        emptyFrameStyle={styles.centre}
+        testID="notifications"
+        empty={<DataNotFound title={NO_NOTIFICATIONS} testID="notifications.empty" />}
+        failed={failedState}
+        footer={{
+          retryLabel: 'Load more notifications',
+          spinnerColor: COLORS.black,
+          endSpaceStyle: cstyles.bottomSpace,
+        }}
+      />
     </AppContainer>
   );
 }

@@ -7,7 +7,6 @@ const CARD_RADIUS = scale(12);
 export const NotificationScreenStyles = StyleSheet.create({
   page: { backgroundColor: COLORS.primary },
   main: { paddingHorizontal: 0, backgroundColor: COLORS.background },
-  list: { flex: 1 },
   listContent: { paddingHorizontal: scale(20), paddingTop: scale(8) },
   day: {
     color: COLORS.grayTxt,
@@ -30,6 +29,4 @@ export const NotificationScreenStyles = StyleSheet.create({
   },
   time: { alignSelf: 'flex-end', color: COLORS.grayTxt, fontSize: SIZES.FONT_SIZE_12, marginTop: scale(2) },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: scale(20) },
-  footer: { alignItems: 'center', paddingVertical: scale(16) },
-  footerButton: { minHeight: scale(40), borderRadius: scale(8) },
 });

@@ -54,9 +54,5 @@ export function useNotificationList() {
   return {
     list,
     rows,
-    /** A further page failed: the end of the list waits for "Try again". */
-    failedFurtherPage: list.error && list.error.page > 0 ? list.error.page : null,
-    /** The first page failed with nothing listed: saying there are none would not be true. */
-    firstPageFailed: list.error?.page === 0 && rows.length === 0,
   };
 }

@@ -6,7 +6,6 @@ import { COLORS, SIZES, scale } from '@/ui';
 export const InviteRequestsStyles = StyleSheet.create({
   page: { backgroundColor: COLORS.primary },
   main: { paddingHorizontal: 0, backgroundColor: COLORS.background },
-  list: { flex: 1 },
   listContent: { paddingHorizontal: scale(20), paddingVertical: scale(12) },
   emptyFrame: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: scale(20) },
   card: { backgroundColor: COLORS.white, borderRadius: scale(14), padding: scale(16), marginBottom: scale(12) },
@@ -22,5 +21,4 @@ export const InviteRequestsStyles = StyleSheet.create({
   button: { flex: 1 },
   buttonGap: { width: scale(12) },
   dimmed: { opacity: 0.6 },
-  footer: { paddingVertical: scale(16) },
 });

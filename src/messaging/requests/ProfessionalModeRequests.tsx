@@ -2,7 +2,7 @@ import { AppContainer, COLORS, Header, ListRefreshButton } from '@/ui';
 
 import { InviteRequestsList } from './InviteRequestsList';
 import { InviteRequestsStyles as styles } from './InviteRequestsStyles';
-import { INVITES_THRESHOLD, useInviteRequests } from './useInviteRequests';
+import { useInviteRequests } from './useInviteRequests';
 
 /** The professional's Requests tab, also the stack route `InvitesScreen`: owners' chat requests to answer. */
 export function ProfessionalModeRequests() {
@@ -38,13 +38,10 @@ export function ProfessionalModeRequests() {
         noteFieldPlaceholder="Add notes about this owner"
         noteHint="Only you can see this note."
         noteIntro="Contact details unlock after you accept the request."
-        invites={list.items}
+        list={list}
         notesByChatId={requests.notesByChatId}
         pendingInviteActionId={requests.pendingInviteActionId}
         pendingNoteChatId={requests.pendingNoteChatId}
-        refreshing={list.refreshing}
-        isLoadingMore={list.loadingMore}
-        onEndReachedThreshold={INVITES_THRESHOLD}
         onRefresh={requests.onRefresh}
         onEndReached={requests.onEndReached}
         onSaveNote={requests.onSaveNote}

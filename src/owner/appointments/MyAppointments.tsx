@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -26,6 +25,7 @@ import {
   ListRefreshButton,
   MediumText,
   RegularText,
+  type PagedListRenderItem,
   SemiBoldText,
   SVG,
 } from '@/ui';
@@ -111,6 +111,49 @@ function AppointmentCard({ appointment, testID, removing, onOpen, onRemove }: Ca
   );
 }
 
+interface RowExtra {
+  refreshing: boolean;
+  refresh(): void;
+  removingId: Appointment['id'] | null;
+  openDetail(appointment: Appointment): void;
+  confirmRemove(id: Appointment['id']): void;
+}
+
+const renderItem: PagedListRenderItem<AppointmentRow, RowExtra> = ({ item, extra }) => {
+  if (item.kind === 'day') {
+    const { refreshing } = extra;
+    return (
+      <AppointmentDayRow title={formatDateKey(item.dateKey, 'DD MMM YYYY')} testID={`appointments.day.${item.dateKey}`}>
+        {item.first ? (
+          <Pressable
+            style={[styles.sync, refreshing && styles.syncBusy]}
+            onPress={extra.refresh}
+            disabled={refreshing}
+            accessibilityRole="button"
+            accessibilityLabel={refreshing ? 'Syncing' : 'Sync'}
+            accessibilityState={{ disabled: refreshing }}
+            aria-disabled={refreshing}
+            testID="appointments.sync"
+          >
+            <SVG.Sync color={COLORS.white} width={16} height={16} />
+            <MediumText style={styles.syncText}>{refreshing ? 'Syncing' : 'Sync'}</MediumText>
+          </Pressable>
+        ) : null}
+      </AppointmentDayRow>
+    );
+  }
+  const id = item.appointment.id;
+  return (
+    <AppointmentCard
+      appointment={item.appointment}
+      testID={`appointments.card.${item.key}`}
+      removing={extra.removingId !== null && extra.removingId === id}
+      onOpen={extra.openDetail}
+      onRemove={extra.confirmRemove}
+    />
+  );
+};
+
 /** The owner's tab "My Appointments": the appointments professionals booked, by day. */
 export function MyAppointments() {
   const navigation = useNavigation<OwnerTabNavigation<typeof SCREENS.MyAppointments>>();
@@ -123,44 +166,14 @@ export function MyAppointments() {
     (appointment: Appointment) => navigation.navigate(SCREENS.DetailAppointment, { appointmentData: appointment }),
     [navigation],
   );
-
-  const renderItem: ListRenderItem<AppointmentRow> = useCallback(
-    ({ item }) => {
-      if (item.kind === 'day') {
-        return (
-          <AppointmentDayRow
-            title={formatDateKey(item.dateKey, 'DD MMM YYYY')}
-            testID={`appointments.day.${item.dateKey}`}
-          >
-            {item.first ? (
-              <Pressable
-                style={[styles.sync, refreshing && styles.syncBusy]}
-                onPress={() => void refresh()}
-                disabled={refreshing}
-                accessibilityRole="button"
-                accessibilityLabel={refreshing ? 'Syncing' : 'Sync'}
-                accessibilityState={{ disabled: refreshing }}
-                aria-disabled={refreshing}
-                testID="appointments.sync"
-              >
-                <SVG.Sync color={COLORS.white} width={16} height={16} />
-                <MediumText style={styles.syncText}>{refreshing ? 'Syncing' : 'Sync'}</MediumText>
-              </Pressable>
-            ) : null}
-          </AppointmentDayRow>
-        );
-      }
-      const id = item.appointment.id;
-      return (
-        <AppointmentCard
-          appointment={item.appointment}
-          testID={`appointments.card.${item.key}`}
-          removing={removingId !== null && removingId === id}
-          onOpen={openDetail}
-          onRemove={confirmRemoveCompletedAppointment}
-        />
-      );
-    },
+  const extra = useMemo<RowExtra>(
+    () => ({
+      refreshing,
+      refresh: () => void refresh(),
+      removingId,
+      openDetail,
+      confirmRemove: confirmRemoveCompletedAppointment,
+    }),
     [refreshing, refresh, removingId, openDetail, confirmRemoveCompletedAppointment],
   );
 
@@ -171,6 +184,7 @@ export function MyAppointments() {
         appointments={appointments}
         rows={rows}
         renderItem={renderItem}
+        extra={extra}
         testID="appointments"
         endSpaceStyle={cstyles.bottomSpace}
         empty={<DataNotFound title={NO_APPOINTMENTS} testID="appointments.empty" />}
@@ -178,7 +192,6 @@ export function MyAppointments() {
       />
     );
   };
-
   return (
     <AppContainer safeAreaStyle={styles.page} mainViewStyle={styles.main} testID="appointments.screen">
       <Header

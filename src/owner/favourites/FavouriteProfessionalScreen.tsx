@@ -1,6 +1,4 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { recordKeyExtractor } from '@/core/hooks';
 import {
@@ -9,9 +7,9 @@ import {
   cstyles,
   DataNotFound,
   Header,
-  ListLoadError,
   ListRefreshButton,
-  PagedListFooter,
+  PagedListView,
+  type PagedListRenderItem,
 } from '@/ui';
 
 import { FavouriteProfessionalScreenStyles as styles } from './FavouriteProfessionalScreenStyles';
@@ -21,67 +19,16 @@ import type { ProfessionalSummary } from '../professionals/ProfessionalSummary';
 
 export const NO_FAVOURITES = 'No favorite professionals yet.';
 
+const renderItem: PagedListRenderItem<ProfessionalSummary, () => void> = ({ item, index, extra: reload }) => (
+  <View style={styles.row} testID={`favourites.row.${recordKeyExtractor(item, index)}`}>
+    {/* Every row here is a favourite, whatever the record says: the heart removes it. */}
+    <ProfessionalsCart item={{ ...item, isFavorite: 1 }} index={index} onRefresh={reload} />
+  </View>
+);
+
 /** The professionals the owner marked as favourites. */
 export function FavouriteProfessionalScreen() {
-  const { list, getFavouriteList, failedFurtherPage } = useFavouriteList();
-
-  const renderItem: ListRenderItem<ProfessionalSummary> = useCallback(
-    ({ item, index }) => (
-      <View style={styles.row} testID={`favourites.row.${recordKeyExtractor(item, index)}`}>
-        {/* Every row here is a favourite, whatever the record says: the heart removes it. */}
-        <ProfessionalsCart item={{ ...item, isFavorite: 1 }} index={index} onRefresh={getFavouriteList} />
-      </View>
-    ),
-    [getFavouriteList],
-  );
-
-  const renderBody = () => {
-    if (list.items.length > 0) {
-      return (
-        <FlashList
-          {...list.listProps}
-          style={styles.list}
-          contentContainerStyle={styles.listContent}
-          renderItem={renderItem}
-          keyExtractor={recordKeyExtractor}
-          testID="favourites.list"
-          ListFooterComponent={
-            <PagedListFooter
-              loadingMore={list.loadingMore}
-              failed={failedFurtherPage !== null}
-              onRetry={() => void list.retry()}
-              retryLabel="Load more favorites"
-              testID="favourites"
-              spinnerColor={COLORS.black}
-              buttonStyle={styles.footerButton}
-              endSpaceStyle={cstyles.bottomSpace}
-            />
-          }
-        />
-      );
-    }
-    return (
-      <ScrollView
-        style={styles.list}
-        contentContainerStyle={styles.emptyFrame}
-        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} />}
-        testID="favourites.list"
-      >
-        {list.failedEmpty ? (
-          <ListLoadError
-            title={FAVOURITES_FAILED}
-            onRetry={() => void list.retry()}
-            loads="favorites"
-            testID="favourites.error"
-          />
-        ) : list.empty ? (
-          <DataNotFound title={NO_FAVOURITES} testID="favourites.empty" />
-        ) : (
-          <ActivityIndicator size="large" color={COLORS.primary} testID="favourites.loading" />
-        )}
-      </ScrollView>
-    );
-  };
+  const { list, getFavouriteList } = useFavouriteList();
 
   return (
     <AppContainer safeAreaStyle={styles.page} mainViewStyle={styles.main} testID="favourites.screen">
@@ -100,7 +47,18 @@ export function FavouriteProfessionalScreen() {
           />
         }
       />
-      {renderBody()}
+      <PagedListView
+        list={list}
+        renderItem={renderItem}
+        keyExtractor={recordKeyExtractor}
+        extra={getFavouriteList}
+        contentContainerStyle={styles.listContent}
+        emptyFrameStyle={styles.emptyFrame}
+        testID="favourites"
+        empty={<DataNotFound title={NO_FAVOURITES} testID="favourites.empty" />}
+        failed={{ title: FAVOURITES_FAILED, loads: 'favorites' }}
+        footer={{ retryLabel: 'Load more favorites', spinnerColor: COLORS.black, endSpaceStyle: cstyles.bottomSpace }}
+      />
     </AppContainer>
   );
 }

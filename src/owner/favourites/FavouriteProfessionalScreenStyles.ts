@@ -5,10 +5,7 @@ import { COLORS, scale } from '@/ui';
 export const FavouriteProfessionalScreenStyles = StyleSheet.create({
   page: { backgroundColor: COLORS.primary },
   main: { paddingHorizontal: 0, backgroundColor: COLORS.background },
-  list: { flex: 1 },
   listContent: { paddingHorizontal: scale(20), paddingTop: scale(16) },
   row: { marginBottom: scale(14) },
   emptyFrame: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: scale(20), paddingBottom: scale(60) },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  footerButton: { minHeight: scale(40), borderRadius: scale(8) },
 });

@@ -47,6 +47,5 @@ export function useFavouriteList() {
     list,
     /** What a card calls after it changed a favourite: the first page again. */
     getFavouriteList: reload,
-    failedFurtherPage: list.error && list.error.page > 0 ? list.error.page : null,
   };
 }

@@ -171,11 +171,11 @@ test('a failed reload over listed rows keeps them and offers Try again, since th
   });
   await settle();
   expect(screen.getByRole('button', { name: 'View Fay Farrier profile' })).toBeTruthy();
-  expect(screen.getByTestId('home.list.more_failed')).toHaveTextContent(/Unable to load nearby professionals\./);
+  expect(screen.getByTestId('home.load_more')).toHaveTextContent(/Unable to load nearby professionals\./);
 
   answerPage = () => okBody({ records: [{ id: 9, fullName: 'Tia Trainer' }], total: 1 });
   await fireEvent.press(screen.getByRole('button', { name: 'Retry loading professionals' }));
   await settle();
   expect(screen.getByRole('button', { name: 'View Tia Trainer profile' })).toBeTruthy();
-  expect(screen.queryByTestId('home.list.more_failed')).toBeNull();
+  expect(screen.queryByTestId('home.load_more')).toBeNull();
 });

@@ -1,4 +1,3 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -13,11 +12,13 @@ import {
   GuestScreen,
   ListRefreshButton,
   MediumText,
+  PagedListView,
   RegularText,
   scale,
   SemiBoldText,
   SIZES,
   SVG,
+  type PagedListRenderItem,
 } from '@/ui';
 
 import {
@@ -33,7 +34,7 @@ import { useHomeDiscovery, type HomeDiscovery } from './useHomeDiscovery';
 import { ProfessionalsCart } from '../professionals/ProfessionalsCart';
 import type { ProfessionalSummary } from '../professionals/ProfessionalSummary';
 
-const renderItem: ListRenderItem<ProfessionalSummary> = ({ item, index }) => (
+const renderItem: PagedListRenderItem<ProfessionalSummary> = ({ item, index }) => (
   <ProfessionalsCart item={item} index={index} />
 );
 
@@ -119,47 +120,17 @@ function ListHeader({ home, onOpenSearch }: { home: HomeDiscovery; onOpenSearch(
   );
 }
 
-function ListFooter({ home }: { home: HomeDiscovery }) {
-  // Whichever page failed, the list asks for nothing more until the retry: say so under the rows.
-  const held = home.failed && home.list.items.length > 0;
+// Until the first page has answered there is nothing to say about an empty list, and nothing to press.
+function ListLoading() {
   return (
-    <View>
-      {home.list.loadingMore ? (
-        <ActivityIndicator size="large" color={COLORS.black} style={styles.footerSpinner} testID="home.list.more" />
-      ) : null}
-      {held ? (
-        <View style={styles.moreFailed} testID="home.list.more_failed">
-          <RegularText style={styles.moreFailedText}>
-            {home.morePageFailed ? 'Unable to load more professionals.' : DISCOVERY_FAILED_TITLE}
-          </RegularText>
-          <Pressable
-            onPress={() => void home.list.retry()}
-            style={styles.moreRetry}
-            accessibilityRole="button"
-            accessibilityLabel={
-              home.morePageFailed ? 'Retry loading more professionals' : 'Retry loading professionals'
-            }
-            testID="home.list.more_retry"
-          >
-            <MediumText style={styles.moreRetryText}>Try again</MediumText>
-          </Pressable>
-        </View>
-      ) : null}
-      <View style={cstyles.bottomSpace} />
+    <View style={styles.emptyLoading} testID="home.list.loading">
+      <ActivityIndicator size="large" color={COLORS.primary} />
+      <RegularText style={styles.loadingText}>Finding professionals near you…</RegularText>
     </View>
   );
 }
 
 function ListEmpty({ home, onOpenSearch }: { home: HomeDiscovery; onOpenSearch(): void }) {
-  // Until the first page has answered there is nothing to say about an empty list, and nothing to press.
-  if (home.list.loading || !home.list.loaded) {
-    return (
-      <View style={styles.emptyLoading} testID="home.list.loading">
-        <ActivityIndicator size="large" color={COLORS.primary} />
-        <RegularText style={styles.loadingText}>Finding professionals near you…</RegularText>
-      </View>
-    );
-  }
   const row = discoveryEmptyState({
     locationRequired: home.locationRequired,
     failed: home.failed,
@@ -207,15 +178,29 @@ export function HomeScreen({ navigation }: HomeProps) {
         onOpenSearch={openSearch}
       />
       <View style={styles.listBox}>
-        <FlashList
-          {...home.list.listProps}
+        <PagedListView
+          list={home.list}
           renderItem={renderItem}
           keyExtractor={recordKeyExtractor}
           ListHeaderComponent={<ListHeader home={home} onOpenSearch={openSearch} />}
-          ListFooterComponent={<ListFooter home={home} />}
-          ListEmptyComponent={<ListEmpty home={home} onOpenSearch={openSearch} />}
           contentContainerStyle={styles.listContent}
-          testID="home.list"
+          emptyFrameStyle={styles.listContent}
+          testID="home"
+          // A new filter's first page is on its way: what the last one found says nothing of it.
+          reloadShowsLoading
+          loading={<ListLoading />}
+          empty={<ListEmpty home={home} onOpenSearch={openSearch} />}
+          footer={{
+            retryLabel: 'Retry loading more professionals',
+            failedMessage: 'Unable to load more professionals.',
+            // Whichever page failed, the list asks for nothing more until the retry: say so under the rows.
+            reloadFailure: home.failed
+              ? { message: DISCOVERY_FAILED_TITLE, retryLabel: 'Retry loading professionals' }
+              : undefined,
+            spinnerColor: COLORS.black,
+            buttonVariant: 'link',
+            endSpaceStyle: cstyles.bottomSpace,
+          }}
         />
       </View>
       <BottomModal modal={home.sheetOpen} isClose={home.onSheetClosed} label="Filter" testID="home.filter_sheet">
@@ -264,11 +249,6 @@ const styles = StyleSheet.create({
     paddingVertical: scale(7),
   },
   chipText: { fontSize: SIZES.FONT_SIZE_13, color: COLORS.primary },
-  footerSpinner: { marginVertical: scale(16) },
-  moreFailed: { alignItems: 'center', paddingVertical: scale(12) },
-  moreFailedText: { fontSize: SIZES.FONT_SIZE_13, color: COLORS.bodyText },
-  moreRetry: { marginTop: scale(8), paddingHorizontal: scale(16), paddingVertical: scale(8) },
-  moreRetryText: { color: COLORS.primary, fontSize: SIZES.FONT_SIZE_14 },
   empty: { minHeight: scale(320), paddingVertical: scale(24) },
   emptyLoading: { minHeight: scale(320), alignItems: 'center', justifyContent: 'center' },
   loadingText: { marginTop: scale(12), fontSize: SIZES.FONT_SIZE_13, color: COLORS.bodyText },

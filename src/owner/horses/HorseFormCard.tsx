@@ -1,13 +1,14 @@
+import { Controller, useWatch } from 'react-hook-form';
 import { Image, Pressable, View } from 'react-native';
 
-import { calculateHorseAge } from '@/care';
+import { calculateHorseAge, formatHorseBirthdateInput } from '@/care';
 import { Config } from '@/core/config/Config';
 import { TEXT_LIMITS } from '@/core/validation';
-import { BoldText, Button, ErrorText, FastImageLoader, ImagePath, Input, MediumText, RegularText } from '@/ui';
+import { BoldText, Button, FastImageLoader, FormInput, ImagePath, MediumText, RegularText } from '@/ui';
 
 import { HORSE_SEXES, type HorseFormField } from './horseForm';
 import { MyHorsesScreenStyles as styles } from './MyHorsesScreenStyles';
-import type { MyHorses } from './useMyHorses';
+import type { HorseEditor } from './useHorseEditor';
 
 interface FieldRow {
   label: string;
@@ -30,35 +31,25 @@ const lowerRows: FieldRow[] = [
 const fieldID = (field: string) => `my_horses.form.${field}`;
 
 /** The new-horse or edit form: photo, fields, sex chips, birth date with its age, save and delete. */
-export function HorseFormCard({ horses }: { horses: MyHorses }) {
-  const { form, updateForm } = horses;
-  const editing = horses.editingId !== null;
-  const photo = form.image.trim();
+export function HorseFormCard({ editor }: { editor: HorseEditor }) {
+  const { control } = editor.form;
+  const editing = editor.editingId !== null;
+  const photo = editor.image.trim();
   const photoAction = photo !== '' ? 'Change Photo' : 'Add Photo';
-  const nameLabel = form.name.trim() === '' ? 'horse' : form.name;
-
-  const fieldError = (field: HorseFormField) => {
-    const message = horses.fieldErrors[field];
-    return message ? (
-      <ErrorText style={styles.fieldError} testID={`my_horses.form.${field}_error`}>
-        {message}
-      </ErrorText>
-    ) : null;
-  };
+  const nameLabel = editor.name.trim() === '' ? 'horse' : editor.name;
+  const birthDate = useWatch({ control, name: 'birthDate' });
 
   const textRow = ({ label, field, placeholder, maxLength }: FieldRow) => (
-    <View key={field}>
-      <Input
-        label={label}
-        value={form[field]}
-        onChangeText={(text) => updateForm(field, String(text))}
-        placeholder={placeholder}
-        maxLength={maxLength}
-        borderType="fullRadius"
-        testID={fieldID(field)}
-      />
-      {fieldError(field)}
-    </View>
+    <FormInput
+      key={field}
+      control={control}
+      name={field}
+      label={label}
+      placeholder={placeholder}
+      maxLength={maxLength}
+      borderType="fullRadius"
+      testID={fieldID(field)}
+    />
   );
 
   return (
@@ -78,8 +69,8 @@ export function HorseFormCard({ horses }: { horses: MyHorses }) {
         )}
         <Pressable
           style={styles.photoControl}
-          onPress={() => void horses.handlePickHorseImage()}
-          disabled={horses.uploading}
+          onPress={() => void editor.pickPhoto()}
+          disabled={editor.uploading}
           accessibilityRole="button"
           accessibilityLabel={`${photoAction} of the horse`}
           testID="my_horses.form.add_photo"
@@ -88,45 +79,48 @@ export function HorseFormCard({ horses }: { horses: MyHorses }) {
         </Pressable>
       </View>
 
-      <Input
-        label="Horse Name"
-        value={form.name}
-        onChangeText={(text) => updateForm('name', String(text))}
-        placeholder="Enter horse name"
-        maxLength={TEXT_LIMITS.horseName}
-        borderType="fullRadius"
-        testID={fieldID('name')}
-      />
-      {fieldError('name')}
+      {textRow({
+        label: 'Horse Name',
+        field: 'name',
+        placeholder: 'Enter horse name',
+        maxLength: TEXT_LIMITS.horseName,
+      })}
       {upperRows.map(textRow)}
 
       <RegularText style={styles.fieldLabel}>Sex</RegularText>
-      <View style={styles.chips} accessibilityRole="radiogroup">
-        {HORSE_SEXES.map((sex) => {
-          const selected = form.sex === sex;
-          return (
-            <Pressable
-              key={sex}
-              onPress={() => updateForm('sex', selected ? '' : sex)}
-              style={[styles.chip, selected && styles.chipSelected]}
-              accessibilityRole="radio"
-              accessibilityLabel={sex}
-              accessibilityState={{ checked: selected }}
-              aria-checked={selected}
-              testID={`my_horses.form.sex.${sex}`}
-            >
-              <MediumText style={[styles.chipText, selected && styles.chipTextSelected]}>{sex}</MediumText>
-            </Pressable>
-          );
-        })}
-      </View>
+      <Controller
+        control={control}
+        name="sex"
+        render={({ field }) => (
+          <View style={styles.chips} accessibilityRole="radiogroup">
+            {HORSE_SEXES.map((sex) => {
+              const selected = field.value === sex;
+              return (
+                <Pressable
+                  key={sex}
+                  onPress={() => field.onChange(selected ? '' : sex)}
+                  style={[styles.chip, selected && styles.chipSelected]}
+                  accessibilityRole="radio"
+                  accessibilityLabel={sex}
+                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
+                  testID={`my_horses.form.sex.${sex}`}
+                >
+                  <MediumText style={[styles.chipText, selected && styles.chipTextSelected]}>{sex}</MediumText>
+                </Pressable>
+              );
+            })}
+          </View>
+        )}
+      />
 
       <View style={styles.birthRow}>
         <View style={styles.birthField}>
-          <Input
+          <FormInput
+            control={control}
+            name="birthDate"
+            toValue={formatHorseBirthdateInput}
             label="Birthdate"
-            value={form.birthDate}
-            onChangeText={(text) => updateForm('birthDate', String(text))}
             placeholder="MM/DD/YYYY"
             borderType="fullRadius"
             testID={fieldID('birth_date')}
@@ -135,34 +129,33 @@ export function HorseFormCard({ horses }: { horses: MyHorses }) {
         <View style={styles.ageBox}>
           <RegularText style={styles.fieldLabel}>Age</RegularText>
           <MediumText style={styles.ageValue} testID="my_horses.form.age">
-            {calculateHorseAge(form.birthDate)}
+            {calculateHorseAge(birthDate)}
           </MediumText>
         </View>
       </View>
       {lowerRows.map(textRow)}
-      <Input
+      <FormInput
+        control={control}
+        name="notes"
         type="textarea"
         label="Notes"
-        value={form.notes}
-        onChangeText={(text) => updateForm('notes', String(text))}
         placeholder="Optional notes"
         maxLength={TEXT_LIMITS.horseNotes}
         testID={fieldID('notes')}
       />
-      {fieldError('notes')}
 
       <Button
         title={editing ? 'UPDATE HORSE' : 'SAVE HORSE'}
-        onPress={() => void horses.handleSaveHorse()}
-        disabled={horses.saving}
-        aria-disabled={horses.saving}
+        onPress={() => void editor.save()}
+        disabled={editor.saving}
+        aria-disabled={editor.saving}
         style={styles.saveButton}
         testID="my_horses.form.save"
       />
       {editing ? (
         <Pressable
           style={styles.deleteControl}
-          onPress={horses.openDeleteConfirm}
+          onPress={editor.openDelete}
           accessibilityRole="button"
           accessibilityLabel={`Delete Horse: ${nameLabel}`}
           testID="my_horses.form.delete"

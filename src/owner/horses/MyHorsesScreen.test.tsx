@@ -91,3 +91,66 @@ test('the birth-date field masks what is typed and the age follows; delete asks 
   await fireEvent.press(screen.getByTestId('my_horses.add'));
   expect(screen.queryByTestId('my_horses.form')).toBeNull();
 });
+
+describe('the form on the screen', () => {
+  const field = (name: string) => screen.getByTestId(`my_horses.form.${name}`);
+  const error = (name: string) => screen.queryByTestId(`my_horses.form.${name}.error`);
+  const type = (name: string, text: string) => act(async () => void fireEvent.changeText(field(name), text));
+  const save = async () => {
+    await act(async () => void fireEvent.press(screen.getByTestId('my_horses.form.save')));
+    await settle();
+  };
+  let posts: number;
+  let loads: number;
+
+  beforeEach(() => {
+    posts = 0;
+    loads = 0;
+    installFakeHttp((call) => {
+      if (call.endpoint === 'horses' && call.method === 'POST') {
+        posts += 1;
+        return okBody({ id: 3 });
+      }
+      if (call.endpoint === 'horses') {
+        loads += 1;
+        return okBody([]);
+      }
+      return undefined;
+    });
+  });
+
+  test('pasted texts over the limits are refused under their fields, kept as typed, and nothing is sent', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('my_horses.add'));
+    const name = 'N'.repeat(10000);
+    await type('name', name);
+    await type('height', '1'.repeat(51));
+    await type('weight', '1,100 lbs');
+    await type('notes', 'x'.repeat(2001));
+    await save();
+    expect(posts).toBe(0);
+    expect(error('name')).toHaveTextContent('Horse name must be 100 characters or fewer');
+    expect(error('height')).toHaveTextContent('Height must be 50 characters or fewer');
+    expect(error('notes')).toHaveTextContent('Notes must be 2000 characters or fewer');
+    expect(error('weight')).toBeNull();
+    expect(field('name')).toHaveProp('value', name);
+    await type('height', '16 hands');
+    expect(error('height')).toBeNull();
+  });
+
+  test('a blank name is refused under the field until the name is typed in; a saved horse reloads the list', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('my_horses.add'));
+    await type('name', '   ');
+    await save();
+    expect(error('name')).toHaveTextContent('Horse name is required.');
+    expect(posts).toBe(0);
+    await type('name', 'C');
+    expect(error('name')).toBeNull();
+
+    await save();
+    expect(posts).toBe(1);
+    expect(loads).toBe(2);
+    expect(screen.queryByTestId('my_horses.form')).toBeNull();
+  });
+});

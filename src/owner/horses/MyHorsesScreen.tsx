@@ -16,8 +16,10 @@ import {
 
 import { HorseCard } from './HorseCard';
 import { HorseFormCard } from './HorseFormCard';
+import { HORSE_TEXT } from './horseText';
 import { MyHorsesScreenStyles as styles } from './MyHorsesScreenStyles';
-import { HORSE_TEXT, useMyHorses } from './useMyHorses';
+import { useHorseEditor } from './useHorseEditor';
+import { useMyHorses } from './useMyHorses';
 
 export interface MyHorsesScreenProps {
   route: ScreenRoute<typeof SCREENS.MyHorsesScreen>;
@@ -29,8 +31,9 @@ export interface MyHorsesScreenProps {
  */
 export function MyHorsesScreen({ route }: MyHorsesScreenProps) {
   const horses = useMyHorses(route.params);
+  const editor = useHorseEditor({ onChanged: horses.reload });
   const { shareMode, professionalName } = horses;
-  const formName = horses.form.name.trim() === '' ? 'this horse' : horses.form.name;
+  const formName = editor.name.trim() === '' ? 'this horse' : editor.name;
 
   return (
     <AppContainer safeAreaStyle={styles.page} mainViewStyle={styles.main} testID="my_horses">
@@ -64,15 +67,15 @@ export function MyHorsesScreen({ route }: MyHorsesScreenProps) {
               : "Keep each horse's basic details ready to share with a professional when you choose."}
           </RegularText>
           <Button
-            title={horses.formVisible ? 'CANCEL' : 'ADD HORSE'}
+            title={editor.visible ? 'CANCEL' : 'ADD HORSE'}
             variant="dark"
-            onPress={horses.formVisible ? horses.closeForm : horses.openNewHorse}
+            onPress={editor.visible ? editor.close : editor.openNew}
             style={styles.topButton}
             testID="my_horses.add"
           />
         </View>
 
-        {horses.formVisible ? <HorseFormCard horses={horses} /> : null}
+        {editor.visible ? <HorseFormCard editor={editor} /> : null}
 
         <View style={styles.listHeading}>
           <BoldText style={styles.heading}>Saved horses</BoldText>
@@ -102,7 +105,7 @@ export function MyHorsesScreen({ route }: MyHorsesScreenProps) {
               key={recordKeyExtractor(horse, index)}
               horse={horse}
               index={index}
-              onEdit={horses.handleEditHorse}
+              onEdit={editor.edit}
               share={
                 shareMode
                   ? {
@@ -120,8 +123,8 @@ export function MyHorsesScreen({ route }: MyHorsesScreenProps) {
       </ScrollView>
 
       <MiddleModal
-        visible={horses.deleteVisible}
-        onDismiss={horses.closeDeleteConfirm}
+        visible={editor.deleteVisible}
+        onDismiss={editor.closeDelete}
         label="Delete Horse"
         testID="my_horses.delete_dialog"
         renderItems={() => (
@@ -133,7 +136,7 @@ export function MyHorsesScreen({ route }: MyHorsesScreenProps) {
             <View style={styles.modalButtons}>
               <Button
                 title="CANCEL"
-                onPress={horses.closeDeleteConfirm}
+                onPress={editor.closeDelete}
                 style={[styles.modalButton, styles.cancelButton]}
                 textStyle={styles.cancelText}
                 testID="my_horses.delete_dialog.cancel"
@@ -141,8 +144,8 @@ export function MyHorsesScreen({ route }: MyHorsesScreenProps) {
               <View style={styles.modalGap} />
               <Button
                 title="DELETE"
-                onPress={() => void horses.handleDeleteHorse()}
-                disabled={horses.deleting}
+                onPress={() => void editor.remove()}
+                disabled={editor.deleting}
                 style={[styles.modalButton, styles.dangerButton]}
                 testID="my_horses.delete_dialog.confirm"
               />

@@ -1,3 +1,5 @@
+import type { Resolver } from 'react-hook-form';
+
 import {
   formatHorseBirthdate,
   NOT_PROVIDED,
@@ -6,6 +8,8 @@ import {
   type HorseProfile,
 } from '@/care';
 import { TEXT_LIMITS, tooLongMessage } from '@/core/validation';
+
+import { HORSE_TEXT } from './horseText';
 
 export const HORSE_SEXES = ['MARE', 'GELDING', 'STALLION', 'COLT', 'FILLY', 'UNKNOWN'] as const;
 
@@ -64,6 +68,23 @@ export function horseFormLengthErrors(form: HorseForm): HorseFormErrors {
   }
   return errors;
 }
+
+/** Every field's message: the lengths, and a name that is required. */
+export function horseFormErrors(form: HorseForm): HorseFormErrors {
+  const errors = horseFormLengthErrors(form);
+  if (form.name.trim() === '') errors.name = HORSE_TEXT.nameRequired;
+  return errors;
+}
+
+/** The form's rules for react-hook-form; the values stay as typed. */
+export const horseFormResolver: Resolver<HorseForm> = (values) => {
+  const errors = Object.entries(horseFormErrors(values));
+  if (errors.length === 0) return { values, errors: {} };
+  return {
+    values: {},
+    errors: Object.fromEntries(errors.map(([field, message]) => [field, { type: 'validate', message }])),
+  };
+};
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 

@@ -1,43 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { formatHorseBirthdateInput, toApiHorseBirthdate, type HorseProfile, type HorseShare } from '@/care';
+import type { HorseProfile, HorseShare } from '@/care';
 import { makeRequest, Methods, URLS } from '@/core/api';
 import { recordsOf, useBusyOverlay, useInFlight, useRequestGuard } from '@/core/hooks';
-import { CameraService, isPickCancelled, UploadFileService } from '@/core/media';
 import type { ShareHorseParams } from '@/core/navigation';
-import { useAuthStore } from '@/core/store';
 import { CommonService } from '@/ui';
 
-import {
-  buildHorsePayload,
-  EMPTY_HORSE_FORM,
-  hasUnreadableBirthdate,
-  horseFormLengthErrors,
-  horseFormOf,
-  isSelectedProfessional,
-  type HorseForm,
-  type HorseFormErrors,
-  type HorseFormField,
-} from './horseForm';
-
-export const HORSE_TEXT = {
-  loadFailed: 'Unable to load horse profiles.',
-  nameRequired: 'Horse name is required.',
-  badBirthDate: 'Birth date must use MM/DD/YYYY.',
-  saveFailed: 'Unable to save horse profile.',
-  added: 'Horse profile added.',
-  updated: 'Horse profile updated.',
-  deleteFailed: 'Unable to delete horse profile.',
-  deleted: 'Horse profile deleted.',
-  photoFailed: 'Unable to upload horse photo.',
-  photoAdded: 'Horse photo added.',
-  shareFailed: 'Unable to share horse.',
-  shared: 'Horse shared.',
-  revokeFailed: 'Unable to revoke horse share.',
-  revoked: 'Horse share revoked.',
-} as const;
-
-export const HORSE_PHOTO_OPTIONS = { cropping: false, compressImageQuality: 0.85 } as const;
+import { isSelectedProfessional } from './horseForm';
+import { HORSE_TEXT } from './horseText';
 
 export const SHARE_UNKNOWN = 'Unable to check whether this horse is shared. Please try again.';
 
@@ -76,7 +46,7 @@ async function readShare(horseId: HorseProfile['id'], professionalId: string): P
   }
 }
 
-/** The owner's horse profiles: list, form, photo, delete, and sharing with one professional. */
+/** The owner's horse profiles: the list, and sharing each with one professional. */
 export function useMyHorses(params: ShareHorseParams | undefined) {
   const rawProfessionalId = params?.selectedProfessionalId;
   const shareMode = isSelectedProfessional(rawProfessionalId);
@@ -87,21 +57,10 @@ export function useMyHorses(params: ShareHorseParams | undefined) {
   const [shares, setShares] = useState<ShareTable>({});
   const [sharingHorseId, setSharingHorseId] = useState<string | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
-  const [form, setForm] = useState<HorseForm>(EMPTY_HORSE_FORM);
-  const [fieldErrors, setFieldErrors] = useState<HorseFormErrors>({});
-  const [formVisible, setFormVisible] = useState(false);
-  const [editingId, setEditingId] = useState<string | null>(null);
-  const [deleteVisible, setDeleteVisible] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  /** The edited horse's stored birth date cannot be shown and the owner has not typed one. */
-  const [keepStoredBirthDate, setKeepStoredBirthDate] = useState(false);
 
   const loadGuard = useRequestGuard();
-  const overlay = useBusyOverlay();
   const loadOverlay = useBusyOverlay('load');
-  const saving = useInFlight();
-  const deleting = useInFlight();
-  const uploading = useInFlight();
   const sharing = useInFlight();
   // Shares changed in the screen after a load began win over what that load read.
   const shareEdits = useRef(new Map<string, number>());
@@ -172,133 +131,6 @@ export function useMyHorses(params: ShareHorseParams | undefined) {
     }
   }, [loadHorses]);
 
-  const resetForm = useCallback(() => {
-    setForm(EMPTY_HORSE_FORM);
-    setEditingId(null);
-    setFieldErrors({});
-    setDeleteVisible(false);
-    setKeepStoredBirthDate(false);
-  }, []);
-
-  const openNewHorse = useCallback(() => {
-    setFormVisible(true);
-  }, []);
-
-  const closeForm = useCallback(() => {
-    resetForm();
-    setFormVisible(false);
-  }, [resetForm]);
-
-  const handleEditHorse = useCallback((horse: HorseProfile) => {
-    setEditingId(keyOf(horse.id));
-    setForm(horseFormOf(horse));
-    setKeepStoredBirthDate(hasUnreadableBirthdate(horse));
-    setFieldErrors({});
-    setDeleteVisible(false);
-    setFormVisible(true);
-  }, []);
-
-  const updateForm = useCallback((field: HorseFormField, text: string) => {
-    setFieldErrors((current) => {
-      if (current[field] === undefined) return current;
-      const rest = { ...current };
-      delete rest[field];
-      return rest;
-    });
-    if (field === 'birthDate') setKeepStoredBirthDate(false);
-    setForm((current) => ({
-      ...current,
-      [field]: field === 'birthDate' ? formatHorseBirthdateInput(text) : text,
-    }));
-  }, []);
-
-  const handlePickHorseImage = useCallback(async () => {
-    if (uploading.isRunning()) return;
-    const picked = await CameraService.CameraCustome('gallery', HORSE_PHOTO_OPTIONS);
-    if (!picked || isPickCancelled(picked) || !picked.uri) return;
-    // The flight starts once a picture is chosen: one picked while another uploads is dropped.
-    if (!uploading.begin()) return;
-    const raised = overlay.raise();
-    try {
-      const result = await UploadFileService(picked.uri, 'horses');
-      const key = result?.data?.preview;
-      if (!key) throw new Error(HORSE_TEXT.photoFailed);
-      setForm((current) => ({ ...current, image: key }));
-      // The upload resolves to the key alone: no answer's message to show first.
-      CommonService.showToastSuccess(HORSE_TEXT.photoAdded);
-    } catch (failure) {
-      const message = failure instanceof Error && failure.message ? failure.message : HORSE_TEXT.photoFailed;
-      CommonService.showToastError(message);
-    } finally {
-      overlay.lower(raised);
-      uploading.end();
-    }
-  }, [overlay, uploading]);
-
-  const handleSaveHorse = useCallback(async () => {
-    if (saving.isRunning()) return;
-    const errors = horseFormLengthErrors(form);
-    if (form.name.trim() === '') errors.name = HORSE_TEXT.nameRequired;
-    setFieldErrors(errors);
-    if (Object.keys(errors).length > 0) return;
-    if (form.birthDate.trim() !== '' && toApiHorseBirthdate(form.birthDate) === null) {
-      CommonService.showToastError(HORSE_TEXT.badBirthDate);
-      return;
-    }
-    await saving.run(() =>
-      overlay.run(async () => {
-        const editing = editingId;
-        try {
-          const ownerId = useAuthStore.getState().userData?.id;
-          const response = await makeRequest({
-            method: editing === null ? Methods.POST : Methods.PATCH,
-            endpoint: editing === null ? URLS.HORSES : URLS.HORSE(editing),
-            data:
-              editing === null
-                ? buildHorsePayload(form, { ownerId: ownerId === undefined || ownerId === null ? '' : String(ownerId) })
-                : buildHorsePayload(form, { keepStoredBirthDate }),
-          });
-          if (!response.success) {
-            CommonService.showToastError(response.message || HORSE_TEXT.saveFailed);
-            return;
-          }
-          CommonService.showToastSuccess(
-            response.message || (editing === null ? HORSE_TEXT.added : HORSE_TEXT.updated),
-          );
-          closeForm();
-          await loadHorses(true);
-        } catch {
-          CommonService.showToastError(HORSE_TEXT.saveFailed);
-        }
-      }),
-    );
-  }, [saving, overlay, form, editingId, keepStoredBirthDate, closeForm, loadHorses]);
-
-  const openDeleteConfirm = useCallback(() => setDeleteVisible(true), []);
-  const closeDeleteConfirm = useCallback(() => setDeleteVisible(false), []);
-
-  const handleDeleteHorse = useCallback(async () => {
-    setDeleteVisible(false);
-    const editing = editingId;
-    if (editing === null) return;
-    await deleting.run(() =>
-      overlay.run(async () => {
-        try {
-          const response = await makeRequest({ method: Methods.DELETE, endpoint: URLS.HORSE(editing) });
-          if (!response.success) {
-            CommonService.showToastError(response.message || HORSE_TEXT.deleteFailed);
-            return;
-          }
-          CommonService.showToastSuccess(response.message || HORSE_TEXT.deleted);
-          closeForm();
-          await loadHorses(true);
-        } catch {
-          CommonService.showToastError(HORSE_TEXT.deleteFailed);
-        }
-      }),
-    );
-  }, [editingId, deleting, overlay, closeForm, loadHorses]);
-
   const handleShareHorse = useCallback(
     async (horse: HorseProfile) => {
       if (!shareMode) return;
@@ -368,26 +200,10 @@ export function useMyHorses(params: ShareHorseParams | undefined) {
     shares,
     sharingHorseId,
     sharingBusy: sharing.running,
-    form,
-    fieldErrors,
-    nameError: fieldErrors.name ?? '',
-    formVisible,
-    editingId,
-    deleteVisible,
     refreshing,
-    saving: saving.running,
-    deleting: deleting.running,
-    uploading: uploading.running,
     onRefresh,
-    openNewHorse,
-    closeForm,
-    handleEditHorse,
-    updateForm,
-    handlePickHorseImage,
-    handleSaveHorse,
-    openDeleteConfirm,
-    closeDeleteConfirm,
-    handleDeleteHorse,
+    /** Loads the list again without the overlay (after the form saved or deleted a horse). */
+    reload: useCallback(() => loadHorses(true), [loadHorses]),
     handleShareHorse,
   };
 }

@@ -1,17 +1,18 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Platform, Pressable, useWindowDimensions, View } from 'react-native';
 
 import { SCREENS, type OwnerStackNavigation } from '@/core/navigation';
-import { AppContainer, Button, COLORS, DataNotFound, Header, ListRefreshButton, SVG, TextInputField } from '@/ui';
+import {
+  AppContainer,
+  COLORS,
+  DataNotFound,
+  Header,
+  ListRefreshButton,
+  PagedListView,
+  SVG,
+  TextInputField,
+  type PagedListRenderItem,
+} from '@/ui';
 
 import { SearchResultRow } from './SearchResultRow';
 import { SearchScreenStyles as styles } from './SearchScreenStyles';
@@ -44,6 +45,12 @@ function searchRowKey(item: ProfessionalSummary, index: number): string {
   return id === undefined || id === null || id === '' ? `position-${index}` : String(id);
 }
 
+const renderItem: PagedListRenderItem<ProfessionalSummary, (item: ProfessionalSummary) => void> = ({
+  item,
+  index,
+  extra: gotoDetail,
+}) => <SearchResultRow item={item} rowKey={searchRowKey(item, index)} onPress={gotoDetail} />;
+
 /** A professional id for the route: a number, or numeric text. */
 function professionalIdOf(id: ProfessionalSummary['id']): number | null {
   if (typeof id === 'number') return Number.isFinite(id) ? id : null;
@@ -71,65 +78,13 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
     [navigation, setText],
   );
 
-  const searchListRender: ListRenderItem<ProfessionalSummary> = useCallback(
-    ({ item, index }) => <SearchResultRow item={item} rowKey={searchRowKey(item, index)} onPress={gotoDetail} />,
-    [gotoDetail],
-  );
-
-  const renderBody = () => {
-    if (list.items.length > 0) {
-      return (
-        <FlashList
-          {...list.listProps}
-          style={styles.list}
-          renderItem={searchListRender}
-          keyExtractor={searchRowKey}
-          keyboardShouldPersistTaps="handled"
-          testID="search.list"
-          ListFooterComponent={
-            search.failedFurtherPage !== null ? (
-              <View style={styles.footer}>
-                <Button
-                  title="Try again"
-                  variant="none"
-                  style={styles.footerButton}
-                  onPress={() => void list.retry()}
-                  accessibilityLabel="Load more search results"
-                  testID="search.load_more.retry"
-                />
-              </View>
-            ) : null
-          }
-        />
-      );
-    }
-    const view = emptyState ? EMPTY_VIEWS[emptyState] : null;
-    const onAction =
-      emptyState === 'location_required'
-        ? () => void search.retryWithLocation()
-        : emptyState === 'error'
-          ? () => void list.reload()
-          : undefined;
-    return (
-      <ScrollView
-        style={styles.list}
-        contentContainerStyle={styles.emptyFrame}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} tintColor={COLORS.white} />
-        }
-        testID="search.list"
-      >
-        {view ? (
-          <View style={styles.emptyCard}>
-            <DataNotFound {...view} onAction={onAction} testID={`search.empty.${emptyState}`} />
-          </View>
-        ) : (
-          <ActivityIndicator size="large" color={COLORS.white} testID="search.loading" />
-        )}
-      </ScrollView>
-    );
-  };
+  const view = emptyState ? EMPTY_VIEWS[emptyState] : null;
+  const onAction =
+    emptyState === 'location_required'
+      ? () => void search.retryWithLocation()
+      : emptyState === 'error'
+        ? () => void list.reload()
+        : undefined;
 
   return (
     <AppContainer safeAreaStyle={styles.page} mainViewStyle={styles.main} testID="search.screen">
@@ -189,7 +144,31 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
           )}
         </View>
       </View>
-      {renderBody()}
+      <PagedListView
+        list={list}
+        renderItem={renderItem}
+        keyExtractor={searchRowKey}
+        extra={gotoDetail}
+        keyboardShouldPersistTaps="handled"
+        emptyFrameStyle={styles.emptyFrame}
+        testID="search"
+        // A new text's first page is on its way: what the last one found says nothing of it.
+        reloadShowsLoading
+        spinnerColor={COLORS.white}
+        empty={
+          view ? (
+            <View style={styles.emptyCard}>
+              <DataNotFound {...view} onAction={onAction} testID={`search.empty.${emptyState}`} />
+            </View>
+          ) : null
+        }
+        footer={{
+          retryLabel: 'Load more search results',
+          spinnerColor: COLORS.white,
+          buttonVariant: 'none',
+          buttonStyle: styles.footerButton,
+        }}
+      />
     </AppContainer>
   );
 }

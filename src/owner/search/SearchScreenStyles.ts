@@ -22,7 +22,6 @@ export const SearchScreenStyles = StyleSheet.create({
   },
   fieldText: { fontFamily: FONT_FAMILY.PRIMARY_REGULAR, fontSize: SIZES.FONT_SIZE_14 },
   fieldButton: { width: scale(40), height: scale(40), alignItems: 'center', justifyContent: 'center' },
-  list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SIDE, paddingVertical: scale(12) },
   rowPressed: { opacity: 0.7 },
   avatar: { width: SEARCH_AVATAR_SIZE, height: SEARCH_AVATAR_SIZE, borderRadius: SEARCH_AVATAR_SIZE / 2 },
@@ -44,7 +43,5 @@ export const SearchScreenStyles = StyleSheet.create({
     paddingHorizontal: scale(20),
     paddingVertical: scale(28),
   },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  footer: { alignItems: 'center', paddingVertical: scale(16) },
-  footerButton: { minHeight: scale(40), borderWidth: 1, borderColor: COLORS.white, borderRadius: scale(8) },
+  footerButton: { borderWidth: 1, borderColor: COLORS.white },
 });

@@ -116,7 +116,5 @@ export function useSearchList() {
     emptyState,
     retryWithLocation,
     locating,
-    /** Asks again for the further page that failed. */
-    failedFurtherPage: list.error && list.error.page > 0 ? list.error.page : null,
   };
 }

@@ -1,5 +1,4 @@
-import type { ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import {
@@ -13,7 +12,16 @@ import {
   type Appointment,
   type AppointmentRow,
 } from '@/care';
-import { AppContainer, Button, COLORS, Header, MediumText, RegularText, SemiBoldText } from '@/ui';
+import {
+  AppContainer,
+  Button,
+  COLORS,
+  Header,
+  MediumText,
+  RegularText,
+  SemiBoldText,
+  type PagedListRenderItem,
+} from '@/ui';
 
 import { ProfessionalModeHomeStyles as styles } from './ProfessionalModeHomeStyles';
 import { useProfessionalAppointments } from './useProfessionalAppointments';
@@ -91,6 +99,42 @@ function AppointmentCard({ appointment, testID, completing, removing, onComplete
   );
 }
 
+interface RowExtra {
+  refresh(): void;
+  isCompleting(id: Appointment['id']): boolean;
+  removingId: Appointment['id'] | null;
+  complete(id: Appointment['id']): void;
+  confirmRemove(id: Appointment['id']): void;
+}
+
+const renderItem: PagedListRenderItem<AppointmentRow, RowExtra> = ({ item, extra }) => {
+  if (item.kind === 'day') {
+    return (
+      <AppointmentDayRow title={formatAppointmentDate(item.dateKey)} testID={`pro_appointments.day.${item.dateKey}`}>
+        <Pressable
+          onPress={extra.refresh}
+          accessibilityRole="button"
+          accessibilityLabel="Refresh"
+          testID={`pro_appointments.refresh.${item.dateKey}`}
+        >
+          <MediumText style={styles.refreshText}>Refresh</MediumText>
+        </Pressable>
+      </AppointmentDayRow>
+    );
+  }
+  const id = item.appointment.id;
+  return (
+    <AppointmentCard
+      appointment={item.appointment}
+      testID={`pro_appointments.card.${item.key}`}
+      completing={extra.isCompleting(id)}
+      removing={extra.removingId !== null && extra.removingId === id}
+      onComplete={extra.complete}
+      onRemove={extra.confirmRemove}
+    />
+  );
+};
+
 /** The professional's Home tab: the booked appointments by day, to complete and, once completed, remove. */
 export function ProfessionalModeHome() {
   const appointments = useProfessionalAppointments();
@@ -98,38 +142,14 @@ export function ProfessionalModeHome() {
     appointments;
   const rows = useMemo(() => appointmentRowsOf(groups), [groups]);
   const { refresh } = list;
-
-  const renderItem: ListRenderItem<AppointmentRow> = useCallback(
-    ({ item }) => {
-      if (item.kind === 'day') {
-        return (
-          <AppointmentDayRow
-            title={formatAppointmentDate(item.dateKey)}
-            testID={`pro_appointments.day.${item.dateKey}`}
-          >
-            <Pressable
-              onPress={() => void refresh()}
-              accessibilityRole="button"
-              accessibilityLabel="Refresh"
-              testID={`pro_appointments.refresh.${item.dateKey}`}
-            >
-              <MediumText style={styles.refreshText}>Refresh</MediumText>
-            </Pressable>
-          </AppointmentDayRow>
-        );
-      }
-      const id = item.appointment.id;
-      return (
-        <AppointmentCard
-          appointment={item.appointment}
-          testID={`pro_appointments.card.${item.key}`}
-          completing={isCompleting(id)}
-          removing={removingId !== null && removingId === id}
-          onComplete={completeAppointment}
-          onRemove={confirmRemoveCompletedAppointment}
-        />
-      );
-    },
+  const extra = useMemo<RowExtra>(
+    () => ({
+      refresh: () => void refresh(),
+      isCompleting,
+      removingId,
+      complete: completeAppointment,
+      confirmRemove: confirmRemoveCompletedAppointment,
+    }),
     [refresh, isCompleting, removingId, completeAppointment, confirmRemoveCompletedAppointment],
   );
 
@@ -140,6 +160,7 @@ export function ProfessionalModeHome() {
         appointments={appointments}
         rows={rows}
         renderItem={renderItem}
+        extra={extra}
         testID="pro_appointments"
         endSpaceStyle={styles.endSpace}
         empty={

@@ -3,8 +3,9 @@ import { Pressable, View } from 'react-native';
 import type { ScreenRoute, SCREENS } from '@/core/navigation';
 import { AppContainer, BoldText, KeyboardAwareScroll, RegularText, SVG } from '@/ui';
 
-import { ProfessionalProfileBlocks, ProfileAvatarBlock } from './ProfessionalProfileBlocks';
+import { ProfessionalProfileBlocks } from './ProfessionalProfileBlocks';
 import { CompleteProfileScreenStyles as styles } from './ProfessionalProfileFormStyles';
+import { ProfileAvatarBlock } from './ProfileAvatarBlock';
 import { useCompleteProfile } from './useCompleteProfile';
 
 const TEST_ID = 'complete_profile';

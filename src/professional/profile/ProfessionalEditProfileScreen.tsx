@@ -3,11 +3,12 @@ import { View } from 'react-native';
 import type { ProfessionalStackNavigation, ScreenRoute, SCREENS } from '@/core/navigation';
 import { AppContainer, COLORS, Header, KeyboardAwareScroll, RegularText, SemiBoldText, SVG } from '@/ui';
 
-import { ProfessionalProfileBlocks, ProfileAvatarBlock } from './ProfessionalProfileBlocks';
+import { ProfessionalProfileBlocks } from './ProfessionalProfileBlocks';
 import {
   CompleteProfileScreenStyles as styles,
   ProfessionalEditProfileStyles as editStyles,
 } from './ProfessionalProfileFormStyles';
+import { ProfileAvatarBlock } from './ProfileAvatarBlock';
 import { useProfessionalEditProfile } from './useProfessionalEditProfile';
 
 const TEST_ID = 'professional_edit_profile';

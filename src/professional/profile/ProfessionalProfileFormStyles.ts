@@ -56,9 +56,6 @@ export const CompleteProfileScreenStyles = StyleSheet.create({
   uploadHint: { fontSize: SIZES.FONT_SIZE_14, color: COLORS.title },
   submit: { width: '100%', marginTop: scale(24) },
   submitText: { fontWeight: '600' },
-  sheetRow: { paddingVertical: scale(16), alignItems: 'center' },
-  sheetText: { fontSize: SIZES.FONT_SIZE_16, color: COLORS.title },
-  sheetSeparator: { height: 1, backgroundColor: COLORS.light },
 });
 
 /** What the edit form draws differently: the two white cards and the rating line. */

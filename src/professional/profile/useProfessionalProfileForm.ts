@@ -16,21 +16,18 @@ import {
   MAX_ID_DOCUMENTS,
   PROFESSIONAL_PROFILE_MSG,
   type ProfessionalProfileValues,
-  type ProfessionId,
 } from './professionalProfileForm';
 import { useProfessionList } from './useProfessionList';
 
 // Values stay as typed in the form; the schema only judges them, and the screens build what is sent.
 const resolver = yupResolver(SignUpSchema, undefined, { raw: true }) as unknown as Resolver<ProfessionalProfileValues>;
 
-type RateField = 'serviceName' | 'cost';
-type VisibilityFlag = 'showEmail' | 'showPhone' | 'showAddress';
 type MediaList = 'identificationIdImage' | 'gallery';
 
 /**
  * What the completion form and the edit form share: the values and their rules, the profession list,
- * the service-rate rows, the contact flags, the uploads with their limits, the avatar sheet, and the
- * single flight of the submission with its share of the busy overlay.
+ * the service-rate rows, the uploads with their limits, the avatar sheet, and the single flight of the
+ * submission with its share of the busy overlay.
  */
 export function useProfessionalProfileForm(initialValues: () => ProfessionalProfileValues) {
   const [defaultValues] = useState(initialValues);
@@ -45,21 +42,12 @@ export function useProfessionalProfileForm(initialValues: () => ProfessionalProf
   const busy = useBusyOverlay();
   const { park, runParked } = useParkedAction();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [professionsOpen, setProfessionsOpen] = useState(false);
   const values = useWatch({ control }) as ProfessionalProfileValues;
 
   const setFieldValue = useCallback(
     (field: LocationFieldName, value: string | number) => setValue(field, value, { shouldDirty: true }),
     [setValue],
   );
-
-  const pickProfession = (id: ProfessionId) => {
-    setValue('profession', [id], { shouldDirty: true, shouldValidate: submitted });
-    setProfessionsOpen(false);
-  };
-
-  const changeRate = (index: number, field: RateField, text: string) =>
-    setValue(`serviceCostVariants.${index}.${field}`, text, { shouldDirty: true, shouldValidate: submitted });
 
   const setRates = (rows: ProfessionalProfileValues['serviceCostVariants']) => {
     setValue('serviceCostVariants', rows, { shouldDirty: true });
@@ -71,8 +59,6 @@ export function useProfessionalProfileForm(initialValues: () => ProfessionalProf
     const rows = getValues('serviceCostVariants');
     setRates(rows.length <= 1 ? [createEmptyServiceCostVariant()] : rows.filter((_row, at) => at !== index));
   };
-
-  const toggle = (flag: VisibilityFlag) => setValue(flag, !getValues(flag), { shouldDirty: true });
 
   const pickInto = async (source: PickSource, fieldKey: string, onUploaded: (key: string) => void) => {
     const outcome = await upload(source, { fieldKey, onUploaded });
@@ -145,13 +131,8 @@ export function useProfessionalProfileForm(initialValues: () => ProfessionalProf
     form,
     values,
     professions,
-    professionsOpen,
-    toggleProfessions: () => setProfessionsOpen((open) => !open),
-    pickProfession,
-    changeRate,
     addRate,
     removeRate,
-    toggle,
     addDocument,
     addPicture,
     removeMedia,

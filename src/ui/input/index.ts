@@ -3,3 +3,4 @@ export { AutocompleteInput, textOfLocationValue, type AutocompleteInputProps } f
 export { CallingCodePicker, normaliseCountry, type CallingCodePickerProps } from './CallingCodePicker';
 export { TextareaInput, type TextareaInputProps } from './TextareaInput';
 export { TextInputField, type TextInputFieldProps } from './TextInputField';
+export * from './FormInput';

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Button } from '../button';
-import { COLORS, scale } from '../theme';
+import { Button, type ButtonVariant } from '../button';
+import { RegularText } from '../text';
+import { COLORS, scale, SIZES } from '../theme';
 
 export interface PagedListFooterProps {
   /** A further page is loading: a spinner. */
@@ -12,10 +13,13 @@ export interface PagedListFooterProps {
   onRetry(): void;
   /** The retry button's accessibility label, saying what it loads. */
   retryLabel: string;
-  /** The place's prefix: `<prefix>.loading_more` and `<prefix>.load_more.retry`. */
+  /** A line above the retry button saying what failed. */
+  failedMessage?: string;
+  /** The place's prefix: `<prefix>.loading_more`, `<prefix>.load_more` and `<prefix>.load_more.retry`. */
   testID: string;
   spinnerColor?: string;
   buttonStyle?: StyleProp<ViewStyle>;
+  buttonVariant?: ButtonVariant | (string & {});
   /** Room under the last row, so the tab bar covers nothing. */
   endSpaceStyle?: StyleProp<ViewStyle>;
 }
@@ -26,9 +30,11 @@ export function PagedListFooter({
   failed,
   onRetry,
   retryLabel,
+  failedMessage,
   testID,
   spinnerColor = COLORS.primary,
   buttonStyle,
+  buttonVariant,
   endSpaceStyle,
 }: PagedListFooterProps) {
   let state: ReactNode = null;
@@ -40,10 +46,12 @@ export function PagedListFooter({
     );
   } else if (failed) {
     state = (
-      <View style={styles.footer}>
+      <View style={styles.footer} testID={`${testID}.load_more`}>
+        {failedMessage ? <RegularText style={styles.message}>{failedMessage}</RegularText> : null}
         <Button
           title="Try again"
-          style={buttonStyle}
+          variant={buttonVariant}
+          style={[styles.button, buttonStyle]}
           onPress={onRetry}
           accessibilityLabel={retryLabel}
           testID={`${testID}.load_more.retry`}
@@ -61,4 +69,6 @@ export function PagedListFooter({
 
 const styles = StyleSheet.create({
   footer: { paddingVertical: scale(16), alignItems: 'center' },
+  message: { fontSize: SIZES.FONT_SIZE_13, color: COLORS.bodyText, marginBottom: scale(8), textAlign: 'center' },
+  button: { minHeight: scale(40), borderRadius: scale(8) },
 });

@@ -1,2 +1,3 @@
 export * from './PagedListFooter';
+export * from './PagedListView';
 export * from './ListLoadError';

@@ -1,3 +1,4 @@
 export * from './BottomModal';
 export * from './MiddleModal';
 export * from './useParkedAction';
+export * from './PictureSourceSheet';
