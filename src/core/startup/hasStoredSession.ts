@@ -19,10 +19,12 @@ export function hasUserId(user: UserRecord | null): user is UserRecord {
 }
 
 /**
- * The shell's wait for the stores: it goes on the moment both have restored, where the start-up gate
- * goes on at its next check; the first screen should not sit on a loader for most of a check's 100 ms.
+ * The wait for the stores, shared by the shell and the start-up gate: it goes on the moment both have
+ * restored, so the first screen does not sit on a loader for a polling interval. False after
+ * HYDRATION_WAIT_MS without both, or once the waiting screen has closed (looked at every
+ * HYDRATION_POLL_MS).
  */
-function whenRestored(waiter: StartWaiter): Promise<boolean> {
+export function whenRestored(waiter: StartWaiter): Promise<boolean> {
   if (storesRestored()) return Promise.resolve(true);
   return new Promise((resolve) => {
     const finish = (restored: boolean) => {

@@ -1,4 +1,4 @@
-import { HYDRATION_POLL_MS, HYDRATION_WAIT_MS, hasUserId, storesRestored, type StartWaiter } from './hasStoredSession';
+import { hasUserId, whenRestored, type StartWaiter } from './hasStoredSession';
 import { isUnauthorizedResponse, type ApiResponse } from '../api/ApiResponse';
 import { makeRequest } from '../api/makeRequest';
 import { Methods } from '../api/Methods';
@@ -12,17 +12,6 @@ import { useAuthStore } from '../store/useAuthStore';
 import { useRoleStore } from '../store/useRoleStore';
 
 export const SESSION_CHECK_MS = 12000;
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-async function waitForHydration(gate: StartWaiter): Promise<boolean> {
-  const startedAt = Date.now();
-  for (;;) {
-    if (storesRestored()) return true;
-    if (!gate.isActive() || Date.now() - startedAt >= HYDRATION_WAIT_MS) return false;
-    await sleep(HYDRATION_POLL_MS);
-  }
-}
 
 export type StartRoute = typeof SCREENS.AuthNavigator | typeof SCREENS.ChooseRoleScreen | typeof SCREENS.AppNavigator;
 
@@ -49,7 +38,7 @@ function raceProfile(): { outcome: Promise<Outcome>; cancel(): void } {
  * screen closed while the stores were still restoring.
  */
 export async function validateSession(gate: StartWaiter): Promise<StartRoute | null> {
-  const hydrated = await waitForHydration(gate);
+  const hydrated = await whenRestored(gate);
   if (!hydrated && !gate.isActive()) return null;
 
   const { userData, authToken } = useAuthStore.getState();
