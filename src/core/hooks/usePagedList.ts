@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { appendUnique, recordKey, type KeyOf } from './pagedListRecords';
+import { useHeldState } from './useHeldState';
 import { createRequestGuard } from './useRequestGuard';
 
 export const DEFAULT_END_REACHED_THRESHOLD = 0.9;
@@ -136,13 +137,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     latest.current = options;
   });
   const [guard] = useState(createRequestGuard);
-  const held = useRef<PagedListState<T>>(INITIAL);
-  const [state, setState] = useState<PagedListState<T>>(INITIAL);
-
-  const commit = useCallback((change: (current: PagedListState<T>) => PagedListState<T>) => {
-    held.current = change(held.current);
-    setState(held.current);
-  }, []);
+  const [state, commit, getState] = useHeldState<PagedListState<T>>(INITIAL);
 
   const load = useCallback(
     async (page: number, pull: boolean, throughPage = page, overTop = false) => {
@@ -199,7 +194,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
             pageZeroCurrent: current.pageZeroCurrent || page === 0,
           };
         });
-        latest.current.onLoaded?.({ page, records, items: held.current.items, total, answer });
+        latest.current.onLoaded?.({ page, records, items: getState().items, total, answer });
       } else {
         const error: PagedListError = {
           page,
@@ -211,7 +206,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
         latest.current.onError?.(error);
       }
     },
-    [commit, guard],
+    [commit, getState, guard],
   );
 
   const reload = useCallback(() => load(0, false), [load]);
@@ -221,9 +216,9 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
    * A poll uses `refreshTop`, which costs one page.
    */
   const reloadLoaded = useCallback(() => {
-    const current = held.current;
+    const current = getState();
     return load(0, false, current.pageZeroCurrent ? current.page : 0);
-  }, [load]);
+  }, [getState, load]);
   const refresh = useCallback(() => load(0, true), [load]);
   /**
    * Page 0 laid over the top of the list: its records first, in its order, then the rows listed below
@@ -234,17 +229,17 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   const refreshTop = useCallback(() => load(0, false, 0, true), [load]);
 
   const onEndReached = useCallback(() => {
-    const current = held.current;
+    const current = getState();
     if (current.loading || current.loadingMore || current.error || !current.pageZeroCurrent) return;
     if (!hasMoreOf(latest.current, current) || latest.current.holdOff?.()) return;
     void load(current.page + 1, false);
-  }, [load]);
+  }, [getState, load]);
 
   /** Asks again for the page that failed (page 0 included); without a failure, reloads page 0. */
   const retry = useCallback(() => {
-    const { error } = held.current;
+    const { error } = getState();
     return load(error && error.page > 0 ? error.page : 0, false);
-  }, [load]);
+  }, [getState, load]);
 
   /** Drops the answers of every running load and ends their flags. */
   const cancel = useCallback(() => {
@@ -284,8 +279,6 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     },
     [setItems],
   );
-
-  const getState = useCallback(() => held.current, []);
 
   useEffect(
     () => () => {
