@@ -7,7 +7,7 @@ import { ProfessionalModeAccount, ProfessionalModeHome } from '@/professional';
 import { freezeWhenHidden, SVG } from '@/ui';
 
 import { ProfessionalTabBar } from './ProfessionalTabBar';
-import { getBottomTabOptions, initialTabOf } from './tabHost';
+import { getBottomTabOptions, initialTabOf, SHARED_TAB_OPTIONS } from './tabHost';
 
 export const PROFESSIONAL_TABS: readonly ProfessionalTabName[] = [
   SCREENS.ProfessionalModeHomeScreen,
@@ -17,14 +17,12 @@ export const PROFESSIONAL_TABS: readonly ProfessionalTabName[] = [
 ];
 
 const OPTIONS = {
-  home: getBottomTabOptions({ icon: SVG.tap_home, iconSelected: SVG.tap_sel_home, headerTitle: 'Home' }),
+  ...SHARED_TAB_OPTIONS,
   requests: getBottomTabOptions({
     icon: SVG.tap_appointments,
     iconSelected: SVG.tap_sel_appointments,
     headerTitle: 'Requests',
   }),
-  chat: getBottomTabOptions({ icon: SVG.tap_chat, iconSelected: SVG.tap_sel_chat, headerTitle: 'Chat' }),
-  account: getBottomTabOptions({ icon: SVG.tap_account, iconSelected: SVG.tap_sel_account, headerTitle: 'Account' }),
 };
 
 const Tab = createBottomTabNavigator<ProfessionalTabParamList>();

@@ -8,19 +8,17 @@ import { HomeScreen, MyAppointments } from '@/owner';
 import { freezeWhenHidden, SVG } from '@/ui';
 
 import { OwnerTabBar } from './OwnerTabBar';
-import { getBottomTabOptions, initialTabOf } from './tabHost';
+import { getBottomTabOptions, initialTabOf, SHARED_TAB_OPTIONS } from './tabHost';
 
 const Tab = createBottomTabNavigator<OwnerTabParamList>();
 
 const OPTIONS = {
-  home: getBottomTabOptions({ icon: SVG.tap_home, iconSelected: SVG.tap_sel_home, headerTitle: 'Home' }),
+  ...SHARED_TAB_OPTIONS,
   appointments: getBottomTabOptions({
     icon: SVG.tap_appointments,
     iconSelected: SVG.tap_sel_appointments,
     headerTitle: 'My Appointments',
   }),
-  chat: getBottomTabOptions({ icon: SVG.tap_chat, iconSelected: SVG.tap_sel_chat, headerTitle: 'Chat' }),
-  account: getBottomTabOptions({ icon: SVG.tap_account, iconSelected: SVG.tap_sel_account, headerTitle: 'Account' }),
 };
 
 export const OWNER_TABS: readonly OwnerTabName[] = [
