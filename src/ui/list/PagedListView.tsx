@@ -51,7 +51,6 @@ export interface PagedListFooterOptions extends Pick<
 type FailedState = Omit<ListLoadErrorProps, 'onRetry' | 'testID'>;
 
 type FlashListPassed =
-  | 'style'
   | 'contentContainerStyle'
   | 'bounces'
   | 'overScrollMode'
@@ -119,7 +118,6 @@ export function PagedListView<T, E = undefined, R = T>({
   onRefresh = list.onRefresh,
   onEndReached = list.onEndReached,
   onRetry,
-  style,
   ListHeaderComponent,
   ...flashListProps
 }: PagedListViewProps<T, E, R>) {
@@ -149,7 +147,7 @@ export function PagedListView<T, E = undefined, R = T>({
     const { bounces, overScrollMode, showsVerticalScrollIndicator, keyboardShouldPersistTaps } = flashListProps;
     return (
       <ScrollView
-        style={[styles.list, style]}
+        style={styles.list}
         contentContainerStyle={emptyFrameStyle}
         bounces={bounces}
         overScrollMode={overScrollMode}
@@ -174,7 +172,7 @@ export function PagedListView<T, E = undefined, R = T>({
       renderItem={renderRow}
       keyExtractor={keyExtractor}
       extraData={extra}
-      style={style ? { ...styles.list, ...style } : styles.list}
+      style={styles.list}
       ListHeaderComponent={ListHeaderComponent}
       refreshing={list.refreshing}
       onRefresh={onRefresh}
