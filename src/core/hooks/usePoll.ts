@@ -84,8 +84,6 @@ export function usePoll(
     return () => subscription.remove();
   }, [start, stop, leading]);
 
-  useEffect(() => stop, [stop]);
-
   const restart = useCallback(() => start(false), [start]);
   return useMemo(() => ({ restart, isRunning }), [restart, isRunning]);
 }
