@@ -1,4 +1,4 @@
-import { optionalTextProblem, TEXT_LIMITS, tooLong } from './accountRules';
+import { TEXT_LIMITS, tooLong } from './accountRules';
 import { PROFESSIONS } from './professions';
 import type { Account, ProfileMediaItem, ServerState, ServiceRate } from './records';
 import { body, refusedAs, flag, idValue, nullable, numeric, text, trimmedText, Type } from './schemas';
@@ -185,8 +185,6 @@ export function readProfessionalFields(
   const add = (problem: string | false | undefined) => {
     if (problem) problems.push(problem);
   };
-
-  add(optionalTextProblem(body.bio, 'Bio', TEXT_LIMITS.bio));
 
   const profession = body.profession;
   const ids = Array.isArray(profession) ? profession.map(Number) : [];

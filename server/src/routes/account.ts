@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { IDENTITY_FIELDS, identityProblems, optionalTextProblem, TEXT_LIMITS } from '../accountRules';
+import { IDENTITY_FIELDS, identityProblems, TEXT_LIMITS } from '../accountRules';
 import { forgetAppointmentsOf } from '../appointments';
 import { accountOf, signedIn } from '../auth';
 import type { ChatFeed } from '../chatFeed';
@@ -89,12 +89,6 @@ function coordinateOf(value: unknown, low: number, high: number): number | null 
 
 function profileProblems(body: Record<string, unknown>): string[] {
   const problems = identityProblems(body);
-  for (const problem of [
-    optionalTextProblem(body.address, 'Address', TEXT_LIMITS.address),
-    optionalTextProblem(body.bio, 'Bio', TEXT_LIMITS.bio),
-  ]) {
-    if (problem) problems.push(problem);
-  }
   if (coordinateOf(body.latitude, -90, 90) === null) problems.push('Latitude must be a number from -90 to 90');
   if (coordinateOf(body.longitude, -180, 180) === null) problems.push('Longitude must be a number from -180 to 180');
   return problems;
@@ -183,8 +177,6 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServerState, 
       const problems: string[] = [];
       if (typeof latitude !== 'number') problems.push('Current latitude must be a number from -90 to 90');
       if (typeof longitude !== 'number') problems.push('Current longitude must be a number from -180 to 180');
-      const addressProblem = optionalTextProblem(body.currentAddress, 'Current address', TEXT_LIMITS.address);
-      if (addressProblem) problems.push(addressProblem);
       if (problems.length > 0 || typeof latitude !== 'number' || typeof longitude !== 'number') {
         return invalid(reply, problems);
       }
