@@ -52,7 +52,8 @@ export function tooLong(label: string, limit: number, unit = 'characters'): stri
   return `${label} must be ${limit} ${unit} or fewer`;
 }
 
-function problemsOf(checks: (string | false)[]): string[] {
+/** The broken rules among checks that are each a problem's text or false. */
+export function problemsOf(checks: (string | false)[]): string[] {
   return checks.filter((problem): problem is string => typeof problem === 'string');
 }
 
