@@ -51,7 +51,8 @@ const serviceRates = Type.Array(
 );
 
 const workingRange = numeric({ title: 'Working range', refusals: { type: 'Working range must be a number' } });
-const coordinateField = (title: string, low: number, high: number) => {
+/** A latitude or longitude, refused with one text whatever is wrong with it. */
+export const coordinateField = (title: string, low: number, high: number) => {
   const message = `${title} must be a number from ${low} to ${high}`;
   return numeric({ title, refusals: refusedAs(message) });
 };
