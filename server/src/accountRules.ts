@@ -52,29 +52,26 @@ export function tooLong(label: string, limit: number, unit = 'characters'): stri
   return `${label} must be ${limit} ${unit} or fewer`;
 }
 
-function problemsOf(checks: (string | false)[]): string[] {
+/** The broken rules among checks that are each a problem's text or false. */
+export function problemsOf(checks: (string | false)[]): string[] {
   return checks.filter((problem): problem is string => typeof problem === 'string');
 }
 
-/** The first broken rule of a full name, judged trimmed as the app judges it. */
+/** A full name, judged trimmed as the app judges it. */
 function fullNameProblem(value: unknown): string | false {
-  const fullName = textOf(value).trim();
-  if (fullName === '') return 'Full name is required';
-  return fullName.length > TEXT_LIMITS.fullName && tooLong('Full name', TEXT_LIMITS.fullName);
+  return textOf(value).trim() === '' && 'Full name is required';
 }
 
-/** A national number: digits only, at most 10, as the app's phone field keeps it. */
+/** A national number: digits only, as the app's phone field keeps it. */
 function phoneProblem(value: unknown): string | false {
   const phone = textOf(value);
   if (phone.trim() === '') return 'Phone number is required';
-  if (!/^[0-9]+$/.test(phone)) return 'Phone number must contain digits only';
-  return phone.length > TEXT_LIMITS.phone && tooLong('Phone number', TEXT_LIMITS.phone, 'digits');
+  return !/^[0-9]+$/.test(phone) && 'Phone number must contain digits only';
 }
 
 function emailProblem(value: unknown): string | false {
   const email = textOf(value);
   if (email.trim() === '') return 'Email is required';
-  if (email.length > TEXT_LIMITS.email) return tooLong('Email', TEXT_LIMITS.email);
   return !EMAIL_PATTERN.test(email) && 'Invalid email';
 }
 
@@ -94,11 +91,4 @@ export function identityProblems(body: Body): string[] {
 export function newPasswordProblems(value: unknown): string[] {
   const password = textOf(value);
   return password.trim() === '' ? ['Password is required'] : passwordProblems(password);
-}
-
-/** An optional free text of the profile: text when given, within its limit. */
-export function optionalTextProblem(value: unknown, label: string, limit: number): string | false {
-  if (value === undefined) return false;
-  if (typeof value !== 'string') return `${label} must be text`;
-  return value.trim().length > limit && tooLong(label, limit);
 }

@@ -1,6 +1,6 @@
 import type { Account, ServerState, StoredAppointment } from './records';
 
-export type { AppointmentStatus, StoredAppointment } from './records';
+export type { StoredAppointment } from './records';
 
 /** The slots every professional offers on every day, in the order they are shown. */
 export const DAY_SLOTS: readonly string[] = [

@@ -1,14 +1,7 @@
 /** Owners' horses, their shares with professionals, and the professionals' private records and notes. */
 import type { HorseStore, StoredHorse } from './records';
 
-export type {
-  HorseStore,
-  PrivateHorseNote,
-  PrivateHorseRecord,
-  PrivateNoteAttachment,
-  StoredHorse,
-  StoredHorseShare,
-} from './records';
+export type { PrivateHorseNote, PrivateHorseRecord, StoredHorse, StoredHorseShare } from './records';
 
 export const HORSE_SEXES = ['MARE', 'GELDING', 'STALLION', 'COLT', 'FILLY', 'UNKNOWN'] as const;
 

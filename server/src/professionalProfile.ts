@@ -1,4 +1,4 @@
-import { optionalTextProblem, TEXT_LIMITS, tooLong } from './accountRules';
+import { TEXT_LIMITS, tooLong } from './accountRules';
 import { PROFESSIONS } from './professions';
 import type { Account, ProfileMediaItem, ServerState, ServiceRate } from './records';
 import { body, refusedAs, flag, idValue, nullable, numeric, text, trimmedText, Type } from './schemas';
@@ -51,7 +51,8 @@ const serviceRates = Type.Array(
 );
 
 const workingRange = numeric({ title: 'Working range', refusals: { type: 'Working range must be a number' } });
-const coordinateField = (title: string, low: number, high: number) => {
+/** A latitude or longitude, refused with one text whatever is wrong with it. */
+export const coordinateField = (title: string, low: number, high: number) => {
   const message = `${title} must be a number from ${low} to ${high}`;
   return numeric({ title, refusals: refusedAs(message) });
 };
@@ -185,8 +186,6 @@ export function readProfessionalFields(
   const add = (problem: string | false | undefined) => {
     if (problem) problems.push(problem);
   };
-
-  add(optionalTextProblem(body.bio, 'Bio', TEXT_LIMITS.bio));
 
   const profession = body.profession;
   const ids = Array.isArray(profession) ? profession.map(Number) : [];

@@ -2,14 +2,17 @@ import type { Server as HttpServer } from 'node:http';
 
 import { Server, type Socket } from 'socket.io';
 
+import { SESSION_EXPIRED } from './auth';
 import type { ChatFeed } from './chatFeed';
 import { chatListPage, userListQueryOf } from './chatList';
 import type { ServerState } from './records';
 import { sessionAccount } from './sessions';
 
 const roomOf = (userId: number) => `user:${userId}`;
+/** Every connection of one session, so that ending the session ends them all at once. */
+const sessionRoom = (token: string) => `session:${token}`;
 
-const SESSION_ENDED = { success: false, message: 'Your session has expired. Please log in again.' };
+const SESSION_ENDED = { success: false, message: SESSION_EXPIRED };
 
 /**
  * The chat socket: a connection is accepted only with a live session token, and is the session's
@@ -38,13 +41,13 @@ export function attachChatSocket(
   io.use((socket, next) => {
     const token = typeof socket.handshake.auth?.token === 'string' ? socket.handshake.auth.token : null;
     const account = sessionAccount(state, token);
-    if (!account) {
+    if (!account || token === null) {
       next(new Error('UNAUTHORIZED'));
       return;
     }
     socket.data.accountId = account.id;
     socket.data.token = token;
-    void socket.join(roomOf(account.id));
+    void socket.join([roomOf(account.id), sessionRoom(token)]);
     next();
   });
   io.on('connection', (socket) => {
@@ -76,9 +79,8 @@ export function attachChatSocket(
     }
   });
   feed?.onSessionsEnded((tokens) => {
-    for (const socket of io.sockets.sockets.values()) {
-      if (tokens.includes(socket.data.token as string)) socket.disconnect(true);
-    }
+    // An empty list of rooms would reach every connection.
+    if (tokens.length > 0) io.in(tokens.map(sessionRoom)).disconnectSockets(true);
   });
   return io;
 }

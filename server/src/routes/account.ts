@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { IDENTITY_FIELDS, identityProblems, optionalTextProblem, TEXT_LIMITS } from '../accountRules';
+import { IDENTITY_FIELDS, identityProblems, TEXT_LIMITS } from '../accountRules';
 import { forgetAppointmentsOf } from '../appointments';
 import { accountOf, signedIn } from '../auth';
 import type { ChatFeed } from '../chatFeed';
@@ -10,6 +10,7 @@ import { fail, invalid, ok } from '../envelope';
 import { forgetHorsesOf } from '../horseRecords';
 import {
   applyProfessionalFields,
+  coordinateField,
   MEDIA_KEY_LIMIT,
   PROFESSIONAL_BODY_FIELDS,
   readProfessionalFields,
@@ -17,7 +18,7 @@ import {
 import { professionsOf } from '../professions';
 import type { ServerState } from '../records';
 import { forgetReviewsOf } from '../reviews';
-import { body, numeric, oneOf, refusedAs, text, trimmedText, Type, type Static } from '../schemas';
+import { body, oneOf, refusedAs, text, trimmedText, Type, type Static } from '../schemas';
 import { endSessions, endSessionsOf } from '../sessions';
 import { publicUser } from '../state';
 import { mediaOf } from './media';
@@ -41,10 +42,6 @@ const TEXT = {
   roleHeld: 'This account already has that role.',
   locationUpdated: 'Current location updated.',
   badGender: 'Select a gender from the list',
-  badLatitude: 'Latitude must be a number from -90 to 90',
-  badLongitude: 'Longitude must be a number from -180 to 180',
-  badCurrentLatitude: 'Current latitude must be a number from -90 to 90',
-  badCurrentLongitude: 'Current longitude must be a number from -180 to 180',
   badRole: 'Choose the role to add: OWNER or PROFESSIONAL',
 } as const;
 
@@ -54,8 +51,8 @@ const ProfileBody = body({
   address: Type.Optional(trimmedText({ title: 'Address', maxLength: TEXT_LIMITS.address })),
   bio: Type.Optional(trimmedText({ title: 'Bio', maxLength: TEXT_LIMITS.bio })),
   gender: Type.Optional(oneOf(GENDERS, { title: 'Gender', refusals: refusedAs(TEXT.badGender) })),
-  latitude: Type.Optional(numeric({ title: 'Latitude', refusals: refusedAs(TEXT.badLatitude) })),
-  longitude: Type.Optional(numeric({ title: 'Longitude', refusals: refusedAs(TEXT.badLongitude) })),
+  latitude: Type.Optional(coordinateField('Latitude', -90, 90)),
+  longitude: Type.Optional(coordinateField('Longitude', -180, 180)),
   ...PROFESSIONAL_BODY_FIELDS,
 });
 
@@ -64,8 +61,8 @@ const AvatarBody = body({
 });
 
 const LocationBody = body({
-  currentLatitude: numeric({ title: 'Current latitude', refusals: refusedAs(TEXT.badCurrentLatitude) }),
-  currentLongitude: numeric({ title: 'Current longitude', refusals: refusedAs(TEXT.badCurrentLongitude) }),
+  currentLatitude: coordinateField('Current latitude', -90, 90),
+  currentLongitude: coordinateField('Current longitude', -180, 180),
   currentAddress: Type.Optional(trimmedText({ title: 'Current address', maxLength: TEXT_LIMITS.address })),
 });
 
@@ -89,12 +86,6 @@ function coordinateOf(value: unknown, low: number, high: number): number | null 
 
 function profileProblems(body: Record<string, unknown>): string[] {
   const problems = identityProblems(body);
-  for (const problem of [
-    optionalTextProblem(body.address, 'Address', TEXT_LIMITS.address),
-    optionalTextProblem(body.bio, 'Bio', TEXT_LIMITS.bio),
-  ]) {
-    if (problem) problems.push(problem);
-  }
   if (coordinateOf(body.latitude, -90, 90) === null) problems.push('Latitude must be a number from -90 to 90');
   if (coordinateOf(body.longitude, -180, 180) === null) problems.push('Longitude must be a number from -180 to 180');
   return problems;
@@ -183,8 +174,6 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServerState, 
       const problems: string[] = [];
       if (typeof latitude !== 'number') problems.push('Current latitude must be a number from -90 to 90');
       if (typeof longitude !== 'number') problems.push('Current longitude must be a number from -180 to 180');
-      const addressProblem = optionalTextProblem(body.currentAddress, 'Current address', TEXT_LIMITS.address);
-      if (addressProblem) problems.push(addressProblem);
       if (problems.length > 0 || typeof latitude !== 'number' || typeof longitude !== 'number') {
         return invalid(reply, problems);
       }

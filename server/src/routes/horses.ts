@@ -134,14 +134,8 @@ function optionalText(body: HorseBody, field: keyof HorseBody): string | null | 
   return text === '' ? null : text;
 }
 
-const FIELDS: { field: keyof StoredHorse; label: string; limit: number }[] = [
-  { field: 'registeredName', label: 'Registered name', limit: HORSE_LIMITS.horseText },
-  { field: 'breed', label: 'Breed', limit: HORSE_LIMITS.horseText },
-  { field: 'color', label: 'Color', limit: HORSE_LIMITS.horseText },
-  { field: 'height', label: 'Height', limit: HORSE_LIMITS.horseMeasure },
-  { field: 'weight', label: 'Weight', limit: HORSE_LIMITS.horseMeasure },
-  { field: 'notes', label: 'Notes', limit: HORSE_LIMITS.horseNotes },
-];
+/** The free texts of the horse form; their limits are the schema's. */
+const FIELDS = ['registeredName', 'breed', 'color', 'height', 'weight', 'notes'] as const;
 
 /**
  * The fields a horse body sets, checked: all of them for a new horse; for an edit, only those the body
@@ -158,14 +152,11 @@ function horseFieldsOf(
   if (current === null || 'name' in body) {
     const name = body.name?.trim() ?? '';
     if (name === '') problems.push(TEXT.nameRequired);
-    else if (name.length > HORSE_LIMITS.horseName) problems.push(tooLong('Horse name', HORSE_LIMITS.horseName));
     else fields.name = name;
   }
-  for (const { field, label, limit } of FIELDS) {
-    const text = optionalText(body, field as keyof HorseBody);
-    if (text === undefined) continue;
-    if (text !== null && text.length > limit) problems.push(tooLong(label, limit));
-    else (fields as Record<string, unknown>)[field] = text;
+  for (const field of FIELDS) {
+    const text = optionalText(body, field);
+    if (text !== undefined) fields[field] = text;
   }
   const sex = optionalText(body, 'sex');
   if (sex !== undefined) {

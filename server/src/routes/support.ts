@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import { TEXT_LIMITS } from '../accountRules';
+import { problemsOf, TEXT_LIMITS } from '../accountRules';
 import { accountOf, signedIn } from '../auth';
 import type { ChatFeed } from '../chatFeed';
-import { fail, ok } from '../envelope';
+import { fail, invalid, ok } from '../envelope';
 import { PASSWORD_MAX_LENGTH, passwordProblems } from '../passwordRules';
 import { checkPassword, hashPassword } from '../passwords';
 import type { AuthLimiters } from '../rateLimits';
@@ -105,14 +105,12 @@ export function registerSupportRoutes(app: FastifyInstance, state: ServerState, 
     async (request, reply) => {
       const account = accountOf(request);
       const { name, email, description } = request.body;
-      const problems = [
+      const problems = problemsOf([
         name.trim() === '' && 'Name is required',
         !EMAIL.test(email.trim()) && 'A valid email is required',
         description.trim() === '' && 'Description is required',
-      ].filter((problem): problem is string => typeof problem === 'string');
-      if (problems.length > 0) {
-        return fail(reply, 422, problems[0], 'VALIDATION_ERROR', { validation: problems });
-      }
+      ]);
+      if (problems.length > 0) return invalid(reply, problems);
       state.contactMessages.set(account.id, [
         ...contactMessagesOf(state, account),
         { name, email, description, receivedAt: new Date(state.now()).toISOString() },
@@ -129,11 +127,11 @@ export function registerSupportRoutes(app: FastifyInstance, state: ServerState, 
       const { currentPassword, newPassword } = request.body;
       const subject = `account:${account.id}`;
       if (currentPassword === '' || newPassword === '') {
-        const problems = [
+        const problems = problemsOf([
           currentPassword === '' && 'Current password is required',
           newPassword === '' && 'New password is required',
-        ].filter((problem): problem is string => typeof problem === 'string');
-        return fail(reply, 422, problems[0], 'VALIDATION_ERROR', { validation: problems });
+        ]);
+        return invalid(reply, problems);
       }
       // Counted before the check, so a session alone cannot guess its way to the password.
       if (await limiters.passwordChange.refuse(request, reply, subject)) return reply;
@@ -143,7 +141,7 @@ export function registerSupportRoutes(app: FastifyInstance, state: ServerState, 
       }
       await limiters.passwordChange.refund(request, subject);
       const problems = passwordProblems(newPassword);
-      if (problems.length > 0) return fail(reply, 422, problems[0], 'VALIDATION_ERROR', { validation: problems });
+      if (problems.length > 0) return invalid(reply, problems);
       account.passwordHash = hashPassword(newPassword);
       // Whoever knew the old password is signed out everywhere else, chat connections too; this session stays.
       endSessionsOf(state, feed, account.id, request.sessionToken ?? undefined);
