@@ -4,6 +4,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { useProfileFileUpload } from '@/core/media';
 import { SCREENS, type OwnerStackNavigation } from '@/core/navigation';
 import { useLoadingStore } from '@/core/store';
+import { textOf } from '@/core/validation';
 import {
   AppContainer,
   BoldText,
@@ -25,8 +26,6 @@ import { useProfileScreenData } from './useProfileScreenData';
 import { VerifyEmailButton } from './VerifyEmailButton';
 
 const EDIT_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
-
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The owner's "My Profile": picture, name, personal information and the e-mail verification request. */
 export function ProfileScreen({
