@@ -4,7 +4,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { Config } from '@/core/config/Config';
 import type { ScreenRoute, SCREENS } from '@/core/navigation';
-import { TEXT_LIMITS } from '@/core/validation';
+import { TEXT_LIMITS, textOf } from '@/core/validation';
 import {
   AppContainer,
   Button,
@@ -26,8 +26,6 @@ interface EditProfileScreenProps {
   navigation: EditProfileNavigation;
   route: ScreenRoute<typeof SCREENS.EditProfileScreen>;
 }
-
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The owner's "Edit Personal Info" form, opened from the profile screen with the profile it holds. */
 export function EditProfileScreen({ navigation, route }: EditProfileScreenProps) {

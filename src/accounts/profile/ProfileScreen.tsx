@@ -1,9 +1,10 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { useProfileFileUpload } from '@/core/media';
 import { SCREENS, type OwnerStackNavigation } from '@/core/navigation';
 import { useLoadingStore } from '@/core/store';
+import { textOf } from '@/core/validation';
 import {
   AppContainer,
   BoldText,
@@ -13,7 +14,7 @@ import {
   PictureSourceSheet,
   SemiBoldText,
   SVG,
-  useParkedAction,
+  useParkedSheet,
   type PictureSourceChoice,
 } from '@/ui';
 
@@ -26,8 +27,6 @@ import { VerifyEmailButton } from './VerifyEmailButton';
 
 const EDIT_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** The owner's "My Profile": picture, name, personal information and the e-mail verification request. */
 export function ProfileScreen({
   navigation,
@@ -38,8 +37,7 @@ export function ProfileScreen({
     useProfileScreenData({ navigation });
   const setLoading = useLoadingStore((state) => state.setLoading);
   const upload = useProfileFileUpload({ setLoading });
-  const { park, runParked } = useParkedAction();
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheet = useParkedSheet();
 
   const user = profileData?.user;
   const avatar = textOf(user?.avatar).trim();
@@ -63,15 +61,7 @@ export function ProfileScreen({
     [upload, setProfileData, updateAvatar],
   );
 
-  const choose = (source: PictureSourceChoice) => {
-    park(() => void changePicture(source));
-    setSheetOpen(false);
-  };
-
-  const onSheetClosed = () => {
-    setSheetOpen(false);
-    runParked();
-  };
+  const choose = (source: PictureSourceChoice) => sheet.choose(() => void changePicture(source));
 
   return (
     <AppContainer safeAreaStyle={styles.safeArea} mainViewStyle={styles.body} testID="profile">
@@ -83,7 +73,7 @@ export function ProfileScreen({
             <Pressable
               style={styles.editAvatar}
               hitSlop={EDIT_HIT_SLOP}
-              onPress={() => setSheetOpen(true)}
+              onPress={sheet.open}
               accessibilityRole="button"
               accessibilityLabel="Change profile picture"
               testID="profile.change_picture"
@@ -160,9 +150,9 @@ export function ProfileScreen({
       </ScrollView>
 
       <PictureSourceSheet
-        open={sheetOpen}
+        open={sheet.isOpen}
         onChoose={choose}
-        onClosed={onSheetClosed}
+        onClosed={sheet.onClosed}
         label="Profile picture"
         testID="profile.picture_sheet"
       />

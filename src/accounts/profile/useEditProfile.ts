@@ -15,7 +15,7 @@ import {
 import { SCREENS, type OwnerStackNavigation } from '@/core/navigation';
 import { getBaseProfileFormValues, type ProfileData, type ProfileFormValues } from '@/core/profile';
 import { useAuthStore, useLoadingStore } from '@/core/store';
-import { UpdateProfileSchema } from '@/core/validation';
+import { UpdateProfileSchema, textOf } from '@/core/validation';
 import { CommonService, type CountryRecord } from '@/ui';
 
 export const GENDERS = ['MALE', 'FEMALE', 'OTHER'] as const;
@@ -30,8 +30,6 @@ export interface EditProfileForm extends ProfileFormValues {
 
 /** The editor's navigator; the form leaves through it for the profile screen below. */
 export type EditProfileNavigation = Pick<OwnerStackNavigation<typeof SCREENS.EditProfileScreen>, 'navigate'>;
-
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** A coordinate that names a position: present, and neither 0 nor an empty text. */
 const isSetCoordinate = (value: unknown): boolean =>

@@ -13,7 +13,6 @@ import {
 
 interface Props<E> {
   appointments: AppointmentList;
-  rows: AppointmentRow[];
   renderItem: PagedListRenderItem<AppointmentRow, E>;
   /** What the rows draw beside the appointment (the refresh, completion and removal states). */
   extra: E;
@@ -49,7 +48,6 @@ export function AppointmentDayRow({
  */
 export function AppointmentDayList<E>({
   appointments,
-  rows,
   renderItem,
   extra,
   testID,
@@ -60,7 +58,7 @@ export function AppointmentDayList<E>({
   return (
     <PagedListView
       list={appointments.list}
-      rows={rows}
+      rows={appointments.rows}
       renderItem={renderItem}
       keyExtractor={appointmentRowKey}
       getItemType={appointmentRowType}

@@ -37,7 +37,7 @@ export function appointmentsPath(page: number, mode: AppointmentMode): string {
 
 /**
  * One party's appointments: the paged list (a further page waits for a running page-0 load and is asked
- * for again after it failed), its day groups, and the removal of a completed one, one at a time.
+ * for again after it failed), its rows by day, and the removal of a completed one, one at a time.
  * When page 0 loads is the screen's choice.
  */
 export function useAppointmentList(mode: AppointmentMode) {
@@ -56,7 +56,7 @@ export function useAppointmentList(mode: AppointmentMode) {
     },
   });
   const { reload, removeItem } = list;
-  const groups = useMemo(() => groupAppointmentsByDate(list.items), [list.items]);
+  const rows = useMemo(() => appointmentRowsOf(groupAppointmentsByDate(list.items)), [list.items]);
 
   const removal = useInFlight();
   const [removingId, setRemovingId] = useState<Appointment['id'] | null>(null);
@@ -102,7 +102,7 @@ export function useAppointmentList(mode: AppointmentMode) {
 
   return {
     list,
-    groups,
+    rows,
     removingId,
     removeCompletedAppointment,
     confirmRemoveCompletedAppointment,

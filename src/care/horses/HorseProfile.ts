@@ -1,3 +1,5 @@
+import { textOf } from '@/core/validation';
+
 import { NOT_PROVIDED } from './horseBirthdate';
 
 /** An owner's horse as the server lists it; fields the app does not read stay as they came. */
@@ -24,8 +26,6 @@ export interface HorseShare {
   professionalId?: number | string | null;
   [field: string]: unknown;
 }
-
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The first letter of the name in capitals, "?" for an empty name: the circle of a horse without a photo. */
 export function horseInitial(name: unknown): string {

@@ -1,4 +1,5 @@
 import { readDecimalText } from '../validation/decimalText';
+import { textOf } from '../validation/textOf';
 
 /** One service rate as a form row: both values as typed. */
 export interface ServiceCostVariantRow {
@@ -9,10 +10,6 @@ export interface ServiceCostVariantRow {
 
 // One counter for the process, so two rows made in the same millisecond still differ.
 let rowCounter = 0;
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 export function createEmptyServiceCostVariant(): ServiceCostVariantRow {
   rowCounter += 1;

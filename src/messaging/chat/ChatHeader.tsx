@@ -99,24 +99,23 @@ export function ChatHeader({ receiverData, isOnline, onChatRemoved }: ChatHeader
     removal.run(async () => {
       setConfirming(false);
       setMenuOpen(false);
-      const id = overlay.raise();
-      try {
-        const response = await makeRequest<unknown>({
-          method: Methods.DELETE,
-          endpoint: withQuery(URLS.CHAT_DELETE, { chatId }),
-        });
-        if (response.success) {
-          onChatRemoved?.(chatId);
-          CommonService.showToastSuccess(response.message || 'Chat removed from your list.');
-          navigation.goBack();
-        } else {
-          CommonService.showToastError(response.message || 'Unable to remove this chat right now.');
+      await overlay.run(async () => {
+        try {
+          const response = await makeRequest<unknown>({
+            method: Methods.DELETE,
+            endpoint: withQuery(URLS.CHAT_DELETE, { chatId }),
+          });
+          if (response.success) {
+            onChatRemoved?.(chatId);
+            CommonService.showToastSuccess(response.message || 'Chat removed from your list.');
+            navigation.goBack();
+          } else {
+            CommonService.showToastError(response.message || 'Unable to remove this chat right now.');
+          }
+        } catch {
+          CommonService.showToastError('Unable to remove this chat right now.');
         }
-      } catch {
-        CommonService.showToastError('Unable to remove this chat right now.');
-      } finally {
-        overlay.lower(id);
-      }
+      });
     });
 
   const Back = SVG.HeaderWhiteArrow;

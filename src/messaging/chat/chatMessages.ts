@@ -1,12 +1,12 @@
 import { Config } from '@/core/config/Config';
 
 import type { ChatMessage, ChatViewMessage } from './chatTypes';
+import { shownTextOf } from './chatView';
 
 const PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic', 'heif'];
 
-/** A field read as text: texts and numbers only, so a record never shows as "[object Object]". */
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+/** A field read as text; anything else reads as ''. */
+const text = (value: unknown) => shownTextOf(value) ?? '';
 
 const firstText = (...values: unknown[]) => {
   for (const value of values) {

@@ -17,6 +17,13 @@ export function firstOf(record: ChatReceiverData | null | undefined, fields: str
 export const isOnlineValue = (value: unknown): boolean =>
   isPresent(value) && value !== false && value !== 0 && value !== '';
 
+/**
+ * A field read as text: texts and numbers (finite ones); a record or list counts as missing, so it
+ * never shows as "[object Object]".
+ */
+export const shownTextOf = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+
 export const isPositiveInteger = (value: number) => Number.isInteger(value) && value > 0;
 
 /** Reads the chat the conversation opens on; `myId` is the signed-in user's id. */

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { makeRequest, Methods, URLS } from '@/core/api';
 import { useBusyOverlay, usePoll } from '@/core/hooks';
 import { CameraService, UploadFileService, isPickCancelled, type PickSource } from '@/core/media';
-import { CommonService, useParkedAction } from '@/ui';
+import { CommonService, useParkedSheet } from '@/ui';
 
 import { chatMessageCache } from './chatMessageCache';
 import {
@@ -94,10 +94,9 @@ export function useConversation({ chat, myId, onSendFailed }: ConversationInput)
   const listRef = useRef(messages);
   const sending = useRef(false);
   const queue = useRef<Outgoing[]>([]);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const sheetAction = useParkedAction();
+  const sheet = useParkedSheet();
   const alive = useRef(true);
-  const { clearParked } = sheetAction;
+  const { clearParked } = sheet;
 
   useEffect(() => {
     alive.current = true;
@@ -306,15 +305,17 @@ export function useConversation({ chat, myId, onSendFailed }: ConversationInput)
     if (key) await send(key, 'DOCUMENT', pendingId);
   };
 
-  const openSheet = useCallback(() => setSheetOpen(true), []);
-  const chooseSource = (source: PickSource) => {
-    sheetAction.park(() => void pickAndSend(source));
-    setSheetOpen(false);
-  };
-  const onSheetClosed = () => {
-    setSheetOpen(false);
-    sheetAction.runParked();
-  };
+  const chooseSource = (source: PickSource) => sheet.choose(() => void pickAndSend(source));
 
-  return { messages, isOnline, loadFailed, send, load, sheetOpen, openSheet, chooseSource, onSheetClosed };
+  return {
+    messages,
+    isOnline,
+    loadFailed,
+    send,
+    load,
+    sheetOpen: sheet.isOpen,
+    openSheet: sheet.open,
+    chooseSource,
+    onSheetClosed: sheet.onClosed,
+  };
 }

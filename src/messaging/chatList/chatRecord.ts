@@ -1,3 +1,5 @@
+import { shownTextOf } from '../chat/chatView';
+
 /** One row of the chat list: the server's row with the fields the list and the conversation read set on top. */
 export interface ChatRecord {
   id: unknown;
@@ -34,13 +36,9 @@ export interface UserListQuery {
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
-/** A value shown as text: texts and numbers; a record or list counts as missing. */
-const shownText = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
-
 function firstText(raw: Record<string, unknown>, fields: readonly string[]): string | undefined {
   for (const field of fields) {
-    const text = shownText(raw[field]);
+    const text = shownTextOf(raw[field]);
     if (text !== undefined) return text;
   }
   return undefined;

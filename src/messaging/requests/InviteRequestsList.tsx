@@ -40,8 +40,6 @@ export interface InviteRequestsListProps extends InviteCardProps {
   list: PagedListSource<PendingInviteRecord>;
   emptyTitle: string;
   emptySubtitle: string;
-  onRefresh(): void;
-  onEndReached(): void;
 }
 
 const keyOf = (invite: PendingInviteRecord) => String(invite.id);
@@ -117,14 +115,7 @@ const renderItem: PagedListRenderItem<PendingInviteRecord, InviteCardProps> = ({
 };
 
 /** The request cards, paged, with pull to refresh; with none, the screen's empty texts. */
-export function InviteRequestsList({
-  list,
-  emptyTitle,
-  emptySubtitle,
-  onRefresh,
-  onEndReached,
-  ...card
-}: InviteRequestsListProps) {
+export function InviteRequestsList({ list, emptyTitle, emptySubtitle, ...card }: InviteRequestsListProps) {
   // Nothing while a pull runs: the texts of the last load may no longer hold.
   const empty = list.refreshing ? null : (
     <DataNotFound title={emptyTitle} description={emptySubtitle} testID="requests.empty" />
@@ -135,8 +126,6 @@ export function InviteRequestsList({
       renderItem={renderItem}
       keyExtractor={keyOf}
       extra={card}
-      onRefresh={onRefresh}
-      onEndReached={onEndReached}
       contentContainerStyle={styles.listContent}
       emptyFrameStyle={styles.emptyFrame}
       bounces={false}

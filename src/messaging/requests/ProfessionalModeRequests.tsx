@@ -42,8 +42,6 @@ export function ProfessionalModeRequests() {
         notesByChatId={requests.notesByChatId}
         pendingInviteActionId={requests.pendingInviteActionId}
         pendingNoteChatId={requests.pendingNoteChatId}
-        onRefresh={requests.onRefresh}
-        onEndReached={requests.onEndReached}
         onSaveNote={requests.onSaveNote}
         onAccept={requests.onAccept}
         onDecline={requests.onDecline}

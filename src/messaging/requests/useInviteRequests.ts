@@ -17,7 +17,7 @@ import { CommonService } from '@/ui';
 import { inviteNote, mergeUniqueInvites, toPendingInviteRecord, type PendingInviteRecord } from './pendingInvites';
 
 export const INVITES_PAGE_SIZE = 25;
-export const INVITES_THRESHOLD = 0.4;
+const INVITES_THRESHOLD = 0.4;
 export const INVITES_FAILED = 'Unable to load requests. Pull to refresh.';
 
 type Decision = 'ACCEPTED' | 'DECLINED';
@@ -211,7 +211,6 @@ export function useInviteRequests() {
     onAccept: useCallback((id: number) => updateInviteStatus(id, 'ACCEPTED'), [updateInviteStatus]),
     onDecline: useCallback((id: number) => updateInviteStatus(id, 'DECLINED'), [updateInviteStatus]),
     onRefresh: list.onRefresh,
-    onEndReached: list.onEndReached,
     getState,
   };
 }

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import {
   AppointmentDayList,
   AppointmentDayRow,
-  appointmentRowsOf,
   appointmentTimeText,
   formatDateKey,
   getAppointmentDateKey,
@@ -158,8 +157,7 @@ const renderItem: PagedListRenderItem<AppointmentRow, RowExtra> = ({ item, extra
 export function MyAppointments() {
   const navigation = useNavigation<OwnerTabNavigation<typeof SCREENS.MyAppointments>>();
   const appointments = useMyAppointments();
-  const { list, groups, removingId, confirmRemoveCompletedAppointment, signedIn } = appointments;
-  const rows = useMemo(() => appointmentRowsOf(groups), [groups]);
+  const { list, removingId, confirmRemoveCompletedAppointment, signedIn } = appointments;
   const { refreshing, refresh } = list;
 
   const openDetail = useCallback(
@@ -182,7 +180,6 @@ export function MyAppointments() {
     return (
       <AppointmentDayList
         appointments={appointments}
-        rows={rows}
         renderItem={renderItem}
         extra={extra}
         testID="appointments"

@@ -6,7 +6,7 @@ import { pageAnswerOf, useBusyOverlay, usePagedList, useRequestGuard } from '@/c
 import { safeLogger } from '@/core/logger/safeLogger';
 import type { Profession, ProfileData } from '@/core/profile';
 import { useAuthStore } from '@/core/store';
-import { useParkedAction } from '@/ui';
+import { useParkedSheet } from '@/ui';
 
 import {
   chipFilter,
@@ -57,7 +57,6 @@ export function useHomeDiscovery() {
   const [appliedFilter, setAppliedFilter] = useState<DiscoveryFilter | undefined>(undefined);
   const [radius, setRadius] = useState(DEFAULT_RADIUS_MILES);
   const [locationRequired, setLocationRequired] = useState(false);
-  const [sheetOpen, setSheetOpen] = useState(false);
 
   // Loads read these as they are when they run, whatever started them.
   const filterRef = useRef<DiscoveryFilter | undefined>(undefined);
@@ -74,7 +73,7 @@ export function useHomeDiscovery() {
   const unreadGuard = useRequestGuard();
   const professionGuard = useRequestGuard();
   const fetchLocation = useLocationFetcher('home');
-  const { park, runParked } = useParkedAction();
+  const { isOpen: sheetOpen, open: openFilter, choose, onClosed: onSheetClosed } = useParkedSheet();
 
   const positionForLoad = useCallback(async (): Promise<Position | null> => {
     const stored = useAuthStore.getState().location;
@@ -210,21 +209,11 @@ export function useHomeDiscovery() {
     [reload],
   );
 
-  const openFilter = useCallback(() => setSheetOpen(true), []);
-
   /** The sheet's APPLY and CLEAR: the choice waits until the sheet has gone. */
   const applyFilterOnPress = useCallback(
-    (selection: DiscoveryFilter) => {
-      park(() => applyFilter(selection));
-      setSheetOpen(false);
-    },
-    [park, applyFilter],
+    (selection: DiscoveryFilter) => choose(() => applyFilter(selection)),
+    [choose, applyFilter],
   );
-
-  const onSheetClosed = useCallback(() => {
-    setSheetOpen(false);
-    runParked();
-  }, [runParked]);
 
   const pressChip = useCallback(
     (profession: Profession) => applyFilter(chipFilter(filterRef.current, profession)),

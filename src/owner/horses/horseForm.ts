@@ -7,7 +7,7 @@ import {
   toApiHorseBirthdate,
   type HorseProfile,
 } from '@/care';
-import { TEXT_LIMITS, tooLongMessage } from '@/core/validation';
+import { TEXT_LIMITS, tooLongMessage, textOf } from '@/core/validation';
 
 import { HORSE_TEXT } from './horseText';
 
@@ -85,8 +85,6 @@ export const horseFormResolver: Resolver<HorseForm> = (values) => {
     errors: Object.fromEntries(errors.map(([field, message]) => [field, { type: 'validate', message }])),
   };
 };
-
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** A listed horse as the form opens it: missing fields empty, the birth date in the display form. */
 export function horseFormOf(horse: HorseProfile): HorseForm {

@@ -70,7 +70,7 @@ beforeEach(() => {
     'DELETE horses/7': () => okBody(null),
     'utils/upload': () => okBody({ preview: 'horses/new.jpg' }),
   };
-  api = installFakeHttp((call) => routes[`${call.method} ${call.endpoint}`]?.(call) ?? routes[call.endpoint]?.(call));
+  api = installFakeHttp(routes);
 });
 
 afterEach(() => {

@@ -85,22 +85,21 @@ export function useHorseEditor({ onChanged }: HorseEditorOptions) {
     const picked = await CameraService.CameraCustome('gallery', HORSE_PHOTO_OPTIONS);
     if (!picked || isPickCancelled(picked) || !picked.uri) return;
     // The flight starts once a picture is chosen: one picked while another uploads is dropped.
-    if (!uploading.begin()) return;
-    const raised = overlay.raise();
-    try {
-      const result = await UploadFileService(picked.uri, 'horses');
-      const key = result?.data?.preview;
-      if (!key) throw new Error(HORSE_TEXT.photoFailed);
-      setValue('image', key, { shouldDirty: true });
-      // The upload resolves to the key alone: no answer's message to show first.
-      CommonService.showToastSuccess(HORSE_TEXT.photoAdded);
-    } catch (failure) {
-      const message = failure instanceof Error && failure.message ? failure.message : HORSE_TEXT.photoFailed;
-      CommonService.showToastError(message);
-    } finally {
-      overlay.lower(raised);
-      uploading.end();
-    }
+    await uploading.run(() =>
+      overlay.run(async () => {
+        try {
+          const result = await UploadFileService(picked.uri, 'horses');
+          const key = result?.data?.preview;
+          if (!key) throw new Error(HORSE_TEXT.photoFailed);
+          setValue('image', key, { shouldDirty: true });
+          // The upload resolves to the key alone: no answer's message to show first.
+          CommonService.showToastSuccess(HORSE_TEXT.photoAdded);
+        } catch (failure) {
+          const message = failure instanceof Error && failure.message ? failure.message : HORSE_TEXT.photoFailed;
+          CommonService.showToastError(message);
+        }
+      }),
+    );
   }, [overlay, uploading, setValue]);
 
   const send = async (values: HorseForm) => {

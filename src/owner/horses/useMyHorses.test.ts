@@ -61,7 +61,7 @@ beforeEach(() => {
     'POST horses/8/shares': () => okBody({ id: 80, professionalId: '2' }),
     'POST horses/7/shares/71/revoke': () => okBody(null),
   };
-  api = installFakeHttp((call) => routes[`${call.method} ${call.endpoint}`]?.(call) ?? routes[call.endpoint]?.(call));
+  api = installFakeHttp(routes);
 });
 
 afterEach(() => {

@@ -4,7 +4,6 @@ import { Pressable, View } from 'react-native';
 import {
   AppointmentDayList,
   AppointmentDayRow,
-  appointmentRowsOf,
   appointmentTimeText,
   formatAppointmentDate,
   isCompleted,
@@ -138,9 +137,7 @@ const renderItem: PagedListRenderItem<AppointmentRow, RowExtra> = ({ item, extra
 /** The professional's Home tab: the booked appointments by day, to complete and, once completed, remove. */
 export function ProfessionalModeHome() {
   const appointments = useProfessionalAppointments();
-  const { list, groups, removingId, confirmRemoveCompletedAppointment, completeAppointment, isCompleting } =
-    appointments;
-  const rows = useMemo(() => appointmentRowsOf(groups), [groups]);
+  const { list, removingId, confirmRemoveCompletedAppointment, completeAppointment, isCompleting } = appointments;
   const { refresh } = list;
   const extra = useMemo<RowExtra>(
     () => ({
@@ -158,7 +155,6 @@ export function ProfessionalModeHome() {
       <Header title="Appointments" barTheme="light" testID="pro_appointments.header" />
       <AppointmentDayList
         appointments={appointments}
-        rows={rows}
         renderItem={renderItem}
         extra={extra}
         testID="pro_appointments"

@@ -11,6 +11,7 @@ import {
 import { Config } from '@/core/config/Config';
 import { SCREENS, type ProfessionalStackNavigation } from '@/core/navigation';
 import type { ProfileMediaItem } from '@/core/profile';
+import { textOf } from '@/core/validation';
 import { AppContainer, BoldText, Button, FastImageLoader, Header, RegularText, SemiBoldText, SVG } from '@/ui';
 
 import { BADGE_SIZE, DOCUMENT_ICON_SIZE, ProfessionalProfileStyles as styles } from './ProfessionalProfileStyles';
@@ -18,7 +19,6 @@ import { BADGE_SIZE, DOCUMENT_ICON_SIZE, ProfessionalProfileStyles as styles } f
 export const NOT_PROVIDED = PHONE_NOT_PROVIDED;
 export const UNNAMED_PROFESSIONAL = 'Professional profile';
 
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const providedOr = (value: unknown): string => (textOf(value) === '' ? NOT_PROVIDED : textOf(value));
 
 /** "15 miles"; "Not provided" for a range that is missing, empty or 0. */

@@ -10,6 +10,7 @@ import { SCREENS } from '@/core/navigation/SCREENS';
 import { getBaseProfileFormValues } from '@/core/profile';
 import { UserRole } from '@/core/roles';
 import { useAuthStore, useRoleStore, type UserRecord } from '@/core/store';
+import { textOf } from '@/core/validation';
 import { CommonService } from '@/ui';
 
 import {
@@ -22,8 +23,6 @@ import {
 import { useProfessionalProfileForm } from './useProfessionalProfileForm';
 
 type MergedRecord = Record<string, unknown>;
-
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 function numberOrZero(value: unknown): number {
   const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN;

@@ -4,6 +4,7 @@ import { useWatch } from 'react-hook-form';
 import { makeRequest, Methods, URLS } from '@/core/api';
 import { hasUsableCoordinates, useAutocompleteLocationField, type LocationRecord } from '@/core/location';
 import { DEFAULT_COUNTRY_SORT_NAME, getBaseProfileFormValues, type ProfileData } from '@/core/profile';
+import { textOf } from '@/core/validation';
 import { CommonService } from '@/ui';
 
 import {
@@ -15,8 +16,6 @@ import {
 import { useProfessionalProfileForm } from './useProfessionalProfileForm';
 
 export const BACK_AFTER_SAVE_MS = 300;
-
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The edit form before a profile is applied. */
 export function blankEditValues(): ProfessionalProfileValues {

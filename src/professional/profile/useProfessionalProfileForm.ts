@@ -9,7 +9,7 @@ import { useProfileFileUpload, type PickSource } from '@/core/media';
 import { createEmptyServiceCostVariant } from '@/core/profile';
 import { useLoadingStore } from '@/core/store';
 import { SignUpSchema } from '@/core/validation';
-import { CommonService, useParkedAction } from '@/ui';
+import { CommonService, useParkedSheet } from '@/ui';
 
 import {
   MAX_GALLERY_PICTURES,
@@ -40,8 +40,7 @@ export function useProfessionalProfileForm(initialValues: () => ProfessionalProf
   const resolveLocation = useResolvedLocation({ setLoading });
   const flight = useInFlight();
   const busy = useBusyOverlay();
-  const { park, runParked } = useParkedAction();
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheet = useParkedSheet();
   const values = useWatch({ control }) as ProfessionalProfileValues;
 
   const setFieldValue = useCallback(
@@ -88,14 +87,8 @@ export function useProfessionalProfileForm(initialValues: () => ProfessionalProf
     );
 
   // The picker opens once the sheet has gone: one opened over a closing sheet fails on some phones.
-  const chooseAvatarSource = (source: 'camera' | 'gallery') => {
-    park(() => void pickInto(source, 'avatar', (key) => setValue('avatar', key, { shouldDirty: true })));
-    setSheetOpen(false);
-  };
-  const onSheetClosed = () => {
-    setSheetOpen(false);
-    runParked();
-  };
+  const chooseAvatarSource = (source: 'camera' | 'gallery') =>
+    sheet.choose(() => void pickInto(source, 'avatar', (key) => setValue('avatar', key, { shouldDirty: true })));
 
   /** The place to send: looked up when the form holds no position; null, with the reason shown, when it cannot be. */
   const locate = async (valid: ProfessionalProfileValues): Promise<ResolvedLocation | null> => {
@@ -136,10 +129,10 @@ export function useProfessionalProfileForm(initialValues: () => ProfessionalProf
     addDocument,
     addPicture,
     removeMedia,
-    sheetOpen,
-    openSheet: () => setSheetOpen(true),
+    sheetOpen: sheet.isOpen,
+    openSheet: sheet.open,
     chooseAvatarSource,
-    onSheetClosed,
+    onSheetClosed: sheet.onClosed,
     setFieldValue,
     submitWith,
     locate,

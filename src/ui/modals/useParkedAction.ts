@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 /**
  * Holds the action chosen in a bottom sheet until the sheet has gone. A picker opened while the sheet
@@ -24,4 +24,30 @@ export function useParkedAction() {
   }, []);
 
   return { park, runParked, clearParked };
+}
+
+/**
+ * A sheet's open flag with its parked choice: `choose` parks the action and closes the sheet, and
+ * `onClosed` (the sheet's `isClose`) marks it closed and runs what was chosen, if anything was.
+ */
+export function useParkedSheet() {
+  const [isOpen, setOpen] = useState(false);
+  const { park, runParked, clearParked } = useParkedAction();
+
+  const open = useCallback(() => setOpen(true), []);
+
+  const choose = useCallback(
+    (action: () => void) => {
+      park(action);
+      setOpen(false);
+    },
+    [park],
+  );
+
+  const onClosed = useCallback(() => {
+    setOpen(false);
+    runParked();
+  }, [runParked]);
+
+  return { isOpen, open, choose, onClosed, clearParked };
 }
