@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
@@ -7,6 +6,7 @@ import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { findChromium, INSTALL_HINT } from '../scripts/chromium.mjs';
 import { buildServer } from '../server/src/app';
 import { DEMO_REFERENCE } from '../server/src/demoProfessionals';
 import { attachChatSocket } from '../server/src/socket';
@@ -85,20 +85,6 @@ export async function startStandIn(): Promise<StandIn> {
   };
 }
 
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // Try the next name.
-    }
-  }
-  throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH.');
-}
-
 /** Chromium's flags here: no background traffic, which this machine's closed network refuses. */
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -110,7 +96,11 @@ export const CHROMIUM_ARGS = [
 ];
 
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error(`No chromium for the browser tests: run \`${INSTALL_HINT}\`, or set CHROMIUM_PATH.`);
+  }
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 }
 
 export interface StoredSession {
