@@ -34,12 +34,23 @@ export interface ApiAnswer<T> {
   body: { success: boolean; message?: string; data: T };
 }
 
+export interface StandInOptions {
+  /** The web export to serve; by default the one the browser tests run. */
+  staticDir?: string;
+  /**
+   * The test routes that `control` calls, and one-time codes in their answers (the default); off, the
+   * stand-in answers as it does for the app in development.
+   */
+  testing?: boolean;
+}
+
 /** The stand-in server on a free port, serving the web export and the socket on one origin. */
-export async function startStandIn(): Promise<StandIn> {
-  if (!existsSync(resolve(DIST_DIR, 'index.html'))) {
-    throw new Error(`No web export in ${DIST_DIR}: run \`npm run build:e2e\` first.`);
+export async function startStandIn({ staticDir = DIST_DIR, testing = true }: StandInOptions = {}): Promise<StandIn> {
+  if (!existsSync(resolve(staticDir, 'index.html'))) {
+    const hint = staticDir === DIST_DIR ? ': run `npm run build:e2e` first' : '';
+    throw new Error(`No web export in ${staticDir}${hint}.`);
   }
-  const { app, state, feed } = await buildServer({ testing: true, codesInAnswers: true, staticDir: DIST_DIR });
+  const { app, state, feed } = await buildServer({ testing, codesInAnswers: testing, staticDir });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const io = attachChatSocket(app.server, state, feed);
   let socketRunning = true;
