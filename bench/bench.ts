@@ -15,7 +15,7 @@ import { benchLighthouse } from './lighthouse';
 import { benchLists } from './lists';
 import { benchStartUp, type Target } from './startUp';
 import { launchBrowser, startStandIn } from '../e2e/harness';
-import { standInWebEnv } from '../scripts/devEnv.mjs';
+import { EXPO_OFFLINE_ENV, standInWebEnv } from '../scripts/devEnv.mjs';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(tmpdir(), 'caldrin-bench');
@@ -35,7 +35,7 @@ const TARGETS: Target[] = [
     name: 'blank',
     cwd: join(ROOT, 'bench', 'blank'),
     dist: join(OUT, 'blank'),
-    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' },
+    env: { ...EXPO_OFFLINE_ENV, EXPO_UNSTABLE_HEADLESS: '1' },
     firstText: '[data-testid="blank.text"]',
   },
 ];
