@@ -6,6 +6,8 @@ const FEATURES = '^src/(accounts|owner|messaging|professional)/';
 
 // Which feature may reach which other, through its index: sign-in takes the device token from
 // messaging; professional mode's account menu and profile view are built from the accounts pieces.
+// Owner and professional never meet: what both modes show lives in care; the tab bars that gather
+// both live in app.
 const CROSSINGS = {
   accounts: ['messaging'],
   owner: [],
@@ -25,22 +27,16 @@ module.exports = {
     },
     {
       name: 'care-uses-no-feature',
-      comment: 'What both modes draw knows neither mode: it uses core and ui only.',
+      comment: 'What both modes draw knows neither mode: it uses core and ui only (the app shell has a rule below).',
       severity: 'error',
       from: { path: '^src/care/' },
-      to: { path: `${FEATURES}|^src/app/` },
+      to: { path: FEATURES },
     },
     {
       name: 'features-use-care-through-its-index',
       severity: 'error',
       from: { path: FEATURES },
       to: { path: '^src/care/', pathNot: '^src/care/index\\.ts$' },
-    },
-    {
-      name: 'core-uses-no-app-shell',
-      severity: 'error',
-      from: { path: '^src/core/' },
-      to: { path: '^src/app/' },
     },
     {
       name: 'core-uses-no-ui',
@@ -58,13 +54,6 @@ module.exports = {
         path: FEATURES,
         pathNot: ['^src/$1/', '^src/(accounts|owner|messaging|professional)/index\\.ts$'],
       },
-    },
-    {
-      name: 'owner-and-professional-never-meet',
-      comment: 'What both modes show lives in care; the tab bars that gather both live in app.',
-      severity: 'error',
-      from: { path: '^src/(owner|professional)/' },
-      to: { path: '^src/(owner|professional)/', pathNot: '^src/$1/' },
     },
     ...NAMES.map((feature) => ({
       name: `${feature}-crosses-only-where-named`,

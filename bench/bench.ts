@@ -7,7 +7,6 @@
 //   --lighthouse-runs N  Lighthouse audits of each app's first screen (3; 0 leaves them out)
 //   --no-build      reuse the exports of the previous run
 import { spawnSync } from 'node:child_process';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -15,10 +14,8 @@ import { serveCompressed } from './compressedStatic';
 import { benchLighthouse } from './lighthouse';
 import { benchLists } from './lists';
 import { benchStartUp, type Target } from './startUp';
-import { launchBrowser } from '../e2e/harness';
-import { standInWebEnv } from '../scripts/devEnv.mjs';
-import { buildServer } from '../server/src/app';
-import { attachChatSocket } from '../server/src/socket';
+import { launchBrowser, startStandIn } from '../e2e/harness';
+import { EXPO_OFFLINE_ENV, standInWebEnv } from '../scripts/devEnv.mjs';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(tmpdir(), 'caldrin-bench');
@@ -38,7 +35,7 @@ const TARGETS: Target[] = [
     name: 'blank',
     cwd: join(ROOT, 'bench', 'blank'),
     dist: join(OUT, 'blank'),
-    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' },
+    env: { ...EXPO_OFFLINE_ENV, EXPO_UNSTABLE_HEADLESS: '1' },
     firstText: '[data-testid="blank.text"]',
   },
 ];
@@ -58,22 +55,6 @@ function build(target: Target): void {
   if (result.status !== 0) throw new Error(`The ${target.name}'s export failed`);
 }
 
-/** The stand-in serving the app's export, for the stages that sign in. */
-async function startStandIn(dist: string) {
-  const { app, state, feed } = await buildServer({ staticDir: dist });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const io = attachChatSocket(app.server, state, feed);
-  const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  return {
-    url,
-    state,
-    async close() {
-      await io.close();
-      await app.close();
-    },
-  };
-}
-
 async function main(): Promise<void> {
   const runs = argValue('--runs', 20);
   const listRuns = argValue('--list-runs', 5);
@@ -88,7 +69,9 @@ async function main(): Promise<void> {
     if (runs > 0) await benchStartUp(browser, served, runs, START_UP_SETTINGS);
     if (lighthouseRuns > 0) await benchLighthouse(served, lighthouseRuns);
     if (listRuns > 0 || pollRuns > 0) {
-      await benchLists(browser, () => startStandIn(TARGETS[0].dist), listRuns, CPU_RATES, pollRuns);
+      // The stand-in as it runs for the app, without the browser tests' routes.
+      const startServer = () => startStandIn({ staticDir: TARGETS[0].dist, testing: false });
+      await benchLists(browser, startServer, listRuns, CPU_RATES, pollRuns);
     }
   } finally {
     await browser.close();

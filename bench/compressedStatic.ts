@@ -1,29 +1,15 @@
 // A web export served the way a host serves one: each file compressed with brotli or gzip when the
 // browser offers it, and every unknown path answered with the page.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-};
+import { exportFileFor, MIME } from '../server/src/app';
 
-// Pictures and WOFF2 are compressed already; a host sends them as they are.
-const COMPRESSED = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.woff2']);
+// Pictures and WOFF fonts are compressed already; a host sends them as they are.
+const COMPRESSED = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.woff', '.woff2']);
 
 type Encoding = 'br' | 'gzip' | 'identity';
 
@@ -44,12 +30,11 @@ export async function serveCompressed(dir: string): Promise<StaticServer> {
   const cache = new Map<string, Buffer>();
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://bench').pathname);
-    let file = normalize(join(root, path));
-    if (file !== root && !file.startsWith(root + sep)) {
+    const file = exportFileFor(root, path);
+    if (file === null) {
       response.writeHead(404).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
     const extension = extname(file);
     const accepted = String(request.headers['accept-encoding'] ?? '');
     const encoding: Encoding = COMPRESSED.has(extension)
@@ -66,7 +51,7 @@ export async function serveCompressed(dir: string): Promise<StaticServer> {
       cache.set(key, body);
     }
     response.writeHead(200, {
-      'content-type': TYPES[extension] ?? 'application/octet-stream',
+      'content-type': MIME[extension] ?? 'application/octet-stream',
       'content-length': body.length,
       'cache-control': 'no-cache',
       vary: 'accept-encoding',

@@ -4,29 +4,25 @@ import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { openApp, readStorage, settingUp, type StandIn, withStandIn } from './harness';
+import { openSignedIn, readStorage, signIn, type StandIn, TOKEN_KEY, withStandIn } from './harness';
 import { DEMO_PASSWORD } from '../server/src/state';
-
-const TOKEN_KEY = 'session-credential:vav.ededozododi.doro';
 
 describe('account tab', () => {
   let standIn!: StandIn;
   let browser!: Browser;
   withStandIn((running) => ({ standIn, browser } = running));
 
-  const account = (id: number) => standIn.state.accounts.find((candidate) => candidate.id === id);
-
   async function openAccountTab(accountId: number, activeRole: 'OWNER' | 'PROFESSIONAL' = 'OWNER') {
-    const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId });
-    const opened = await openApp(browser, standIn, { token, user, activeRole }, async (context) => {
-      await context.addInitScript(() => {
-        if (!window.localStorage.getItem('deviceToken')) window.localStorage.setItem('deviceToken', 'push-token-1');
-      });
-    });
-    return settingUp(opened.context, async () => {
-      await opened.page.getByRole('tab', { name: /Account/ }).click();
-      await opened.page.getByRole('button', { name: 'My Profile' }).waitFor();
-      return { ...opened, token };
+    return openSignedIn(browser, standIn, accountId, activeRole, {
+      beforeLoad: async (context) => {
+        await context.addInitScript(() => {
+          if (!window.localStorage.getItem('deviceToken')) window.localStorage.setItem('deviceToken', 'push-token-1');
+        });
+      },
+      shown: async (page) => {
+        await page.getByRole('tab', { name: /Account/ }).click();
+        await page.getByRole('button', { name: 'My Profile' }).waitFor();
+      },
     });
   }
 
@@ -71,19 +67,16 @@ describe('account tab', () => {
       // CANCEL leaves everything as it was.
       await dialog.getByRole('button', { name: 'CANCEL' }).click();
       await dialog.waitFor({ state: 'detached' });
-      assert.ok(account(1));
+      assert.ok(standIn.account(1));
 
       await page.getByRole('button', { name: 'Delete Account' }).click();
       await page.getByTestId('account.delete_dialog.body.confirm').click();
       await page.getByTestId('onboading').waitFor();
       await page.getByText('Your account has been deleted.').waitFor();
-      assert.equal(account(1), undefined);
+      assert.equal(standIn.account(1), undefined);
       assert.equal((await readStorage(page)).local.userData, undefined);
 
-      await page.getByTestId('onboading.log_in').click();
-      await page.getByTestId('login.phone').fill('5550000001');
-      await page.getByTestId('login.password').fill(DEMO_PASSWORD);
-      await page.getByTestId('login.submit').click();
+      await signIn(page, '5550000001', DEMO_PASSWORD);
       await page.getByText('Invalid phone number or password.').waitFor();
       assert.equal(await page.getByTestId('home').count(), 0);
     } finally {
@@ -97,7 +90,7 @@ describe('account tab', () => {
       await page.waitForFunction(CHECKED(true));
       await toggle(page);
       await page.waitForFunction(CHECKED(false));
-      assert.equal(account(1)!.pushNotificationAllowed, false);
+      assert.equal(standIn.account(1)!.pushNotificationAllowed, false);
 
       // Turned on elsewhere meanwhile: the switch here still shows off, and flipping it on turns the
       // server's setting over, to off. The switch follows the server, not the flip.
@@ -109,7 +102,7 @@ describe('account tab', () => {
       assert.equal(elsewhere.body.data.pushNotificationAllowed, true);
       await toggle(page);
       await page.waitForFunction(CHECKED(false));
-      assert.equal(account(1)!.pushNotificationAllowed, false);
+      assert.equal(standIn.account(1)!.pushNotificationAllowed, false);
     } finally {
       await context.close();
     }

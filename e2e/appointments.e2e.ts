@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { eventually, openApp, openOwnerHome, settingUp, type StandIn, withStandIn } from './harness';
+import { eventually, openOwnerHome, openSignedIn, type StandIn, withStandIn } from './harness';
 import { localDateKey } from '../server/src/appointments';
 
 const PETER = 2;
@@ -34,11 +34,8 @@ describe('appointments', () => {
 
   /** Peter, signed in as a professional, on his Home tab with its list drawn. */
   async function openProfessionalHome() {
-    const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId: PETER });
-    const opened = await openApp(browser, standIn, { token, user, activeRole: 'PROFESSIONAL' });
-    return settingUp(opened.context, async () => {
-      await opened.page.getByTestId('pro_appointments.list').waitFor();
-      return opened;
+    return openSignedIn(browser, standIn, PETER, 'PROFESSIONAL', {
+      shown: (page) => page.getByTestId('pro_appointments.list').waitFor(),
     });
   }
 

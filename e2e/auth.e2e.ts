@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { eventually, openApp, readStorage, settingUp, type StandIn, withStandIn } from './harness';
+import { eventually, openApp, readStorage, settingUp, signIn, type StandIn, TOKEN_KEY, withStandIn } from './harness';
 
 const PASSWORD = 'Paddock#42';
 
@@ -87,10 +87,7 @@ describe('signed-out road', () => {
     }
     const { context, page } = await signedOut();
     try {
-      await page.getByTestId('onboading.log_in').click();
-      await page.getByTestId('login.phone').fill('5550000001');
-      await page.getByTestId('login.password').fill('Caldrin@123');
-      await page.getByTestId('login.submit').click();
+      await signIn(page, '5550000001', 'Caldrin@123');
       await page.getByText('Too many sign-in attempts. Please try again in 15 minutes.').waitFor();
       assert.equal(await page.getByTestId('login.phone').inputValue(), '5550000001');
       assert.equal(await page.getByTestId('login.password').inputValue(), 'Caldrin@123');
@@ -117,7 +114,7 @@ describe('signed-out road', () => {
       const { local, session } = await readStorage(page);
       assert.equal(local.activeUserRole, 'OWNER');
       assert.equal(JSON.parse(local.userData).fullName, 'Dana Reyes');
-      assert.ok(session['session-credential:vav.ededozododi.doro']);
+      assert.ok(session[TOKEN_KEY]);
       assert.deepEqual(accountByPhone('5551110001')?.deviceTokens, ['web-device-token']);
     } finally {
       await context.close();
@@ -193,15 +190,6 @@ describe('signed-out road', () => {
       await context.close();
     }
   });
-
-  async function signIn(page: Page, phone: string, password: string, role?: 'PROFESSIONAL') {
-    await page.getByTestId('onboading.log_in').click();
-    await page.getByText('Welcome back').waitFor();
-    if (role) await page.getByTestId(`login.role.${role}`).click();
-    await page.getByTestId('login.phone').fill(phone);
-    await page.getByTestId('login.password').fill(password);
-    await page.getByTestId('login.submit').click();
-  }
 
   test('a demo account signs in without a code, in the role chosen on the switch', async () => {
     const { context, page } = await signedOut();

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Browser, BrowserContext, Request, WebSocket } from 'playwright-core';
 
-import { openApp, setPageHidden, type StandIn, VISIBILITY_CONTROL, withStandIn } from './harness';
+import { openSignedIn, setPageHidden, type StandIn, VISIBILITY_CONTROL, withStandIn } from './harness';
 
 // The seeded open chat 1 of Bailey Both, an owner here, with Peter Farrier.
 const CHAT = 1;
@@ -18,7 +18,6 @@ describe('the app in the background', () => {
   withStandIn((running) => ({ standIn, browser } = running));
 
   test('an open conversation asks nothing and holds no socket while hidden, and catches up once back', async () => {
-    const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId: BAILEY });
     const loads: Request[] = [];
     const sockets: WebSocket[] = [];
     const watch = async (context: BrowserContext) => {
@@ -27,7 +26,7 @@ describe('the app in the background', () => {
       context.on('request', (request) => void (isHistoryLoad(request) && loads.push(request)));
       context.on('page', (page) => page.on('websocket', (socket) => sockets.push(socket)));
     };
-    const { context, page } = await openApp(browser, standIn, { token, user, activeRole: 'OWNER' }, watch);
+    const { context, page } = await openSignedIn(browser, standIn, BAILEY, 'OWNER', { beforeLoad: watch });
     try {
       await page.getByRole('tab', { name: /Chat/ }).click();
       const firstLoad = page.waitForResponse((response) => isHistoryLoad(response.request()));

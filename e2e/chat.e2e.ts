@@ -7,10 +7,11 @@ import { assertAccessible } from './axe';
 import {
   afterNextDraw,
   atOcala,
+  chooseFile,
   closeAll,
   eventually,
-  openApp,
   openOwnerHome,
+  openSignedIn,
   settingUp,
   type StandIn,
   withStandIn,
@@ -69,7 +70,6 @@ describe('a conversation', () => {
 
   /** The professional's side: signed in, the Chat tab, then the chat's row. */
   async function professionalOpensChat(chatId = CHAT, clock = false) {
-    const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId: PETER.id });
     // Every "message" event the page's chat socket receives, from its first connection on.
     const frames: string[] = [];
     const listen = async (context: BrowserContext) => {
@@ -83,7 +83,7 @@ describe('a conversation', () => {
         ),
       );
     };
-    const opened = track(await openApp(browser, standIn, { token, user, activeRole: 'PROFESSIONAL' }, listen));
+    const opened = track(await openSignedIn(browser, standIn, PETER.id, 'PROFESSIONAL', { beforeLoad: listen }));
     await openFromChatTab(opened.page, chatId);
     const liveFramesWith = (text: string) => frames.filter((frame) => frame.includes(text));
     return { ...opened, liveFramesWith };
@@ -174,9 +174,11 @@ describe('a conversation', () => {
       await professional.page.getByTestId('chat_detail.composer.input').waitFor();
 
       await owner.page.getByRole('button', { name: 'Attach a photo' }).click();
-      const chooser = owner.page.waitForEvent('filechooser');
-      await owner.page.getByTestId('chat_detail.sheet.gallery').click();
-      await (await chooser).setFiles({ name: 'paddock.png', mimeType: 'image/png', buffer: PNG });
+      await chooseFile(owner.page, () => owner.page.getByTestId('chat_detail.sheet.gallery').click(), {
+        name: 'paddock.png',
+        mimeType: 'image/png',
+        buffer: PNG,
+      });
 
       const key = await eventually(
         owner.page,
@@ -385,8 +387,7 @@ describe('a pending chat request', () => {
 
   test('the professional reads the request, without the owner’s line or buttons', async () => {
     const chatId = await requestChat('Do you travel to Reddick?');
-    const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId: PETER.id });
-    const { context, page } = await openApp(browser, standIn, { token, user, activeRole: 'PROFESSIONAL' });
+    const { context, page } = await openSignedIn(browser, standIn, PETER.id, 'PROFESSIONAL');
     try {
       // The professional's Chat tab lists the pending request; its row opens the request card.
       await openFromChatTab(page, chatId);

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { eventually, openApp, openOwnerHome, type StandIn, withStandIn } from './harness';
+import { eventually, openOwnerHome, openSignedIn, type StandIn, withStandIn } from './harness';
 
 const OLIVIA = { id: 1, name: 'Olivia Owner' };
 const PETER = { id: 2, name: 'Peter Farrier' };
@@ -26,8 +26,7 @@ describe('the chat list and the incoming requests', () => {
   }
 
   async function professionalSignsIn(accountId: number) {
-    const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId });
-    return openApp(browser, standIn, { token, user, activeRole: 'PROFESSIONAL' });
+    return openSignedIn(browser, standIn, accountId, 'PROFESSIONAL');
   }
 
   const row = (page: Page, chatId: number) => page.getByTestId(`chat_list.row.${chatId}`);

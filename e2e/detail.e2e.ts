@@ -23,8 +23,6 @@ describe('a professional’s page', () => {
   let browser!: Browser;
   withStandIn((running) => ({ standIn, browser } = running));
 
-  const account = (id: number) => standIn.state.accounts.find((candidate) => candidate.id === id)!;
-
   /** Each answer to the page's detail loads of professional `id`, in the order they come. */
   function detailAnswers(page: Page, id: number) {
     const answers: DetailAnswer[] = [];
@@ -53,7 +51,7 @@ describe('a professional’s page', () => {
       const answers = detailAnswers(opened.page, id);
       await opened.page.getByTestId(`professional_card.${id}`).click();
       const screen = opened.page.getByTestId('detail.screen');
-      await screen.getByTestId('detail.name').getByText(account(id).fullName).waitFor();
+      await screen.getByTestId('detail.name').getByText(standIn.account(id)!.fullName).waitFor();
       return { ...opened, screen, answers };
     });
   }
@@ -205,7 +203,7 @@ describe('a professional’s page', () => {
       assert.ok(stored, 'the stand-in holds the review');
       assert.equal(stored.rating, 4);
       assert.equal(stored.description, text);
-      assert.deepEqual([account(PETER.id).avgRating, account(PETER.id).totalRating], [4.3, 3]);
+      assert.deepEqual([standIn.account(PETER.id)!.avgRating, standIn.account(PETER.id)!.totalRating], [4.3, 3]);
 
       await page.getByTestId('review_submit.go_back').click();
       const row = screen.getByTestId(`detail.review.${stored.id}`);

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
@@ -7,10 +6,11 @@ import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { findChromium, INSTALL_HINT } from '../scripts/chromium.mjs';
 import { buildServer } from '../server/src/app';
 import { DEMO_REFERENCE } from '../server/src/demoProfessionals';
 import { attachChatSocket } from '../server/src/socket';
-import type { ServerState } from '../server/src/state';
+import type { Account, ServerState } from '../server/src/state';
 
 export const DIST_DIR = resolve(__dirname, '..', process.env.E2E_DIST || 'dist-e2e');
 
@@ -18,6 +18,8 @@ export interface StandIn {
   url: string;
   state: ServerState;
   close(): Promise<void>;
+  /** The stand-in's record of the account, or undefined once it is gone. */
+  account(id: number): Account | undefined;
   /** Calls one of the stand-in's test routes; a refusal fails the test with the route's text. */
   control<T = unknown>(path: string, body?: unknown): Promise<T>;
   /**
@@ -34,12 +36,23 @@ export interface ApiAnswer<T> {
   body: { success: boolean; message?: string; data: T };
 }
 
+export interface StandInOptions {
+  /** The web export to serve; by default the one the browser tests run. */
+  staticDir?: string;
+  /**
+   * The test routes that `control` calls, and one-time codes in their answers (the default); off, the
+   * stand-in answers as it does for the app in development.
+   */
+  testing?: boolean;
+}
+
 /** The stand-in server on a free port, serving the web export and the socket on one origin. */
-export async function startStandIn(): Promise<StandIn> {
-  if (!existsSync(resolve(DIST_DIR, 'index.html'))) {
-    throw new Error(`No web export in ${DIST_DIR}: run \`npm run build:e2e\` first.`);
+export async function startStandIn({ staticDir = DIST_DIR, testing = true }: StandInOptions = {}): Promise<StandIn> {
+  if (!existsSync(resolve(staticDir, 'index.html'))) {
+    const hint = staticDir === DIST_DIR ? ': run `npm run build:e2e` first' : '';
+    throw new Error(`No web export in ${staticDir}${hint}.`);
   }
-  const { app, state, feed } = await buildServer({ testing: true, codesInAnswers: true, staticDir: DIST_DIR });
+  const { app, state, feed } = await buildServer({ testing, codesInAnswers: testing, staticDir });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const io = attachChatSocket(app.server, state, feed);
   let socketRunning = true;
@@ -63,6 +76,7 @@ export async function startStandIn(): Promise<StandIn> {
       await io.close();
       await app.close();
     },
+    account: (id) => state.accounts.find((candidate) => candidate.id === id),
     control,
     async api<T>(accountId: number | null, method: string, path: string, body?: unknown) {
       const headers: Record<string, string> = {};
@@ -85,20 +99,6 @@ export async function startStandIn(): Promise<StandIn> {
   };
 }
 
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // Try the next name.
-    }
-  }
-  throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH.');
-}
-
 /** Chromium's flags here: no background traffic, which this machine's closed network refuses. */
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -110,8 +110,15 @@ export const CHROMIUM_ARGS = [
 ];
 
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error(`No chromium for the browser tests: run \`${INSTALL_HINT}\`, or set CHROMIUM_PATH.`);
+  }
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 }
+
+/** Where the web build keeps the session's token: the keychain's place in the browser's storage. */
+export const TOKEN_KEY = 'session-credential:vav.ededozododi.doro';
 
 export interface StoredSession {
   user?: unknown;
@@ -160,6 +167,7 @@ async function seedStorage(context: BrowserContext, stored: StoredSession): Prom
     userText: stored.userText ?? (stored.user === undefined ? undefined : JSON.stringify(stored.user)),
     token: stored.token,
     activeRole: stored.activeRole,
+    tokenKey: TOKEN_KEY,
   };
   await context.addInitScript((values) => {
     // Only on the first load of this context, so reloads see what the app itself stored.
@@ -168,10 +176,7 @@ async function seedStorage(context: BrowserContext, stored: StoredSession): Prom
     if (values.userText !== undefined) window.localStorage.setItem('userData', values.userText);
     if (values.activeRole !== undefined) window.localStorage.setItem('activeUserRole', values.activeRole);
     if (values.token !== undefined) {
-      window.sessionStorage.setItem(
-        'session-credential:vav.ededozododi.doro',
-        JSON.stringify({ account: 'authToken', secret: values.token }),
-      );
+      window.sessionStorage.setItem(values.tokenKey, JSON.stringify({ account: 'authToken', secret: values.token }));
     }
   }, seed);
 }
@@ -244,6 +249,32 @@ export function atOcala(standIn: Pick<StandIn, 'url'>): (context: BrowserContext
   };
 }
 
+export interface SignedInOptions {
+  /** Arranges the context before the app loads: a position, a clock, listeners. */
+  beforeLoad?: (context: BrowserContext) => Promise<void>;
+  /** What the page must show before it is handed over (if it fails, the context is closed). */
+  shown?: (page: Page) => Promise<unknown>;
+}
+
+/**
+ * A page signed in as the account, in `activeRole` (undefined: no role chosen yet), with the
+ * session's token.
+ */
+export async function openSignedIn(
+  browser: Browser,
+  standIn: StandIn,
+  accountId: number,
+  activeRole: string | undefined,
+  { beforeLoad, shown }: SignedInOptions = {},
+): Promise<{ context: BrowserContext; page: Page; token: string }> {
+  const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId });
+  const opened = await openApp(browser, standIn, { token, user, activeRole }, beforeLoad);
+  return settingUp(opened.context, async () => {
+    if (shown) await shown(opened.page);
+    return { ...opened, token };
+  });
+}
+
 /**
  * Home of a signed-in owner, in owner mode, with its list drawn. The position is at Ocala unless
  * `beforeLoad` arranges the context otherwise (null: no position allowed).
@@ -253,13 +284,51 @@ export async function openOwnerHome(
   standIn: StandIn,
   accountId: number,
   beforeLoad: ((context: BrowserContext) => Promise<void>) | null = atOcala(standIn),
-): Promise<{ context: BrowserContext; page: Page }> {
-  const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId });
-  const opened = await openApp(browser, standIn, { token, user, activeRole: 'OWNER' }, beforeLoad ?? undefined);
-  return settingUp(opened.context, async () => {
-    await opened.page.getByTestId('home').waitFor();
-    return opened;
+): Promise<{ context: BrowserContext; page: Page; token: string }> {
+  return openSignedIn(browser, standIn, accountId, 'OWNER', {
+    beforeLoad: beforeLoad ?? undefined,
+    shown: (page) => page.getByTestId('home').waitFor(),
   });
+}
+
+/** Fills the sign-in form already shown, on the role switch's side given (else as it stands), and sends it. */
+export async function fillSignIn(page: Page, phone: string, password: string, role?: 'PROFESSIONAL'): Promise<void> {
+  if (role) await page.getByTestId(`login.role.${role}`).click();
+  await page.getByTestId('login.phone').fill(phone);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
+}
+
+/** From the welcome screen: opens the sign-in form, then fills and sends it. */
+export async function signIn(page: Page, phone: string, password: string, role?: 'PROFESSIONAL'): Promise<void> {
+  await page.getByTestId('onboading.log_in').click();
+  await page.getByText('Welcome back').waitFor();
+  await fillSignIn(page, phone, password, role);
+}
+
+/** A 1 x 1 picture, small enough to be accepted and real enough to be drawn. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Does what `opens` does (its last press opens the browser's file chooser), then picks `file` there. */
+export async function chooseFile(
+  page: Page,
+  opens: () => Promise<unknown>,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await opens();
+  await (await chooser).setFiles(file);
+}
+
+/** Waits until the picture in the element `testID` has loaded and has a size. */
+export async function waitForPicture(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const image = document.querySelector(`[data-testid="${id}"] img`) as HTMLImageElement | null;
+    return Boolean(image && image.complete && image.naturalWidth > 0);
+  }, testID);
 }
 
 /**

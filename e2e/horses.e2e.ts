@@ -4,14 +4,8 @@ import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { eventually, openApp, settingUp, type StandIn, withStandIn } from './harness';
+import { chooseFile, eventually, openSignedIn, PNG, type StandIn, waitForPicture, withStandIn } from './harness';
 import { mediaOf } from '../server/src/routes/media';
-
-// A 1 x 1 picture, small enough to be accepted and real enough to be drawn.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 // Seeded: Olivia Owner (1) keeps three horses; Bailey Both (3) keeps Juniper, shared with Peter Farrier
 // (2) over their accepted chat.
@@ -33,11 +27,8 @@ describe('horse profiles, sharing and private notes', () => {
   const horsesOf = (ownerId: number) => standIn.state.horses.horses.filter((horse) => horse.ownerId === ownerId);
 
   async function signedIn(accountId: number, activeRole: 'OWNER' | 'PROFESSIONAL') {
-    const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId });
-    const opened = await openApp(browser, standIn, { token, user, activeRole });
-    return settingUp(opened.context, async () => {
-      await opened.page.getByRole('tab', { name: /Account/ }).waitFor();
-      return opened;
+    return openSignedIn(browser, standIn, accountId, activeRole, {
+      shown: (page) => page.getByRole('tab', { name: /Account/ }).waitFor(),
     });
   }
 
@@ -61,16 +52,11 @@ describe('horse profiles, sharing and private notes', () => {
   }
 
   async function pickPhoto(page: Page, control: string) {
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: control }).click();
-    await (await chooser).setFiles({ name: 'horse.png', mimeType: 'image/png', buffer: PNG });
-  }
-
-  async function waitForPicture(page: Page, testID: string) {
-    await page.waitForFunction((id) => {
-      const image = document.querySelector(`[data-testid="${id}"] img`) as HTMLImageElement | null;
-      return Boolean(image && image.complete && image.naturalWidth > 0);
-    }, testID);
+    await chooseFile(page, () => page.getByRole('button', { name: control }).click(), {
+      name: 'horse.png',
+      mimeType: 'image/png',
+      buffer: PNG,
+    });
   }
 
   test('an owner adds a horse with a birth date and a photo, then edits it', async () => {

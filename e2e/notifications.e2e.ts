@@ -10,8 +10,8 @@ import {
   eventually,
   openApp,
   openOwnerHome,
+  openSignedIn,
   readStorage,
-  settingUp,
   type StandIn,
   withStandIn,
 } from './harness';
@@ -50,11 +50,9 @@ describe('notifications', () => {
 
   async function signedIn(accountId: number, activeRole: 'OWNER' | 'PROFESSIONAL') {
     if (activeRole === 'OWNER') return openOwnerHome(browser, standIn, accountId);
-    const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId });
-    const opened = await openApp(browser, standIn, { token, user, activeRole }, atOcala(standIn));
-    return settingUp(opened.context, async () => {
-      await opened.page.getByTestId('professional_tabs').waitFor();
-      return opened;
+    return openSignedIn(browser, standIn, accountId, activeRole, {
+      beforeLoad: atOcala(standIn),
+      shown: (page) => page.getByTestId('professional_tabs').waitFor(),
     });
   }
 

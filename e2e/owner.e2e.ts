@@ -11,6 +11,7 @@ import {
   OCALA,
   openApp,
   openOwnerHome,
+  signIn,
   type StandIn,
   withStandIn,
 } from './harness';
@@ -29,7 +30,6 @@ describe('owner discovery', () => {
   let browser!: Browser;
   withStandIn((running) => ({ standIn, browser } = running));
 
-  const account = (id: number) => standIn.state.accounts.find((candidate) => candidate.id === id)!;
   const namesPractising = (profession: number) =>
     new Set(standIn.state.accounts.filter((a) => a.profession?.includes(profession)).map((a) => a.fullName));
 
@@ -128,10 +128,7 @@ describe('owner discovery', () => {
         (response) =>
           response.request().method() === 'PUT' && response.url().endsWith('/api/my-account/current-location'),
       );
-      await page.getByTestId('onboading.log_in').click();
-      await page.getByTestId('login.phone').fill('5550000001');
-      await page.getByTestId('login.password').fill(DEMO_PASSWORD);
-      await page.getByTestId('login.submit').click();
+      await signIn(page, '5550000001', DEMO_PASSWORD);
       await page.getByTestId('home').waitFor();
 
       await page.getByTestId('home.subline').getByText('Showing professionals within 40 miles.').waitFor();
@@ -151,8 +148,8 @@ describe('owner discovery', () => {
       assert.equal(body.currentLatitude, OCALA.latitude);
       assert.equal(body.currentLongitude, OCALA.longitude);
       assert.equal(body.currentAddress, 'Ocala, FL 34471, USA');
-      assert.equal(account(DEMO_OWNER).currentLatitude, OCALA.latitude);
-      assert.equal(account(DEMO_OWNER).currentLongitude, OCALA.longitude);
+      assert.equal(standIn.account(DEMO_OWNER)!.currentLatitude, OCALA.latitude);
+      assert.equal(standIn.account(DEMO_OWNER)!.currentLongitude, OCALA.longitude);
     } finally {
       await context.close();
     }

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { openApp, settingUp, type StandIn, withStandIn } from './harness';
+import { fillSignIn, openApp, settingUp, type StandIn, withStandIn } from './harness';
 
 const OLD_PASSWORD = 'Caldrin@123';
 const NEW_PASSWORD = 'Paddock#42';
@@ -25,11 +25,7 @@ describe('password reset road', () => {
     });
   }
 
-  async function signIn(page: Page, password: string) {
-    await page.getByTestId('login.phone').fill('5550000001');
-    await page.getByTestId('login.password').fill(password);
-    await page.getByTestId('login.submit').click();
-  }
+  const signIn = (page: Page, password: string) => fillSignIn(page, '5550000001', password);
 
   const greenBars = (page: Page) =>
     page.locator('[data-testid^="reset_password.strength.bar"][data-testid$=".green"]').count();

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { atOcala, eventually, openApp, readStorage, settingUp, type StandIn, withStandIn } from './harness';
+import { atOcala, eventually, openApp, openSignedIn, readStorage, signIn, type StandIn, withStandIn } from './harness';
 import { DEMO_PASSWORD } from '../server/src/state';
 
 const PETER = 2;
@@ -15,16 +15,14 @@ describe('professional mode', () => {
   let browser!: Browser;
   withStandIn((running) => ({ standIn, browser } = running));
 
-  const account = (id: number) => standIn.state.accounts.find((candidate) => candidate.id === id)!;
-
   /** A signed-in session in professional mode, on its Account tab. */
   async function openAccountTab(accountId: number) {
-    const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId });
-    const opened = await openApp(browser, standIn, { token, user, activeRole: 'PROFESSIONAL' }, atOcala(standIn));
-    return settingUp(opened.context, async () => {
-      await opened.page.getByRole('tab', { name: 'Account' }).click();
-      await opened.page.getByRole('button', { name: 'My Profile' }).waitFor();
-      return opened;
+    return openSignedIn(browser, standIn, accountId, 'PROFESSIONAL', {
+      beforeLoad: atOcala(standIn),
+      shown: async (page) => {
+        await page.getByRole('tab', { name: 'Account' }).click();
+        await page.getByRole('button', { name: 'My Profile' }).waitFor();
+      },
     });
   }
 
@@ -37,10 +35,7 @@ describe('professional mode', () => {
   test('a professional signs in to the four tabs; the Account tab offers to add the owner role, not to switch', async () => {
     const { context, page } = await openApp(browser, standIn);
     try {
-      await page.getByTestId('onboading.log_in').click();
-      await page.getByTestId('login.phone').fill(account(PETER).phone);
-      await page.getByTestId('login.password').fill(DEMO_PASSWORD);
-      await page.getByTestId('login.submit').click();
+      await signIn(page, standIn.account(PETER)!.phone, DEMO_PASSWORD);
 
       await page.getByTestId('professional_tabs').waitFor();
       assert.deepEqual(await tabNames(page), ['Home', 'Requests', 'Chat', 'Account']);
@@ -98,7 +93,7 @@ describe('professional mode', () => {
       await page.getByRole('button', { name: 'Add Owner Role' }).click();
       await page.getByText('Owner Mode added.').waitFor();
       await page.getByTestId('home').waitFor();
-      assert.deepEqual(account(PETER).roles, ['PROFESSIONAL', 'OWNER']);
+      assert.deepEqual(standIn.account(PETER)!.roles, ['PROFESSIONAL', 'OWNER']);
       assert.equal((await readStorage(page)).local.activeUserRole, 'OWNER');
     } finally {
       await context.close();
@@ -122,7 +117,7 @@ describe('professional mode', () => {
       await page.getByRole('switch', { name: 'Notifications switch' }).click();
       await answered;
       await page.waitForFunction(CHECKED(true));
-      assert.equal(account(PETER).pushNotificationAllowed, true);
+      assert.equal(standIn.account(PETER)!.pushNotificationAllowed, true);
 
       await page.reload();
       await page.getByRole('tab', { name: 'Account' }).click();

@@ -4,16 +4,21 @@ import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { eventually, openApp, openOwnerHome, type StandIn, withStandIn } from './harness';
+import {
+  chooseFile,
+  eventually,
+  openApp,
+  openOwnerHome,
+  openSignedIn,
+  PNG,
+  type StandIn,
+  withStandIn,
+} from './harness';
 import { mediaOf } from '../server/src/routes/media';
 
 const PASSWORD = 'Paddock#42';
 const PETER = 2;
-// A 1 x 1 picture and a one-page document, small enough to be accepted and real enough to be typed.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+// A one-page document, small enough to be accepted and real enough to be typed.
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
 describe('professional profile', () => {
@@ -21,7 +26,6 @@ describe('professional profile', () => {
   let browser!: Browser;
   withStandIn((running) => ({ standIn, browser } = running));
 
-  const account = (id: number) => standIn.state.accounts.find((candidate) => candidate.id === id)!;
   const accountByPhone = (phone: string) => standIn.state.accounts.find((candidate) => candidate.phone === phone)!;
 
   async function signUpProfessional(page: Page, phone: string) {
@@ -39,9 +43,7 @@ describe('professional profile', () => {
   }
 
   async function choose(page: Page, button: string, file: { name: string; mimeType: string; buffer: Buffer }) {
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: button }).click();
-    await (await chooser).setFiles(file);
+    await chooseFile(page, () => page.getByRole('button', { name: button }).click(), file);
   }
 
   /** The completion form filled as a new farrier in Ocala would fill it. */
@@ -119,7 +121,7 @@ describe('professional profile', () => {
       await page.getByRole('button', { name: 'SUBMIT' }).click();
 
       await inProfessionalMode(page);
-      assert.deepEqual(account(1).roles, ['OWNER', 'PROFESSIONAL']);
+      assert.deepEqual(standIn.account(1)!.roles, ['OWNER', 'PROFESSIONAL']);
       await eventually(
         page,
         () => page.evaluate(() => window.localStorage.getItem('activeUserRole')),
@@ -152,8 +154,7 @@ describe('professional profile', () => {
   });
 
   test('an edit from My Profile changes the travel range and a rate, shown there, in the form again and to owners', async () => {
-    const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId: PETER });
-    const { context, page } = await openApp(browser, standIn, { token, user, activeRole: 'PROFESSIONAL' });
+    const { context, page } = await openSignedIn(browser, standIn, PETER, 'PROFESSIONAL');
     try {
       await page.getByRole('tab', { name: 'Account' }).click();
       await page.getByRole('button', { name: 'My Profile' }).click();
@@ -180,7 +181,7 @@ describe('professional profile', () => {
       await page.getByRole('button', { name: 'Edit Profile' }).click();
       await page.getByTestId(`${id}.name`).getByText('Peter Farrier').waitFor();
       assert.equal(await page.getByTestId(`${id}.rate.1.price`).inputValue(), '65');
-      assert.deepEqual(account(PETER).serviceCostVariants, [
+      assert.deepEqual(standIn.account(PETER)!.serviceCostVariants, [
         { serviceName: 'Hot shoeing', cost: 175 },
         { serviceName: 'Trims', cost: 65 },
       ]);

@@ -4,26 +4,19 @@ import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { openApp, type StandIn, withStandIn } from './harness';
+import { chooseFile, openSignedIn, PNG, type StandIn, waitForPicture, withStandIn } from './harness';
 import { verificationRequestsOf } from '../server/src/routes/account';
 import { mediaOf } from '../server/src/routes/media';
-
-// A 1 x 1 picture, small enough to be accepted and real enough to be drawn.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 describe('owner profile', () => {
   let standIn!: StandIn;
   let browser!: Browser;
   withStandIn((running) => ({ standIn, browser } = running));
 
-  const owner = () => standIn.state.accounts.find((account) => account.id === 1)!;
+  const owner = () => standIn.account(1)!;
 
   async function signedInOwner() {
-    const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId: 1 });
-    return openApp(browser, standIn, { token, user, activeRole: 'OWNER' });
+    return openSignedIn(browser, standIn, 1, 'OWNER');
   }
 
   async function openProfile(page: Page) {
@@ -33,10 +26,14 @@ describe('owner profile', () => {
   }
 
   async function pickPicture(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Change profile picture' }).click();
-    await page.getByRole('button', { name: 'Gallery' }).click();
-    await (await chooser).setFiles(file);
+    await chooseFile(
+      page,
+      async () => {
+        await page.getByRole('button', { name: 'Change profile picture' }).click();
+        await page.getByRole('button', { name: 'Gallery' }).click();
+      },
+      file,
+    );
   }
 
   test('an edit of name, bio, gender and address is saved and still shows after a reload', async () => {
@@ -97,10 +94,7 @@ describe('owner profile', () => {
       await pickPicture(page, { name: 'camera-roll', mimeType: 'image/png', buffer: PNG });
 
       await page.getByTestId('profile.avatar').waitFor();
-      await page.waitForFunction(() => {
-        const image = document.querySelector('[data-testid="profile.avatar"] img') as HTMLImageElement | null;
-        return Boolean(image && image.complete && image.naturalWidth > 0);
-      });
+      await waitForPicture(page, 'profile.avatar');
       const key = owner().avatar;
       assert.match(key, /^users\/[A-Za-z0-9_-]+\.png$/);
       assert.equal(mediaOf(standIn.state).get(key)?.bytes.equals(PNG), true);

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { openApp, readStorage, type StandIn, withStandIn } from './harness';
+import { openSignedIn, readStorage, type StandIn, withStandIn } from './harness';
 
 describe('role gate', () => {
   let standIn!: StandIn;
@@ -12,8 +12,7 @@ describe('role gate', () => {
   withStandIn((running) => ({ standIn, browser } = running));
 
   async function signedIn(accountId: number, activeRole?: string) {
-    const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId });
-    return openApp(browser, standIn, { token, user, activeRole });
+    return openSignedIn(browser, standIn, accountId, activeRole);
   }
 
   const storedRole = async (page: Page) => (await readStorage(page)).local.activeUserRole;

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { openApp, readStorage, type StandIn, withStandIn } from './harness';
+import { openApp, readStorage, type StandIn, TOKEN_KEY, withStandIn } from './harness';
 
 const PERSONAL = ['email', 'phone', 'formattedPhone', 'address', 'latitude', 'longitude', 'avgRating', 'totalRating'];
 
@@ -124,7 +124,7 @@ describe('start-up', () => {
       await page.waitForFunction(() => window.localStorage.getItem('userData') === null);
       const { local, session } = await readStorage(page);
       assert.equal(local.activeUserRole, undefined);
-      assert.equal(session['session-credential:vav.ededozododi.doro'], undefined);
+      assert.equal(session[TOKEN_KEY], undefined);
     } finally {
       await context.close();
     }
@@ -144,7 +144,7 @@ describe('start-up', () => {
       await page.getByTestId('home').waitFor();
       const { local, session } = await readStorage(page);
       assert.ok(local.userData, 'the stored user stays');
-      assert.ok(session['session-credential:vav.ededozododi.doro'], 'the token stays');
+      assert.ok(session[TOKEN_KEY], 'the token stays');
     } finally {
       await context.close();
     }

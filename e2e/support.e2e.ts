@@ -4,11 +4,10 @@ import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { afterNextDraw, eventually, openApp, readStorage, settingUp, type StandIn, withStandIn } from './harness';
+import { afterNextDraw, eventually, openSignedIn, readStorage, type StandIn, TOKEN_KEY, withStandIn } from './harness';
 import { contactMessagesOf } from '../server/src/routes/support';
 import { DEMO_PASSWORD } from '../server/src/state';
 
-const TOKEN_KEY = 'session-credential:vav.ededozododi.doro';
 const FRAME = '[data-testid="static_webpage.page.frame"]';
 
 describe('support screens', () => {
@@ -16,14 +15,11 @@ describe('support screens', () => {
   let browser!: Browser;
   withStandIn((running) => ({ standIn, browser } = running));
 
-  const owner = () => standIn.state.accounts.find((account) => account.id === 1)!;
+  const owner = () => standIn.account(1)!;
 
   async function signedInOwner() {
-    const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId: 1 });
-    const opened = await openApp(browser, standIn, { token, user, activeRole: 'OWNER' });
-    return settingUp(opened.context, async () => {
-      await opened.page.getByRole('tab', { name: /Account/ }).waitFor();
-      return { ...opened, token };
+    return openSignedIn(browser, standIn, 1, 'OWNER', {
+      shown: (page) => page.getByRole('tab', { name: /Account/ }).waitFor(),
     });
   }
 

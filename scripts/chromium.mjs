@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-// The names e2e/harness.ts looks for, in its order.
+// Looked for in this order on each PATH entry.
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
 export const INSTALL_HINT = 'sudo apt-get install chromium';

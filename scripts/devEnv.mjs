@@ -1,8 +1,10 @@
+/** What every Expo CLI run here is given: no look-ups on the network, no usage reports. */
+export const EXPO_OFFLINE_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
 /** Build settings that point a web build at the stand-in server. */
 export function standInWebEnv({ apiUrl, socketUrl, mapsUrl }) {
   return {
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
+    ...EXPO_OFFLINE_ENV,
     // Metro's dev middleware otherwise starts fetching the standalone debugger shell in the background.
     EXPO_UNSTABLE_HEADLESS: '1',
     EXPO_PUBLIC_APP_ENV: 'DEV',

@@ -3,7 +3,6 @@
 // Gradle, Xcode and CocoaPods are not here, so nothing is compiled or installed.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { spawn } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -21,7 +20,8 @@ import { after, before, describe, test } from 'node:test';
 
 import plistModule from '@expo/plist';
 
-import { packTemplate, prebuild, root } from './prebuild.mjs';
+import { EXPO_OFFLINE_ENV } from './devEnv.mjs';
+import { packTemplate, prebuild, root, runCollecting } from './prebuild.mjs';
 
 // A CommonJS module with a default export, however the loader hands it over.
 const plist = plistModule.default ?? plistModule;
@@ -72,16 +72,6 @@ function projectCopy(name) {
   return dir;
 }
 
-function run(command, args, options) {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('close', (status) => resolve({ status, output }));
-  });
-}
-
 const firebase = writeFirebaseFiles(join(work, 'firebase'), APP_ID);
 const otherFirebase = writeFirebaseFiles(join(work, 'firebase-other'), 'com.example.other');
 // A release build: the hosted environment, https addresses, Google's key and both Firebase files.
@@ -107,12 +97,12 @@ before(async () => {
       (result) => ({ ...result, dir: join(work, name) }),
     );
   // The bundler gets a cache of its own: it does not know that the build settings changed.
-  const exported = run(
+  const exported = runCollecting(
     'npx',
     ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', bundles],
     {
       cwd: root,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: cache, ...RELEASE },
+      env: { ...EXPO_OFFLINE_ENV, CI: '1', TMPDIR: cache, ...RELEASE },
     },
   ).then((result) => ({ ...result, dir: bundles }));
   [results.release, results.development, results.wrongFile, results.bundles] = await Promise.all([

@@ -7,6 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { EXPO_OFFLINE_ENV } from './devEnv.mjs';
+
 export const root = fileURLToPath(new URL('..', import.meta.url));
 const TEMPLATE = 'expo-template-bare-minimum';
 
@@ -21,17 +23,13 @@ export function packTemplate(dir) {
 }
 
 /**
- * Runs `expo prebuild` in `projectDir` with the packed template, offline.
+ * Runs a command to its end with `env` over this process's environment, its output (both streams, in
+ * the order they came) collected and, with `echo`, shown as it comes.
  * @returns {Promise<{ status: number | null, output: string }>}
  */
-export function prebuild({ projectDir, template, args = [], env = {}, echo = false }) {
-  const command = ['expo', 'prebuild', '--template', template, ...args];
+export function runCollecting(command, args, { cwd, env = {}, echo = false } = {}) {
   return new Promise((resolve) => {
-    const child = spawn('npx', command, {
-      cwd: projectDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(command, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     const collect = (stream, target) =>
       stream.on('data', (chunk) => {
@@ -41,6 +39,18 @@ export function prebuild({ projectDir, template, args = [], env = {}, echo = fal
     collect(child.stdout, process.stdout);
     collect(child.stderr, process.stderr);
     child.on('close', (status) => resolve({ status, output }));
+  });
+}
+
+/**
+ * Runs `expo prebuild` in `projectDir` with the packed template, offline.
+ * @returns {Promise<{ status: number | null, output: string }>}
+ */
+export function prebuild({ projectDir, template, args = [], env = {}, echo = false }) {
+  return runCollecting('npx', ['expo', 'prebuild', '--template', template, ...args], {
+    cwd: projectDir,
+    env: { ...EXPO_OFFLINE_ENV, ...env },
+    echo,
   });
 }
 

@@ -51,7 +51,8 @@ export function webAppOrigins(port: number | string = DEFAULT_WEB_PORT): string[
   return [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
 }
 
-const MIME: Record<string, string> = {
+/** The content type of each kind of file a web export holds, by its extension. */
+export const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -59,6 +60,7 @@ const MIME: Record<string, string> = {
   '.png': 'image/png',
   '.webp': 'image/webp',
   '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
   '.gif': 'image/gif',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
@@ -66,6 +68,17 @@ const MIME: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
+
+/**
+ * The file of the web export in `root` (an absolute path) that answers a request for `path`: the file
+ * itself, else the page, which routes every other path itself; null for a path outside the export.
+ */
+export function exportFileFor(root: string, path: string): string | null {
+  const file = normalize(join(root, path));
+  if (file !== root && !file.startsWith(root + sep)) return null;
+  if (!existsSync(file) || statSync(file).isDirectory()) return join(root, 'index.html');
+  return file;
+}
 
 function serveStatic(app: FastifyInstance, dir: string): void {
   const root = resolve(dir);
@@ -75,9 +88,8 @@ function serveStatic(app: FastifyInstance, dir: string): void {
     async (request, reply) => {
       const path = decodeURIComponent(new URL(request.url, 'http://stand-in').pathname);
       if (/^\/(api|maps|__test__)(\/|$)/.test(path)) return fail(reply, 404, 'Not found', 'NOT_FOUND');
-      let file = normalize(join(root, path));
-      if (file !== root && !file.startsWith(root + sep)) return reply.code(404).send('Not found');
-      if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+      const file = exportFileFor(root, path);
+      if (file === null) return reply.code(404).send('Not found');
       return reply
         .type(MIME[extname(file)] ?? 'application/octet-stream')
         .header('cache-control', 'no-store')
