@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { exportFileFor, MIME } from '../server/src/app';
+import { cacheControlFor, exportFileFor, MIME } from '../server/src/app';
 
 // Pictures and WOFF fonts are compressed already; a host sends them as they are.
 const COMPRESSED = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.woff', '.woff2']);
@@ -53,7 +53,7 @@ export async function serveCompressed(dir: string): Promise<StaticServer> {
     response.writeHead(200, {
       'content-type': MIME[extension] ?? 'application/octet-stream',
       'content-length': body.length,
-      'cache-control': 'no-cache',
+      'cache-control': cacheControlFor(root, file),
       vary: 'accept-encoding',
       ...(encoding === 'identity' ? {} : { 'content-encoding': encoding }),
     });

@@ -1,7 +1,10 @@
 /**
  * @jest-environment node
  */
-import { webAppOrigins } from './app';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { cacheControlFor, webAppOrigins } from './app';
 import { send, withTestServer } from './testing/testServer';
 
 describe('CORS', () => {
@@ -35,5 +38,18 @@ describe('CORS with configured origins', () => {
       'http://192.168.1.20:8081',
     );
     expect((await call('http://localhost:8081')).headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('caching of the web export', () => {
+  const root = join(tmpdir(), 'export');
+  test.each([
+    ['/_expo/static/js/web/later-2a55411f3621746ba31ad4f2577e14da.js', 'public, max-age=31536000, immutable'],
+    ['/_expo/static/js/web/index-972c3eecb4e7a068a74500449b1fd1e0.js', 'public, max-age=31536000, immutable'],
+    ['/index.html', 'no-store'],
+    ['/fonts/Archivo-Regular.woff2', 'no-store'],
+    ['/_expo/static/js/web/later.js', 'no-store'],
+  ])('%s is kept as %s', (path, expected) => {
+    expect(cacheControlFor(root, join(root, ...path.split('/')))).toBe(expected);
   });
 });

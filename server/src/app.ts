@@ -80,6 +80,18 @@ export function exportFileFor(root: string, path: string): string | null {
   return file;
 }
 
+// The bundler names its scripts by their content: a name, once served, never changes what it holds.
+const HASHED_SCRIPTS = /^\/_expo\/static\/js\/[\w-]+\/[\w.-]+-[0-9a-f]{32}\.js$/;
+
+/**
+ * How long a browser may keep `file`, served from the web export in `root`: a hashed script for good,
+ * the rest (the page too, whatever path asked for it) never.
+ */
+export function cacheControlFor(root: string, file: string): string {
+  const path = file.slice(root.length).split(sep).join('/');
+  return HASHED_SCRIPTS.test(path) ? 'public, max-age=31536000, immutable' : 'no-store';
+}
+
 function serveStatic(app: FastifyInstance, dir: string): void {
   const root = resolve(dir);
   app.get(
@@ -92,7 +104,7 @@ function serveStatic(app: FastifyInstance, dir: string): void {
       if (file === null) return reply.code(404).send('Not found');
       return reply
         .type(MIME[extname(file)] ?? 'application/octet-stream')
-        .header('cache-control', 'no-store')
+        .header('cache-control', cacheControlFor(root, file))
         .send(readFileSync(file));
     },
   );
