@@ -4,10 +4,10 @@ import './src/app/first/startEarly';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { App } from './src/app/first/App';
 import { APP_REGISTRATION } from './src/app/first/appRegistration';
+import { Root } from './src/app/first/Root';
 
 // Expo's native shells and the web start the component registered as "main"; builds whose native
 // side names the app's own registration start it as "caldrin".
-registerRootComponent(App);
-AppRegistry.registerComponent(APP_REGISTRATION.name, () => App);
+registerRootComponent(Root);
+AppRegistry.registerComponent(APP_REGISTRATION.name, () => Root);

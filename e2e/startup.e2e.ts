@@ -26,19 +26,26 @@ describe('start-up', () => {
     });
     try {
       await page.getByTestId('onboading').waitFor();
+      // Each request for the later bundle: who asked (the prefetch link or the script) and what came.
       const later = () =>
         page.evaluate(() =>
-          performance
-            .getEntriesByType('resource')
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
             .filter((entry) => /\/later-[0-9a-f]+\.js$/.test(new URL(entry.name).pathname))
-            .map((entry) => entry.startTime),
+            .map(({ initiatorType, startTime, transferSize }) => ({ initiatorType, startTime, transferSize })),
         );
       await page.waitForFunction(() =>
         performance.getEntriesByType('resource').some((e) => e.name.includes('/later-')),
       );
       const welcomeAt = await page.evaluate(() => (window as unknown as { __welcomeAt: number }).__welcomeAt);
-      const [fetchedAt] = await later();
-      assert.ok(fetchedAt > welcomeAt, 'the rest of the app is fetched only once the welcome screen is drawn');
+      const [fetched] = await later();
+      assert.ok(fetched.startTime > welcomeAt, 'the rest of the app is fetched only once the welcome screen is drawn');
+      assert.equal(fetched.initiatorType, 'link', 'it is fetched, not run, while nobody is at the page');
+      await page.mouse.move(10, 10);
+      await page.waitForFunction(() =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some(
+          (entry) => entry.name.includes('/later-') && entry.initiatorType === 'script',
+        ),
+      );
       // Its faces come from files of its own glyphs; their whole Latin files follow it, for the screens after.
       await page.waitForFunction(() =>
         performance.getEntriesByType('resource').some((e) => e.name.endsWith('/fonts/Archivo-Regular.woff2')),
@@ -63,7 +70,8 @@ describe('start-up', () => {
       await page.getByTestId('login.header.back').click();
       await page.getByTestId('onboading.create_account').click();
       await page.getByTestId('signup.full_name').waitFor();
-      assert.equal((await later()).length, 1, 'the later bundle is fetched once');
+      const overTheLink = (await later()).filter(({ transferSize }) => transferSize > 0);
+      assert.equal(overTheLink.length, 1, 'the later bundle comes over the link once');
     } finally {
       await context.close();
     }

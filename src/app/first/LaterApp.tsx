@@ -1,6 +1,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 import { safeLogger } from '@/core/logger/safeLogger';
+import { prefetchSplitBundle } from '@/core/startup/prefetchSplitBundle';
 import { AppLoader } from '@/ui/AppLoader';
 
 import { ShellNotice } from './ShellNotice';
@@ -30,6 +31,11 @@ export function loadLater(): Promise<LaterBundle> {
     throw new LaterBundleError('The later bundle could not be fetched.');
   });
   return pending;
+}
+
+/** Has the browser fetch the later bundle's file without running it, so that a later load need not wait. */
+export function prefetchLater(): void {
+  prefetchSplitBundle(() => import('../later/later'));
 }
 
 class LoadFailure extends Component<{ onRetry(): void; children: ReactNode }, { error: unknown }> {
