@@ -1,7 +1,20 @@
-import { useDeferredValue } from 'react';
+import { useDeferredValue, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { unstable_forceFrameRate as forceFrameRate } from 'scheduler';
+
+import { restoreSession } from '@/core/store/useAuthStore';
 
 import { App } from './App';
+
+// React works on a transition in slices of 5 ms and lets the browser in between; during the page's
+// load each turn costs far more than that, so the first drawing is cut into fewer slices, each still
+// short of a long task (50 ms on a phone four times slower).
+const FIRST_DRAWING_FPS = 80;
+forceFrameRate(FIRST_DRAWING_FPS);
+
+// Started with the script, as on a device: by the time the first screen is drawn the stores have read
+// the stored session back, so it is drawn at once rather than after a loader.
+void restoreSession();
 
 /**
  * The browser's root. Its first drawing is the empty page; the app follows as a transition, drawn in
@@ -10,6 +23,10 @@ import { App } from './App';
  */
 export function Root() {
   const drawn = useDeferredValue(true, false);
+  useEffect(() => {
+    // Drawn: from here on React slices its work as it always does.
+    if (drawn) forceFrameRate(0);
+  }, [drawn]);
   return drawn ? <App /> : <View style={styles.root} />;
 }
 
