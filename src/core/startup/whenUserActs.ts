@@ -1,4 +1,4 @@
-// The first signs of someone at the page: a pointer moved or pressed, a key, a touch, a focus.
+// The first signs of someone at the page: a pointer moved or pressed, a key, a touch, a focus, a wheel.
 export const USER_SIGNS = ['pointermove', 'pointerdown', 'touchstart', 'keydown', 'focusin', 'wheel'] as const;
 
 /**
