@@ -29,6 +29,37 @@ describe('CORS', () => {
   });
 });
 
+describe('CORS preflights of every method the app sends', () => {
+  const server = withTestServer();
+  // What the REST client adds to its requests, as a browser lists them in a preflight.
+  const APP_HEADERS = 'accept,authorization,content-type,language,os,timezone,version,x-csrf-token,x-caldrin-platform';
+  const preflight = (origin: string, method: string) =>
+    send(server.origin, 'OPTIONS', '/api/my-account/profile', {
+      origin,
+      'access-control-request-method': method,
+      'access-control-request-headers': APP_HEADERS,
+    });
+  const listed = (header: unknown) =>
+    String(header ?? '')
+      .split(',')
+      .map((name) => name.trim().toLowerCase());
+
+  test.each(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'])('%s from the web app is allowed', async (method) => {
+    const answer = await preflight('http://localhost:8081', method);
+    expect(answer.statusCode).toBe(204);
+    expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(listed(answer.headers['access-control-allow-methods'])).toContain(method.toLowerCase());
+    expect(listed(answer.headers['access-control-allow-headers'])).toEqual(
+      expect.arrayContaining(APP_HEADERS.split(',')),
+    );
+  });
+
+  test.each(['GET', 'POST', 'PUT', 'PATCH', 'DELETE'])('%s from another origin gets no allow header', async (method) => {
+    const answer = await preflight('http://evil.test', method);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
 describe('CORS with configured origins', () => {
   const configured = withTestServer({ allowedOrigins: ['http://192.168.1.20:8081'] });
 

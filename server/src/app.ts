@@ -46,6 +46,22 @@ export interface ServerOptions {
 
 export const DEFAULT_WEB_PORT = 8081;
 
+/** Every method the app calls the API with. */
+export const CORS_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'];
+
+/** Every header the app's REST client sends (browsers compare them without regard to case). */
+export const CORS_HEADERS = [
+  'Accept',
+  'Authorization',
+  'Content-Type',
+  'language',
+  'os',
+  'timezone',
+  'Version',
+  'X-CSRF-TOKEN',
+  'x-caldrin-platform',
+];
+
 /** The origins of the web app served on `port` of this machine. */
 export function webAppOrigins(port: number | string = DEFAULT_WEB_PORT): string[] {
   return [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
@@ -117,7 +133,13 @@ export async function buildServer(
   const state = createState(options.now);
   const feed = new ChatFeed();
 
-  await app.register(cors, { origin: options.allowedOrigins ?? webAppOrigins() });
+  await app.register(cors, {
+    origin: options.allowedOrigins ?? webAppOrigins(),
+    methods: CORS_METHODS,
+    allowedHeaders: CORS_HEADERS,
+    // A day: a browser need not ask again before each PUT or DELETE.
+    maxAge: 86400,
+  });
   app.setNotFoundHandler((request, reply) => fail(reply, 404, 'Not found', 'NOT_FOUND'));
   app.setErrorHandler(
     (
