@@ -7,7 +7,7 @@ module.exports = defineConfig([
   // Layout is Prettier's (`npm run format`); ESLint keeps to what the code means.
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-e2e*/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*'],
+    ignores: ['dist/*', 'dist-e2e*/*', 'e2e/.artifacts/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*'],
   },
   {
     rules: {
@@ -37,6 +37,28 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput', 'TouchableOpacity'],
               message: 'Screens draw text, inputs and pressables with the kit in src/ui (BoldText, Input, Button …).',
             },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Playwright's fixtures hand their value over through a function named `use`, which is no React hook.
+    files: ['e2e/**/*.ts', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'node:test',
+              message: 'Browser tests run on Playwright Test: import test and expect from ./fixtures.',
+            },
+            { name: 'node:assert/strict', message: "Browser tests check with Playwright's expect, which waits." },
           ],
         },
       ],

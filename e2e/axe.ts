@@ -1,8 +1,7 @@
-import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import { expect, type Page } from '@playwright/test';
 
 // Read from the installed package, so no test reaches the network for it.
 const AXE_SOURCE = readFileSync(resolve(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
@@ -53,14 +52,14 @@ export async function assertAccessible(page: Page, screen: string): Promise<void
   let violations: AxeViolation[] | undefined;
   for (let run = 0; run < RUNS && !violations; run += 1) {
     await page.evaluate('window.__axeMotion = undefined');
-    await page
-      .waitForFunction(STILL, undefined, { polling: SETTLE_POLL_MS, timeout: SETTLE_TIMEOUT_MS })
-      .catch(() => assert.fail(`${screen} never stood still for the accessibility check`));
+    await page.waitForFunction(STILL, undefined, { polling: SETTLE_POLL_MS, timeout: SETTLE_TIMEOUT_MS }).catch(() => {
+      throw new Error(`${screen} never stood still for the accessibility check`);
+    });
     const still = (await page.evaluate(MOTION)) as string;
     const found = (await page.evaluate(RUN_AXE)) as AxeViolation[];
     if ((await page.evaluate(MOTION)) === still) violations = found;
   }
-  assert.ok(violations, `${screen} never stood still for the accessibility check`);
+  if (!violations) throw new Error(`${screen} never stood still for the accessibility check`);
   const serious = violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map((violation) => ({
@@ -72,5 +71,5 @@ export async function assertAccessible(page: Page, screen: string): Promise<void
         (node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}\n  ${node.html.slice(0, 240)}`,
       ),
     }));
-  assert.deepEqual(serious, [], `${screen} has accessibility violations:\n${JSON.stringify(serious, null, 2)}`);
+  expect(serious, `${screen} has accessibility violations:\n${JSON.stringify(serious, null, 2)}`).toEqual([]);
 }

@@ -1,13 +1,14 @@
-import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
-import { after, before, beforeEach } from 'node:test';
+import { extname, resolve } from 'node:path';
 
+import Fastify from 'fastify';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium, INSTALL_HINT } from '../scripts/chromium.mjs';
-import { buildServer } from '../server/src/app';
+import { PLACEHOLDER_ORIGINS } from '../scripts/devEnv.mjs';
+import { buildServer, cacheControlFor, exportFileFor, MIME } from '../server/src/app';
 import { DEMO_REFERENCE } from '../server/src/demoProfessionals';
 import { attachChatSocket } from '../server/src/socket';
 import type { Account, ServerState } from '../server/src/state';
@@ -15,7 +16,12 @@ import type { Account, ServerState } from '../server/src/state';
 export const DIST_DIR = resolve(__dirname, '..', process.env.E2E_DIST || 'dist-e2e');
 
 export interface StandIn {
+  /** The web app's address: the origin pages open, which the stand-in lets call it. */
   url: string;
+  /** The REST API's origin (the stand-in's own port). */
+  apiUrl: string;
+  /** The chat socket's origin (a port of its own, as under `npm start`). */
+  socketUrl: string;
   state: ServerState;
   close(): Promise<void>;
   /** The stand-in's record of the account, or undefined once it is gone. */
@@ -37,7 +43,7 @@ export interface ApiAnswer<T> {
 }
 
 export interface StandInOptions {
-  /** The web export to serve; by default the one the browser tests run. */
+  /** The web export to serve (built with `placeholderWebEnv`); by default the one the browser tests run. */
   staticDir?: string;
   /**
    * The test routes that `control` calls, and one-time codes in their answers (the default); off, the
@@ -46,21 +52,66 @@ export interface StandInOptions {
   testing?: boolean;
 }
 
-/** The stand-in server on a free port, serving the web export and the socket on one origin. */
+const HOST = '127.0.0.1';
+
+async function listen(server: Server): Promise<string> {
+  await new Promise<void>((done) => server.listen(0, HOST, done));
+  return `http://${HOST}:${(server.address() as AddressInfo).port}`;
+}
+
+/**
+ * A host for the web export on an origin of its own: each file as the export has it, with the
+ * placeholder origins it was built against replaced by the stand-in's (`origins`, read per request).
+ */
+async function serveWebExport(staticDir: string, origins: () => { api: string; socket: string }) {
+  const root = resolve(staticDir);
+  const web = Fastify({ logger: false });
+  const filled = new Map<string, string>();
+  web.get('/*', async (request, reply) => {
+    const path = decodeURIComponent(new URL(request.url, 'http://web').pathname);
+    const file = exportFileFor(root, path);
+    if (file === null) return reply.code(404).send('Not found');
+    const type = MIME[extname(file)] ?? 'application/octet-stream';
+    reply.type(type).header('cache-control', cacheControlFor(root, file));
+    if (!/\.(js|html)$/.test(file)) return reply.send(readFileSync(file));
+    let text = filled.get(file);
+    if (text === undefined) {
+      const { api, socket } = origins();
+      text = readFileSync(file, 'utf8')
+        .replaceAll(PLACEHOLDER_ORIGINS.api, api)
+        .replaceAll(PLACEHOLDER_ORIGINS.socket, socket);
+      filled.set(file, text);
+    }
+    return reply.send(text);
+  });
+  await web.listen({ port: 0, host: HOST });
+  return { web, url: `http://${HOST}:${(web.server.address() as AddressInfo).port}` };
+}
+
+/**
+ * The app as people run it: the web export on an origin of its own, the REST API on the stand-in's
+ * port and the chat socket on another, each on a free port of this machine, the stand-in letting the
+ * web app's origin alone call it across origins.
+ */
 export async function startStandIn({ staticDir = DIST_DIR, testing = true }: StandInOptions = {}): Promise<StandIn> {
   if (!existsSync(resolve(staticDir, 'index.html'))) {
     const hint = staticDir === DIST_DIR ? ': run `npm run build:e2e` first' : '';
     throw new Error(`No web export in ${staticDir}${hint}.`);
   }
-  const { app, state, feed } = await buildServer({ testing, codesInAnswers: testing, staticDir });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const io = attachChatSocket(app.server, state, feed);
+  let apiUrl = '';
+  let socketUrl = '';
+  const { web, url } = await serveWebExport(staticDir, () => ({ api: apiUrl, socket: socketUrl }));
+  const allowedOrigins = [url];
+  const { app, state, feed } = await buildServer({ testing, codesInAnswers: testing, allowedOrigins });
+  await app.listen({ port: 0, host: HOST });
+  apiUrl = `http://${HOST}:${(app.server.address() as AddressInfo).port}`;
+  const socketServer = createServer();
+  const io = attachChatSocket(socketServer, state, feed, allowedOrigins);
+  socketUrl = await listen(socketServer);
   let socketRunning = true;
   io.use((_socket, next) => next(socketRunning ? undefined : new Error('SOCKET_STOPPED')));
-  const { port } = app.server.address() as AddressInfo;
-  const url = `http://127.0.0.1:${port}`;
   const control = async <T>(path: string, body: unknown = {}): Promise<T> => {
-    const response = await fetch(`${url}/__test__/${path}`, {
+    const response = await fetch(`${apiUrl}/__test__/${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
@@ -71,10 +122,12 @@ export async function startStandIn({ staticDir = DIST_DIR, testing = true }: Sta
   };
   return {
     url,
+    apiUrl,
+    socketUrl,
     state,
     async close() {
       await io.close();
-      await app.close();
+      await Promise.all([app.close(), web.close()]);
     },
     account: (id) => state.accounts.find((candidate) => candidate.id === id),
     control,
@@ -85,7 +138,7 @@ export async function startStandIn({ staticDir = DIST_DIR, testing = true }: Sta
         const { token } = await control<{ token: string }>('session', { accountId });
         headers.authorization = `Bearer ${token}`;
       }
-      const response = await fetch(`${url}${path}`, {
+      const response = await fetch(`${apiUrl}${path}`, {
         method,
         headers,
         body: body === undefined ? undefined : JSON.stringify(body),
@@ -99,7 +152,11 @@ export async function startStandIn({ staticDir = DIST_DIR, testing = true }: Sta
   };
 }
 
-/** Chromium's flags here: no background traffic, which this machine's closed network refuses. */
+/**
+ * Chromium's flags here: no background traffic, which this machine's closed network refuses, and no
+ * name but this machine's resolved, so a page can reach no outside host. Nothing is routed through the
+ * driver: the stand-in itself answers every CORS preflight, as it must for a plain browser.
+ */
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -107,14 +164,20 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
 ];
 
-export async function launchBrowser(): Promise<Browser> {
+/** The browser the tests and the bench drive; without one, the reason and how to get one. */
+export function chromiumPath(): string {
   const executablePath = findChromium();
   if (!executablePath) {
     throw new Error(`No chromium for the browser tests: run \`${INSTALL_HINT}\`, or set CHROMIUM_PATH.`);
   }
-  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  return executablePath;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
 }
 
 /** Where the web build keeps the session's token: the keychain's place in the browser's storage. */
@@ -127,39 +190,25 @@ export interface StoredSession {
   activeRole?: string;
 }
 
+/** What opens browser contexts: the browser itself, or the tests' fixture that closes what it opened. */
+export type ContextMaker = Pick<Browser, 'newContext'>;
+
+/** A phone's screen. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
 /** A page whose device storage holds the given session before the app starts. */
 export async function openApp(
-  browser: Browser,
+  maker: ContextMaker,
   standIn: Pick<StandIn, 'url'>,
   stored: StoredSession = {},
   beforeLoad?: (context: BrowserContext) => Promise<void>,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  return settingUp(context, async () => {
-    if (beforeLoad) await beforeLoad(context);
-    await seedStorage(context, stored);
-    const page = await context.newPage();
-    await page.goto(standIn.url);
-    return { context, page };
-  });
-}
-
-/**
- * The first steps on a context just opened, before the test's own `try`: if one fails, the context is
- * closed before the failure goes on, so no helper that opens a page leaves it open.
- */
-export async function settingUp<T>(context: BrowserContext, steps: () => Promise<T>): Promise<T> {
-  try {
-    return await steps();
-  } catch (error) {
-    await context.close();
-    throw error;
-  }
-}
-
-/** Closes every context a test opened, each whether or not another fails to close. */
-export async function closeAll(contexts: Iterable<BrowserContext | undefined>): Promise<void> {
-  await Promise.allSettled([...contexts].map((context) => context?.close()));
+  const context = await maker.newContext({ viewport: PHONE_VIEWPORT });
+  if (beforeLoad) await beforeLoad(context);
+  await seedStorage(context, stored);
+  const page = await context.newPage();
+  await page.goto(standIn.url);
+  return { context, page };
 }
 
 async function seedStorage(context: BrowserContext, stored: StoredSession): Promise<void> {
@@ -196,40 +245,6 @@ export async function readStorage(
 }
 
 /**
- * One stand-in and one browser for a whole suite, the stand-in's state reset before each test.
- * Call it inside `describe`; it hands the running pair to `use` once they have started.
- */
-export function withStandIn(use: (running: { standIn: StandIn; browser: Browser }) => void): void {
-  let standIn: StandIn | undefined;
-  let browser: Browser | undefined;
-  before(async () => {
-    standIn = await startStandIn();
-    browser = await launchBrowser();
-    use({ standIn, browser });
-  });
-  after(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-  beforeEach(async () => {
-    standIn?.setSocketRunning(true);
-    await standIn?.control('reset');
-  });
-}
-
-/** Reads `read` again every tenth of a second until `holds` says yes; fails after ten seconds. */
-export async function eventually<T>(page: Page, read: () => Promise<T>, holds: (value: T) => boolean): Promise<T> {
-  const deadline = Date.now() + 10000;
-  let value = await read();
-  while (!holds(value)) {
-    if (Date.now() > deadline) assert.fail(`still ${JSON.stringify(value)} after ten seconds`);
-    await page.waitForTimeout(100);
-    value = await read();
-  }
-  return value;
-}
-
-/**
  * Resolves once the page has drawn two more frames: what an answer or a press already handed to the app
  * has been rendered by then. The wait before checking that something did not happen.
  */
@@ -252,7 +267,7 @@ export function atOcala(standIn: Pick<StandIn, 'url'>): (context: BrowserContext
 export interface SignedInOptions {
   /** Arranges the context before the app loads: a position, a clock, listeners. */
   beforeLoad?: (context: BrowserContext) => Promise<void>;
-  /** What the page must show before it is handed over (if it fails, the context is closed). */
+  /** What the page must show before it is handed over. */
   shown?: (page: Page) => Promise<unknown>;
 }
 
@@ -261,18 +276,16 @@ export interface SignedInOptions {
  * session's token.
  */
 export async function openSignedIn(
-  browser: Browser,
+  maker: ContextMaker,
   standIn: StandIn,
   accountId: number,
   activeRole: string | undefined,
   { beforeLoad, shown }: SignedInOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; token: string }> {
   const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId });
-  const opened = await openApp(browser, standIn, { token, user, activeRole }, beforeLoad);
-  return settingUp(opened.context, async () => {
-    if (shown) await shown(opened.page);
-    return { ...opened, token };
-  });
+  const opened = await openApp(maker, standIn, { token, user, activeRole }, beforeLoad);
+  if (shown) await shown(opened.page);
+  return { ...opened, token };
 }
 
 /**
@@ -280,12 +293,12 @@ export async function openSignedIn(
  * `beforeLoad` arranges the context otherwise (null: no position allowed).
  */
 export async function openOwnerHome(
-  browser: Browser,
+  maker: ContextMaker,
   standIn: StandIn,
   accountId: number,
   beforeLoad: ((context: BrowserContext) => Promise<void>) | null = atOcala(standIn),
 ): Promise<{ context: BrowserContext; page: Page; token: string }> {
-  return openSignedIn(browser, standIn, accountId, 'OWNER', {
+  return openSignedIn(maker, standIn, accountId, 'OWNER', {
     beforeLoad: beforeLoad ?? undefined,
     shown: (page) => page.getByTestId('home').waitFor(),
   });

@@ -1,8 +1,9 @@
-// The web export the browser tests run: it reaches the stand-in on its own origin, so the tests can
-// serve both from one server on any free port.
+// The web export the browser tests run. It is built against placeholder origins, which the tests'
+// web server fills in with the stand-in's free ports, so the app and its API sit on different origins
+// as they do under `npm start` and on every host.
 import { spawnSync } from 'node:child_process';
 
-import { standInWebEnv } from './devEnv.mjs';
+import { placeholderWebEnv } from './devEnv.mjs';
 
 const outputDir = process.env.E2E_DIST || 'dist-e2e';
 // Always from a clear cache: the bundler's cache does not know the build settings changed.
@@ -10,10 +11,6 @@ const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, 
 
 const result = spawnSync('npx', args, {
   stdio: 'inherit',
-  env: {
-    ...process.env,
-    ...standInWebEnv({ apiUrl: '/api', socketUrl: '/', mapsUrl: '/maps/api' }),
-    EXPO_PUBLIC_TEST_HOOKS: '1',
-  },
+  env: { ...process.env, ...placeholderWebEnv(), EXPO_PUBLIC_TEST_HOOKS: '1' },
 });
 process.exit(result.status ?? 1);

@@ -15,3 +15,23 @@ export function standInWebEnv({ apiUrl, socketUrl, mapsUrl }) {
     EXPO_PUBLIC_GOOGLE_API_KEY: 'stand-in-key',
   };
 }
+
+/**
+ * The origins a served export is built against when its stand-in's ports are not known yet (the
+ * browser tests and the bench start theirs on free ports): whoever serves the export writes the real
+ * origins in their place, as a host does with settings it learns at deploy time. `.invalid` names
+ * never resolve, so a place the server missed fails loudly.
+ */
+export const PLACEHOLDER_ORIGINS = {
+  api: 'http://api.caldrin-stand-in.invalid',
+  socket: 'http://socket.caldrin-stand-in.invalid',
+};
+
+/** Build settings for an export served with `PLACEHOLDER_ORIGINS` filled in. */
+export function placeholderWebEnv() {
+  return standInWebEnv({
+    apiUrl: `${PLACEHOLDER_ORIGINS.api}/api`,
+    socketUrl: PLACEHOLDER_ORIGINS.socket,
+    mapsUrl: `${PLACEHOLDER_ORIGINS.api}/maps/api`,
+  });
+}

@@ -93,10 +93,28 @@ runNodeTests('script tests', listFiles('scripts', '.test.mjs'));
 // Both Hermes bundles and both native projects, each check a test of its own.
 runNodeTests('phone builds', ['scripts/phoneBuilds.check.mjs']);
 
+/** Runs the browser tests with Playwright Test and counts them from its JSON report. */
+function runBrowserTests(env) {
+  const reportDir = mkdtempSync(join(tmpdir(), 'caldrin-e2e-'));
+  const report = join(reportDir, 'report.json');
+  const ok = run('browser tests', 'npx', ['playwright', 'test'], { ...env, E2E_REPORT: report });
+  let counted = false;
+  try {
+    const { stats } = JSON.parse(readFileSync(report, 'utf8'));
+    passed += stats.expected + stats.flaky;
+    failed += stats.unexpected;
+    counted = stats.unexpected > 0;
+  } catch {
+    // No report: the run could not start.
+  }
+  rmSync(reportDir, { recursive: true, force: true });
+  if (!ok && !counted) failed += 1;
+}
+
 if (withBrowserTests) {
   if (run('web export', 'npm', ['run', '--silent', 'build:e2e'])) {
     // Without a browser they still run, so that each one is counted as failed.
-    runNodeTests('browser tests', listFiles('e2e', '.e2e.ts'), browser.path ? { CHROMIUM_PATH: browser.path } : {});
+    runBrowserTests(browser.path ? { CHROMIUM_PATH: browser.path } : {});
   } else {
     failed += 1;
   }
