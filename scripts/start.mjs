@@ -1,8 +1,8 @@
 // `npm start`: the stand-in server and the web app, side by side; `npm run web` (`--web-only`): the
 // web app alone, pointed at a stand-in started with `npm run server`.
 //
-// Each child leads a process group of its own, so that stopping reaches everything it started (tsx
-// runs the server in a second node, Metro runs workers): on SIGINT, SIGTERM or SIGHUP, when the
+// Each child leads a process group of its own, so that stopping reaches everything it started (Metro
+// runs workers): on SIGINT, SIGTERM or SIGHUP, when the
 // process that started this one goes away, or when one child ends, every group is signalled, and
 // what still runs after a grace period is killed.
 import { spawn } from 'node:child_process';
@@ -23,14 +23,21 @@ const webOnly = process.argv.includes('--web-only');
 const children = [];
 let stopping = false;
 
-function launch(command, args, env) {
+function launch(name, command, args, env) {
   const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env }, detached: true });
   children.push(child);
   child.on('error', (error) => {
-    console.error(`Could not start ${command}: ${error.message}`);
+    console.error(`Could not start ${name}: ${error.message}`);
     stop(null, 1);
   });
-  child.on('exit', (code, signal) => stop(null, code ?? (signal ? 1 : 0)));
+  child.on('exit', (code, signal) => {
+    // A part that ends by itself says so, before the others are stopped with it.
+    if (!stopping) {
+      const how = signal ? `by ${signal}` : `with code ${code}`;
+      console.error(`npm start: ${name} ended ${how}${children.length > 1 ? '; stopping the rest' : ''}.`);
+    }
+    stop(null, code ?? (signal ? 1 : 0));
+  });
 }
 
 /** Signals a child's whole group; false when nothing of it is left (a probe with signal 0). */
@@ -75,9 +82,14 @@ setInterval(() => {
 }, 1000).unref();
 
 if (!webOnly) {
-  launch(bin('tsx'), ['server/src/index.ts'], { PORT: apiPort, SOCKET_PORT: socketPort, WEB_PORT: webPort });
+  // tsx as a loader of this node, not as its own launcher: one process, which a signal ends.
+  launch('The stand-in server', process.execPath, ['--import', 'tsx', 'server/src/index.ts'], {
+    PORT: apiPort,
+    SOCKET_PORT: socketPort,
+    WEB_PORT: webPort,
+  });
 }
-launch(bin('expo'), ['start', '--web', '--port', webPort], {
+launch('The web app (Expo)', bin('expo'), ['start', '--web', '--port', webPort], {
   ...standInWebEnv({
     apiUrl: `http://localhost:${apiPort}/api`,
     socketUrl: `http://localhost:${socketPort}`,
