@@ -15,7 +15,7 @@ import { benchLighthouse } from './lighthouse';
 import { benchLists } from './lists';
 import { benchStartUp, type Target } from './startUp';
 import { launchBrowser, startStandIn } from '../e2e/harness';
-import { EXPO_OFFLINE_ENV, standInWebEnv } from '../scripts/devEnv.mjs';
+import { EXPO_OFFLINE_ENV, placeholderWebEnv } from '../scripts/devEnv.mjs';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(tmpdir(), 'caldrin-bench');
@@ -27,7 +27,8 @@ const TARGETS: Target[] = [
     name: 'app',
     cwd: ROOT,
     dist: join(OUT, 'app'),
-    env: standInWebEnv({ apiUrl: '/api', socketUrl: '/', mapsUrl: '/maps/api' }),
+    // The stand-in's ports are filled in by whoever serves it, as for the browser tests.
+    env: placeholderWebEnv(),
     firstText: '[data-testid="onboading.log_in"]',
     firstFace: 'Archivo-SemiBold',
   },
@@ -69,7 +70,7 @@ async function main(): Promise<void> {
     if (runs > 0) await benchStartUp(browser, served, runs, START_UP_SETTINGS);
     if (lighthouseRuns > 0) await benchLighthouse(served, lighthouseRuns);
     if (listRuns > 0 || pollRuns > 0) {
-      // The stand-in as it runs for the app, without the browser tests' routes.
+      // The stand-in as it runs for the app, on its own origins, without the browser tests' routes.
       const startServer = () => startStandIn({ staticDir: TARGETS[0].dist, testing: false });
       await benchLists(browser, startServer, listRuns, CPU_RATES, pollRuns);
     }
