@@ -1,10 +1,8 @@
-import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
-
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { assertAccessible } from './axe';
-import { chooseFile, eventually, openSignedIn, PNG, type StandIn, waitForPicture, withStandIn } from './harness';
+import { type Apps, expect, test } from './fixtures';
+import { chooseFile, PNG, type StandIn, waitForPicture } from './harness';
 import { mediaOf } from '../server/src/routes/media';
 
 // Seeded: Olivia Owner (1) keeps three horses; Bailey Both (3) keeps Juniper, shared with Peter Farrier
@@ -13,254 +11,218 @@ const OLIVIA = 1;
 const PETER = 2;
 const BAILEY = 3;
 
-describe('horse profiles, sharing and private notes', () => {
-  let standIn!: StandIn;
-  let browser!: Browser;
-  withStandIn((running) => ({ standIn, browser } = running));
+/** The horses of Bailey that the stand-in lets Peter see. */
+async function sharedWithPeter(standIn: StandIn): Promise<string[]> {
+  const listed = await standIn.api<{ name: string }[]>(PETER, 'GET', `/api/users/${BAILEY}/horses`);
+  return listed.body.data.map((horse) => horse.name);
+}
 
-  /** The horses of Bailey that the stand-in lets Peter see. */
-  async function sharedWithPeter(): Promise<string[]> {
-    const listed = await standIn.api<{ name: string }[]>(PETER, 'GET', `/api/users/${BAILEY}/horses`);
-    return listed.body.data.map((horse) => horse.name);
-  }
+const horsesOf = (standIn: StandIn, ownerId: number) =>
+  standIn.state.horses.horses.filter((horse) => horse.ownerId === ownerId);
 
-  const horsesOf = (ownerId: number) => standIn.state.horses.horses.filter((horse) => horse.ownerId === ownerId);
+function signedIn(apps: Apps, accountId: number, activeRole: 'OWNER' | 'PROFESSIONAL') {
+  return apps.signedIn(accountId, activeRole, {
+    shown: (page) => expect(page.getByRole('tab', { name: /Account/ })).toBeVisible(),
+  });
+}
 
-  async function signedIn(accountId: number, activeRole: 'OWNER' | 'PROFESSIONAL') {
-    return openSignedIn(browser, standIn, accountId, activeRole, {
-      shown: (page) => page.getByRole('tab', { name: /Account/ }).waitFor(),
+async function openMyHorses(page: Page) {
+  await page.getByRole('tab', { name: /Account/ }).click();
+  await page.getByRole('button', { name: 'My Horses', exact: true }).click();
+  await expect(page.getByTestId('my_horses')).toBeVisible();
+}
+
+// The conversation menu ("Share Horse", "Shared Horses") will open these two screens with the
+// conversation's other party; until it does, the tests open the routes as that menu will.
+async function openRoute(page: Page, name: string, params: object, shownId: string) {
+  await expect(async () => {
+    await page.evaluate(`window.__caldrin.navigate(${JSON.stringify(name)}, ${JSON.stringify(params)})`);
+    expect(await page.getByTestId(shownId).count()).toBeGreaterThan(0);
+  }).toPass({ timeout: 10_000 });
+}
+
+async function pickPhoto(page: Page, control: string) {
+  await chooseFile(page, () => page.getByRole('button', { name: control }).click(), {
+    name: 'horse.png',
+    mimeType: 'image/png',
+    buffer: PNG,
+  });
+}
+
+const WITH_PETER = { selectedProfessionalId: PETER, selectedProfessionalName: 'Peter Farrier' };
+
+test.describe('horse profiles, sharing and private notes', () => {
+  test('an owner adds a horse with a birth date and a photo, then edits it', async ({ standIn, apps }) => {
+    const { page } = await signedIn(apps, OLIVIA, 'OWNER');
+    await openMyHorses(page);
+    await expect(page.getByTestId('my_horses.count').getByText('3')).toBeVisible();
+    await assertAccessible(page, "the owner's horses");
+
+    await page.getByRole('button', { name: 'ADD HORSE' }).click();
+    await expect(page.getByText('New horse profile')).toBeVisible();
+    await page.getByTestId('my_horses.form.name').fill('Comet');
+    await page.getByTestId('my_horses.form.sex.COLT').click();
+    await page.getByTestId('my_horses.form.birth_date').pressSequentially('03042015');
+    await expect(page.getByTestId('my_horses.form.birth_date')).toHaveValue('03/04/2015');
+    await expect(page.getByTestId('my_horses.form.age')).toHaveText(/^\d+ years$/);
+    await page.getByTestId('my_horses.form.height').fill('15.2 hands');
+    await pickPhoto(page, 'Add Photo of the horse');
+    await expect(page.getByText('Horse photo added.')).toBeVisible();
+    await waitForPicture(page, 'my_horses.form.photo');
+    await expect(page.getByText('Change Photo')).toBeVisible();
+    await assertAccessible(page, 'a new horse form, filled in');
+    await page.getByRole('button', { name: 'SAVE HORSE' }).click();
+
+    await expect(page.getByText('Horse profile added.')).toBeVisible();
+    await expect(page.getByTestId('my_horses.count').getByText('4')).toBeVisible();
+    const comet = horsesOf(standIn, OLIVIA).find((horse) => horse.name === 'Comet')!;
+    expect({ sex: comet.sex, birthDate: comet.birthDate, height: comet.height }).toEqual({
+      sex: 'COLT',
+      birthDate: '2015-03-04',
+      height: '15.2 hands',
     });
-  }
+    expect(comet.image ?? '').toMatch(/^horses\/[A-Za-z0-9_-]+\.png$/);
+    expect(mediaOf(standIn.state).get(comet.image!)?.bytes.equals(PNG)).toBe(true);
+    await waitForPicture(page, 'my_horses.horse.3.avatar.photo');
+    await expect(page.getByTestId('my_horses.horse.3.birthdate')).toHaveText('03/04/2015');
 
-  async function openMyHorses(page: Page) {
-    await page.getByRole('tab', { name: /Account/ }).click();
-    await page.getByRole('button', { name: 'My Horses', exact: true }).click();
-    await page.getByTestId('my_horses').waitFor();
-  }
-
-  // The conversation menu ("Share Horse", "Shared Horses") will open these two screens with the
-  // conversation's other party; until it does, the tests open the routes as that menu will.
-  async function openRoute(page: Page, name: string, params: object, shownId: string) {
-    await eventually(
-      page,
-      async () => {
-        await page.evaluate(`window.__caldrin.navigate(${JSON.stringify(name)}, ${JSON.stringify(params)})`);
-        return page.getByTestId(shownId).count();
-      },
-      (count) => count > 0,
-    );
-  }
-
-  async function pickPhoto(page: Page, control: string) {
-    await chooseFile(page, () => page.getByRole('button', { name: control }).click(), {
-      name: 'horse.png',
-      mimeType: 'image/png',
-      buffer: PNG,
+    await page.getByRole('button', { name: 'Edit Comet' }).click();
+    await expect(page.getByText('Edit horse profile')).toBeVisible();
+    await assertAccessible(page, 'a horse edit form');
+    await expect(page.getByTestId('my_horses.form.birth_date')).toHaveValue('03/04/2015');
+    await page.getByTestId('my_horses.form.weight').fill('1,050 lbs');
+    await page.getByRole('button', { name: 'UPDATE HORSE' }).click();
+    await expect(page.getByText('Horse profile updated.')).toBeVisible();
+    await expect(page.getByTestId('my_horses.horse.3.weight').getByText('1,050 lbs')).toBeVisible();
+    expect({ weight: comet.weight, birthDate: comet.birthDate, image: comet.image }).toEqual({
+      weight: '1,050 lbs',
+      birthDate: '2015-03-04',
+      image: comet.image,
     });
-  }
-
-  test('an owner adds a horse with a birth date and a photo, then edits it', async () => {
-    const { context, page } = await signedIn(OLIVIA, 'OWNER');
-    try {
-      await openMyHorses(page);
-      await page.getByTestId('my_horses.count').getByText('3').waitFor();
-      await assertAccessible(page, "the owner's horses");
-
-      await page.getByRole('button', { name: 'ADD HORSE' }).click();
-      await page.getByText('New horse profile').waitFor();
-      await page.getByTestId('my_horses.form.name').fill('Comet');
-      await page.getByTestId('my_horses.form.sex.COLT').click();
-      await page.getByTestId('my_horses.form.birth_date').pressSequentially('03042015');
-      assert.equal(await page.getByTestId('my_horses.form.birth_date').inputValue(), '03/04/2015');
-      assert.match((await page.getByTestId('my_horses.form.age').textContent()) ?? '', /^\d+ years$/);
-      await page.getByTestId('my_horses.form.height').fill('15.2 hands');
-      await pickPhoto(page, 'Add Photo of the horse');
-      await page.getByText('Horse photo added.').waitFor();
-      await waitForPicture(page, 'my_horses.form.photo');
-      await page.getByText('Change Photo').waitFor();
-      await assertAccessible(page, 'a new horse form, filled in');
-      await page.getByRole('button', { name: 'SAVE HORSE' }).click();
-
-      await page.getByText('Horse profile added.').waitFor();
-      await page.getByTestId('my_horses.count').getByText('4').waitFor();
-      const comet = horsesOf(OLIVIA).find((horse) => horse.name === 'Comet')!;
-      assert.deepEqual(
-        { sex: comet.sex, birthDate: comet.birthDate, height: comet.height },
-        { sex: 'COLT', birthDate: '2015-03-04', height: '15.2 hands' },
-      );
-      assert.match(comet.image ?? '', /^horses\/[A-Za-z0-9_-]+\.png$/);
-      assert.equal(mediaOf(standIn.state).get(comet.image!)?.bytes.equals(PNG), true);
-      await waitForPicture(page, 'my_horses.horse.3.avatar.photo');
-      assert.equal(await page.getByTestId('my_horses.horse.3.birthdate').textContent(), '03/04/2015');
-
-      await page.getByRole('button', { name: 'Edit Comet' }).click();
-      await page.getByText('Edit horse profile').waitFor();
-      await assertAccessible(page, 'a horse edit form');
-      assert.equal(await page.getByTestId('my_horses.form.birth_date').inputValue(), '03/04/2015');
-      await page.getByTestId('my_horses.form.weight').fill('1,050 lbs');
-      await page.getByRole('button', { name: 'UPDATE HORSE' }).click();
-      await page.getByText('Horse profile updated.').waitFor();
-      await page.getByTestId('my_horses.horse.3.weight').getByText('1,050 lbs').waitFor();
-      assert.deepEqual(
-        { weight: comet.weight, birthDate: comet.birthDate, image: comet.image },
-        { weight: '1,050 lbs', birthDate: '2015-03-04', image: comet.image },
-      );
-      assert.equal(horsesOf(OLIVIA).length, 4);
-    } finally {
-      await context.close();
-    }
+    expect(horsesOf(standIn, OLIVIA)).toHaveLength(4);
   });
 
-  test('an owner shares a horse with the professional of a conversation, then revokes it', async () => {
-    const { context, page } = await signedIn(BAILEY, 'OWNER');
-    try {
-      await openRoute(
-        page,
-        'MyHorsesScreen',
-        { selectedProfessionalId: PETER, selectedProfessionalName: 'Peter Farrier' },
-        'my_horses.horse.0.share',
-      );
-      await page.getByText('Choose which horse profiles to share with Peter Farrier.').waitFor();
-      await assertAccessible(page, 'sharing horses with a professional');
-      await page
-        .getByRole('button', { name: 'Revoke from Peter Farrier: Juniper' })
-        .getByText('Revoke from Peter Farrier')
-        .click();
-      await page.getByText('Horse share revoked.').waitFor();
-      await page
-        .getByRole('button', { name: 'Share with Peter Farrier: Juniper' })
-        .getByText('Share with Peter Farrier')
-        .waitFor();
-      assert.deepEqual(standIn.state.horses.shares, []);
-      assert.deepEqual(await sharedWithPeter(), []);
+  test('an owner shares a horse with the professional of a conversation, then revokes it', async ({
+    standIn,
+    apps,
+  }) => {
+    const { page } = await signedIn(apps, BAILEY, 'OWNER');
+    await openRoute(page, 'MyHorsesScreen', WITH_PETER, 'my_horses.horse.0.share');
+    await expect(page.getByText('Choose which horse profiles to share with Peter Farrier.')).toBeVisible();
+    await assertAccessible(page, 'sharing horses with a professional');
+    await page
+      .getByRole('button', { name: 'Revoke from Peter Farrier: Juniper' })
+      .getByText('Revoke from Peter Farrier')
+      .click();
+    await expect(page.getByText('Horse share revoked.')).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Share with Peter Farrier: Juniper' }).getByText('Share with Peter Farrier'),
+    ).toBeVisible();
+    expect(standIn.state.horses.shares).toEqual([]);
+    expect(await sharedWithPeter(standIn)).toEqual([]);
 
-      await page.getByRole('button', { name: 'Share with Peter Farrier: Juniper' }).click();
-      await page.getByText('Horse shared.').waitFor();
-      await page.getByRole('button', { name: 'Revoke from Peter Farrier: Juniper' }).waitFor();
-      assert.deepEqual(await sharedWithPeter(), ['Juniper']);
+    await page.getByRole('button', { name: 'Share with Peter Farrier: Juniper' }).click();
+    await expect(page.getByText('Horse shared.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Revoke from Peter Farrier: Juniper' })).toBeVisible();
+    expect(await sharedWithPeter(standIn)).toEqual(['Juniper']);
 
-      // Opened again, the screen reads the share back from the server.
-      await page.reload();
-      await openRoute(
-        page,
-        'MyHorsesScreen',
-        { selectedProfessionalId: PETER, selectedProfessionalName: 'Peter Farrier' },
-        'my_horses.horse.0.share',
-      );
-      await page.getByRole('button', { name: 'Revoke from Peter Farrier: Juniper' }).waitFor();
-    } finally {
-      await context.close();
-    }
+    // Opened again, the screen reads the share back from the server.
+    await page.reload();
+    await openRoute(page, 'MyHorsesScreen', WITH_PETER, 'my_horses.horse.0.share');
+    await expect(page.getByRole('button', { name: 'Revoke from Peter Farrier: Juniper' })).toBeVisible();
   });
 
-  test('a shared horse reaches the professional with its age and private notes, and leaves again once revoked', async () => {
-    const owner = await signedIn(BAILEY, 'OWNER');
-    try {
-      await openMyHorses(owner.page);
-      await owner.page.getByRole('button', { name: 'ADD HORSE' }).click();
-      await owner.page.getByTestId('my_horses.form.name').fill('Comet');
-      await owner.page.getByTestId('my_horses.form.birth_date').fill('2018-05-01');
-      await owner.page.getByRole('button', { name: 'SAVE HORSE' }).click();
-      await owner.page.getByText('Horse profile added.').waitFor();
+  test('a shared horse reaches the professional with its age and private notes, and leaves again once revoked', async ({
+    standIn,
+    apps,
+  }) => {
+    const owner = await signedIn(apps, BAILEY, 'OWNER');
+    await openMyHorses(owner.page);
+    await owner.page.getByRole('button', { name: 'ADD HORSE' }).click();
+    await owner.page.getByTestId('my_horses.form.name').fill('Comet');
+    await owner.page.getByTestId('my_horses.form.birth_date').fill('2018-05-01');
+    await owner.page.getByRole('button', { name: 'SAVE HORSE' }).click();
+    await expect(owner.page.getByText('Horse profile added.')).toBeVisible();
 
-      await openRoute(
-        owner.page,
-        'MyHorsesScreen',
-        { selectedProfessionalId: PETER, selectedProfessionalName: 'Peter Farrier' },
-        'my_horses.horse.1.share',
-      );
-      await owner.page.getByText('Choose which horse profiles to share with Peter Farrier.').waitFor();
-      await owner.page.getByRole('button', { name: 'Revoke from Peter Farrier: Juniper' }).waitFor();
-      await owner.page.getByRole('button', { name: 'Share with Peter Farrier: Comet' }).click();
-      await owner.page.getByText('Horse shared.').waitFor();
-      await owner.page
+    await openRoute(owner.page, 'MyHorsesScreen', WITH_PETER, 'my_horses.horse.1.share');
+    await expect(owner.page.getByText('Choose which horse profiles to share with Peter Farrier.')).toBeVisible();
+    await expect(owner.page.getByRole('button', { name: 'Revoke from Peter Farrier: Juniper' })).toBeVisible();
+    await owner.page.getByRole('button', { name: 'Share with Peter Farrier: Comet' }).click();
+    await expect(owner.page.getByText('Horse shared.')).toBeVisible();
+    await expect(
+      owner.page
         .getByRole('button', { name: 'Revoke from Peter Farrier: Comet' })
-        .getByText('Revoke from Peter Farrier')
-        .waitFor();
-      const comet = horsesOf(BAILEY).find((horse) => horse.name === 'Comet')!;
-      assert.equal(standIn.state.horses.shares.filter((share) => share.horseId === comet.id).length, 1);
+        .getByText('Revoke from Peter Farrier'),
+    ).toBeVisible();
+    const comet = horsesOf(standIn, BAILEY).find((horse) => horse.name === 'Comet')!;
+    expect(standIn.state.horses.shares.filter((share) => share.horseId === comet.id)).toHaveLength(1);
 
-      const pro = await signedIn(PETER, 'PROFESSIONAL');
-      try {
-        await openRoute(
-          pro.page,
-          'ProfessionalOwnerHorsesScreen',
-          { ownerId: BAILEY, ownerName: 'Bailey Both' },
-          'shared_horses',
-        );
-        await pro.page.getByTestId('shared_horses.count').getByText('2').waitFor();
-        assert.equal(await pro.page.getByTestId('shared_horses.horse.1.name').textContent(), 'Comet');
-        assert.equal(await pro.page.getByTestId('shared_horses.horse.1.birthdate').textContent(), '05/01/2018');
-        assert.match((await pro.page.getByTestId('shared_horses.horse.1.age').textContent()) ?? '', /^\d+ years$/);
+    const pro = await signedIn(apps, PETER, 'PROFESSIONAL');
+    await openRoute(
+      pro.page,
+      'ProfessionalOwnerHorsesScreen',
+      { ownerId: BAILEY, ownerName: 'Bailey Both' },
+      'shared_horses',
+    );
+    await expect(pro.page.getByTestId('shared_horses.count').getByText('2')).toBeVisible();
+    await expect(pro.page.getByTestId('shared_horses.horse.1.name')).toHaveText('Comet');
+    await expect(pro.page.getByTestId('shared_horses.horse.1.birthdate')).toHaveText('05/01/2018');
+    await expect(pro.page.getByTestId('shared_horses.horse.1.age')).toHaveText(/^\d+ years$/);
 
-        await pro.page.getByRole('button', { name: 'Load notes for Comet' }).click();
-        await eventually(
-          pro.page,
-          async () => standIn.state.horses.records.length,
-          (count) => count === 1,
-        );
-        await pro.page.getByTestId('shared_horses.horse.1.note_input').fill('Thin soles on the fronts.');
-        await pro.page.getByRole('button', { name: 'Save note for Comet' }).click();
-        await pro.page.getByText('Private horse note saved.').waitFor();
-        await pro.page.getByTestId('shared_horses.horse.1.note.0').getByText('Thin soles on the fronts.').waitFor();
-        await assertAccessible(pro.page, "the professional's shared horses, a note saved");
-        assert.equal(await pro.page.getByTestId('shared_horses.horse.1.note_input').inputValue(), '');
+    await pro.page.getByRole('button', { name: 'Load notes for Comet' }).click();
+    await expect.poll(() => standIn.state.horses.records.length).toBe(1);
+    await pro.page.getByTestId('shared_horses.horse.1.note_input').fill('Thin soles on the fronts.');
+    await pro.page.getByRole('button', { name: 'Save note for Comet' }).click();
+    await expect(pro.page.getByText('Private horse note saved.')).toBeVisible();
+    await expect(
+      pro.page.getByTestId('shared_horses.horse.1.note.0').getByText('Thin soles on the fronts.'),
+    ).toBeVisible();
+    await assertAccessible(pro.page, "the professional's shared horses, a note saved");
+    await expect(pro.page.getByTestId('shared_horses.horse.1.note_input')).toHaveValue('');
 
-        await pickPhoto(pro.page, 'Attach photo to private note for Comet');
-        await pro.page.getByText('Private note photo attached.').waitFor();
-        await waitForPicture(pro.page, 'shared_horses.horse.1.note.0.photo.0');
-        const [note] = standIn.state.horses.notes;
-        assert.deepEqual(
-          { text: note.note, photos: note.attachments.length, notes: standIn.state.horses.notes.length },
-          { text: 'Thin soles on the fronts.', photos: 1, notes: 1 },
-        );
-        assert.match(note.attachments[0].mediaKey, /^professional-horse-notes\//);
+    await pickPhoto(pro.page, 'Attach photo to private note for Comet');
+    await expect(pro.page.getByText('Private note photo attached.')).toBeVisible();
+    await waitForPicture(pro.page, 'shared_horses.horse.1.note.0.photo.0');
+    const [note] = standIn.state.horses.notes;
+    expect({ text: note.note, photos: note.attachments.length, notes: standIn.state.horses.notes.length }).toEqual({
+      text: 'Thin soles on the fronts.',
+      photos: 1,
+      notes: 1,
+    });
+    expect(note.attachments[0].mediaKey).toMatch(/^professional-horse-notes\//);
 
-        // The professional's window was opened last; the owner's comes back to the front, as a user's would,
-        // so its banner animates rather than waiting on a background window's throttled frames.
-        await owner.page.bringToFront();
-        // Its last banner stood still behind the other window; a banner shown while that one is still
-        // leaving would be cut short by the banner library.
-        await owner.page.getByText('Horse shared.').waitFor({ state: 'detached' });
-        await owner.page.getByRole('button', { name: 'Revoke from Peter Farrier: Comet' }).click();
-        await owner.page.getByText('Horse share revoked.').waitFor();
-        await owner.page.getByRole('button', { name: 'Share with Peter Farrier: Comet' }).waitFor();
+    // The professional's window was opened last; the owner's comes back to the front, as a user's would,
+    // so its banner animates rather than waiting on a background window's throttled frames.
+    await owner.page.bringToFront();
+    // Its last banner stood still behind the other window; a banner shown while that one is still
+    // leaving would be cut short by the banner library.
+    await expect(owner.page.getByText('Horse shared.')).toHaveCount(0);
+    await owner.page.getByRole('button', { name: 'Revoke from Peter Farrier: Comet' }).click();
+    await expect(owner.page.getByText('Horse share revoked.')).toBeVisible();
+    await expect(owner.page.getByRole('button', { name: 'Share with Peter Farrier: Comet' })).toBeVisible();
 
-        await pro.page.getByRole('button', { name: 'Refresh shared horses' }).click();
-        await pro.page.getByTestId('shared_horses.count').getByText('1').waitFor();
-        assert.equal(await pro.page.getByTestId('shared_horses.horse.0.name').textContent(), 'Juniper');
-        assert.equal(await pro.page.getByText('Comet').count(), 0);
-      } finally {
-        await pro.context.close();
-      }
-    } finally {
-      await owner.context.close();
-    }
+    await pro.page.getByRole('button', { name: 'Refresh shared horses' }).click();
+    await expect(pro.page.getByTestId('shared_horses.count').getByText('1')).toBeVisible();
+    await expect(pro.page.getByTestId('shared_horses.horse.0.name')).toHaveText('Juniper');
+    await expect(pro.page.getByText('Comet')).toHaveCount(0);
   });
 
-  test('deleting a horse asks in the centred modal first', async () => {
-    const { context, page } = await signedIn(OLIVIA, 'OWNER');
-    try {
-      await openMyHorses(page);
-      await page.getByRole('button', { name: 'Edit Pip' }).click();
-      await page.getByRole('button', { name: 'Delete Horse: Pip' }).click();
-      await page.getByText('Are you sure you want to delete Pip? This cannot be undone.').waitFor();
-      await assertAccessible(page, 'the delete-horse dialog');
-      await page.getByTestId('my_horses.delete_dialog.cancel').click();
-      await page.getByTestId('my_horses.delete_dialog.text').waitFor({ state: 'detached' });
-      assert.equal(horsesOf(OLIVIA).length, 3);
+  test('deleting a horse asks in the centred modal first', async ({ standIn, apps }) => {
+    const { page } = await signedIn(apps, OLIVIA, 'OWNER');
+    await openMyHorses(page);
+    await page.getByRole('button', { name: 'Edit Pip' }).click();
+    await page.getByRole('button', { name: 'Delete Horse: Pip' }).click();
+    await expect(page.getByText('Are you sure you want to delete Pip? This cannot be undone.')).toBeVisible();
+    await assertAccessible(page, 'the delete-horse dialog');
+    await page.getByTestId('my_horses.delete_dialog.cancel').click();
+    await expect(page.getByTestId('my_horses.delete_dialog.text')).toHaveCount(0);
+    expect(horsesOf(standIn, OLIVIA)).toHaveLength(3);
 
-      await page.getByRole('button', { name: 'Delete Horse: Pip' }).click();
-      await page.getByRole('button', { name: 'DELETE', exact: true }).click();
-      await page.getByText('Horse profile deleted.').waitFor();
-      await page.getByTestId('my_horses.count').getByText('2').waitFor();
-      assert.deepEqual(
-        horsesOf(OLIVIA).map((horse) => horse.name),
-        ['Maple', 'Dutch'],
-      );
-      assert.equal(await page.getByTestId('my_horses.form').count(), 0);
-    } finally {
-      await context.close();
-    }
+    await page.getByRole('button', { name: 'Delete Horse: Pip' }).click();
+    await page.getByRole('button', { name: 'DELETE', exact: true }).click();
+    await expect(page.getByText('Horse profile deleted.')).toBeVisible();
+    await expect(page.getByTestId('my_horses.count').getByText('2')).toBeVisible();
+    expect(horsesOf(standIn, OLIVIA).map((horse) => horse.name)).toEqual(['Maple', 'Dutch']);
+    await expect(page.getByTestId('my_horses.form')).toHaveCount(0);
   });
 });
