@@ -1,9 +1,7 @@
-import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import type { BrowserContext, Request, WebSocket } from '@playwright/test';
 
-import type { Browser, BrowserContext, Request, WebSocket } from 'playwright-core';
-
-import { openSignedIn, setPageHidden, type StandIn, VISIBILITY_CONTROL, withStandIn } from './harness';
+import { expect, test } from './fixtures';
+import { setPageHidden, VISIBILITY_CONTROL } from './harness';
 
 // The seeded open chat 1 of Bailey Both, an owner here, with Peter Farrier.
 const CHAT = 1;
@@ -12,12 +10,10 @@ const BAILEY = 3;
 const isHistoryLoad = (request: Request) =>
   request.method() === 'GET' && new URL(request.url()).pathname === `/api/chat/conversations/${CHAT}/messages`;
 
-describe('the app in the background', () => {
-  let standIn!: StandIn;
-  let browser!: Browser;
-  withStandIn((running) => ({ standIn, browser } = running));
-
-  test('an open conversation asks nothing and holds no socket while hidden, and catches up once back', async () => {
+test.describe('the app in the background', () => {
+  test('an open conversation asks nothing and holds no socket while hidden, and catches up once back', async ({
+    apps,
+  }) => {
     const loads: Request[] = [];
     const sockets: WebSocket[] = [];
     const watch = async (context: BrowserContext) => {
@@ -26,28 +22,24 @@ describe('the app in the background', () => {
       context.on('request', (request) => void (isHistoryLoad(request) && loads.push(request)));
       context.on('page', (page) => page.on('websocket', (socket) => sockets.push(socket)));
     };
-    const { context, page } = await openSignedIn(browser, standIn, BAILEY, 'OWNER', { beforeLoad: watch });
-    try {
-      await page.getByRole('tab', { name: /Chat/ }).click();
-      const firstLoad = page.waitForResponse((response) => isHistoryLoad(response.request()));
-      await page.getByTestId(`chat_list.row.${CHAT}.open`).click();
-      await firstLoad;
-      const open = () => sockets.filter((socket) => !socket.isClosed());
-      assert.equal(open().length, 1);
+    const { page } = await apps.signedIn(BAILEY, 'OWNER', { beforeLoad: watch });
+    await page.getByRole('tab', { name: /Chat/ }).click();
+    const firstLoad = page.waitForResponse((response) => isHistoryLoad(response.request()));
+    await page.getByTestId(`chat_list.row.${CHAT}.open`).click();
+    await firstLoad;
+    const open = () => sockets.filter((socket) => !socket.isClosed());
+    expect(open()).toHaveLength(1);
 
-      const closed = open()[0].waitForEvent('close');
-      await setPageHidden(page, true);
-      await closed;
-      const before = loads.length;
-      await page.clock.runFor(60000);
-      assert.deepEqual([loads.length - before, open().length], [0, 0]);
+    const closed = open()[0].waitForEvent('close');
+    await setPageHidden(page, true);
+    await closed;
+    const before = loads.length;
+    await page.clock.runFor(60000);
+    expect([loads.length - before, open().length]).toEqual([0, 0]);
 
-      const loaded = page.waitForRequest(isHistoryLoad);
-      const reconnected = page.waitForEvent('websocket');
-      await setPageHidden(page, false);
-      await Promise.all([loaded, reconnected]);
-    } finally {
-      await context.close();
-    }
+    const loaded = page.waitForRequest(isHistoryLoad);
+    const reconnected = page.waitForEvent('websocket');
+    await setPageHidden(page, false);
+    await Promise.all([loaded, reconnected]);
   });
 });
