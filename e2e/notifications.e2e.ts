@@ -1,20 +1,8 @@
-import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
-
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Page, Route } from '@playwright/test';
 
 import { assertAccessible } from './axe';
-import {
-  afterNextDraw,
-  atOcala,
-  eventually,
-  openApp,
-  openOwnerHome,
-  openSignedIn,
-  readStorage,
-  type StandIn,
-  withStandIn,
-} from './harness';
+import { type Apps, expect, test } from './fixtures';
+import { afterNextDraw, atOcala, readStorage, type StandIn } from './harness';
 import { localDateKey } from '../server/src/appointments';
 
 const OLIVIA = 1;
@@ -43,328 +31,284 @@ const WATCH_FOR_APP = `(() => {
 })()`;
 const backToList = (page: Page) => page.evaluate(`window.__caldrin.navigate('NotificationScreen')`);
 
-describe('notifications', () => {
-  let standIn!: StandIn;
-  let browser!: Browser;
-  withStandIn((running) => ({ standIn, browser } = running));
+function signedIn(apps: Apps, standIn: StandIn, accountId: number, activeRole: 'OWNER' | 'PROFESSIONAL') {
+  if (activeRole === 'OWNER') return apps.ownerHome(accountId);
+  return apps.signedIn(accountId, activeRole, {
+    beforeLoad: atOcala(standIn),
+    shown: (page) => expect(page.getByTestId('professional_tabs')).toBeVisible(),
+  });
+}
 
-  async function signedIn(accountId: number, activeRole: 'OWNER' | 'PROFESSIONAL') {
-    if (activeRole === 'OWNER') return openOwnerHome(browser, standIn, accountId);
-    return openSignedIn(browser, standIn, accountId, activeRole, {
-      beforeLoad: atOcala(standIn),
-      shown: (page) => page.getByTestId('professional_tabs').waitFor(),
+const routeOf = (page: Page) => page.evaluate(CURRENT_ROUTE) as Promise<string | undefined>;
+const landsOn = (page: Page, route: string) => expect.poll(() => routeOf(page)).toBe(route);
+
+/** The tab a tap should show: the route, the active mode's bar, and its tab marked selected. */
+async function showsTab(page: Page, bar: 'owner_tabs' | 'professional_tabs', route: string, label: string) {
+  await landsOn(page, route);
+  await expect(page.getByTestId(bar).getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+}
+
+/** The list drawn, as day headers each with the descriptions listed under it. */
+async function listedByDay(page: Page): Promise<[string, string[]][]> {
+  await expect(page.getByTestId('notifications.header').getByText('Notifications')).toBeVisible();
+  await expect(page.locator('[data-testid^="notifications.day."]').first()).toBeVisible();
+  const rows = await page
+    .locator('[data-testid^="notifications.day."], [data-testid^="notifications.item."][role="button"]')
+    .evaluateAll((found) =>
+      found.map((row) => [row.getAttribute('data-testid') ?? '', row.getAttribute('aria-label') ?? row.textContent]),
+    );
+  const days: [string, string[]][] = [];
+  for (const [id, text] of rows) {
+    if (id.startsWith('notifications.day.')) days.push([text ?? '', []]);
+    else days[days.length - 1][1].push(text ?? '');
+  }
+  return days;
+}
+
+const tapNotification = (page: Page, description: string) =>
+  page.getByTestId('notifications.list').getByRole('button', { name: description }).click();
+
+/** A page whose start-up check of the stored session waits until `release` is called; `held` once it does. */
+async function startingWithHeldCheck(apps: Apps, standIn: StandIn, token: string, user: object) {
+  let release!: () => void;
+  let reached!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  const held = new Promise<void>((done) => (reached = done));
+  const opened = await apps.open({ token, user, activeRole: 'OWNER' }, async (context) => {
+    await atOcala(standIn)(context);
+    await context.route('**/api/my-account/profile', async (route: Route) => {
+      reached();
+      await released;
+      await route.continue();
     });
-  }
+  });
+  return { ...opened, release, held };
+}
 
-  const routeOf = (page: Page) => page.evaluate(CURRENT_ROUTE) as Promise<string | undefined>;
-  const landsOn = (page: Page, route: string) =>
-    eventually(
-      page,
-      () => routeOf(page),
-      (shown) => shown === route,
-    );
+const pushTapReady = (page: Page) =>
+  expect.poll(() => page.evaluate(`typeof window.__caldrin?.pushTap === 'function'`)).toBe(true);
 
-  /** The tab a tap should show: the route, the active mode's bar, and its tab marked selected. */
-  async function showsTab(page: Page, bar: 'owner_tabs' | 'professional_tabs', route: string, label: string) {
-    await landsOn(page, route);
-    const tab = page.getByTestId(bar).getByRole('tab', { name: label });
-    await eventually(
-      page,
-      () => tab.getAttribute('aria-selected'),
-      (selected) => selected === 'true',
-    );
-  }
-
-  /** The list drawn, as day headers each with the descriptions listed under it. */
-  async function listedByDay(page: Page): Promise<[string, string[]][]> {
-    await page.getByTestId('notifications.header').getByText('Notifications').waitFor();
-    await page.locator('[data-testid^="notifications.day."]').first().waitFor();
-    const rows = await page
-      .locator('[data-testid^="notifications.day."], [data-testid^="notifications.item."][role="button"]')
-      .evaluateAll((found) =>
-        found.map((row) => [row.getAttribute('data-testid') ?? '', row.getAttribute('aria-label') ?? row.textContent]),
-      );
-    const days: [string, string[]][] = [];
-    for (const [id, text] of rows) {
-      if (id.startsWith('notifications.day.')) days.push([text ?? '', []]);
-      else days[days.length - 1][1].push(text ?? '');
-    }
-    return days;
-  }
-
-  const tapNotification = (page: Page, description: string) =>
-    page.getByTestId('notifications.list').getByRole('button', { name: description }).click();
-
-  test('the owner’s list, from the Home bell, groups by day, newest first', async () => {
-    const { context, page } = await signedIn(OLIVIA, 'OWNER');
-    try {
-      await page.getByTestId('home.notifications').click();
-      assert.deepEqual(await listedByDay(page), [
-        ['27 Dec 2026', ['Peter Farrier accepted your chat request., unread', 'Peter Farrier sent you a message.']],
+test.describe('notifications', () => {
+  test('the owner’s list, from the Home bell, groups by day, newest first', async ({ standIn, apps }) => {
+    const { page } = await signedIn(apps, standIn, OLIVIA, 'OWNER');
+    await page.getByTestId('home.notifications').click();
+    expect(await listedByDay(page)).toEqual([
+      ['27 Dec 2026', ['Peter Farrier accepted your chat request., unread', 'Peter Farrier sent you a message.']],
+      [
+        '26 Dec 2026',
         [
-          '26 Dec 2026',
-          [
-            'Peter Farrier booked an appointment for you., unread',
-            'Your appointment with Peter Farrier is tomorrow., unread',
-          ],
+          'Peter Farrier booked an appointment for you., unread',
+          'Your appointment with Peter Farrier is tomorrow., unread',
         ],
-        ['22 Dec 2026', ['Tom Whitaker declined your chat request.']],
-        ['20 Dec 2026', ['How did your appointment with Peter Farrier go? Leave a review.']],
-      ]);
-      await assertAccessible(page, "the owner's notifications");
-    } finally {
-      await context.close();
-    }
+      ],
+      ['22 Dec 2026', ['Tom Whitaker declined your chat request.']],
+      ['20 Dec 2026', ['How did your appointment with Peter Farrier go? Leave a review.']],
+    ]);
+    await assertAccessible(page, "the owner's notifications");
   });
 
-  test('the professional’s list, from the Account menu, groups by day and holds only their own', async () => {
-    const { context, page } = await signedIn(PETER, 'PROFESSIONAL');
-    try {
-      await page.getByRole('tab', { name: 'Account' }).click();
-      await page.getByTestId('pro_account.notifications.press').click();
-      assert.deepEqual(await listedByDay(page), [
-        ['27 Dec 2026', ['Olivia Owner sent you a chat request., unread', 'Bailey Both sent you a message.']],
-        ['18 Dec 2026', ['Bailey Both sent you a chat request.']],
-      ]);
-      await assertAccessible(page, "the professional's notifications");
-    } finally {
-      await context.close();
-    }
+  test('the professional’s list, from the Account menu, groups by day and holds only their own', async ({
+    standIn,
+    apps,
+  }) => {
+    const { page } = await signedIn(apps, standIn, PETER, 'PROFESSIONAL');
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByTestId('pro_account.notifications.press').click();
+    expect(await listedByDay(page)).toEqual([
+      ['27 Dec 2026', ['Olivia Owner sent you a chat request., unread', 'Bailey Both sent you a message.']],
+      ['18 Dec 2026', ['Bailey Both sent you a chat request.']],
+    ]);
+    await assertAccessible(page, "the professional's notifications");
   });
 
-  test('an owner’s tap on each kind opens the screen it names', async () => {
-    const { context, page } = await signedIn(OLIVIA, 'OWNER');
-    try {
-      await page.getByRole('tab', { name: 'Account' }).click();
-      await page.getByTestId('account.notifications.press').click();
-      await listedByDay(page);
-      const cases: [string, string, string][] = [
-        ['Peter Farrier accepted your chat request.', 'ChatScreen', 'Chat'],
-        ['Tom Whitaker declined your chat request.', 'ChatScreen', 'Chat'],
-        ['Peter Farrier sent you a message.', 'ChatScreen', 'Chat'],
-        ['Peter Farrier booked an appointment for you.', 'MyAppointments', 'My Appointments'],
-        ['Your appointment with Peter Farrier is tomorrow.', 'MyAppointments', 'My Appointments'],
-      ];
-      for (const [description, route, label] of cases) {
-        await tapNotification(page, description);
-        await showsTab(page, 'owner_tabs', route, label);
-        await backToList(page);
-        await listedByDay(page);
-      }
-      await tapNotification(page, 'How did your appointment with Peter Farrier go? Leave a review.');
-      await landsOn(page, 'CaldrinDetailScreen');
-      await page.getByTestId('detail.name').getByText('Peter Farrier').waitFor();
-      assert.equal(await page.evaluate(ACTIVE_ROLE), 'OWNER');
-    } finally {
-      await context.close();
-    }
-  });
-
-  test('an owner’s tap on a booking lands on My Appointments, where "Sync" lists the new booking', async () => {
-    // Bailey, as an owner, chats with Peter: he can book her a slot.
-    const { context, page } = await signedIn(BAILEY, 'OWNER');
-    try {
-      // The tab is drawn before the booking exists, and showing it again reloads nothing.
-      await page.getByRole('tab', { name: 'My Appointments' }).click();
-      await page.getByTestId('appointments.card.id-3').waitFor();
-
-      const inTwoDays = new Date();
-      inTwoDays.setDate(inTwoDays.getDate() + 2);
-      const date = localDateKey(inTwoDays);
-      // The stand-in tells the owner of the booking, as the service does.
-      const booked = await standIn.api<{ appointment: { id: number } }>(PETER, 'POST', '/api/appointment/book-slot', {
-        date,
-        slot: '10:00 AM - 11:00 AM',
-        ownerId: BAILEY,
-        reminderLeadHours: 24,
-      });
-
-      await page.getByRole('tab', { name: 'Account' }).click();
-      await page.getByTestId('account.notifications.press').click();
-      await listedByDay(page);
-      await tapNotification(page, `Peter Farrier booked an appointment for you on ${date} at 10:00 AM.`);
-      await showsTab(page, 'owner_tabs', 'MyAppointments', 'My Appointments');
-      await page.getByTestId('appointments.sync').click();
-      const card = page.getByTestId(`appointments.card.id-${booked.body.data.appointment.id}`);
-      await card.getByText('Peter Farrier').waitFor();
-      await card.getByText('UPCOMING').waitFor();
-    } finally {
-      await context.close();
-    }
-  });
-
-  test('a professional’s tap on a chat request lands on Requests, where a refresh lists the new request', async () => {
-    const { context, page } = await signedIn(PETER, 'PROFESSIONAL');
-    try {
-      // The tab is drawn before the request exists, and showing it again reloads nothing.
-      await page.getByRole('tab', { name: 'Requests' }).click();
-      await page.getByTestId('requests.header').waitFor();
-
-      const sent = await standIn.api<{ chatId: number }>(OLIVIA, 'POST', '/api/chat/request-sent', {
-        userId: PETER,
-        message: 'Could you trim two ponies on Friday?',
-      });
-      // What the service tells the professional of a request; the stand-in sends no notification of its own.
-      await standIn.control('notification', {
-        accountId: PETER,
-        status: 'SENT_CHAT_INVITATION_BY_OWNER',
-        description: 'Olivia Owner sent you a new chat request.',
-      });
-
-      await page.getByRole('tab', { name: 'Account' }).click();
-      await page.getByTestId('pro_account.notifications.press').click();
-      await listedByDay(page);
-      await tapNotification(page, 'Olivia Owner sent you a new chat request.');
-      await showsTab(page, 'professional_tabs', 'ProfessionalModeRequestsScreen', 'Requests');
-      await page.getByTestId('requests.header').getByRole('button', { name: 'Refresh requests' }).click();
-      const card = page.getByTestId(`requests.card.${sent.body.data.chatId}`);
-      await card.getByText('Olivia Owner').waitFor();
-      await card.getByText('Could you trim two ponies on Friday?').waitFor();
-    } finally {
-      await context.close();
-    }
-  });
-
-  test('a professional’s tap on a chat request opens Requests, on a message the Chat tab', async () => {
-    const { context, page } = await signedIn(PETER, 'PROFESSIONAL');
-    try {
-      await page.getByRole('tab', { name: 'Account' }).click();
-      await page.getByTestId('pro_account.notifications.press').click();
-      await listedByDay(page);
-      await tapNotification(page, 'Olivia Owner sent you a chat request.');
-      await showsTab(page, 'professional_tabs', 'ProfessionalModeRequestsScreen', 'Requests');
+  test('an owner’s tap on each kind opens the screen it names', async ({ standIn, apps }) => {
+    const { page } = await signedIn(apps, standIn, OLIVIA, 'OWNER');
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByTestId('account.notifications.press').click();
+    await listedByDay(page);
+    const cases: [string, string, string][] = [
+      ['Peter Farrier accepted your chat request.', 'ChatScreen', 'Chat'],
+      ['Tom Whitaker declined your chat request.', 'ChatScreen', 'Chat'],
+      ['Peter Farrier sent you a message.', 'ChatScreen', 'Chat'],
+      ['Peter Farrier booked an appointment for you.', 'MyAppointments', 'My Appointments'],
+      ['Your appointment with Peter Farrier is tomorrow.', 'MyAppointments', 'My Appointments'],
+    ];
+    for (const [description, route, label] of cases) {
+      await tapNotification(page, description);
+      await showsTab(page, 'owner_tabs', route, label);
       await backToList(page);
       await listedByDay(page);
-      await tapNotification(page, 'Bailey Both sent you a message.');
-      await showsTab(page, 'professional_tabs', 'ChatScreen', 'Chat');
-    } finally {
-      await context.close();
     }
+    await tapNotification(page, 'How did your appointment with Peter Farrier go? Leave a review.');
+    await landsOn(page, 'CaldrinDetailScreen');
+    await expect(page.getByTestId('detail.name').getByText('Peter Farrier')).toBeVisible();
+    expect(await page.evaluate(ACTIVE_ROLE)).toBe('OWNER');
   });
 
-  test('both roles: a notification of the other role switches the role and opens its screen', async () => {
-    const { context, page } = await signedIn(BAILEY, 'OWNER');
-    try {
-      await page.getByTestId('home.notifications').click();
-      await listedByDay(page);
-      await tapNotification(page, 'Olivia Owner sent you a chat request.');
-      await showsTab(page, 'professional_tabs', 'ProfessionalModeRequestsScreen', 'Requests');
-      assert.equal(await page.evaluate(ACTIVE_ROLE), 'PROFESSIONAL');
-      assert.equal((await readStorage(page)).local.activeUserRole, 'PROFESSIONAL');
+  test('an owner’s tap on a booking lands on My Appointments, where "Sync" lists the new booking', async ({
+    standIn,
+    apps,
+  }) => {
+    // Bailey, as an owner, chats with Peter: he can book her a slot.
+    const { page } = await signedIn(apps, standIn, BAILEY, 'OWNER');
+    // The tab is drawn before the booking exists, and showing it again reloads nothing.
+    await page.getByRole('tab', { name: 'My Appointments' }).click();
+    await expect(page.getByTestId('appointments.card.id-3')).toBeVisible();
 
-      // Now a professional, back to the list through the Account menu: an owner's kind switches back.
-      await page.getByRole('tab', { name: 'Account' }).click();
-      await page.getByTestId('pro_account.notifications.press').click();
-      await listedByDay(page);
-      await tapNotification(page, 'Peter Farrier booked an appointment for you.');
+    const inTwoDays = new Date();
+    inTwoDays.setDate(inTwoDays.getDate() + 2);
+    const date = localDateKey(inTwoDays);
+    // The stand-in tells the owner of the booking, as the service does.
+    const booked = await standIn.api<{ appointment: { id: number } }>(PETER, 'POST', '/api/appointment/book-slot', {
+      date,
+      slot: '10:00 AM - 11:00 AM',
+      ownerId: BAILEY,
+      reminderLeadHours: 24,
+    });
+
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByTestId('account.notifications.press').click();
+    await listedByDay(page);
+    await tapNotification(page, `Peter Farrier booked an appointment for you on ${date} at 10:00 AM.`);
+    await showsTab(page, 'owner_tabs', 'MyAppointments', 'My Appointments');
+    await page.getByTestId('appointments.sync').click();
+    const card = page.getByTestId(`appointments.card.id-${booked.body.data.appointment.id}`);
+    await expect(card.getByText('Peter Farrier')).toBeVisible();
+    await expect(card.getByText('UPCOMING')).toBeVisible();
+  });
+
+  test('a professional’s tap on a chat request lands on Requests, where a refresh lists the new request', async ({
+    standIn,
+    apps,
+  }) => {
+    const { page } = await signedIn(apps, standIn, PETER, 'PROFESSIONAL');
+    // The tab is drawn before the request exists, and showing it again reloads nothing.
+    await page.getByRole('tab', { name: 'Requests' }).click();
+    await expect(page.getByTestId('requests.header')).toBeVisible();
+
+    const sent = await standIn.api<{ chatId: number }>(OLIVIA, 'POST', '/api/chat/request-sent', {
+      userId: PETER,
+      message: 'Could you trim two ponies on Friday?',
+    });
+    // What the service tells the professional of a request; the stand-in sends no notification of its own.
+    await standIn.control('notification', {
+      accountId: PETER,
+      status: 'SENT_CHAT_INVITATION_BY_OWNER',
+      description: 'Olivia Owner sent you a new chat request.',
+    });
+
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByTestId('pro_account.notifications.press').click();
+    await listedByDay(page);
+    await tapNotification(page, 'Olivia Owner sent you a new chat request.');
+    await showsTab(page, 'professional_tabs', 'ProfessionalModeRequestsScreen', 'Requests');
+    await page.getByTestId('requests.header').getByRole('button', { name: 'Refresh requests' }).click();
+    const card = page.getByTestId(`requests.card.${sent.body.data.chatId}`);
+    await expect(card.getByText('Olivia Owner')).toBeVisible();
+    await expect(card.getByText('Could you trim two ponies on Friday?')).toBeVisible();
+  });
+
+  test('a professional’s tap on a chat request opens Requests, on a message the Chat tab', async ({
+    standIn,
+    apps,
+  }) => {
+    const { page } = await signedIn(apps, standIn, PETER, 'PROFESSIONAL');
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByTestId('pro_account.notifications.press').click();
+    await listedByDay(page);
+    await tapNotification(page, 'Olivia Owner sent you a chat request.');
+    await showsTab(page, 'professional_tabs', 'ProfessionalModeRequestsScreen', 'Requests');
+    await backToList(page);
+    await listedByDay(page);
+    await tapNotification(page, 'Bailey Both sent you a message.');
+    await showsTab(page, 'professional_tabs', 'ChatScreen', 'Chat');
+  });
+
+  test('both roles: a notification of the other role switches the role and opens its screen', async ({
+    standIn,
+    apps,
+  }) => {
+    const { page } = await signedIn(apps, standIn, BAILEY, 'OWNER');
+    await page.getByTestId('home.notifications').click();
+    await listedByDay(page);
+    await tapNotification(page, 'Olivia Owner sent you a chat request.');
+    await showsTab(page, 'professional_tabs', 'ProfessionalModeRequestsScreen', 'Requests');
+    expect(await page.evaluate(ACTIVE_ROLE)).toBe('PROFESSIONAL');
+    expect((await readStorage(page)).local.activeUserRole).toBe('PROFESSIONAL');
+
+    // Now a professional, back to the list through the Account menu: an owner's kind switches back.
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByTestId('pro_account.notifications.press').click();
+    await listedByDay(page);
+    await tapNotification(page, 'Peter Farrier booked an appointment for you.');
+    await showsTab(page, 'owner_tabs', 'MyAppointments', 'My Appointments');
+    expect(await page.evaluate(ACTIVE_ROLE)).toBe('OWNER');
+  });
+
+  test('both roles: a review request while a professional opens the page in owner mode', async ({ standIn, apps }) => {
+    const { page } = await signedIn(apps, standIn, BAILEY, 'PROFESSIONAL');
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByTestId('pro_account.notifications.press').click();
+    await listedByDay(page);
+    await tapNotification(page, 'How did your appointment with Peter Farrier go? Leave a review.');
+    await landsOn(page, 'CaldrinDetailScreen');
+    await expect(page.getByTestId('detail.name').getByText('Peter Farrier')).toBeVisible();
+    expect(await page.evaluate(ACTIVE_ROLE)).toBe('OWNER');
+  });
+
+  test.describe('a push tap', () => {
+    test('while signed in opens its tab, switching the role when it needs the other one', async ({ standIn, apps }) => {
+      const { page } = await signedIn(apps, standIn, BAILEY, 'OWNER');
+      await pushTap(page, { type: 'REMINDER', title: 'Reminder' });
       await showsTab(page, 'owner_tabs', 'MyAppointments', 'My Appointments');
-      assert.equal(await page.evaluate(ACTIVE_ROLE), 'OWNER');
-    } finally {
-      await context.close();
-    }
-  });
-
-  test('both roles: a review request while a professional opens the page in owner mode', async () => {
-    const { context, page } = await signedIn(BAILEY, 'PROFESSIONAL');
-    try {
-      await page.getByRole('tab', { name: 'Account' }).click();
-      await page.getByTestId('pro_account.notifications.press').click();
-      await listedByDay(page);
-      await tapNotification(page, 'How did your appointment with Peter Farrier go? Leave a review.');
+      await pushTap(page, { status: 'SENT_CHAT_INVITATION_BY_OWNER' });
+      await showsTab(page, 'professional_tabs', 'ProfessionalModeRequestsScreen', 'Requests');
+      await pushTap(page, { status: 'APPOINTMENT_COMPLETED_REVIEW_REQUEST', metaData: '{"professionalId":2}' });
       await landsOn(page, 'CaldrinDetailScreen');
-      await page.getByTestId('detail.name').getByText('Peter Farrier').waitFor();
-      assert.equal(await page.evaluate(ACTIVE_ROLE), 'OWNER');
-    } finally {
-      await context.close();
-    }
-  });
-
-  describe('a push tap', () => {
-    test('while signed in opens its tab, switching the role when it needs the other one', async () => {
-      const { context, page } = await signedIn(BAILEY, 'OWNER');
-      try {
-        await pushTap(page, { type: 'REMINDER', title: 'Reminder' });
-        await showsTab(page, 'owner_tabs', 'MyAppointments', 'My Appointments');
-        await pushTap(page, { status: 'SENT_CHAT_INVITATION_BY_OWNER' });
-        await showsTab(page, 'professional_tabs', 'ProfessionalModeRequestsScreen', 'Requests');
-        await pushTap(page, { status: 'APPOINTMENT_COMPLETED_REVIEW_REQUEST', metaData: '{"professionalId":2}' });
-        await landsOn(page, 'CaldrinDetailScreen');
-        await page.getByTestId('detail.name').getByText('Peter Farrier').waitFor();
-      } finally {
-        await context.close();
-      }
+      await expect(page.getByTestId('detail.name').getByText('Peter Farrier')).toBeVisible();
     });
 
-    /** A page whose start-up check of the stored session waits until `release` is called; `held` once it does. */
-    async function startingWithHeldCheck(token: string, user: object) {
-      let release!: () => void;
-      let reached!: () => void;
-      const released = new Promise<void>((done) => (release = done));
-      const held = new Promise<void>((done) => (reached = done));
-      const opened = await openApp(browser, standIn, { token, user, activeRole: 'OWNER' }, async (context) => {
-        await atOcala(standIn)(context);
-        await context.route('**/api/my-account/profile', async (route: Route) => {
-          reached();
-          await released;
-          await route.continue();
-        });
-      });
-      return { ...opened, release, held };
-    }
-
-    test('at a cold start waits for the start-up check, then opens its tab', async () => {
+    test('at a cold start waits for the start-up check, then opens its tab', async ({ standIn, apps }) => {
       const { token, user } = await standIn.control<{ token: string; user: object }>('session', { accountId: OLIVIA });
-      const { context, page, release, held } = await startingWithHeldCheck(token, user);
-      try {
-        await page.waitForFunction(`typeof window.__caldrin?.pushTap === 'function'`);
-        const routed = routedPushTap(page, { type: 'REMINDER' });
-        await held;
-        // The route is read once the rest of the app is in, which the tap waited for first.
-        assert.ok([undefined, 'Loading'].includes(await routeOf(page)));
-        await afterNextDraw(page);
-        assert.equal(await page.getByTestId('owner_tabs').count(), 0, 'nothing opens before the session is checked');
-        release();
-        await routed;
-        await showsTab(page, 'owner_tabs', 'MyAppointments', 'My Appointments');
-      } finally {
-        await context.close();
-      }
+      const { page, release, held } = await startingWithHeldCheck(apps, standIn, token, user);
+      await pushTapReady(page);
+      const routed = routedPushTap(page, { type: 'REMINDER' });
+      await held;
+      // The route is read once the rest of the app is in, which the tap waited for first.
+      expect([undefined, 'Loading']).toContain(await routeOf(page));
+      await afterNextDraw(page);
+      expect(await page.getByTestId('owner_tabs').count(), 'nothing opens before the session is checked').toBe(0);
+      release();
+      await routed;
+      await showsTab(page, 'owner_tabs', 'MyAppointments', 'My Appointments');
     });
 
-    test('at a cold start whose stored session the server rejects never lets anyone in', async () => {
-      const { context, page, release } = await startingWithHeldCheck('expired-token', {
+    test('at a cold start whose stored session the server rejects never lets anyone in', async ({ standIn, apps }) => {
+      const { page, release } = await startingWithHeldCheck(apps, standIn, 'expired-token', {
         id: OLIVIA,
         type: 'OWNER',
         roles: ['OWNER'],
       });
-      try {
-        await page.waitForFunction(`typeof window.__caldrin?.pushTap === 'function'`);
-        // Not even for a moment: anything of the signed-in app drawn at any time is noted.
-        await page.evaluate(WATCH_FOR_APP);
-        const tapped = routedPushTap(page, { type: 'REMINDER' });
-        release();
-        await page.getByTestId('onboading').waitFor();
-        // The tap ends with the check, leading nowhere; a tap let through would route with the session.
-        await tapped;
-        await page.waitForFunction(() => window.localStorage.getItem('userData') === null);
-        await afterNextDraw(page);
-        assert.equal(await page.evaluate(`window.__sawApp`), false);
-        assert.equal(await routeOf(page), 'Onboading');
-      } finally {
-        await context.close();
-      }
+      await pushTapReady(page);
+      // Not even for a moment: anything of the signed-in app drawn at any time is noted.
+      await page.evaluate(WATCH_FOR_APP);
+      const tapped = routedPushTap(page, { type: 'REMINDER' });
+      release();
+      await expect(page.getByTestId('onboading')).toBeVisible();
+      // The tap ends with the check, leading nowhere; a tap let through would route with the session.
+      await tapped;
+      await expect.poll(async () => (await readStorage(page)).local.userData).toBeUndefined();
+      await afterNextDraw(page);
+      expect(await page.evaluate(`window.__sawApp`)).toBe(false);
+      expect(await routeOf(page)).toBe('Onboading');
     });
 
-    test('while signed out leads nowhere', async () => {
-      const { context, page } = await openApp(browser, standIn);
-      try {
-        await page.getByTestId('onboading').waitFor();
-        await routedPushTap(page, { type: 'NEW_CHAT_MESSAGE' });
-        await afterNextDraw(page);
-        assert.equal(await routeOf(page), 'Onboading');
-      } finally {
-        await context.close();
-      }
+    test('while signed out leads nowhere', async ({ apps }) => {
+      const { page } = await apps.open();
+      await expect(page.getByTestId('onboading')).toBeVisible();
+      await routedPushTap(page, { type: 'NEW_CHAT_MESSAGE' });
+      await afterNextDraw(page);
+      expect(await routeOf(page)).toBe('Onboading');
     });
   });
 });
