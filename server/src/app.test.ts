@@ -54,10 +54,13 @@ describe('CORS preflights of every method the app sends', () => {
     );
   });
 
-  test.each(['GET', 'POST', 'PUT', 'PATCH', 'DELETE'])('%s from another origin gets no allow header', async (method) => {
-    const answer = await preflight('http://evil.test', method);
-    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
-  });
+  test.each(['GET', 'POST', 'PUT', 'PATCH', 'DELETE'])(
+    '%s from another origin gets no allow header',
+    async (method) => {
+      const answer = await preflight('http://evil.test', method);
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    },
+  );
 });
 
 describe('CORS with configured origins', () => {
