@@ -43,6 +43,9 @@ export function Start() {
   useEffect(() => {
     welcomeAlone = alone;
     if (!alone) return;
+    // Drawn alone, the welcome screen is where a cold start begins, whatever address was typed or
+    // reloaded; the address says so too.
+    if (window.location.pathname !== '/' || window.location.search) window.history.replaceState(null, '', '/');
     // Once the welcome screen is up and the browser idle, the rest of the app is fetched, not run. At
     // the first sign of someone at the page, it runs, and the navigators are drawn behind the welcome
     // screen as a transition (in slices, so the page stays responsive) and take over with the same

@@ -1,4 +1,4 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ChooseRoleScreen } from '@/accounts/role/ChooseRoleScreen';
@@ -7,17 +7,13 @@ import { navigationRef, onNavigationReady } from '@/core/navigation/navigationSe
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { markSessionChecked } from '@/core/startup/sessionCheck';
 
+import { afterReady, linking, startState } from './linking';
 import { LoadingScreen } from './LoadingScreen';
 import type { SignedOutStart } from '../first/signedOutStart';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { AuthNavigator } from '../navigation/AuthNavigator';
 
-/** The root history of a signed-out start: the signed-out stack, on the welcome screen or a form over it. */
-export function signedOutState(start: SignedOutStart): InitialState {
-  const welcome = { name: SCREENS.Onboading };
-  const auth = start === SCREENS.Onboading ? { routes: [welcome] } : { index: 1, routes: [welcome, { name: start }] };
-  return { routes: [{ name: SCREENS.AuthNavigator, state: auth }] };
-}
+export { signedOutState } from './signedOutState';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -30,12 +26,14 @@ export function Routes({ start }: { start?: SignedOutStart }) {
     onNavigationReady();
     // With no gate to pass, a waiting push tap may route from here on.
     if (start) markSessionChecked();
+    afterReady(start);
   };
   return (
     <NavigationContainer
       ref={navigationRef}
       onReady={onReady}
-      initialState={start ? signedOutState(start) : undefined}
+      initialState={startState(start)}
+      linking={linking}
       documentTitle={{ enabled: false }}
     >
       <RootStack.Navigator initialRouteName={SCREENS.Loading} screenOptions={{ headerShown: false }}>

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useBackCloses } from './useBackCloses';
 import { COLORS, scale } from '../theme';
 
 export interface BottomModalProps {
@@ -74,6 +75,7 @@ export function BottomModal({
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
   const [hidePending, setHidePending] = useState(false);
+  const [closing, setClosing] = useState(false);
   const dismissReport = useRef<(() => void) | null>(null);
   const callbacks = useRef({ isClose, onModalHide });
   const insets = useContext(SafeAreaInsetsContext);
@@ -92,6 +94,7 @@ export function BottomModal({
   const dragEnabled = gestureEnabled !== 'disabled' && Platform.OS === 'ios';
 
   const finishClose = () => {
+    setClosing(false);
     drag.setValue(0);
     progress.setValue(0);
     setPresent(false);
@@ -109,7 +112,14 @@ export function BottomModal({
     });
   };
 
-  const closeSheet = () => slide(0, finishClose);
+  const closeSheet = () => {
+    setClosing(true);
+    slide(0, finishClose);
+  };
+
+  // The browser's back closes the sheet as the system's back does; a close of its own starts at once,
+  // so that its history entry is gone before a choice made in it moves the screen on.
+  useBackCloses(present && modal && !closing, closeSheet);
 
   useEffect(() => {
     if (!present) return;
@@ -155,6 +165,7 @@ export function BottomModal({
         onPanResponderMove: (_event, gesture) => drag.setValue(Math.max(0, gesture.dy)),
         onPanResponderRelease: (_event, gesture) => {
           if (gesture.dy > DRAG_CLOSE_DISTANCE || gesture.vy > DRAG_CLOSE_VELOCITY) {
+            setClosing(true);
             Animated.timing(drag, {
               toValue: sheetHeight,
               duration: SHEET_SLIDE_MS,

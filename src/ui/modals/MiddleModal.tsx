@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useBackCloses } from './useBackCloses';
 import { COLORS, scale } from '../theme';
 
 export interface MiddleModalProps {
@@ -31,6 +32,8 @@ const KEYBOARD_BEHAVIOUR = Platform.OS === 'ios' ? 'padding' : 'height';
 
 /** The centred dialog of confirmations and small forms. */
 export function MiddleModal({ visible, onDismiss, renderItems, label, testID = 'middle_modal' }: MiddleModalProps) {
+  // The browser's back asks what a tap on the backdrop asks.
+  useBackCloses(visible, onDismiss);
   return (
     <Modal
       visible={visible}
