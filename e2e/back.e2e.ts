@@ -87,6 +87,24 @@ test.describe('the browser back button', () => {
     });
   });
 
+  test("the conversation's menu is closed by back, and the conversation stays", async ({ standIn, apps }) => {
+    // Bailey Both (owner and professional) has an accepted chat with the demo professional.
+    const { page } = await apps.ownerHome(3);
+    await page.getByTestId(`professional_card.${PROFESSIONAL}`).click();
+    await page.getByTestId('detail.chat_button').getByText('CHAT').click();
+    await expect(page.getByTestId('chat_detail')).toBeVisible();
+    await page.getByTestId('chat_detail.header.menu').click();
+    const menu = page.getByTestId('chat_detail.menu');
+    await expect(menu.getByRole('menuitem').first()).toBeVisible();
+
+    await pressBack(page);
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByTestId('chat_detail')).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByTestId('detail.screen')).toBeVisible();
+    await expectStillInApp(page, standIn.url);
+  });
+
   test('a dialog is closed by back, and a second back goes back one screen', async ({ standIn, apps }) => {
     const { page } = await apps.ownerHome(DEMO_OWNER);
     await openDetail(page);

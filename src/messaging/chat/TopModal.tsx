@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { scale } from '@/ui';
+import { scale, useBackCloses } from '@/ui';
 
 export const TOP_MODAL_SLIDE_MS = 300;
 
@@ -24,6 +24,8 @@ export function TopModal({ isVisible, onClose, onClosed, children, testID = 'top
   const [offset] = useState(() => new Animated.Value(height));
   if (isVisible && !shown) setShown(true);
   const closedRef = useRef(onClosed);
+  // The browser's back closes the menu, as a press outside it does.
+  useBackCloses(isVisible, onClose);
   useEffect(() => {
     closedRef.current = onClosed;
   }, [onClosed]);
