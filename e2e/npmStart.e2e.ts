@@ -13,6 +13,7 @@ import {
   freePorts,
   isFree,
   killLeftovers,
+  npmStartEnv,
   processTable,
   survivors,
   waitFor,
@@ -33,7 +34,7 @@ interface Started {
 
 async function npmStart(): Promise<Started> {
   const ports = await freePorts(3);
-  const [api, socket, web] = ports;
+  const web = ports[2];
   let output = '';
   let hasExited = false;
   // A group of its own, as a shell gives each command it starts.
@@ -41,16 +42,7 @@ async function npmStart(): Promise<Started> {
     cwd: ROOT,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
-      PORT: String(api),
-      SOCKET_PORT: String(socket),
-      WEB_PORT: String(web),
-      CI: '1',
-      // No browser tab of Expo's own, and no download of the debugger app.
-      BROWSER: 'none',
-      EXPO_UNSTABLE_HEADLESS: '1',
-    },
+    env: npmStartEnv(ports),
   });
   npm.stdout?.on('data', (chunk) => (output += chunk));
   npm.stderr?.on('data', (chunk) => (output += chunk));

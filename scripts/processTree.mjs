@@ -114,3 +114,18 @@ export function killLeftovers(pid, tree, groups) {
     }
   }
 }
+
+/** The environment of an `npm start` on the given ports, run as a test: no Expo prompts, no browser tab. */
+export function npmStartEnv(ports) {
+  const [api, socket, web] = ports;
+  return {
+    ...process.env,
+    PORT: String(api),
+    SOCKET_PORT: String(socket),
+    WEB_PORT: String(web),
+    CI: '1',
+    // No browser tab of Expo's own, and no download of the debugger app.
+    BROWSER: 'none',
+    EXPO_UNSTABLE_HEADLESS: '1',
+  };
+}

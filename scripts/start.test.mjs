@@ -11,6 +11,7 @@ import {
   freePorts,
   isFree,
   killLeftovers,
+  npmStartEnv,
   processTable,
   survivors,
   waitFor,
@@ -76,16 +77,7 @@ describe('npm start', () => {
         cwd: root,
         detached: true,
         stdio: ['ignore', 'pipe', 'pipe'],
-        env: {
-          ...process.env,
-          PORT: String(api),
-          SOCKET_PORT: String(socket),
-          WEB_PORT: String(web),
-          CI: '1',
-          // No browser tab, and no download of the debugger app.
-          BROWSER: 'none',
-          EXPO_UNSTABLE_HEADLESS: '1',
-        },
+        env: npmStartEnv([api, socket, web]),
       });
       running.stdout.on('data', (chunk) => (output += chunk));
       running.stderr.on('data', (chunk) => (output += chunk));
