@@ -145,6 +145,25 @@ test.describe('the browser back button', () => {
     }
   });
 
+  test("the sign-in form's country list is closed by back, and the form keeps what was typed", async ({
+    standIn,
+    apps,
+  }) => {
+    const { page } = await apps.open();
+    await page.getByTestId('onboading.log_in').click();
+    await expect(page.getByText('Welcome back')).toBeVisible();
+    await page.getByTestId('login.phone').fill('55512');
+    await page.getByRole('button', { name: /select country code/ }).click();
+    const list = page.getByRole('button', { name: /^Afghanistan, / });
+    await expect(list.first()).toBeVisible();
+
+    await pressBack(page);
+    await expect(list).toHaveCount(0);
+    await expect(page.getByText('Welcome back')).toBeVisible();
+    await expect(page.getByTestId('login.phone')).toHaveValue('55512');
+    await expectStillInApp(page, standIn.url);
+  });
+
   test('a reload on a deep screen starts where a cold start starts', async ({ standIn, apps }) => {
     const { page } = await apps.ownerHome(DEMO_OWNER);
     const home = page.url();

@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet } from 'react-native';
 
+import { useBackCloses } from '../modals/useBackCloses';
 import { RegularText } from '../text';
 import { COLORS } from '../theme';
 import { COUNTRIES, filterCountries } from './countries';
@@ -9,6 +10,7 @@ import type { CountryPickerModalProps } from './types';
 
 /** In the browser: the same countries as a plain list. */
 export function CountryPickerModal({ visible, onSelect, onClose, testID }: CountryPickerModalProps) {
+  useBackCloses(visible, onClose);
   return (
     <CountryPickerSheet
       visible={visible}

@@ -1,6 +1,7 @@
 import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useBackCloses } from '../modals/useBackCloses';
 import { MediumText } from '../text';
 import { COLORS, FONT_FAMILY, SIZES } from '../theme';
 import { fromHtmlValue, htmlInputType, toHtmlValue } from './htmlDateValue';
@@ -10,6 +11,8 @@ import type { DatePickerModalProps } from './types';
 export function DatePickerModal({ visible, mode, date, onConfirm, onCancel, testID }: DatePickerModalProps) {
   const [text, setText] = useState(() => toHtmlValue(date, mode));
   const [wasVisible, setWasVisible] = useState(visible);
+  // The browser's back cancels, as a phone's back does.
+  useBackCloses(visible, onCancel);
 
   // Each opening starts at the date the field hands in.
   if (visible !== wasVisible) {
