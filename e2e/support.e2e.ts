@@ -111,13 +111,15 @@ test.describe('support screens', () => {
     const appAddress = page.url();
     // The browser says so when the frame's sandbox refuses a navigation or a window, naming the permission
     // it lacks. (A kept trace's snapshots are refused too, as blocked scripts: those are not counted.)
-    const refusals: string[] = [];
+    // A refusal may be reported more than once, so each permission is counted once.
+    const refused = new Set<string>();
     page.on('console', (message) => {
-      if (/sandboxed.*'allow-(top-navigation|popups)'/s.test(message.text())) refusals.push(message.text());
+      const lacking = /sandboxed.*'allow-(top-navigation|popups)'/s.exec(message.text());
+      if (lacking) refused.add(lacking[1]);
     });
     await frame.getByText('Take over').click();
     await frame.getByText('New window').click();
-    await expect.poll(() => refusals.length).toBe(2);
+    await expect.poll(() => [...refused].sort()).toEqual(['popups', 'top-navigation']);
     expect(page.url(), 'the app stays where it was').toBe(appAddress);
     expect(context.pages(), 'no window opened').toHaveLength(1);
     await page.getByTestId('static_webpage.header.back').click();
