@@ -163,7 +163,7 @@ export async function buildServer(
   const limiters = await authLimiters(app, state, authLimitsWith(options.authLimits));
 
   registerAuthRoutes(app, state, { codesInAnswers: options.codesInAnswers, limiters, feed });
-  registerAccountRoutes(app, state, feed);
+  registerAccountRoutes(app, state, { limiters, feed });
   registerCompleteProfileRoutes(app, state);
   registerMediaRoutes(app, state);
   registerSupportRoutes(app, state, { limiters, feed });

@@ -25,6 +25,11 @@ export interface AuthLimits {
   codeCheck: SubjectLimits;
   /** Wrong current passwords of a password change, per account: a change that goes through gives its try back. */
   passwordChange: SubjectLimits;
+  /**
+   * Profile saves refused because the phone or e-mail belongs to another account, per account: without
+   * a limit, a session could try number after number to learn which ones are registered.
+   */
+  identityTaken: SubjectLimits;
 }
 
 const MINUTE = 60 * 1000;
@@ -34,6 +39,7 @@ export const DEFAULT_AUTH_LIMITS: AuthLimits = {
   codeRequest: { perSubject: { max: 5, windowMs: 60 * MINUTE }, perAddress: { max: 20, windowMs: 60 * MINUTE } },
   codeCheck: { perSubject: { max: 10, windowMs: 15 * MINUTE }, perAddress: { max: 50, windowMs: 15 * MINUTE } },
   passwordChange: { perSubject: { max: 5, windowMs: 15 * MINUTE }, perAddress: { max: 50, windowMs: 15 * MINUTE } },
+  identityTaken: { perSubject: { max: 5, windowMs: 60 * MINUTE }, perAddress: { max: 20, windowMs: 60 * MINUTE } },
 };
 
 type Kind = keyof AuthLimits;
@@ -43,6 +49,7 @@ const TEXT: Record<Kind, string> = {
   codeRequest: 'Too many verification codes requested.',
   codeCheck: 'Too many verification attempts.',
   passwordChange: 'Too many incorrect password attempts.',
+  identityTaken: 'Too many attempts with a phone number or email address already in use.',
 };
 
 type Done = (error: Error | null, result: { current: number; ttl: number }) => void;
@@ -146,6 +153,7 @@ export async function authLimiters(
     codeRequest: make('codeRequest'),
     codeCheck: make('codeCheck'),
     passwordChange: make('passwordChange'),
+    identityTaken: make('identityTaken'),
   };
 }
 

@@ -76,6 +76,55 @@ describe('profile update', () => {
   });
 });
 
+describe('saving a phone or e-mail of another account', () => {
+  const TOO_MANY =
+    'Too many attempts with a phone number or email address already in use. Please try again in 60 minutes.';
+  const TAKEN = [
+    { phone: '5550000002' },
+    { phone: '5550000003' },
+    { email: 'pro@caldrin.test' },
+    { email: 'BOTH@caldrin.test' },
+    { phone: '5550000002', email: 'both@caldrin.test' },
+  ];
+  const save = (change: object, bearer?: string) =>
+    call('PUT', '/api/my-account/profile', { ...EDIT, ...change }, bearer);
+  const refuseFive = async () => {
+    for (const change of TAKEN) expect((await save(change)).statusCode).toBe(409);
+  };
+
+  test('is refused a few times, then every new phone or e-mail is refused alike for an hour', async () => {
+    await refuseFive();
+    const before = { ...account(1) };
+    for (const change of [{ phone: '5550000002' }, { phone: '5550000077' }, { email: 'free@caldrin.test' }]) {
+      const answer = await save(change);
+      expect([answer.statusCode, answer.json().message]).toEqual([429, TOO_MANY]);
+      expect(answer.headers['retry-after']).toBe('3600');
+    }
+    expect(account(1)).toEqual(before);
+  });
+
+  test('past the limit, a save that keeps the phone and e-mail still goes through', async () => {
+    await refuseFive();
+    const own = account(1)!;
+    const answer = await save({ phone: own.phone, email: own.email.toUpperCase(), bio: 'Still here.' });
+    expect(answer.statusCode).toBe(200);
+    expect(own.bio).toBe('Still here.');
+  });
+
+  test('a change to a free phone or e-mail is not counted', async () => {
+    for (let index = 10; index < 30; index += 1) {
+      const answer = await save({ phone: `55500000${index}`, email: `owner${index}@caldrin.test` });
+      expect(answer.statusCode).toBe(200);
+    }
+    await refuseFive();
+  });
+
+  test('is counted per account', async () => {
+    await refuseFive();
+    expect((await save({ phone: '5550000001' }, signIn(3))).statusCode).toBe(409);
+  });
+});
+
 describe('profile answer', () => {
   test("names a professional's professions and gallery", async () => {
     const answer = await call('GET', '/api/my-account/profile', undefined, signIn(2));

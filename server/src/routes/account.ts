@@ -16,6 +16,7 @@ import {
   readProfessionalFields,
 } from '../professionalProfile';
 import { professionsOf } from '../professions';
+import type { AuthLimiters } from '../rateLimits';
 import type { ServerState } from '../records';
 import { forgetReviewsOf } from '../reviews';
 import { body, oneOf, refusedAs, text, trimmedText, Type, type Static } from '../schemas';
@@ -91,8 +92,15 @@ function profileProblems(body: Record<string, unknown>): string[] {
   return problems;
 }
 
+export interface AccountRouteOptions {
+  limiters: AuthLimiters;
+  /** Where ended sessions are announced, so the chat socket drops their connections. */
+  feed?: ChatFeed;
+}
+
 /** The signed-in user's own account: the profile, its picture, settings, session and removal. */
-export function registerAccountRoutes(app: FastifyInstance, state: ServerState, feed?: ChatFeed): void {
+export function registerAccountRoutes(app: FastifyInstance, state: ServerState, options: AccountRouteOptions): void {
+  const { limiters, feed } = options;
   app.get('/api/my-account/profile', signedIn, async (request) => {
     const account = accountOf(request);
     return ok({
@@ -119,15 +127,24 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServerState, 
       const phone = textOf(body.phone);
       const countryCode = textOf(body.countryCode);
       const email = textOf(body.email);
-      const others = state.accounts.filter((other) => other.id !== account.id);
-      if (others.some((other) => other.countryCode === countryCode && other.phone === phone)) {
-        return fail(reply, 409, TEXT.phoneTaken, 'PHONE_TAKEN');
-      }
-      if (others.some((other) => other.email.toLowerCase() === email.toLowerCase())) {
-        return fail(reply, 409, TEXT.emailTaken, 'EMAIL_TAKEN');
+      const newPhone = countryCode !== account.countryCode || phone !== account.phone;
+      const newEmail = email.toLowerCase() !== account.email.toLowerCase();
+      if (newPhone || newEmail) {
+        const subject = `account:${account.id}`;
+        // Counted before the check, so that past the limit a free number is refused as a taken one is:
+        // neither answer then tells which numbers are registered.
+        if (await limiters.identityTaken.refuse(request, reply, subject)) return reply;
+        const others = state.accounts.filter((other) => other.id !== account.id);
+        if (others.some((other) => other.countryCode === countryCode && other.phone === phone)) {
+          return fail(reply, 409, TEXT.phoneTaken, 'PHONE_TAKEN');
+        }
+        if (others.some((other) => other.email.toLowerCase() === email.toLowerCase())) {
+          return fail(reply, 409, TEXT.emailTaken, 'EMAIL_TAKEN');
+        }
+        await limiters.identityTaken.refund(request, subject);
       }
 
-      if (email.toLowerCase() !== account.email.toLowerCase()) account.isEmailVerified = false;
+      if (newEmail) account.isEmailVerified = false;
       account.fullName = textOf(body.fullName).trim();
       account.phone = phone;
       account.countryCode = countryCode;
