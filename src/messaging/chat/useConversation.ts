@@ -17,6 +17,7 @@ import {
   senderIdOf,
 } from './chatMessages';
 import type { ChatMessage, ChatView, ChatViewMessage } from './chatTypes';
+import { onChatMessage } from '../socket/chatEvents';
 import { useSocket } from '../socket/SocketContext';
 
 export const CONVERSATION_POLL_MS = 5000;
@@ -183,19 +184,15 @@ export function useConversation({ chat, myId, onSendFailed }: ConversationInput)
 
   useEffect(() => {
     if (!socket || !connected) return undefined;
-    const onMessage = (record: unknown) => {
-      if (!isListableMessage(record) || !belongsToChat(record, chatId, otherId)) return;
+    return onChatMessage(socket, (record) => {
+      if (!record || !belongsToChat(record, chatId, otherId)) return;
       const message = createMessageObject(record);
       const key = messageKeyOf(message);
       if (listRef.current.some((listed) => key !== '' && messageKeyOf(listed) === key)) return;
       noteUnread(message);
       update((list) => [message, ...withoutConfirmed(list, [record], myId)]);
       markRead();
-    };
-    socket.on('message', onMessage);
-    return () => {
-      socket.off('message', onMessage);
-    };
+    });
   }, [socket, connected, chatId, otherId, myId, update, markRead, noteUnread]);
 
   const removeKey = (key: string) => update((list) => list.filter((message) => messageKeyOf(message) !== key));

@@ -6,6 +6,7 @@ import { useAuthStore } from '@/core/store';
 import { CommonService } from '@/ui';
 
 import { isChatId, normalizeChatRecord, type ChatListPage, type ChatRecord, type UserListQuery } from './chatRecord';
+import { askUserList, onChatMessage, userListAnswerOf, type ChatSocket } from '../socket/chatEvents';
 import { useSocket } from '../socket/SocketContext';
 
 export const CHAT_PAGE_SIZE = 10;
@@ -57,7 +58,7 @@ export function useChatList(search: string) {
     fallback.current = null;
   };
 
-  const askSocket = (client: NonNullable<typeof socket>, query: UserListQuery) =>
+  const askSocket = (client: ChatSocket, query: UserListQuery) =>
     new Promise<unknown>((resolve) => {
       stopFallback();
       const timer = setTimeout(() => {
@@ -65,7 +66,7 @@ export function useChatList(search: string) {
         resolve(undefined);
       }, SOCKET_FALLBACK_MS);
       fallback.current = timer;
-      client.emit('userList', query, (ack: unknown) => {
+      askUserList(client, query, (ack) => {
         clearTimeout(timer);
         if (fallback.current === timer) fallback.current = null;
         resolve(ack);
@@ -82,8 +83,8 @@ export function useChatList(search: string) {
         searchtext: text,
       });
       if (!isCurrent()) return { success: false };
-      const answer = ack && typeof ack === 'object' ? (ack as { success?: unknown; data?: ChatListPage }) : null;
-      if (answer?.success === true) return pageAnswer(answer.data, me);
+      const answer = userListAnswerOf(ack);
+      if (answer) return pageAnswer(answer.data, me);
     }
     const response = await makeRequest<ChatListPage>({ method: Methods.GET, endpoint: chatListPath(page, text) });
     if (!response.success) return { success: false, message: response.message };
@@ -156,14 +157,9 @@ export function useChatList(search: string) {
 
   useEffect(() => {
     if (!socket || !connected) return undefined;
-    const onMessage = () => {
+    return onChatMessage(socket, () => {
       if (live.current.myId) void refreshTop();
-    };
-    socket.off('message', onMessage);
-    socket.on('message', onMessage);
-    return () => {
-      socket.off('message', onMessage);
-    };
+    });
   }, [socket, connected, refreshTop]);
 
   useEffect(() => stopFallback, []);

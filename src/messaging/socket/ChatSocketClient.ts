@@ -1,5 +1,4 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import type { Socket } from 'socket.io-client';
 
 import { Config } from '@/core/config/Config';
 import { isAppInFront } from '@/core/hooks';
@@ -7,6 +6,8 @@ import { safeLogger } from '@/core/logger/safeLogger';
 import { device } from '@/core/platform/device';
 import type { AuthState } from '@/core/store';
 import { SecureTokenStorage, useAuthStore } from '@/core/store';
+
+import type { ChatSocket } from './chatEvents';
 
 /** The timings of the chat socket, in one place. */
 export const SOCKET_TIMINGS = {
@@ -26,7 +27,7 @@ export const SOCKET_ATTEMPT_BUDGET = 1 + SOCKET_TIMINGS.reconnectAttempts;
 
 /** What the provider publishes to the screens. */
 export interface PublishedSocket {
-  socket: Socket | null;
+  socket: ChatSocket | null;
   connected: boolean;
 }
 
@@ -71,7 +72,7 @@ const NOTHING: PublishedSocket = { socket: null, connected: false };
  * stored token) or a healthy connection fills again.
  */
 export class ChatSocketClient {
-  private held: Socket | null = null;
+  private held: ChatSocket | null = null;
   private connecting = false;
   private lastFailureLoggedAt = 0;
   private budget = SOCKET_ATTEMPT_BUDGET;
@@ -166,13 +167,13 @@ export class ChatSocketClient {
     this.disconnect();
     this.connecting = true;
     this.budget -= 1;
-    const client = library.io(url, handshake(token));
+    const client: ChatSocket = library.io(url, handshake(token));
     this.held = client;
     this.publish({ socket: client, connected: false });
     this.listen(client);
   };
 
-  private listen(client: Socket) {
+  private listen(client: ChatSocket) {
     client.on('connect', () => {
       this.connecting = false;
       safeLogger.info('socket.connected', { ...this.who(), platform: device.platformName() });

@@ -1,8 +1,9 @@
 import { createContext, useContext } from 'react';
-import type { Socket } from 'socket.io-client';
+
+import type { ChatSocket } from './chatEvents';
 
 export interface SocketContextValue {
-  socket: Socket | null;
+  socket: ChatSocket | null;
   connected: boolean;
   connect(): Promise<void>;
   disconnect(): void;
