@@ -33,14 +33,15 @@ export function recordKeyExtractor(item: unknown, index: number): string {
 
 /**
  * The current list followed by the page, keeping the first record of each key (compared as text, so
- * 7 and "7" are one record); records without an identifying key always stay.
+ * 7 and "7" are one record). Only records whose key is missing or empty always stay: 0 is a key like
+ * any other, and a second record of id 0 is a repeat.
  */
 export function appendUnique<T>(keyOf: KeyOf<T> = recordKey) {
   return (current: readonly T[], page: readonly T[]): T[] => {
     const seen = new Set<string>();
     return [...current, ...page].filter((item) => {
       const key = keyOf(item);
-      if (!isIdentifyingKey(key)) return true;
+      if (!isPresent(key)) return true;
       const text = String(key);
       if (seen.has(text)) return false;
       seen.add(text);

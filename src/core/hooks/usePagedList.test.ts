@@ -60,31 +60,31 @@ describe('paging', () => {
     await act(async () => void list().reload());
     expect(server.last().request).toMatchObject({ page: 0, pageSize: 10, skip: 0 });
     await server.last().answer(page(rows(1, 2), 25));
-    expect(list().data).toEqual(rows(1, 2));
+    expect(list().items).toEqual(rows(1, 2));
 
     await endReached();
     expect(server.last().request).toMatchObject({ page: 1, skip: 10 });
     await server.last().answer(page([{ id: '2', name: 'again' }, { _id: 3 }, { name: 'no key' }, { id: 0 }], 25));
-    expect(list().data).toEqual([...rows(1, 2), { _id: 3 }, { name: 'no key' }, { id: 0 }]);
+    expect(list().items).toEqual([...rows(1, 2), { _id: 3 }, { name: 'no key' }, { id: 0 }]);
     expect(list().page).toBe(1);
 
     await act(async () => void list().reload());
     await server.last().answer(page(rows(9), 25));
-    expect(list()).toMatchObject({ data: rows(9), page: 0 });
+    expect(list()).toMatchObject({ items: rows(9), page: 0 });
   });
 
-  test.each<{ name: string; total: unknown; pageCount: number; asksMore: boolean }>([
-    { name: 'a missing total', total: undefined, pageCount: 1, asksMore: false },
-    { name: 'a total of 0', total: 0, pageCount: 1, asksMore: false },
-    { name: 'a total that is not a number', total: 'many', pageCount: 1, asksMore: false },
-    { name: 'a total of 10', total: 10, pageCount: 1, asksMore: false },
-    { name: 'a total of 11', total: 11, pageCount: 2, asksMore: true },
-    { name: 'a total given as text', total: '25', pageCount: 3, asksMore: true },
-  ])('$name gives $pageCount page(s)', async ({ total, pageCount, asksMore }) => {
+  test.each<{ name: string; total: unknown; asksMore: boolean }>([
+    { name: 'a missing total', total: undefined, asksMore: false },
+    { name: 'a total of 0', total: 0, asksMore: false },
+    { name: 'a total that is not a number', total: 'many', asksMore: false },
+    { name: 'a total of 10', total: 10, asksMore: false },
+    { name: 'a total of 11', total: 11, asksMore: true },
+    { name: 'a total given as text', total: '25', asksMore: true },
+  ])('after page 0 of ten, $name asks for a next page: $asksMore', async ({ total, asksMore }) => {
     const { server, list, endReached } = await renderList();
     await act(async () => void list().reload());
     await server.last().answer(page(rows(1), total));
-    expect(list()).toMatchObject({ pageCount, hasMore: asksMore });
+    expect(list()).toMatchObject({ hasMore: asksMore });
     await endReached();
     expect(server.calls).toHaveLength(asksMore ? 2 : 1);
   });
@@ -95,7 +95,7 @@ describe('paging', () => {
     await server.last().answer(page(rows(1, 2), 2));
     await act(async () => void list().reload());
     await server.last().answer(page({ not: 'a list' }, 2));
-    expect(list().data).toEqual([]);
+    expect(list().items).toEqual([]);
   });
 
   test('the last page asks for nothing more', async () => {
@@ -111,7 +111,7 @@ describe('reloading the loaded range', () => {
     await act(async () => void list().reloadLoaded());
     expect(server.last().request).toMatchObject({ page: 0, skip: 0, throughPage: 1 });
     await server.last().answer(page(rows(4, 1, 2, 3), 35));
-    expect(list()).toMatchObject({ data: rows(4, 1, 2, 3), page: 1 });
+    expect(list()).toMatchObject({ items: rows(4, 1, 2, 3), page: 1 });
     await endReached();
     expect(server.last().request).toMatchObject({ page: 2, skip: 20, throughPage: 2 });
   });
@@ -135,7 +135,7 @@ describe('page 0 over the top', () => {
     expect(server.last().request).toMatchObject({ page: 0, skip: 0, throughPage: 0 });
     // Row 3 moved up from page 1; row 9 is new.
     await server.last().answer(page(rows(3, 9), 36));
-    expect(list()).toMatchObject({ data: rows(3, 9, 1, 2, 4), page: 1, total: 36 });
+    expect(list()).toMatchObject({ items: rows(3, 9, 1, 2, 4), page: 1, total: 36 });
     await endReached();
     expect(server.last().request).toMatchObject({ page: 2, skip: 20 });
   });
@@ -146,12 +146,12 @@ describe('page 0 over the top', () => {
     await single.server.last().answer(page(rows(1, 2), 2));
     await act(async () => void single.list().refreshTop());
     await single.server.last().answer(page(rows(2), 1));
-    expect(single.list().data).toEqual(rows(2));
+    expect(single.list().items).toEqual(rows(2));
 
     const { server, list } = await twoPagesOf(35);
     await act(async () => void list().refreshTop());
     await server.last().answer(page(rows(1), 4));
-    expect(list()).toMatchObject({ data: rows(1, 2, 3, 4), page: 0, hasMore: false });
+    expect(list()).toMatchObject({ items: rows(1, 2, 3, 4), page: 0, hasMore: false });
   });
 
   test('while a new query loads it is a plain page 0: rows of the old query never stay under it', async () => {
@@ -159,7 +159,7 @@ describe('page 0 over the top', () => {
     await act(async () => void list().reload());
     await act(async () => void list().refreshTop());
     await server.last().answer(page(rows(7), 1));
-    expect(list()).toMatchObject({ data: rows(7), page: 0 });
+    expect(list()).toMatchObject({ items: rows(7), page: 0 });
   });
 });
 
@@ -220,7 +220,7 @@ describe('a failed page', () => {
     await server.last().answer(page(rows(1, 2), 30));
     await endReached();
     await failIt(server.last());
-    expect(list()).toMatchObject({ page: 0, data: rows(1, 2), loadingMore: false });
+    expect(list()).toMatchObject({ page: 0, items: rows(1, 2), loadingMore: false });
     expect(list().error).toMatchObject({ page: 1, thrown, message: thrown ? '' : 'Server resting' });
     expect(onError).toHaveBeenCalledTimes(1);
 
@@ -231,7 +231,7 @@ describe('a failed page', () => {
     expect(server.last().request).toMatchObject({ page: 1, skip: 10 });
     expect(list().error).toBeNull();
     await server.last().answer(page(rows(3), 30));
-    expect(list()).toMatchObject({ page: 1, data: rows(1, 2, 3) });
+    expect(list()).toMatchObject({ page: 1, items: rows(1, 2, 3) });
     await endReached();
     expect(server.last().request.page).toBe(2);
   });
@@ -242,7 +242,7 @@ describe('a failed page', () => {
     await server.last().answer(page(rows(1), 30));
     await act(async () => void list().reload());
     await server.last().answer(refusal());
-    expect(list()).toMatchObject({ data: rows(1), error: { page: 0 }, empty: false });
+    expect(list()).toMatchObject({ items: rows(1), error: { page: 0 }, empty: false });
     await endReached();
     expect(server.calls).toHaveLength(2);
     await act(async () => void list().retry());
@@ -266,7 +266,7 @@ describe('newer loads win', () => {
 
     await fresh.answer(page(rows(7), 30));
     await further.answer(page(rows(3, 4), 30));
-    expect(list()).toMatchObject({ data: rows(7), page: 0, loading: false, loadingMore: false });
+    expect(list()).toMatchObject({ items: rows(7), page: 0, loading: false, loadingMore: false });
   });
 
   test('of two page-0 loads only the newer applies, whichever answers first', async () => {
@@ -283,7 +283,7 @@ describe('newer loads win', () => {
     await older.answer(refusal());
     expect(list().loading).toBe(true);
     await newer.answer(page(rows(2), 1));
-    expect(list().data).toEqual(rows(2));
+    expect(list().items).toEqual(rows(2));
     expect(onError).not.toHaveBeenCalled();
     expect(onLoaded).toHaveBeenCalledTimes(1);
     expect(onLoaded).toHaveBeenCalledWith(expect.objectContaining({ page: 0, records: rows(2), total: 1 }));
@@ -298,7 +298,7 @@ describe('newer loads win', () => {
     await pull.answer(page(rows(1), 1));
     expect(list().refreshing).toBe(true);
     await server.last().answer(page(rows(2), 1));
-    expect(list()).toMatchObject({ refreshing: false, loading: false, data: rows(2) });
+    expect(list()).toMatchObject({ refreshing: false, loading: false, items: rows(2) });
   });
 
   test('reload resolves when its own load has ended, also when a newer one took over', async () => {
@@ -325,7 +325,7 @@ describe('no flag stays up', () => {
     await act(async () => list().cancel());
     expect(list()).toMatchObject({ loading: false, refreshing: false, loadingMore: false });
     await server.last().answer(page(rows(1), 1));
-    expect(list().data).toEqual([]);
+    expect(list().items).toEqual([]);
   });
 
   test('after a cancelled page-0 load the old rows get no further page until a page 0 arrives', async () => {
@@ -359,7 +359,7 @@ describe('no flag stays up', () => {
     const running = server.last();
     await act(async () => list().reset());
     await running.answer(page(rows(5), 1));
-    expect(list()).toMatchObject({ data: [], page: 0, total: 0, loaded: false, loading: false });
+    expect(list()).toMatchObject({ items: [], page: 0, total: 0, loaded: false, loading: false });
   });
 });
 
@@ -375,7 +375,7 @@ test("a load started on mount under React's double effects ends with its flags d
     { wrapper: StrictMode },
   );
   for (const call of server.calls) await call.answer(page(rows(1), 1));
-  expect(result.current).toMatchObject({ loading: false, loaded: true, data: rows(1) });
+  expect(result.current).toMatchObject({ loading: false, loaded: true, items: rows(1) });
 });
 
 describe('the empty state', () => {
@@ -404,42 +404,44 @@ describe('list rules', () => {
     await act(async () => void list().reload());
     expect(server.last().request).toMatchObject({ skip: 0, pageSize: 25 });
     await server.last().answer(page([...rows(1, 2), { id: 'x', name: 'no number' }], 5));
-    expect(list().data).toHaveLength(3);
+    expect(list().items).toHaveLength(3);
     await endReached();
     expect(server.last().request.skip).toBe(25);
     await server.last().answer(page([{ id: 2, name: 'new note' }, ...rows(3, 4)], 5));
-    expect(list().data).toEqual([rows(1)[0], { id: 2, name: 'new note' }, ...rows(3, 4)]);
+    expect(list().items).toEqual([rows(1)[0], { id: 2, name: 'new note' }, ...rows(3, 4)]);
     // Four listed of five: one more page.
     expect(list().hasMore).toBe(true);
   });
 
   test('a list of its own threshold hands it to the list', async () => {
     const { list } = await renderList({ onEndReachedThreshold: 0.4 });
-    expect(list().listProps).toMatchObject({ onEndReachedThreshold: 0.4, refreshing: false, data: [] });
+    expect(list()).toMatchObject({ onEndReachedThreshold: 0.4, refreshing: false, items: [] });
     const defaults = await renderList();
     expect(defaults.list().onEndReachedThreshold).toBe(0.9);
   });
 });
 
 describe('row changes', () => {
-  test('update, remove and set by key, also while a further page runs', async () => {
+  test('remove and set by key, also while a further page runs', async () => {
     const { server, list } = await twoPagesOf(60);
-    await act(async () => list().updateItem('2', { name: 'favourite' }));
-    await act(async () => list().updateItem(3, (row) => ({ ...row, name: `${row.name}!` })));
-    await act(async () => list().removeItem(1));
-    expect(list().data).toEqual([
-      { id: 2, name: 'favourite' },
-      { id: 3, name: 'row 3!' },
-      { id: 4, name: 'row 4' },
-    ]);
+    await act(async () => list().removeItem('1'));
+    expect(list().items).toEqual(rows(2, 3, 4));
     await act(async () => list().onEndReached());
     await act(async () => list().setItems((items) => items.slice(1)));
     await server.last().answer(page(rows(5), 60));
-    expect(list().data.map((row) => row.id)).toEqual([3, 4, 5]);
+    expect(list().items.map((row) => row.id)).toEqual([3, 4, 5]);
   });
 });
 
 test('the merge rule keeps the first of each key across the joined list', () => {
   const merged = appendUnique<Row>()([{ id: 1 }, { id: 1, name: 'repeat' }], [{ id: '1' }, { _id: 2 }, { _id: '2' }]);
   expect(merged).toEqual([{ id: 1 }, { _id: 2 }]);
+});
+
+test('the merge rule drops a repeat of key 0 and spares only records whose key is missing or empty', () => {
+  const merged = appendUnique<Row>()(
+    [{ id: 0, name: 'first zero' }, { name: 'no key' }, { id: '', name: 'empty key' }],
+    [{ id: 0, name: 'zero again' }, { id: '0', name: 'zero as text' }, { name: 'no key' }, { id: '', name: 'empty key' }],
+  );
+  expect(merged.map((row) => row.name)).toEqual(['first zero', 'no key', 'empty key', 'no key', 'empty key']);
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { appendUnique, recordKey, type KeyOf } from './pagedListRecords';
 import { useHeldState } from './useHeldState';
@@ -64,7 +64,7 @@ export interface PagedListOptions<T> {
   onEndReachedThreshold?: number;
   /** How a further page joins the list; page 0 always replaces it. Default: `appendUnique()`. */
   merge?: (current: readonly T[], page: readonly T[]) => T[];
-  /** The key `updateItem` and `removeItem` match; default `id`, else `_id`. */
+  /** The key `removeItem` matches; default `id`, else `_id`. */
   keyOf?: KeyOf<T>;
   /** Whether a further page exists; default `morePagesByCount`. */
   hasMore?: (position: PagingPosition) => boolean;
@@ -259,19 +259,6 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     [commit],
   );
 
-  const updateItem = useCallback(
-    (key: unknown, change: Partial<T> | ((item: T) => T)) => {
-      const keyOf = latest.current.keyOf ?? recordKey;
-      setItems((items) =>
-        items.map((item) => {
-          if (!matches(keyOf(item), key)) return item;
-          return typeof change === 'function' ? change(item) : { ...item, ...change };
-        }),
-      );
-    },
-    [setItems],
-  );
-
   const removeItem = useCallback(
     (key: unknown) => {
       const keyOf = latest.current.keyOf ?? recordKey;
@@ -290,22 +277,13 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   );
 
   const onEndReachedThreshold = options.onEndReachedThreshold ?? DEFAULT_END_REACHED_THRESHOLD;
-  const { items, refreshing } = state;
   const onRefresh = useCallback(() => void refresh(), [refresh]);
-  const listProps = useMemo(
-    () => ({ data: items, onEndReached, onEndReachedThreshold, refreshing, onRefresh }),
-    [items, onEndReached, onEndReachedThreshold, refreshing, onRefresh],
-  );
 
   return {
     ...state,
-    data: state.items,
-    /** Ready to spread on a FlashList: `data`, `onEndReached`, `onEndReachedThreshold`, `refreshing`, `onRefresh`. */
-    listProps,
     onEndReached,
     onEndReachedThreshold,
     onRefresh,
-    pageCount: Math.max(1, Math.ceil(state.total / options.pageSize)),
     hasMore: hasMoreOf(options, state),
     /** The empty state may show: a load has ended, none runs, and nothing is listed. */
     empty: state.loaded && !state.loading && state.items.length === 0,
@@ -319,7 +297,6 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     cancel,
     reset,
     setItems,
-    updateItem,
     removeItem,
     getState,
   };
