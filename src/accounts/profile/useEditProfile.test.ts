@@ -131,6 +131,18 @@ test('an untouched address whose position is stored as text is neither looked up
   expect(useAuthStore.getState().userData).toMatchObject({ latitude: '38.0406', longitude: '-84.5037' });
 });
 
+test('with no address stored, a position stored as text is kept as it was and not sent', async () => {
+  const stored = { ...USER, address: '', latitude: '38.0406', longitude: '-84.5037' };
+  useAuthStore.setState({ userData: stored });
+  const hook = await openEditor(stored);
+  await save(hook);
+  expect(googleCalls()).toHaveLength(0);
+  expect(sentBody()).toMatchObject({ address: '' });
+  expect(sentBody()).not.toHaveProperty('latitude');
+  expect(sentBody()).not.toHaveProperty('longitude');
+  expect(useAuthStore.getState().userData).toMatchObject({ latitude: '38.0406', longitude: '-84.5037' });
+});
+
 test('a typed address drops the position, so the save looks it up and shows what was found', async () => {
   const hook = await openEditor();
   await act(async () => hook.result.current.onAddressChange('Ocala'));

@@ -6,7 +6,6 @@ import { Keyboard } from 'react-native';
 import { makeRequest, Methods, URLS } from '@/core/api';
 import { useBusyOverlay, useInFlight } from '@/core/hooks';
 import {
-  hasUsableCoordinates,
   useAutocompleteLocationField,
   useResolvedLocation,
   type LocationFieldName,
@@ -104,12 +103,8 @@ export function useEditProfile(profileData: ProfileData | undefined, navigation:
         CommonService.showToastError(lookup.message);
         return;
       }
-      let resolved: { address: string; latitude: number | string; longitude: number | string } = lookup.location;
-      // Coordinates the resolver did not look up go on as they are held: the resolver reads a
-      // coordinate stored as text as its number, but the profile sends only coordinates held as numbers.
-      if (typedAddress === '' || hasUsableCoordinates(latitude, longitude)) {
-        resolved = { address: resolved.address, latitude, longitude };
-      }
+      // A position that needed no lookup comes back as held; only one held as numbers is sent.
+      const resolved = lookup.location;
 
       raised = busy.raise();
       const body: Record<string, unknown> = {

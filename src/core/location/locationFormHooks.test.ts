@@ -84,27 +84,39 @@ describe('useResolvedLocation', () => {
     return { setLoading, setFieldValue, resolve: hook.result.current, hook };
   }
 
+  // The forms decide what a coordinate held as text means, so the resolver hands back what it was given.
   test.each([
-    ['an empty address', '   ', undefined, undefined, { address: '', latitude: 0, longitude: 0 }],
-    ['an empty address with a position', '', 5, '6', { address: '', latitude: 5, longitude: 6 }],
+    ['an empty address', '   ', undefined, null, { address: '', latitude: 0, longitude: 0 }],
+    ['an empty address with a position', '', 5, '6', { address: '', latitude: 5, longitude: '6' }],
+    ['an empty address with blank coordinates', ' ', '', ' ', { address: '', latitude: '', longitude: ' ' }],
     [
-      'an address with its position',
+      'an address with its position held as text and as a number',
       '  Ocala  ',
       '29.18',
       -82.14,
-      { address: 'Ocala', latitude: 29.18, longitude: -82.14 },
+      { address: 'Ocala', latitude: '29.18', longitude: -82.14 },
     ],
-  ])('returns %s at once, without lookup or overlay', async (_label, address, latitude, longitude, expected) => {
-    const { calls } = google(() => geocodeOk());
-    const { setLoading, setFieldValue, resolve } = await setUp();
-    await expect(resolve({ address, latitude, longitude, setFieldValue })).resolves.toEqual({
-      ok: true,
-      location: expected,
-    });
-    expect(calls).toHaveLength(0);
-    expect(setLoading).not.toHaveBeenCalled();
-    expect(setFieldValue).not.toHaveBeenCalled();
-  });
+    [
+      'an address with its position held as texts',
+      ' Ocala, FL ',
+      ' 29.1800 ',
+      '-82.1400',
+      { address: 'Ocala, FL', latitude: ' 29.1800 ', longitude: '-82.1400' },
+    ],
+  ])(
+    'returns %s at once, as given, without lookup or overlay',
+    async (_label, address, latitude, longitude, expected) => {
+      const { calls } = google(() => geocodeOk());
+      const { setLoading, setFieldValue, resolve } = await setUp();
+      await expect(resolve({ address, latitude, longitude, setFieldValue })).resolves.toEqual({
+        ok: true,
+        location: expected,
+      });
+      expect(calls).toHaveLength(0);
+      expect(setLoading).not.toHaveBeenCalled();
+      expect(setFieldValue).not.toHaveBeenCalled();
+    },
+  );
 
   test('geocodes a typed address at submit and writes the result into the form', async () => {
     const { calls } = google(() => geocodeOk());

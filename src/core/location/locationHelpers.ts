@@ -34,12 +34,6 @@ export function hasUsableCoordinates(latitude: unknown, longitude: unknown): boo
   return Number.isFinite(lat) && Number.isFinite(lng) && lat !== 0 && lng !== 0;
 }
 
-/** The form's coordinate as a number, 0 (no position) when it holds none. */
-export function coordinateOrZero(value: unknown): number {
-  const number = coordinateValue(value);
-  return Number.isFinite(number) ? number : 0;
-}
-
 export function getGoogleMapsKey(): string {
   if (Config.GOOGLE_PLACES_KEY) return Config.GOOGLE_PLACES_KEY;
   if (Config.GOOGLE_API_KEY) return Config.GOOGLE_API_KEY;

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { coordinateOrZero, hasUsableCoordinates, resolveLocationText } from './locationHelpers';
+import { hasUsableCoordinates, resolveLocationText } from './locationHelpers';
 import { LOCATION_MSG } from './locationMessages';
 import type { SetLocationFieldValue } from './useAutocompleteLocationField';
 
@@ -16,16 +16,25 @@ export interface ResolveLocationInput {
   setFieldValue: SetLocationFieldValue;
 }
 
+/**
+ * The address and position to send. A looked-up position is numbers; a position the form already
+ * held comes back as it was held (a coordinate stored as text stays text), so each form decides
+ * what it sends.
+ */
 export interface ResolvedLocation {
   address: string;
-  latitude: number;
-  longitude: number;
+  latitude: number | string;
+  longitude: number | string;
 }
 
 /** The position to send, or the one text saying why there is none (for the caller to show). */
 export type ResolvedLocationOutcome = { ok: true; location: ResolvedLocation } | { ok: false; message: string };
 
 export type LocationResolver = (input: ResolveLocationInput) => Promise<ResolvedLocationOutcome>;
+
+function givenOrZero(value: ResolveLocationInput['latitude']): number | string {
+  return value ?? 0;
+}
 
 function messageOf(error: unknown): string {
   const text = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
@@ -41,10 +50,11 @@ export function useResolvedLocation({ setLoading }: ResolvedLocationOptions): Lo
   return useCallback<LocationResolver>(
     async ({ address, latitude, longitude, setFieldValue }) => {
       const trimmed = String(address ?? '').trim();
+      // Nothing to look up: the coordinates go back exactly as given, only a missing one becoming 0.
       if (trimmed === '' || hasUsableCoordinates(latitude, longitude)) {
         return {
           ok: true,
-          location: { address: trimmed, latitude: coordinateOrZero(latitude), longitude: coordinateOrZero(longitude) },
+          location: { address: trimmed, latitude: givenOrZero(latitude), longitude: givenOrZero(longitude) },
         };
       }
       setLoading(true);
