@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { request as httpRequest } from 'node:http';
+
 import type { ServerState } from '../state';
 import { mediaOf, UPLOAD_QUOTA } from './media';
 import { send as sendRaw, withTestServer } from '../testing/testServer';
@@ -67,6 +69,77 @@ describe('the upload quota of an account', () => {
       'You have reached the upload limit of your account.',
     ]);
     expect(mediaOf(state).size).toBe(held);
+  });
+
+  /**
+   * Uploads sent side by side: every request's head and the first half of its body go out, and only
+   * once the server has had time to start each of them do the second halves follow.
+   */
+  async function uploadSideBySide(count: number, bytes: Buffer): Promise<{ status: number; message: string }[]> {
+    const { body, contentType } = uploadForm(bytes);
+    const half = Math.floor(body.length / 2);
+    const requests = Array.from({ length: count }, () => {
+      const headers = {
+        'content-type': contentType,
+        'content-length': String(body.length),
+        authorization: `Bearer ${token}`,
+      };
+      let sent!: ReturnType<typeof httpRequest>;
+      const answer = new Promise<{ status: number; message: string }>((resolve, reject) => {
+        sent = httpRequest(`${server.origin}/api/utils/upload`, { method: 'POST', headers }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              message: JSON.parse(Buffer.concat(chunks).toString()).message,
+            }),
+          );
+        });
+        sent.on('error', reject);
+      });
+      sent.write(body.subarray(0, half));
+      return { sent, answer };
+    });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    for (const { sent } of requests) sent.end(body.subarray(half));
+    return Promise.all(requests.map(({ answer }) => answer));
+  }
+
+  const storedOf = (ownerId: number) => [...mediaOf(state).values()].filter((stored) => stored.ownerId === ownerId);
+  const bytesOf = (ownerId: number) => storedOf(ownerId).reduce((total, stored) => total + stored.bytes.length, 0);
+  const picture = (size: number) => Buffer.concat([JPEG, Buffer.alloc(size - JPEG.length, 7)]);
+  const SIZE = 200 * 1024;
+  const REACHED = '413 You have reached the upload limit of your account.';
+
+  test.each([
+    ['bytes, with room for ten pictures and a little more', () => hold(1, UPLOAD_QUOTA.bytes - 10 * SIZE - 1000)],
+    ['files, with room for five', () => hold(UPLOAD_QUOTA.files - 5, 1)],
+  ])('thirty uploads at once stay within the quota of %s', async (_name, arrange) => {
+    arrange();
+    const before = storedOf(1).length;
+    const answers = await uploadSideBySide(30, picture(SIZE));
+    const taken = answers.filter((answer) => answer.status === 200).length;
+    expect(taken).toBeGreaterThan(0);
+    expect(
+      answers.filter((answer) => answer.status !== 200).map((answer) => `${answer.status} ${answer.message}`),
+    ).toEqual(Array(30 - taken).fill(REACHED));
+    expect(storedOf(1).length - before).toBe(taken);
+    expect(storedOf(1).length).toBeLessThanOrEqual(UPLOAD_QUOTA.files);
+    expect(bytesOf(1)).toBeLessThanOrEqual(UPLOAD_QUOTA.bytes);
+    // What the refused uploads held is free again: the room that is left can be filled.
+    const room = Math.min(UPLOAD_QUOTA.bytes - bytesOf(1), SIZE);
+    if (storedOf(1).length < UPLOAD_QUOTA.files) expect((await upload(picture(room))).statusCode).toBe(200);
+  });
+
+  test.each([
+    ['over the quota part-way', () => picture(2 * SIZE), REACHED],
+    ['as no picture or PDF', () => Buffer.alloc(SIZE, 9), '415 Uploads must be JPG, PNG, or PDF files.'],
+  ])('an upload refused %s gives back what it held', async (_name, bytes, refusal) => {
+    hold(1, UPLOAD_QUOTA.bytes - SIZE);
+    const refused = await upload(bytes());
+    expect(`${refused.statusCode} ${refused.json().message}`).toBe(refusal);
+    expect((await upload(picture(SIZE))).statusCode).toBe(200);
   });
 
   test('counts only the account’s own uploads', async () => {
