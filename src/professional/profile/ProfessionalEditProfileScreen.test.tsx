@@ -89,6 +89,16 @@ const saved = () => api.calls.filter((call) => call.method === 'PUT');
 // Address lookups only: the search field's own suggestions requests may come too when typing pauses.
 const googleCalls = () => api.calls.filter((call) => call.service === 'google' && call.path.includes('geocode'));
 
+test('the header is a bare bar with its back control: no title, no heading', async () => {
+  const navigation = await openEditor();
+  const header = screen.getByTestId(`${ID}.header`);
+  expect(header).not.toHaveTextContent(/\S/);
+  expect(screen.queryByText('Edit Profile')).toBeNull();
+  expect(screen.queryByRole('header')).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
 test.each([
   ['without a profile', null],
   ['with a profile without its user', {}],

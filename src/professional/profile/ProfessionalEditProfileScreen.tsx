@@ -32,7 +32,7 @@ export function ProfessionalEditProfileScreen({ route, navigation }: Professiona
 
   return (
     <AppContainer safeAreaStyle={editStyles.page} mainViewStyle={styles.body} testID={TEST_ID}>
-      <Header isBack title="Edit Profile" headerbgColor={COLORS.background} testID={`${TEST_ID}.header`} />
+      <Header isBack headerbgColor={COLORS.background} testID={`${TEST_ID}.header`} />
       <KeyboardAwareScroll contentContainerStyle={styles.content} testID={`${TEST_ID}.scroll`}>
         <ProfileAvatarBlock state={state} variant="edit" testID={TEST_ID} />
         <View style={editStyles.card}>
