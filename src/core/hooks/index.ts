@@ -32,3 +32,19 @@ export {
 export { pageAnswerOf, type PageAnswerMapping } from './pageAnswerOf';
 export { usePoll, isAppInFront, type Poll, type PollCall, type PollOptions } from './usePoll';
 export { useHeldState, type HeldUpdate } from './useHeldState';
+export { setOutcomeBanner, showOutcome, messageOr, type OutcomeBanner } from './outcomeBanner';
+export {
+  useAction,
+  type Action,
+  type ActionOptions,
+  type ActionOutcome,
+  type ActionTexts,
+  type RunOptions,
+} from './useAction';
+export {
+  useResource,
+  type Resource,
+  type ResourceLoadKind,
+  type ResourceOptions,
+  type ResourceOutcome,
+} from './useResource';

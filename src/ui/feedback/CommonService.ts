@@ -1,6 +1,7 @@
 import { hideMessage, showMessage, type MessageType } from 'react-native-flash-message';
 
 import { Config } from '@/core/config/Config';
+import { setOutcomeBanner } from '@/core/hooks/outcomeBanner';
 import { showPlatformAlert, type PlatformAlertButton } from '@/core/platform/alert';
 
 import { COLORS } from '../theme';
@@ -108,3 +109,9 @@ export const CommonService = {
   hideToast,
   StatusBarHeight,
 };
+
+// Core's loads and actions say their outcomes through these banners (looked up at each call).
+setOutcomeBanner({
+  error: (text) => CommonService.showToastError(text),
+  success: (text) => CommonService.showToastSuccess(text),
+});
