@@ -141,3 +141,37 @@ describe('the pending request card', () => {
     expect(screen.getByTestId('chat_detail.request.message')).toHaveTextContent('Back again');
   });
 });
+
+describe('an accepted chat whose first load hangs', () => {
+  const ACCEPTED: ChatReceiverData = { ...PENDING, status: 'ACCEPTED', latestMessage: '' };
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
+  afterEach(() => jest.useRealTimers());
+  const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+  const historyLoads = () => api.calls.filter((call) => call.method === 'GET' && call.path.endsWith('/messages'));
+
+  test('its time-out is a failed load: the error with "Try again", which loads again', async () => {
+    let answerHistory: () => FakeHttpAnswer = () => ({ hang: true });
+    api.restore();
+    api = installFakeHttp((call) => {
+      if (call.method === 'GET' && call.path.endsWith('/messages')) return answerHistory();
+      return undefined;
+    });
+    useAuthStore.setState({ userData: { id: OWNER } });
+    const navigation = standInNavigation();
+    await renderWithProviders(
+      <ChatDetailScreen route={{ params: { receiverData: ACCEPTED } }} navigation={navigation} />,
+      { navigation },
+    );
+    await advance(29000);
+    expect(screen.queryByTestId('chat_detail.error')).toBeNull();
+    await advance(4000);
+    expect(screen.getByTestId('chat_detail.error')).toHaveTextContent(/Unable to load messages\./);
+
+    answerHistory = () => okBody({ records: [{ id: 8, message: 'Back', senderId: PRO, type: 'TEXT' }] });
+    const before = historyLoads().length;
+    await fireEvent.press(screen.getByTestId('chat_detail.error.action'));
+    await advance(0);
+    expect(historyLoads().length).toBeGreaterThan(before);
+    expect(screen.queryByTestId('chat_detail.error')).toBeNull();
+  });
+});
