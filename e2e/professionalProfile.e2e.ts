@@ -141,6 +141,10 @@ test.describe('professional profile', () => {
 
     const id = 'professional_edit_profile';
     await expect(page.getByTestId(`${id}.name`).getByText('Peter Farrier')).toBeVisible();
+    // The editor's bar has its back control and no title.
+    await expect(page.getByTestId(`${id}.header.back`)).toBeVisible();
+    await expect(page.getByTestId(`${id}.header`)).toHaveText('');
+    await expect(page.getByTestId(id).getByText('Edit Profile')).toHaveCount(0);
     await expect(page.getByTestId(`${id}.travel_range`)).toHaveValue('40');
     await page.getByTestId(`${id}.travel_range`).fill('60');
     await page.getByTestId(`${id}.rate.1.price`).fill('65');
