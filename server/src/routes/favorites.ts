@@ -5,6 +5,7 @@ import { favoritesOf, isProfessional, milesFrom, setFavorite, summaryOf, whereIs
 import { fail, invalid, ok } from '../envelope';
 import { idOf } from '../ids';
 import { pageOf, QueryReader, type QueryValues } from '../query';
+import { refuseOverCap } from '../recordCaps';
 import type { ServerState } from '../records';
 import { body, refusedAs, idValue, oneOf, pageQuery, type Static } from '../schemas';
 
@@ -39,6 +40,8 @@ export function registerFavoriteRoutes(app: FastifyInstance, state: ServerState)
       if (userId === owner.id) return invalid(reply, [TEXT.self]);
       const professional = state.accounts.find((account) => account.id === userId);
       if (!professional || !isProfessional(professional)) return fail(reply, 404, TEXT.unknown, 'NOT_FOUND');
+      const held = favoritesOf(state, owner.id);
+      if (status === 'ADD' && !held.includes(userId) && refuseOverCap(reply, 'favorites', held.length)) return reply;
       setFavorite(state, owner.id, userId, status === 'ADD');
       return ok({ userId, isFavorite: status === 'ADD' ? 1 : 0 }, status === 'ADD' ? TEXT.added : TEXT.removed);
     },

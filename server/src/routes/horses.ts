@@ -16,6 +16,7 @@ import {
 import { idOf } from '../ids';
 import { MEDIA_KEY_LIMIT } from '../professionalProfile';
 import { QueryReader, type QueryValues } from '../query';
+import { refuseOverCap } from '../recordCaps';
 import type { Account, ServerState } from '../records';
 import { body, refusedAs, idParam, idValue, nullable, text, trimmedText, Type, type Static } from '../schemas';
 
@@ -242,6 +243,8 @@ export function registerHorseRoutes(app: FastifyInstance, state: ServerState): v
       // The body's `ownerId` is not trusted: a horse always belongs to the signed-in owner.
       const { fields, problems } = horseFieldsOf(state, owner, request.body, null);
       if (problems.length > 0) return invalid(reply, problems);
+      const held = store().horses.filter((horse) => horse.ownerId === owner.id).length;
+      if (refuseOverCap(reply, 'horses', held)) return reply;
       // horseFieldsOf sets only the form's fields, never the id, the owner or the times.
       const horse = newStoredHorse(nextId(), owner.id, new Date().toISOString(), fields);
       store().horses.push(horse);
@@ -414,6 +417,9 @@ export function registerHorseRoutes(app: FastifyInstance, state: ServerState): v
       if (!record) return fail(reply, 404, TEXT.noRecord, 'NOT_FOUND');
       const text = request.body.note.trim();
       if (text === '') return invalid(reply, [TEXT.noteRequired]);
+      if (refuseOverCap(reply, 'notesPerHorse', store().notes.filter((n) => n.recordId === record.id).length)) {
+        return reply;
+      }
       const category = request.body.category?.trim().toUpperCase() || 'GENERAL';
       const note: PrivateHorseNote = {
         id: nextId(),
@@ -445,6 +451,10 @@ export function registerHorseRoutes(app: FastifyInstance, state: ServerState): v
       // Only the professional's own uploads: a key found elsewhere cannot be pinned to a note.
       const mine = (key: string) => state.media.get(key)?.ownerId === professional.id;
       if (!mine(mediaKey) || !mine(previewKey)) return fail(reply, 404, TEXT.noMedia, 'NOT_FOUND');
+      const photos = store()
+        .notes.filter((candidate) => candidate.recordId === note.recordId)
+        .reduce((total, candidate) => total + candidate.attachments.length, 0);
+      if (refuseOverCap(reply, 'notePhotosPerHorse', photos)) return reply;
       const attachment = {
         id: nextId(),
         mediaKey,

@@ -5,6 +5,7 @@ import { isProfessional } from '../directory';
 import { fail, invalid, ok } from '../envelope';
 import { idOf } from '../ids';
 import { pageOf, QueryReader, type QueryValues } from '../query';
+import { refuseOverCap } from '../recordCaps';
 import type { ServerState } from '../records';
 import { ratingOf, refreshRating, reviewBy, reviewRecord, reviewsOf } from '../reviews';
 import { body, refusedAs, flag, idValue, pageQuery, text, trimmedText, Type, type Static } from '../schemas';
@@ -103,6 +104,9 @@ export function registerReviewRoutes(app: FastifyInstance, state: ServerState): 
         created: new Date().toISOString(),
       };
       const earlier = reviewBy(state, owner.id, userId);
+      // Rewriting a review adds none, so only a first review of a professional is counted.
+      const reviewed = state.reviews.filter((candidate) => candidate.ownerId === owner.id).length;
+      if (!earlier && refuseOverCap(reply, 'reviews', reviewed)) return reply;
       const review = earlier
         ? Object.assign(earlier, written)
         : { id: state.nextReviewId++, professionalId: userId, ownerId: owner.id, authorName: '', ...written };

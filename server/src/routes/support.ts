@@ -7,12 +7,15 @@ import { fail, invalid, ok } from '../envelope';
 import { PASSWORD_MAX_LENGTH, passwordProblems } from '../passwordRules';
 import { checkPassword, hashPassword } from '../passwords';
 import type { AuthLimiters } from '../rateLimits';
+import { refuseOverCap } from '../recordCaps';
 import type { Account, ContactMessage, ServerState } from '../records';
 import { body, text, Type, type Static } from '../schemas';
 import { endSessionsOf } from '../sessions';
 
 /** The longest text a message to support takes, as the contact form stops there. */
 export const CONTACT_MESSAGE_LIMIT = 2000;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 const ContactBody = body({
   name: text({ title: 'Name', maxLength: TEXT_LIMITS.fullName }),
@@ -111,6 +114,9 @@ export function registerSupportRoutes(app: FastifyInstance, state: ServerState, 
         description.trim() === '' && 'Description is required',
       ]);
       if (problems.length > 0) return invalid(reply, problems);
+      const dayAgo = state.now() - DAY_MS;
+      const today = contactMessagesOf(state, account).filter((sent) => Date.parse(sent.receivedAt) > dayAgo).length;
+      if (refuseOverCap(reply, 'contactMessagesPerDay', today)) return reply;
       state.contactMessages.set(account.id, [
         ...contactMessagesOf(state, account),
         { name, email, description, receivedAt: new Date(state.now()).toISOString() },
