@@ -1,6 +1,6 @@
 import { PushNotificationService } from '@/messaging/push/PushNotificationService';
 
-/** A tap on a notification while the app was closed must find its handler from the very start. */
+/** A tap on a notification that starts the app must find its handlers from the very start. */
 export function registerEarlyPush(): void {
-  PushNotificationService.registerBackgroundPress();
+  PushNotificationService.registerPressListeners();
 }

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { navigate, navigationRef, onNavigationReady, setRoot } from './navigationService';
+import { navigate, navigationRef, onNavigationReady, setRoot, whenNavigationReady } from './navigationService';
 import { SCREENS } from './SCREENS';
 
 // The set-up stands these helpers in for every other test; here they are the subject.
@@ -33,6 +33,21 @@ test('a root reset asked for before the container is ready is carried out once i
   onNavigationReady();
   onNavigationReady();
   expect(dispatch.mock.calls).toEqual([[rootReset('AppNavigator', { initialTab: 'ChatScreen' })]]);
+});
+
+test('a wait for the container settles after the root reset it finds pending, or at once once ready', async () => {
+  const order: string[] = [];
+  dispatch.mockImplementation(() => order.push('reset'));
+  const waited = whenNavigationReady().then(() => order.push('waited'));
+  setRoot(SCREENS.AuthNavigator);
+  await Promise.resolve();
+  expect(order).toEqual([]);
+
+  ready = true;
+  onNavigationReady();
+  await waited;
+  expect(order).toEqual(['reset', 'waited']);
+  await expect(whenNavigationReady()).resolves.toBeUndefined();
 });
 
 test('navigate does nothing before the container is ready, then opens the route with its params', () => {

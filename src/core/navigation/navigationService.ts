@@ -17,6 +17,7 @@ export type NavigateArgs<Name extends AppRouteName> = Name extends unknown
   : never;
 
 let pendingRoot: { name: RootRouteName; params?: RootStackParamList[RootRouteName] } | null = null;
+let readyWaiters: (() => void)[] = [];
 
 /**
  * Replaces the whole history of the root stack with the single route `name`. A call made before the
@@ -36,6 +37,18 @@ export function onNavigationReady(): void {
   const root = pendingRoot;
   pendingRoot = null;
   if (root) navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [root] }));
+  const waiting = readyWaiters;
+  readyWaiters = [];
+  for (const resume of waiting) resume();
+}
+
+/**
+ * Settles once the container is ready (at once when it already is). For what starts before the
+ * navigators exist and must act on them later, such as a notification tapped at launch.
+ */
+export function whenNavigationReady(): Promise<void> {
+  if (navigationRef.isReady()) return Promise.resolve();
+  return new Promise((resolve) => readyWaiters.push(resolve));
 }
 
 export function navigate<Name extends AppRouteName>(...[name, params, merge = false]: NavigateArgs<Name>): void {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setRoot } from '@/core/navigation/navigationService';
+import { setRoot, whenNavigationReady } from '@/core/navigation/navigationService';
 import { pushPlatform } from '@/core/platform/push';
 import type { NotificationPressEvent, PushMessage } from '@/core/platform/push/types';
 import { markSessionChecked } from '@/core/startup/sessionCheck';
@@ -83,14 +83,14 @@ describe('taps', () => {
     [
       'a press on a local notification in the foreground',
       async () => {
-        await PushNotificationService.init();
+        PushNotificationService.registerPressListeners();
         jest.mocked(platform.onNotificationPress).mock.calls[0][0](chatPress);
       },
     ],
     [
       'a press on a local notification after the app went to the background',
       async () => {
-        PushNotificationService.registerBackgroundPress();
+        PushNotificationService.registerPressListeners();
         jest.mocked(platform.onBackgroundNotificationPress).mock.calls[0][0]({ ...chatPress, id: 'n-2' });
       },
     ],
@@ -121,8 +121,22 @@ describe('taps', () => {
     expect(setRoot).toHaveBeenCalledWith('AppNavigator', { initialTab: 'ChatScreen' });
   });
 
+  test('a tap made before the navigators exist waits for them, then routes once', async () => {
+    let navigatorsReady = () => {};
+    jest.mocked(whenNavigationReady).mockReturnValueOnce(new Promise<void>((done) => (navigatorsReady = done)));
+    PushNotificationService.registerPressListeners();
+    jest.mocked(platform.onNotificationPress).mock.calls[0][0]({ ...chatPress, id: 'n-early' });
+    await flush();
+    expect(setRoot).not.toHaveBeenCalled();
+
+    navigatorsReady();
+    await flush();
+    expect(setRoot).toHaveBeenCalledTimes(1);
+    expect(setRoot).toHaveBeenCalledWith('AppNavigator', { initialTab: 'ChatScreen' });
+  });
+
   test('one press that reaches the app twice routes once', async () => {
-    PushNotificationService.registerBackgroundPress();
+    PushNotificationService.registerPressListeners();
     const press = { ...chatPress, id: 'n-twice' };
     platform.getInitialNotificationPress.mockResolvedValueOnce(press);
     await PushNotificationService.init();

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { safeLogger } from '@/core/logger/safeLogger';
+import { whenNavigationReady } from '@/core/navigation/navigationService';
 import { pushPlatform } from '@/core/platform/push';
 import type { NotificationPressEvent, PushMessage } from '@/core/platform/push/types';
 import { STORAGE_KEYS } from '@/core/store';
@@ -87,7 +88,6 @@ export const PushNotificationService = {
 
   async pushConfiguration(): Promise<void> {
     await pushPlatform.createChannel(NOTIFICATION_CHANNEL);
-    pushPlatform.onNotificationPress(handlePress);
     // A lookup that fails only loses that one press; the listeners after it are still set up.
     try {
       const initialPress = await pushPlatform.getInitialNotificationPress();
@@ -98,10 +98,17 @@ export const PushNotificationService = {
   },
 
   /**
-   * Routes presses on local notifications made while the app is in the background or closed. Called
-   * once when the app's code loads, before the first screen, as the platform asks.
+   * Routes presses on local notifications, whether the app is in front, in the background or closed.
+   * Called once when the app's code loads, before the first screen: on iOS the library hands the press
+   * that started the app to the foreground listeners about a second after launch, and one registered
+   * with the later part of the app would miss it.
    */
-  registerBackgroundPress(): void {
+  registerPressListeners(): void {
+    try {
+      pushPlatform.onNotificationPress(handlePress);
+    } catch {
+      safeLogger.warn('push.press_failed');
+    }
     try {
       pushPlatform.onBackgroundNotificationPress(handlePress);
     } catch {
@@ -209,7 +216,9 @@ export const PushNotificationService = {
     });
   },
 
+  /** Routes a tap; one made before the navigators exist (a tap that started the app) waits for them. */
   async clickedOnNotification(message: PushMessage): Promise<void> {
+    await whenNavigationReady();
     await navigateForNotification(parseNotificationPayload(message.data));
   },
 
