@@ -16,6 +16,10 @@ const CROSSINGS = {
 };
 const NAMES = Object.keys(CROSSINGS);
 
+// The app's start takes a few things from features without their heavy index: each such feature keeps
+// them in a `first.ts` of its own, and only the start (`src/app/first/`) imports it.
+const FIRST_INDEXES = '^src/(accounts|messaging)/first\\.ts$';
+
 module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
@@ -103,6 +107,22 @@ module.exports = {
       },
     },
     {
+      name: 'app-uses-features-through-their-index',
+      comment:
+        "The shell reaches a feature through its index.ts; the start, through the feature's first.ts, " +
+        'which names what the start may load.',
+      severity: 'error',
+      from: { path: '^src/app/' },
+      to: { path: FEATURES, pathNot: ['^src/(accounts|owner|messaging|professional)/index\\.ts$', FIRST_INDEXES] },
+    },
+    {
+      name: 'only-the-start-uses-first-indexes',
+      comment: 'Past the start, the shell has the whole app: it takes features through their index.ts.',
+      severity: 'error',
+      from: { path: '^src/app/', pathNot: '^src/app/first/' },
+      to: { path: FIRST_INDEXES },
+    },
+    {
       name: 'no-feature-uses-the-app-shell',
       severity: 'error',
       from: { path: `${FEATURES}|^src/care/` },
@@ -116,7 +136,8 @@ module.exports = {
     // An import() starts a bundle of its own: the rules see what loads together.
     exclude: { path: '\\.test\\.tsx?$', dynamic: true },
     // Resolved as the web build resolves them (a file's .web variant first), the bundle the rules
-    // above speak of.
+    // above speak of. The phones' graph is cruised with the same rules by .dependency-cruiser.ios.js
+    // and .dependency-cruiser.android.js.
     enhancedResolveOptions: {
       extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.cjs', '.json', '.d.ts'],
     },

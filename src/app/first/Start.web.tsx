@@ -1,6 +1,6 @@
 import { startTransition, useDeferredValue, useEffect, useState } from 'react';
 
-import { Onboading } from '@/accounts/auth/Onboading';
+import { Onboading } from '@/accounts/first';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { useSignedOutStart } from '@/core/startup/useSignedOutStart';
 import { whenIdle } from '@/core/startup/whenIdle';

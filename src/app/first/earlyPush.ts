@@ -1,4 +1,4 @@
-import { PushNotificationService } from '@/messaging/push/PushNotificationService';
+import { PushNotificationService } from '@/messaging/first';
 
 /** A tap on a notification that starts the app must find its handlers from the very start. */
 export function registerEarlyPush(): void {

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ChooseRoleScreen } from '@/accounts/role/ChooseRoleScreen';
+import { ChooseRoleScreen } from '@/accounts';
 import type { RootStackParamList } from '@/core/navigation';
 import { navigationRef, onNavigationReady } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';

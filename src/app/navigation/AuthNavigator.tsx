@@ -1,16 +1,18 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { LoginScreen } from '@/accounts/auth/LoginScreen';
-import { Onboading } from '@/accounts/auth/Onboading';
-import { SignUpScreen } from '@/accounts/auth/SignUpScreen';
-import { VerifyAccountScreen } from '@/accounts/auth/VerifyAccountScreen';
-import { ForgotPasswordScreen } from '@/accounts/password/ForgotPasswordScreen';
-import { ResetPasswordScreen } from '@/accounts/password/ResetPasswordScreen';
-import { SuccessVerifyScreen } from '@/accounts/results/SuccessVerifyScreen';
-import { UnderReviewScreen } from '@/accounts/results/UnderReviewScreen';
-import { VerifyScreen } from '@/accounts/results/VerifyScreen';
-import { ChooseRoleScreen } from '@/accounts/role/ChooseRoleScreen';
-import { StaticWebpage } from '@/accounts/support/StaticWebpage';
+import {
+  ChooseRoleScreen,
+  ForgotPasswordScreen,
+  LoginScreen,
+  Onboading,
+  ResetPasswordScreen,
+  SignUpScreen,
+  StaticWebpage,
+  SuccessVerifyScreen,
+  UnderReviewScreen,
+  VerifyAccountScreen,
+  VerifyScreen,
+} from '@/accounts';
 import type { AuthStackParamList } from '@/core/navigation';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { CompleteProfileScreen } from '@/professional';
