@@ -7,15 +7,17 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { AppNavigator } from './AppNavigator';
 
-// Each mode as its first route's name: which one the gate chose is all these tests read.
-jest.mock('./OwnerModeNavigator', () => ({
-  OwnerModeNavigator: jest.requireActual('@/ui/PlaceholderScreen').createPlaceholderScreen('TabNavigator'),
-}));
-jest.mock('./ProfessionalModeNavigator', () => ({
-  ProfessionalModeNavigator: jest
-    .requireActual('@/ui/PlaceholderScreen')
-    .createPlaceholderScreen('ProfessionalModeTabs'),
-}));
+// Each mode as an empty view named by its first route: which one the gate chose is all these tests read.
+jest.mock('./OwnerModeNavigator', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return { OwnerModeNavigator: () => createElement(View, { testID: 'placeholder.TabNavigator' }) };
+});
+jest.mock('./ProfessionalModeNavigator', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return { ProfessionalModeNavigator: () => createElement(View, { testID: 'placeholder.ProfessionalModeTabs' }) };
+});
 
 const HELD_PLACE = {
   profession: [1],
