@@ -13,7 +13,9 @@ import { Start } from './Start';
 import { startWindowMetrics } from './startWindowMetrics';
 
 // Before the first drawing: the splash stays up, a tapped notification finds its handler, and the
-// stored session and role are read back.
+// stored session and role are read back. In the browser Root.web.tsx has already started the restore
+// (this module runs only at its first use, once the empty page is drawn); the call here then gets
+// that same restore, and it is the one the phones' start runs.
 keepNativeSplash();
 registerEarlyPush();
 void restoreSession();

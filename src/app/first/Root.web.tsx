@@ -13,7 +13,10 @@ const FIRST_DRAWING_FPS = 80;
 forceFrameRate(FIRST_DRAWING_FPS);
 
 // Started with the script, as on a device: by the time the first screen is drawn the stores have read
-// the stored session back, so it is drawn at once rather than after a loader.
+// the stored session back, so it is drawn at once rather than after a loader. App.tsx calls it too,
+// for the phones, whose root it is; here that call would come too late, because with inline requires
+// App's module runs only when <App /> is first drawn, after the empty page. restoreSession() is one
+// restore however often it is called, so the second call costs nothing.
 void restoreSession();
 
 /**
