@@ -17,11 +17,15 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { inflateRawSync } from 'node:zlib';
 
 import plistModule from '@expo/plist';
+import sharp from 'sharp';
 
 import { EXPO_OFFLINE_ENV } from './devEnv.mjs';
+import { NOTIFICATION_ICON_DIR, NOTIFICATION_ICON_FILE, NOTIFICATION_ICON_SIZES } from './notificationIcon.mjs';
 import { packTemplate, prebuild, root, runCollecting } from './prebuild.mjs';
+import { COLORS } from '../src/ui/theme/COLORS.ts';
 
 // A CommonJS module with a default export, however the loader hands it over.
 const plist = plistModule.default ?? plistModule;
@@ -65,7 +69,7 @@ function writeFirebaseFiles(dir, appId) {
 /** A copy of what prebuild reads, so the native projects are generated outside the repository. */
 function projectCopy(name) {
   const dir = join(work, name);
-  for (const entry of ['app.json', 'app.config.js', 'package.json', 'src']) {
+  for (const entry of ['app.json', 'app.config.js', 'package.json', 'src', 'plugins', 'assets']) {
     cpSync(join(root, entry), join(dir, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
@@ -84,6 +88,12 @@ const RELEASE = {
   GOOGLE_SERVICE_INFO_PLIST: firebase.plist,
 };
 const DEVELOPMENT = { EXPO_PUBLIC_APP_ENV: 'DEV', GOOGLE_SERVICES_JSON: '', GOOGLE_SERVICE_INFO_PLIST: '' };
+// A development build that has push messaging: signed for development, so the sandbox APNs.
+const DEVELOPMENT_WITH_PUSH = {
+  EXPO_PUBLIC_APP_ENV: 'DEV',
+  GOOGLE_SERVICES_JSON: firebase.json,
+  GOOGLE_SERVICE_INFO_PLIST: firebase.plist,
+};
 
 const results = {};
 
@@ -92,10 +102,14 @@ before(async () => {
   const bundles = join(work, 'bundles');
   const cache = join(work, 'metro-tmp');
   mkdirSync(cache);
-  const prebuilt = (name, env) =>
-    prebuild({ projectDir: projectCopy(name), template, args: ['--no-install'], env: { CI: '1', ...env } }).then(
-      (result) => ({ ...result, dir: join(work, name) }),
-    );
+  const prebuilt = (name, env, args = []) =>
+    prebuild({
+      projectDir: projectCopy(name),
+      template,
+      args: ['--no-install', ...args],
+      env: { CI: '1', ...env },
+    }).then((result) => ({ ...result, dir: join(work, name) }));
+  const iosOnly = ['--platform', 'ios'];
   // The bundler gets a cache of its own: it does not know that the build settings changed.
   const exported = runCollecting(
     'npx',
@@ -105,10 +119,19 @@ before(async () => {
       env: { ...EXPO_OFFLINE_ENV, CI: '1', TMPDIR: cache, ...RELEASE },
     },
   ).then((result) => ({ ...result, dir: bundles }));
-  [results.release, results.development, results.wrongFile, results.bundles] = await Promise.all([
+  [
+    results.release,
+    results.development,
+    results.wrongFile,
+    results.staging,
+    results.developmentWithPush,
+    results.bundles,
+  ] = await Promise.all([
     prebuilt('release', RELEASE),
     prebuilt('development', DEVELOPMENT),
     prebuilt('wrong-file', { ...RELEASE, GOOGLE_SERVICE_INFO_PLIST: otherFirebase.plist }),
+    prebuilt('staging', { ...RELEASE, EXPO_PUBLIC_APP_ENV: 'STAGING' }, iosOnly),
+    prebuilt('development-with-push', DEVELOPMENT_WITH_PUSH, iosOnly),
     exported,
   ]);
 });
@@ -130,6 +153,8 @@ describe('the release bundles', () => {
       const bundle = readFileSync(join(folder, files[0]));
       assert.deepEqual(bundle.subarray(0, HERMES_MAGIC.length), HERMES_MAGIC);
       assert.ok(bundle.includes(API_URL), 'the build settings are inlined');
+      // The name notifee's smallIcon gives: the drawable the Android build gets.
+      if (platform === 'android') assert.ok(bundle.includes('ic_notification'), 'the notification icon is named');
     });
   }
 });
@@ -154,6 +179,43 @@ const permission = (name, removed = false) =>
     `<uses-permission android:name="android\\.permission\\.${name}"${removed ? ' tools:node="remove"' : ''}/>`,
   );
 const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
+/** One file of a zip archive (an Android library's .aar), read without a zip package. */
+function readZipEntry(file, name) {
+  const zip = readFileSync(file);
+  const end = zip.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+  const count = zip.readUInt16LE(end + 10);
+  let at = zip.readUInt32LE(end + 16);
+  for (let index = 0; index < count; index += 1) {
+    const nameLength = zip.readUInt16LE(at + 28);
+    if (zip.toString('utf8', at + 46, at + 46 + nameLength) === name) {
+      const local = zip.readUInt32LE(at + 42);
+      const start = local + 30 + zip.readUInt16LE(local + 26) + zip.readUInt16LE(local + 28);
+      const data = zip.subarray(start, start + zip.readUInt32LE(at + 20));
+      return (zip.readUInt16LE(at + 10) === 8 ? inflateRawSync(data) : data).toString('utf8');
+    }
+    at += 46 + nameLength + zip.readUInt16LE(at + 30) + zip.readUInt16LE(at + 32);
+  }
+  throw new Error(`${name} is not in ${file}`);
+}
+
+/** The permissions notifee's Android library and its bundled core library ask for. */
+function notifeePermissions() {
+  const android = join(root, 'node_modules/@notifee/react-native/android');
+  const manifests = [readFileSync(join(android, 'src/main/AndroidManifest.xml'), 'utf8')];
+  const core = join(android, 'libs/app/notifee/core');
+  for (const version of readdirSync(core, { withFileTypes: true }).filter((entry) => entry.isDirectory())) {
+    for (const name of readdirSync(join(core, version.name)).filter((file) => file.endsWith('.aar'))) {
+      manifests.push(readZipEntry(join(core, version.name, name), 'AndroidManifest.xml'));
+    }
+  }
+  assert.ok(manifests.length > 1, `notifee's core library in ${core}`);
+  return new Set(
+    manifests.flatMap((xml) =>
+      [...xml.matchAll(/<uses-permission\s+android:name="android\.permission\.(\w+)"/g)].map((match) => match[1]),
+    ),
+  );
+}
+
 const pluginOptions = (name) => appJson.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === name)[1];
 
 describe('the native projects of a release build', () => {
@@ -223,10 +285,6 @@ describe('the native projects of a release build', () => {
     assert.equal(info.UIUserInterfaceStyle, 'Light');
   });
 
-  test(`${IOS.entitlements}: the production APNs environment`, () => {
-    assert.equal(readPlist(succeeded(results.release), IOS.entitlements)['aps-environment'], 'production');
-  });
-
   test(`${IOS.podfileProperties}: pods as dynamic frameworks`, () => {
     const properties = JSON.parse(read(succeeded(results.release), IOS.podfileProperties));
     assert.equal(properties['ios.useFrameworks'], 'dynamic');
@@ -243,6 +301,87 @@ describe('the native projects of a release build', () => {
       .join('');
     assert.equal(`#${hex}`.toUpperCase(), '#324B2A');
   });
+});
+
+describe('notifications on Android in a release build', () => {
+  const res = (density) => join('android/app/src/main/res', `drawable-${density}`, NOTIFICATION_ICON_FILE);
+
+  for (const [density, size] of Object.entries(NOTIFICATION_ICON_SIZES)) {
+    test(`${res(density)}: ${size} px, white on transparency`, async () => {
+      const file = join(succeeded(results.release), res(density));
+      const { data, info } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+      assert.deepEqual([info.width, info.height, info.channels], [size, size, 4]);
+      let clear = 0;
+      const coloured = [];
+      for (let at = 0; at < data.length; at += 4) {
+        if (data[at + 3] === 0) clear += 1;
+        else if (data[at] !== 255 || data[at + 1] !== 255 || data[at + 2] !== 255) coloured.push(at / 4);
+      }
+      assert.deepEqual(coloured, [], 'every pixel drawn is white');
+      assert.ok(clear > 0 && clear < size * size, `${clear} of ${size * size} pixels transparent`);
+      assert.deepEqual(
+        readFileSync(file),
+        readFileSync(join(NOTIFICATION_ICON_DIR, `drawable-${density}`, NOTIFICATION_ICON_FILE)),
+      );
+    });
+  }
+
+  // [file, what, pattern it holds]
+  const holds = [
+    [
+      ANDROID.manifest,
+      "Firebase's default icon, the notification icon",
+      /<meta-data android:name="com\.google\.firebase\.messaging\.default_notification_icon" android:resource="@drawable\/ic_notification"\/>/,
+    ],
+    [
+      ANDROID.manifest,
+      "Firebase's default colour, in place of its library's",
+      /<meta-data android:name="com\.google\.firebase\.messaging\.default_notification_color" android:resource="@color\/notification_icon_color" tools:replace="android:resource"\/>/,
+    ],
+    [ANDROID.colors, 'the brand colour', new RegExp(`<color name="notification_icon_color">${COLORS.primary}</color>`)],
+  ];
+  for (const [file, what, pattern] of holds) {
+    test(`${file}: ${what}`, () => assert.match(read(succeeded(results.release), file), pattern));
+  }
+
+  // What notifee's library asks for, as the app uses it: it shows the notifications of incoming
+  // messages and opens the app on a tap; it schedules nothing and runs no foreground service.
+  const KEPT = [
+    'POST_NOTIFICATIONS',
+    'VIBRATE',
+    'WAKE_LOCK',
+    'INTERNET',
+    'ACCESS_NETWORK_STATE',
+    'ACCESS_NOTIFICATION_POLICY',
+  ];
+  const BLOCKED = [
+    'SCHEDULE_EXACT_ALARM',
+    'RECEIVE_BOOT_COMPLETED',
+    'FOREGROUND_SERVICE',
+    'BROADCAST_CLOSE_SYSTEM_DIALOGS',
+  ];
+
+  test(`${ANDROID.manifest}: of notifee's permissions, the unused ones blocked and the rest left`, () => {
+    const manifest = read(succeeded(results.release), ANDROID.manifest);
+    for (const name of BLOCKED) assert.match(manifest, permission(name, true), `${name} blocked`);
+    for (const name of KEPT) assert.doesNotMatch(manifest, permission(name, true), `${name} left to the library`);
+    const unsorted = [...notifeePermissions()].filter((name) => !KEPT.includes(name) && !BLOCKED.includes(name));
+    assert.deepEqual(unsorted, [], 'a permission notifee asks for that is neither kept nor blocked here');
+  });
+});
+
+describe('the APNs environment each build is signed for', () => {
+  // [environment, build, aps-environment]
+  const builds = [
+    ['LIVE', 'release', 'production'],
+    ['STAGING', 'staging', 'production'],
+    ['DEV', 'developmentWithPush', 'development'],
+  ];
+  for (const [environment, build, aps] of builds) {
+    test(`${environment}: ${aps}`, () => {
+      assert.equal(readPlist(succeeded(results[build]), IOS.entitlements)['aps-environment'], aps);
+    });
+  }
 });
 
 describe('a development build without the Firebase files', () => {

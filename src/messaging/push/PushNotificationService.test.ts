@@ -51,7 +51,12 @@ describe('foreground messages', () => {
   ])('%s', async (_name, message, title) => {
     await PushNotificationService.forgroundNotificationAlerts(message);
     expect(platform.displayNotification).toHaveBeenCalledWith(
-      expect.objectContaining({ title, channelId: 'razavirezez-default', pressActionId: 'razavirezez-press-default' }),
+      expect.objectContaining({
+        title,
+        channelId: 'razavirezez-default',
+        pressActionId: 'razavirezez-press-default',
+        color: '#324B2A',
+      }),
     );
   });
 

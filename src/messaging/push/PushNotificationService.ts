@@ -5,6 +5,7 @@ import { whenNavigationReady } from '@/core/navigation/navigationService';
 import { pushPlatform } from '@/core/platform/push';
 import type { NotificationPressEvent, PushMessage } from '@/core/platform/push/types';
 import { STORAGE_KEYS } from '@/core/store';
+import { COLORS } from '@/ui/theme/COLORS';
 
 import { navigateForNotification, parseNotificationPayload } from '../notifications/notificationRouting';
 
@@ -14,7 +15,8 @@ export const NOTIFICATION_CHANNEL = {
   description: 'Caldrin Pro notification channel',
 };
 export const PRESS_ACTION_ID = 'razavirezez-press-default';
-const NOTIFICATION_COLOR = '#00468B';
+// The brand colour, as on the notifications Firebase shows itself (plugins/withAndroidNotifications.js).
+const NOTIFICATION_COLOR = COLORS.primary;
 
 export const TOKEN_DELETE_WAIT_MS = 3000;
 

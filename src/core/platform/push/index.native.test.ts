@@ -197,6 +197,7 @@ describe('local notifications', () => {
       body: 'Hello',
       data: SHOWN.data,
       android: {
+        smallIcon: 'ic_notification',
         color: '#00468B',
         channelId: 'razavirezez-default',
         badgeCount: 0,

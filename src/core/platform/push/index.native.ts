@@ -43,6 +43,10 @@ const toMessage = (message: { messageId?: string; notification?: PushMessage['no
   data: message.data as PushMessage['data'],
 });
 
+// The white-on-transparent drawable that plugins/withAndroidNotifications.js puts in the build; without
+// it Android draws the opaque app icon as a white square.
+const SMALL_ICON = 'ic_notification';
+
 const pressOf = ({ id, title, body, data }: Notification): NotificationPressEvent => ({ id, title, body, data });
 
 export const pushPlatform: PushPlatform = {
@@ -94,6 +98,7 @@ export const pushPlatform: PushPlatform = {
       body: notification.body,
       data: notification.data,
       android: {
+        smallIcon: SMALL_ICON,
         color: notification.color,
         channelId: notification.channelId,
         badgeCount: 0,

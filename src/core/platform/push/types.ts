@@ -47,6 +47,10 @@ export interface PushPlatform {
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
   createChannel(channel: NotificationChannel): Promise<void>;
   displayNotification(notification: LocalNotification): Promise<void>;
+  /**
+   * Presses on local notifications while the app is in front. On iOS the press that started the app
+   * comes here too, about a second after launch, to the listeners there are by then.
+   */
   onNotificationPress(listener: (event: NotificationPressEvent) => void): () => void;
   /**
    * Presses on local notifications while the app is in the background or closed. Registered once, as
