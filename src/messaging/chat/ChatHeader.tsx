@@ -4,7 +4,7 @@ import { Keyboard, Pressable, View } from 'react-native';
 
 import { makeRequest, Methods, URLS, withQuery } from '@/core/api';
 import { Config } from '@/core/config/Config';
-import { useBusyOverlay, useInFlight } from '@/core/hooks';
+import { useAction } from '@/core/hooks';
 import type { ChatReceiverData } from '@/core/navigation';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { useRoleStore } from '@/core/store';
@@ -12,7 +12,6 @@ import {
   BoldText,
   Button,
   COLORS,
-  CommonService,
   FastImageLoader,
   ImagePath,
   MiddleModal,
@@ -66,10 +65,9 @@ export function ChatHeader({ receiverData, isOnline, onChatRemoved }: ChatHeader
   // The screen is registered in both role stacks; each entry names a route of the stack it shows in.
   const navigation = useNavigation<{ navigate: (name: string, params?: object) => void; goBack: () => void }>();
   const activeRole = useRoleStore((state) => state.activeRole);
-  const overlay = useBusyOverlay();
   const [menuOpen, setMenuOpen] = useState(false);
   const [confirming, setConfirming] = useState(false);
-  const removal = useInFlight();
+  const removal = useAction({ failure: 'Unable to remove this chat right now.' });
   // Entries run once the menu has slid out, so a navigation never starts under the closing menu.
   const menuAction = useParkedAction();
 
@@ -95,28 +93,16 @@ export function ChatHeader({ receiverData, isOnline, onChatRemoved }: ChatHeader
     setMenuOpen(false);
   };
 
-  const removeChat = () =>
-    removal.run(async () => {
-      setConfirming(false);
-      setMenuOpen(false);
-      await overlay.run(async () => {
-        try {
-          const response = await makeRequest<unknown>({
-            method: Methods.DELETE,
-            endpoint: withQuery(URLS.CHAT_DELETE, { chatId }),
-          });
-          if (response.success) {
-            onChatRemoved?.(chatId);
-            CommonService.showToastSuccess(response.message || 'Chat removed from your list.');
-            navigation.goBack();
-          } else {
-            CommonService.showToastError(response.message || 'Unable to remove this chat right now.');
-          }
-        } catch {
-          CommonService.showToastError('Unable to remove this chat right now.');
-        }
-      });
-    });
+  const removeChat = async () => {
+    if (removal.isRunning()) return;
+    setConfirming(false);
+    setMenuOpen(false);
+    const outcome = await removal.run(
+      () => makeRequest<unknown>({ method: Methods.DELETE, endpoint: withQuery(URLS.CHAT_DELETE, { chatId }) }),
+      { success: 'Chat removed from your list.', onSuccess: () => onChatRemoved?.(chatId) },
+    );
+    if (outcome.ok) navigation.goBack();
+  };
 
   const Back = SVG.HeaderWhiteArrow;
   const Menu = SVG.DotMenu;

@@ -124,9 +124,9 @@ export function useConversation({ chat, myId, onSendFailed }: ConversationInput)
     const stillUnread = () => {
       unread.current = true;
     };
-    void makeRequest<unknown>({ method: Methods.PATCH, endpoint: URLS.CHAT_CONVERSATION_READ(chatId) })
-      .then((response) => (response.success ? undefined : stillUnread()))
-      .catch(stillUnread);
+    void makeRequest<unknown>({ method: Methods.PATCH, endpoint: URLS.CHAT_CONVERSATION_READ(chatId) }).then(
+      (response) => (response.success ? undefined : stillUnread()),
+    );
   }, [accepted, chatId]);
 
   /** Notes a message of the other party's that the list does not hold yet: there is something to mark. */
@@ -141,31 +141,27 @@ export function useConversation({ chat, myId, onSendFailed }: ConversationInput)
 
   const load = useCallback(async () => {
     if (!accepted) return;
-    try {
-      const response = await makeRequest<MessagesAnswer>({
-        method: Methods.GET,
-        endpoint: URLS.CHAT_CONVERSATION_MESSAGES(chatId),
-        data: { chatId, pagination: true, skip: 0, limit: CONVERSATION_PAGE },
-      });
-      if (!response.success) {
-        if (alive.current) setLoadFailed(true);
-        return;
-      }
-      const data = response.data;
-      const online = data?.isOnline;
-      if (alive.current) {
-        setLoadFailed(false);
-        setIsOnline(online === undefined || online === null ? chat.isOnline : Boolean(online));
-      }
-      const records = (Array.isArray(data?.records) ? data.records : []).filter(isListableMessage);
-      const items = records.map(createMessageObject);
-      items.forEach(noteUnread);
-      update((list) => mergeChatMessages(items, withoutConfirmed(list, records, myId)));
-      markRead();
-    } catch {
+    const response = await makeRequest<MessagesAnswer>({
+      method: Methods.GET,
+      endpoint: URLS.CHAT_CONVERSATION_MESSAGES(chatId),
+      data: { chatId, pagination: true, skip: 0, limit: CONVERSATION_PAGE },
+    });
+    if (!response.success) {
       // Quiet: the next tick tries again.
       if (alive.current) setLoadFailed(true);
+      return;
     }
+    const data = response.data;
+    const online = data?.isOnline;
+    if (alive.current) {
+      setLoadFailed(false);
+      setIsOnline(online === undefined || online === null ? chat.isOnline : Boolean(online));
+    }
+    const records = (Array.isArray(data?.records) ? data.records : []).filter(isListableMessage);
+    const items = records.map(createMessageObject);
+    items.forEach(noteUnread);
+    update((list) => mergeChatMessages(items, withoutConfirmed(list, records, myId)));
+    markRead();
   }, [accepted, chatId, chat.isOnline, myId, update, markRead, noteUnread]);
 
   usePoll(
@@ -204,34 +200,30 @@ export function useConversation({ chat, myId, onSendFailed }: ConversationInput)
   };
 
   const post = async ({ pendingId, text, type }: Outgoing) => {
-    try {
-      const response = await makeRequest<ChatMessage>({
-        method: Methods.POST,
-        endpoint: URLS.CHAT_CONVERSATION_MESSAGES(chatId),
-        data: { message: text, type },
-      });
-      if (!response.success) {
-        failSend(pendingId, text, type, response.message || SEND_FAILED);
-        return;
-      }
-      const stored = response.data;
-      // A copy without an id or text cannot stand for the message: the pending one waits for the real copy.
-      if (isListableMessage(stored)) {
-        update((list) =>
-          mergeChatMessages(
-            list.filter((message) => messageKeyOf(message) !== pendingId),
-            [createMessageObject(stored)],
-          ),
-        );
-      } else {
-        update((list) =>
-          list.map((message) => (messageKeyOf(message) === pendingId ? { ...message, sentBody: text } : message)),
-        );
-      }
-      void load();
-    } catch {
-      failSend(pendingId, text, type, SEND_FAILED);
+    const response = await makeRequest<ChatMessage>({
+      method: Methods.POST,
+      endpoint: URLS.CHAT_CONVERSATION_MESSAGES(chatId),
+      data: { message: text, type },
+    });
+    if (!response.success) {
+      failSend(pendingId, text, type, response.message || SEND_FAILED);
+      return;
     }
+    const stored = response.data;
+    // A copy without an id or text cannot stand for the message: the pending one waits for the real copy.
+    if (isListableMessage(stored)) {
+      update((list) =>
+        mergeChatMessages(
+          list.filter((message) => messageKeyOf(message) !== pendingId),
+          [createMessageObject(stored)],
+        ),
+      );
+    } else {
+      update((list) =>
+        list.map((message) => (messageKeyOf(message) === pendingId ? { ...message, sentBody: text } : message)),
+      );
+    }
+    void load();
   };
 
   /** Shows the message at once and posts it; one post at a time, later ones wait in line, none is dropped. */

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useReducer } from 'react';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
-import { useInFlight } from '@/core/hooks';
+import { useAction } from '@/core/hooks';
 import { CommonService } from '@/ui';
 
 import type { ChatView } from './chatTypes';
@@ -126,8 +126,8 @@ export function usePendingRequest({ chat, myId, onRequestUpdated, onChatRemoved,
   const pending = chat.status === 'PENDING';
   const isOwner = pending && chat.ownerId !== undefined && Number(chat.ownerId) === Number(myId);
   const [state, dispatch] = useReducer(cardReducer, chat, openingState);
-  const saving = useInFlight();
-  const recalling = useInFlight();
+  const saving = useAction({ overlay: false, failure: 'Unable to update this chat request.' });
+  const recalling = useAction({ overlay: false, failure: 'Unable to cancel this chat request.' });
   const { chatId, latestMessage, changedAt: openedAt } = chat;
   if (state.opened.latestMessage !== latestMessage || state.opened.changedAt !== openedAt) {
     dispatch({ type: 'opened', latestMessage, changedAt: openedAt });
@@ -137,22 +137,21 @@ export function usePendingRequest({ chat, myId, onRequestUpdated, onChatRemoved,
   const load = useCallback(async () => {
     if (!pending || !isPositiveInteger(chatId)) return;
     dispatch({ type: 'loadStarted' });
-    try {
-      const response = await makeRequest<RequestAnswer>({
-        method: Methods.GET,
-        endpoint: URLS.CHAT_REQUEST_DETAIL(chatId),
-      });
-      if (!response.success) throw new Error('unsuccessful');
-      const request = response.data?.request;
-      dispatch({
-        type: 'loaded',
-        message: request?.requestMessage == null ? '' : String(request.requestMessage),
-        changedAt: typeof request?.editedAt === 'string' && request.editedAt ? request.editedAt : null,
-      });
-    } catch {
+    const response = await makeRequest<RequestAnswer>({
+      method: Methods.GET,
+      endpoint: URLS.CHAT_REQUEST_DETAIL(chatId),
+    });
+    if (!response.success) {
       dispatch({ type: 'loadFailed' });
       CommonService.showToastError(REQUEST_LOAD_FAILED);
+      return;
     }
+    const request = response.data?.request;
+    dispatch({
+      type: 'loaded',
+      message: request?.requestMessage == null ? '' : String(request.requestMessage),
+      changedAt: typeof request?.editedAt === 'string' && request.editedAt ? request.editedAt : null,
+    });
   }, [pending, chatId]);
 
   useFocusEffect(
@@ -166,59 +165,46 @@ export function usePendingRequest({ chat, myId, onRequestUpdated, onChatRemoved,
   const type = (text: string) => dispatch({ type: 'typed', text });
   const setConfirmingRecall = (open: boolean) => dispatch({ type: 'confirmRecall', open });
 
-  const save = () =>
-    saving.run(async () => {
-      if (!isOwner) return;
-      const message = state.editText.trim();
-      if (message === '') {
-        CommonService.showToastError('Please enter a message.');
-        return;
-      }
-      try {
-        const response = await makeRequest<RequestAnswer>({
+  const save = async () => {
+    if (!isOwner || saving.isRunning()) return;
+    const message = state.editText.trim();
+    if (message === '') {
+      CommonService.showToastError('Please enter a message.');
+      return;
+    }
+    await saving.run(
+      () =>
+        makeRequest<RequestAnswer>({
           method: Methods.PATCH,
           endpoint: URLS.CHAT_REQUEST_UPDATE(chatId),
           data: { message },
-        });
-        if (!response.success) {
-          CommonService.showToastError(response.message || 'Unable to update this chat request.');
-          return;
-        }
-        const request = response.data?.request;
-        const stored = typeof request?.requestMessage === 'string' ? request.requestMessage : message;
-        dispatch({
-          type: 'saved',
-          message: stored,
-          changedAt:
-            typeof request?.editedAt === 'string' && request.editedAt ? request.editedAt : new Date().toISOString(),
-        });
-        onRequestUpdated?.(chatId, stored);
-        CommonService.showToastSuccess(response.message || 'Chat request updated.');
-      } catch {
-        CommonService.showToastError('Unable to update this chat request.');
-      }
-    });
+        }),
+      {
+        success: 'Chat request updated.',
+        onSuccess(data) {
+          const request = data?.request;
+          const stored = typeof request?.requestMessage === 'string' ? request.requestMessage : message;
+          dispatch({
+            type: 'saved',
+            message: stored,
+            changedAt:
+              typeof request?.editedAt === 'string' && request.editedAt ? request.editedAt : new Date().toISOString(),
+          });
+          onRequestUpdated?.(chatId, stored);
+        },
+      },
+    );
+  };
 
-  const recall = () =>
-    recalling.run(async () => {
-      if (!isOwner) return;
-      setConfirmingRecall(false);
-      try {
-        const response = await makeRequest<unknown>({
-          method: Methods.PATCH,
-          endpoint: URLS.CHAT_REQUEST_RECALL(chatId),
-        });
-        if (!response.success) {
-          CommonService.showToastError(response.message || 'Unable to cancel this chat request.');
-          return;
-        }
-        onChatRemoved?.(chatId);
-        CommonService.showToastSuccess(response.message || 'Chat request canceled.');
-        goBack();
-      } catch {
-        CommonService.showToastError('Unable to cancel this chat request.');
-      }
-    });
+  const recall = async () => {
+    if (!isOwner || recalling.isRunning()) return;
+    setConfirmingRecall(false);
+    const outcome = await recalling.run(
+      () => makeRequest<unknown>({ method: Methods.PATCH, endpoint: URLS.CHAT_REQUEST_RECALL(chatId) }),
+      { success: 'Chat request canceled.', onSuccess: () => onChatRemoved?.(chatId) },
+    );
+    if (outcome.ok) goBack();
+  };
 
   return {
     isOwner,

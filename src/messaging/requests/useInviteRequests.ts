@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { makeRequest, Methods, URLS, withQuery } from '@/core/api';
 import {
   fewerListedThanTotal,
+  useAction,
   useBusyOverlay,
   useHeldState,
   usePagedList,
@@ -64,6 +65,9 @@ export function useInviteRequests() {
   const withOverlay = useRef(false);
   const [pendingInviteActionId, setActionId, actionId] = useHeldState<number | null>(null);
   const [pendingNoteChatId, setNoteId, noteId] = useHeldState<number | null>(null);
+  // The held ids say which card is busy; the actions say the outcomes.
+  const noting = useAction({ overlay: false });
+  const deciding = useAction({ overlay: false });
 
   const fetchOne = async (page: number): Promise<PageAnswer<PendingInviteRecord>> => {
     const response = await makeRequest<RequestListAnswer>({ method: Methods.GET, endpoint: inviteListPath(page) });
@@ -146,27 +150,24 @@ export function useInviteRequests() {
       if (noteId() !== null) return;
       setNoteId(id);
       const note = notesNow()[id] ?? '';
-      try {
-        const response = await makeRequest<unknown>({
-          method: Methods.POST,
-          endpoint: URLS.CHAT_CLIENT_NOTE,
-          data: { chatId: id, note },
-        });
-        if (response.success) {
-          clock.current += 1;
-          savedAt.current.set(id, clock.current);
-          if ((notesNow()[id] ?? '') === note) typed.current.delete(id);
-          CommonService.showToastSuccess('Client note saved.');
-        } else {
-          CommonService.showToastError(response.message || 'Unable to save note.');
-        }
-      } catch {
-        CommonService.showToastError('Unable to save note. Please try again.');
-      } finally {
-        setNoteId(null);
-      }
+      await noting.run(
+        () =>
+          makeRequest<unknown>({ method: Methods.POST, endpoint: URLS.CHAT_CLIENT_NOTE, data: { chatId: id, note } }),
+        {
+          failure: 'Unable to save note.',
+          broken: 'Unable to save note. Please try again.',
+          onSuccess() {
+            clock.current += 1;
+            savedAt.current.set(id, clock.current);
+            if ((notesNow()[id] ?? '') === note) typed.current.delete(id);
+            // The same words whatever the server says.
+            CommonService.showToastSuccess('Client note saved.');
+          },
+        },
+      );
+      setNoteId(null);
     },
-    [noteId, setNoteId, notesNow],
+    [noteId, setNoteId, notesNow, noting],
   );
 
   const updateInviteStatus = useCallback(
@@ -174,30 +175,26 @@ export function useInviteRequests() {
       if (actionId() !== null || noteId() !== null) return;
       setActionId(id);
       const verb = DECISION_VERB[status];
-      try {
-        const response = await makeRequest<unknown>({
-          method: Methods.POST,
-          endpoint: URLS.CHAT_REQUEST_ACTION,
-          data: { id, status },
-        });
-        if (!response.success) {
-          CommonService.showToastError(response.message || `Unable to ${verb} request.`);
-          return;
-        }
-        if (response.message) CommonService.showToastSuccess(response.message);
-        if (status === 'ACCEPTED') {
-          const chat = openedChatOf(response.data);
-          if (chat) navigation.navigate(SCREENS.ChatDetailScreen, { receiverData: chat });
-          else navigation.navigate(SCREENS.ProfessionalModeTabs, { screen: SCREENS.ChatScreen });
-        }
-        await reloadLoaded();
-      } catch {
-        CommonService.showToastError(`Unable to ${verb} request. Please try again.`);
-      } finally {
-        setActionId(null);
-      }
+      await deciding.run(
+        () => makeRequest<unknown>({ method: Methods.POST, endpoint: URLS.CHAT_REQUEST_ACTION, data: { id, status } }),
+        {
+          failure: `Unable to ${verb} request.`,
+          broken: `Unable to ${verb} request. Please try again.`,
+          // Said before the screen changes, and only in the server's words.
+          async onSuccess(data, response) {
+            if (response.message) CommonService.showToastSuccess(response.message);
+            if (status === 'ACCEPTED') {
+              const chat = openedChatOf(data);
+              if (chat) navigation.navigate(SCREENS.ChatDetailScreen, { receiverData: chat });
+              else navigation.navigate(SCREENS.ProfessionalModeTabs, { screen: SCREENS.ChatScreen });
+            }
+            await reloadLoaded();
+          },
+        },
+      );
+      setActionId(null);
     },
-    [navigation, reloadLoaded, actionId, setActionId, noteId],
+    [navigation, reloadLoaded, actionId, setActionId, noteId, deciding],
   );
 
   return {
