@@ -101,6 +101,94 @@ async function scrollHomeUntil(page: Page, done: (moved: boolean) => boolean | P
   }
 }
 
+/**
+ * Puts `count` more professionals on Home's list, north of Ocala from 1 to 35 miles out, each a little
+ * farther than the one before: a list far longer than the demo one, which ends near 4,000 px.
+ */
+function seedProfessionals(standIn: StandIn, count: number) {
+  const model = standIn.account(JESSE.id)!;
+  for (let at = 0; at < count; at += 1) {
+    standIn.state.accounts.push({
+      ...model,
+      id: 10_000 + at,
+      fullName: `Listed Professional ${at + 1}`,
+      email: `listed.${at + 1}@pros.caldrin.test`,
+      phone: `5553${String(at).padStart(6, '0')}`,
+      latitude: OCALA.latitude + (1 + (34 * at) / count) / 69,
+      longitude: OCALA.longitude,
+    });
+  }
+}
+
+interface CardPlace {
+  id: string;
+  name: string;
+  top: number;
+}
+
+// The cards whose names stand inside Home's list box, top first, with their place on the screen.
+const PLACES_IN_VIEW = `(() => {
+  const box = document.querySelector('[data-testid="home.list"]').getBoundingClientRect();
+  return Array.from(
+    document.querySelectorAll('[data-testid="home"] [data-testid^="professional_card."][data-testid$=".name"]'),
+    (element) => ({
+      id: element.getAttribute('data-testid').split('.')[1],
+      name: element.textContent,
+      top: element.getBoundingClientRect().top,
+    }),
+  )
+    .filter(({ top }) => top >= box.top && top < box.bottom - 20)
+    .sort((a, b) => a.top - b.top);
+})()`;
+const placesInView = (page: Page): Promise<CardPlace[]> => page.evaluate(PLACES_IN_VIEW);
+const HOME_OFFSET = `document.querySelector('[data-testid="home.list"]').scrollTop`;
+
+/** What differs between two views of Home's cards, beyond a few pixels; '' when nothing does. */
+function placesDiffer(now: CardPlace[], before: CardPlace[]): string {
+  const line = (places: CardPlace[]) => places.map((place) => `${place.name}@${Math.round(place.top)}`).join(', ');
+  const same =
+    now.length === before.length &&
+    now.every((place, at) => place.name === before[at].name && Math.abs(place.top - before[at].top) <= 3);
+  return same ? '' : `${line(now)} in place of ${line(before)}`;
+}
+
+/**
+ * Wheels Home's list down until it stands at `depth` px or lower, or, for Infinity, at its very end
+ * with every page loaded; gives the offset it stands at.
+ */
+async function wheelHomeTo(page: Page, depth: number): Promise<number> {
+  const box = await page.getByTestId('home.list').boundingBox();
+  if (!box) throw new Error('the list is not on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    const offset: number = await page.evaluate(HOME_OFFSET);
+    if (offset >= depth) return offset;
+    if (Date.now() > deadline) throw new Error(`the list stopped at ${offset} px on its way to ${depth} px`);
+    await page.mouse.wheel(0, Math.min(2000, depth - offset));
+    await page.evaluate(CARDS_STILL);
+    const moved = (await page.evaluate(HOME_OFFSET)) !== offset;
+    const paging = (await page.getByTestId('home.loading_more').count()) > 0;
+    if (!moved && !paging && depth === Infinity) return offset;
+  }
+}
+
+/** Opens the first card in view, a screen pushed over Home, and goes back. */
+async function awayOnPushedScreen(page: Page, inView: CardPlace[]) {
+  await page.getByTestId(`professional_card.${inView[0].id}.open`).click();
+  await expect(page.getByTestId('detail.name').getByText(inView[0].name)).toBeVisible();
+  await page.getByTestId('detail.header.back').click();
+  await expect(page.getByTestId('home')).toBeVisible();
+}
+
+/** Shows the Chat tab, then Home again. */
+async function awayOnOtherTab(page: Page) {
+  await page.getByRole('tab', { name: 'Chat' }).click();
+  await expect(page.getByTestId('chat_list.header')).toBeVisible();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByTestId('home')).toBeVisible();
+}
+
 test.describe('owner discovery', () => {
   test('an owner signs in at Ocala; Home lists the nearest professionals with rating and distance, and the server keeps the position', async ({
     standIn,
@@ -319,4 +407,41 @@ test.describe('owner discovery', () => {
     await expect(page.getByTestId('home')).toBeVisible();
     await expect.poll(() => shownNames(page)).toEqual(before.names);
   });
+});
+
+test.describe('Home keeps its place on a long list', () => {
+  // Offsets past the end of the demo list (near 4,000 px) and, on the shorter list, its very end.
+  const DEPTHS: Record<number, number[]> = {
+    300: [700, 2600, 4200, 17_000, Infinity],
+    3000: [4200, 17_000, 45_000],
+  };
+  for (const count of [300, 3000]) {
+    test(`with ${count} more professionals, back from a pushed screen and from another tab the same cards stand in the same places`, async ({
+      standIn,
+      apps,
+    }) => {
+      test.setTimeout(240_000);
+      seedProfessionals(standIn, count);
+      const { page } = await apps.ownerHome(DEMO_OWNER);
+      await expect(card(page, 2)).toBeVisible();
+      for (const depth of DEPTHS[count]) {
+        const offset = await wheelHomeTo(page, depth);
+        // The end of 300 more is some 40,000 px down, far past where the browser cut the place back to.
+        if (depth === Infinity) expect(offset).toBeGreaterThan(35_000);
+        for (const [way, away] of [
+          ['a pushed screen', awayOnPushedScreen],
+          ['another tab', awayOnOtherTab],
+        ] as const) {
+          const before = await placesInView(page);
+          expect(before.length, `cards in view at ${offset} px`).toBeGreaterThan(0);
+          await away(page, before);
+          await expect
+            .poll(async () => placesDiffer(await placesInView(page), before), {
+              message: `back from ${way} at ${offset} px`,
+            })
+            .toBe('');
+        }
+      }
+    });
+  }
 });

@@ -1,5 +1,14 @@
-import { FlashList, type FlashListProps, type ListRenderItemInfo } from '@shopify/flash-list';
-import { createElement, isValidElement, useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { FlashList, type FlashListProps, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import {
+  createElement,
+  isValidElement,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -13,6 +22,7 @@ import type { PagedList, PagedListError } from '@/core/hooks';
 
 import { ListLoadError, type ListLoadErrorProps } from './ListLoadError';
 import { PagedListFooter, type PagedListFooterProps } from './PagedListFooter';
+import { useKeptScrollOffset } from './useKeptScrollOffset';
 import { COLORS } from '../theme';
 
 /** What the view reads of the paged-list hook's result. */
@@ -128,6 +138,14 @@ export function PagedListView<T, E = undefined, R = T>({
     [renderItem, extra],
   );
 
+  const listRef = useRef<FlashListRef<T>>(null);
+  const kept = useKeptScrollOffset((offset) => listRef.current?.scrollToOffset({ offset, animated: false }));
+  const { forget } = kept;
+  const noRows = rows.length === 0;
+  useLayoutEffect(() => {
+    if (noRows) forget();
+  }, [noRows, forget]);
+
   const settled = list.loaded && !list.loading;
   const failureNow = failed !== undefined && list.failedEmpty ? list.error : null;
   const [failureShown, setFailureShown] = useState<PagedListError | null>(null);
@@ -168,6 +186,8 @@ export function PagedListView<T, E = undefined, R = T>({
   return (
     <FlashList
       {...flashListProps}
+      ref={listRef}
+      onScroll={kept.onScroll}
       data={rows}
       renderItem={renderRow}
       keyExtractor={keyExtractor}
