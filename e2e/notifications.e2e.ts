@@ -121,6 +121,29 @@ test.describe('notifications', () => {
     await assertAccessible(page, "the professional's notifications");
   });
 
+  test('a first page whose ten records have no day still counts: the list asks for the next one and draws it', async ({
+    standIn,
+    apps,
+  }) => {
+    const own = standIn.state.notifications.get(OLIVIA)!;
+    const undated = Array.from({ length: 10 }, (_, at) => ({ ...own[0], id: 900 + at, created: '' }));
+    standIn.state.notifications.set(OLIVIA, [...undated, ...own.slice(0, 5)]);
+    const { page } = await signedIn(apps, standIn, OLIVIA, 'OWNER');
+    const skips: number[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/my-account/notification-list') skips.push(Number(url.searchParams.get('skip')));
+    });
+    await page.getByTestId('home.notifications').click();
+
+    const listed = (await listedByDay(page)).flatMap(([, descriptions]) => descriptions);
+    expect(listed.map((text) => text.replace(/, unread$/, ''))).toEqual(
+      own.slice(0, 5).map((item) => item.description),
+    );
+    expect(skips).toEqual([0, 10]);
+    await expect(page.getByText('No notifications yet.')).toHaveCount(0);
+  });
+
   test('an owner’s tap on each kind opens the screen it names', async ({ standIn, apps }) => {
     const { page } = await signedIn(apps, standIn, OLIVIA, 'OWNER');
     await page.getByRole('tab', { name: 'Account' }).click();

@@ -130,3 +130,92 @@ test('the footer: the further page spinner, Try again for a failed one, and a fa
   await again(rows(1, 2));
   expect(screen.queryByTestId('rows.load_more')).toBeNull();
 });
+
+describe('records that draw no row', () => {
+  interface Dated {
+    id: number;
+    date?: string;
+  }
+
+  /** A list that draws only the records with a date, as the day-grouped lists do. */
+  function DatedRows({ failed = false }: { failed?: boolean }) {
+    const list = usePagedList<Dated>({
+      pageSize: 2,
+      fetchPage: (request) =>
+        (answers as unknown as ((r: PageRequest) => Promise<PageAnswer<Dated>>)[]).shift()!(request),
+    });
+    const { reload, items } = list;
+    useEffect(() => void reload(), [reload]);
+    return (
+      <PagedListView
+        list={list}
+        rows={items.filter((item) => item.date !== undefined)}
+        renderItem={({ item }) => <Text>{`Dated ${item.id}`}</Text>}
+        keyExtractor={(item) => String(item.id)}
+        testID="dated"
+        empty={<Text>No rows yet.</Text>}
+        failed={failed ? { title: 'Unable to load rows.', loads: 'rows' } : undefined}
+        footer={{ retryLabel: 'Load more rows' }}
+      />
+    );
+  }
+
+  const asked: number[] = [];
+  /** Answers page `n` with `pages[n]` of `total`, noting each page asked for. */
+  function serve(pages: Dated[][], total: number) {
+    asked.length = 0;
+    for (let at = 0; at < pages.length + 2; at += 1) {
+      answers.push(async ({ page }) => {
+        asked.push(page);
+        return { success: true, records: pages[page] ?? [], total };
+      });
+    }
+  }
+
+  test.each<{ name: string; pages: Dated[][]; total: number; shown: string; pagesAsked: number[] }>([
+    {
+      name: 'pages on past records without a date until one draws a row, then waits for the end of the list',
+      pages: [
+        [{ id: 1 }, { id: 2 }],
+        [{ id: 3 }],
+        [
+          { id: 4, date: '2027-01-04' },
+          { id: 5, date: '2027-01-03' },
+        ],
+      ],
+      total: 7,
+      shown: 'Dated 4',
+      pagesAsked: [0, 1, 2],
+    },
+    {
+      name: 'says it is empty only once the pages have run out',
+      pages: [[{ id: 1 }, { id: 2 }], [{ id: 3 }]],
+      total: 3,
+      shown: 'No rows yet.',
+      pagesAsked: [0, 1],
+    },
+  ])('$name', async ({ pages, total, shown, pagesAsked }) => {
+    serve(pages, total);
+    await render(<DatedRows />);
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(asked).toEqual(pagesAsked);
+  });
+
+  test('a further page that fails with nothing drawn shows the failed state, whose Try again asks that page again', async () => {
+    asked.length = 0;
+    const answer = (reply: PageAnswer<Dated>) =>
+      answers.push(async ({ page }) => {
+        asked.push(page);
+        return reply;
+      });
+    answer({ success: true, records: [{ id: 1 }, { id: 2 }], total: 4 });
+    answer(failure);
+    answer({ success: true, records: [{ id: 3, date: '2027-01-04' }], total: 4 });
+    await render(<DatedRows failed />);
+    expect(await screen.findByTestId('dated.error')).toHaveTextContent(/Unable to load rows\./);
+    expect(screen.queryByText('No rows yet.')).toBeNull();
+    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Try again loading rows' })));
+    expect(await screen.findByText('Dated 3')).toBeOnTheScreen();
+    expect(asked).toEqual([0, 1, 1]);
+  });
+});

@@ -34,7 +34,7 @@ export type PagedListSource<R> = Pick<
   | 'refreshing'
   | 'loadingMore'
   | 'error'
-  | 'failedEmpty'
+  | 'hasMore'
   | 'onEndReached'
   | 'onEndReachedThreshold'
   | 'onRefresh'
@@ -147,14 +147,22 @@ export function PagedListView<T, E = undefined, R = T>({
   }, [noRows, forget]);
 
   const settled = list.loaded && !list.loading;
-  const failureNow = failed !== undefined && list.failedEmpty ? list.error : null;
+  // Records can hold nothing to draw (no usable date, say): they still count for the paging, and with
+  // no row there is no end of the list to reach, so the next page is asked for here, until a row comes
+  // or the pages run out.
+  const seeking = noRows && settled && list.error === null && list.hasMore;
+  useLayoutEffect(() => {
+    if (seeking && !list.loadingMore) onEndReached();
+  }, [seeking, list.loadingMore, onEndReached]);
+
+  const failureNow = failed !== undefined && noRows && settled && list.error !== null ? list.error : null;
   const [failureShown, setFailureShown] = useState<PagedListError | null>(null);
   if (settled && failureShown !== failureNow) setFailureShown(failureNow);
   const failure = settled ? failureNow : failureShown;
 
   if (rows.length === 0) {
     let content: ReactNode;
-    if (!list.loaded || (reloadShowsLoading && list.loading)) {
+    if (!list.loaded || (reloadShowsLoading && list.loading) || seeking) {
       content = loading ?? <ActivityIndicator size="large" color={spinnerColor} testID={`${testID}.loading`} />;
     } else if (failed && failure) {
       const state = typeof failed === 'function' ? failed(failure) : failed;
