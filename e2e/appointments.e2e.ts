@@ -209,3 +209,27 @@ test.describe('appointments', () => {
     await expect(page.getByTestId(`appointments.card.id-${id}`).getByText('Peter Farrier')).toBeVisible();
   });
 });
+
+test.describe("the professional's Home on a 390 px phone", () => {
+  test('a long owner name ends with an ellipsis inside its card, clear of the status', async ({ standIn, apps }) => {
+    const longName = 'Bartholomew Alexander Montgomery-Featherstonehaugh of Marion County';
+    standIn.account(BAILEY.id)!.fullName = longName;
+    const { page } = await openProfessionalHome(apps);
+    const card = page.getByTestId(`pro_appointments.card.id-${SEEDED}`);
+    const name = page.getByTestId(`pro_appointments.card.id-${SEEDED}.name`);
+    await expect(name).toHaveText(longName);
+
+    const [cardBox, nameBox, statusBox] = await Promise.all(
+      [card, name, page.getByTestId(`pro_appointments.card.id-${SEEDED}.status`)].map((box) => box.boundingBox()),
+    );
+    expect(nameBox!.x + nameBox!.width, 'the name ends before the status').toBeLessThanOrEqual(statusBox!.x);
+    expect(statusBox!.x + statusBox!.width, 'the status stays in the card').toBeLessThanOrEqual(
+      cardBox!.x + cardBox!.width,
+    );
+    const drawn = await name.evaluate((element) => ({
+      cut: element.scrollWidth > element.clientWidth,
+      overflow: getComputedStyle(element).textOverflow,
+    }));
+    expect(drawn).toEqual({ cut: true, overflow: 'ellipsis' });
+  });
+});

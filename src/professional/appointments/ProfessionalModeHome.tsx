@@ -51,9 +51,11 @@ function AppointmentCard({ appointment, testID, completing, removing, onComplete
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.cardTop}>
-        <View>
+        <View style={styles.who}>
           <RegularText style={styles.caption}>Appointment with</RegularText>
-          <SemiBoldText style={styles.name}>{ownerNameOf(appointment)}</SemiBoldText>
+          <SemiBoldText style={styles.name} numberOfLines={1} testID={`${testID}.name`}>
+            {ownerNameOf(appointment)}
+          </SemiBoldText>
         </View>
         <View style={[styles.pill, { backgroundColor: statusColor(appointment.status) }]} testID={`${testID}.status`}>
           <MediumText style={styles.pillText}>{String(appointment.status ?? '')}</MediumText>

@@ -12,9 +12,11 @@ export const ProfessionalModeHomeStyles = StyleSheet.create({
   refreshText: { color: COLORS.primary, fontSize: SIZES.FONT_SIZE_13 },
   card: { backgroundColor: COLORS.white, borderRadius: scale(12), padding: scale(14), marginBottom: scale(10) },
   cardTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: scale(8) },
+  // Beside the status, a long name ends with an ellipsis inside the card.
+  who: { flex: 1, minWidth: 0 },
   caption: { color: COLORS.bodyText, fontSize: SIZES.FONT_SIZE_12 },
   name: { color: COLORS.title, fontSize: SIZES.FONT_SIZE_16, marginTop: scale(4) },
-  pill: { borderRadius: scale(10), paddingHorizontal: scale(10), paddingVertical: scale(3) },
+  pill: { flexShrink: 0, borderRadius: scale(10), paddingHorizontal: scale(10), paddingVertical: scale(3) },
   // Dark on the pill's colours: white on them stays under 4.5:1 at this size (1.98:1 on tertiary).
   pillText: { color: COLORS.title, fontSize: SIZES.FONT_SIZE_11 },
   cardLine: {

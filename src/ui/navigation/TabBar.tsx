@@ -49,7 +49,7 @@ export function TabBar({ state, descriptors, navigation, insets, testID, style, 
           >
             {focused ? selectedMark : null}
             {options.tabBarIcon?.({ focused, color, size: scale(24) })}
-            <MediumText style={[styles.label, { color }]} numberOfLines={1} testID={`tab.${route.name}.label`}>
+            <MediumText style={[styles.label, { color }]} numberOfLines={2} testID={`tab.${route.name}.label`}>
               {label}
             </MediumText>
           </Pressable>
@@ -71,6 +71,21 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: SIZES.FONT_SIZE_12, textAlign: 'center', marginTop: scale(4) },
+  // Each tab as wide as its label and a like share of what is left, so "My Appointments" shows whole
+  // beside three short labels on a 390 px phone; on a narrower one a label takes a second line.
+  item: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minWidth: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: scale(2),
+  },
+  label: {
+    fontSize: SIZES.FONT_SIZE_12,
+    lineHeight: SIZES.FONT_SIZE_12 * 1.2,
+    textAlign: 'center',
+    marginTop: scale(4),
+  },
 });
