@@ -16,11 +16,15 @@ const require = createRequire(import.meta.url);
 
 /** Each face name the app draws with, and the weight of Archivo behind it. */
 export const WEB_FACES = {
+  'Archivo-ExtraLight': '200ExtraLight',
   'Archivo-Light': '300Light',
   'Archivo-Regular': '400Regular',
+  'Archivo-Italic': '400Regular_Italic',
   'Archivo-Medium': '500Medium',
   'Archivo-SemiBold': '600SemiBold',
   'Archivo-Bold': '700Bold',
+  'Archivo-ExtraBold': '800ExtraBold',
+  'Archivo-Black': '900Black',
 };
 
 // Each face comes in two files, as the page's @font-face rules split them by unicode-range: Latin,

@@ -55,3 +55,9 @@ test('each face is declared with the files made for it, and the welcome files ar
   const preloaded = [...page.matchAll(/<link rel="preload" href="\/fonts\/([^"]+)" as="font"/g)].map(([, f]) => f);
   assert.deepEqual(preloaded.sort(), WELCOME_FACES.map((face) => `${face}-welcome.woff2`).sort());
 });
+
+test('every face the app names has its web files', () => {
+  const named = [...read('src/ui/theme/FONT_FAMILY.ts').matchAll(/:\s*'(Archivo-[^']+)'/g)].map(([, face]) => face);
+  assert.ok(named.length > 0, 'FONT_FAMILY names faces');
+  assert.deepEqual(named.filter((face) => !(face in WEB_FACES)), [], 'faces without web files: add them to WEB_FACES');
+});

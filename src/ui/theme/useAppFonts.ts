@@ -1,14 +1,18 @@
+import { Archivo_200ExtraLight } from '@expo-google-fonts/archivo/200ExtraLight';
 import { Archivo_300Light } from '@expo-google-fonts/archivo/300Light';
 import { Archivo_400Regular } from '@expo-google-fonts/archivo/400Regular';
+import { Archivo_400Regular_Italic } from '@expo-google-fonts/archivo/400Regular_Italic';
 import { Archivo_500Medium } from '@expo-google-fonts/archivo/500Medium';
 import { Archivo_600SemiBold } from '@expo-google-fonts/archivo/600SemiBold';
 import { Archivo_700Bold } from '@expo-google-fonts/archivo/700Bold';
+import { Archivo_800ExtraBold } from '@expo-google-fonts/archivo/800ExtraBold';
+import { Archivo_900Black } from '@expo-google-fonts/archivo/900Black';
 import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { safeLogger } from '@/core/logger/safeLogger';
 
-import { FIRST_SCREEN_FACES, LATER_FACES } from './appFaces';
+import { DRAWN_ON_DEMAND_FACES, FIRST_SCREEN_FACES, LATER_FACES } from './appFaces';
 import { FONT_FAMILY, type FontFace } from './FONT_FAMILY';
 
 /**
@@ -21,13 +25,18 @@ export const APP_FONT_FILES: Record<FontFace, number> = {
   [FONT_FAMILY.PRIMARY_SEMIBOLD]: Archivo_600SemiBold,
   [FONT_FAMILY.PRIMARY_BOLD]: Archivo_700Bold,
   [FONT_FAMILY.PRIMARY_LIGHT]: Archivo_300Light,
+  [FONT_FAMILY.PRIMARY_EXTRA_BOLD]: Archivo_800ExtraBold,
+  [FONT_FAMILY.PRIMARY_BLACK]: Archivo_900Black,
+  [FONT_FAMILY.PRIMARY_EXTRA_LIGHT]: Archivo_200ExtraLight,
+  [FONT_FAMILY.PRIMARY_ITALIC]: Archivo_400Regular_Italic,
 };
 
 const pick = (faces: readonly FontFace[]): Partial<Record<FontFace, number>> =>
   Object.fromEntries(faces.map((face) => [face, APP_FONT_FILES[face]]));
 
 export const FIRST_SCREEN_FONT_FILES = pick(FIRST_SCREEN_FACES);
-export const LATER_FONT_FILES = pick(LATER_FACES);
+// A device has no fetch to save: the faces the browser leaves until drawn are loaded with the others.
+export const LATER_FONT_FILES = pick([...LATER_FACES, ...DRAWN_ON_DEMAND_FACES]);
 
 /**
  * Starts fetching every face at once, while the rest of the app's code is still being read, so the
