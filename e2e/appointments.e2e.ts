@@ -232,4 +232,28 @@ test.describe("the professional's Home on a 390 px phone", () => {
     }));
     expect(drawn).toEqual({ cut: true, overflow: 'ellipsis' });
   });
+
+  test('after a booking and Refresh, the days stand in date order in the page as on the screen', async ({
+    standIn,
+    apps,
+  }) => {
+    const { page } = await openProfessionalHome(apps);
+    // Peter's seeded days are tomorrow and three days out; the booking falls between them.
+    await expect(page.getByTestId(`pro_appointments.day.${dayFromToday(3)}`)).toBeVisible();
+    await bookForBailey(standIn, dayFromToday(2));
+    await page.getByTestId(`pro_appointments.refresh.${dayFromToday(1)}`).click();
+    await expect(page.getByTestId(`pro_appointments.day.${dayFromToday(2)}`)).toBeVisible();
+
+    const days = page.locator('[data-testid^="pro_appointments.day."]');
+    const inPage = await days.evaluateAll((found) =>
+      found.map((day) => ({
+        key: day.getAttribute('data-testid')!.split('.').at(-1)!,
+        top: day.getBoundingClientRect().top,
+      })),
+    );
+    const keys = inPage.map((day) => day.key);
+    expect(keys, 'the days in the page').toEqual([...keys].sort());
+    expect(keys, 'the days on the screen').toEqual([...inPage].sort((a, b) => a.top - b.top).map((day) => day.key));
+    expect(keys).toEqual(expect.arrayContaining([dayFromToday(1), dayFromToday(2), dayFromToday(3)]));
+  });
 });

@@ -22,6 +22,7 @@ import type { PagedList, PagedListError } from '@/core/hooks';
 
 import { ListLoadError, type ListLoadErrorProps } from './ListLoadError';
 import { PagedListFooter, type PagedListFooterProps } from './PagedListFooter';
+import { ReadingOrderCell } from './readingOrderCell';
 import { useKeptScrollOffset } from './useKeptScrollOffset';
 import { COLORS } from '../theme';
 
@@ -195,6 +196,7 @@ export function PagedListView<T, E = undefined, R = T>({
     <FlashList
       {...flashListProps}
       ref={listRef}
+      CellRendererComponent={ReadingOrderCell}
       onScroll={kept.onScroll}
       data={rows}
       renderItem={renderRow}
