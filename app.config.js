@@ -11,6 +11,14 @@ const { checkBuildSettings } = require('./src/core/config/checkBuildSettings');
 // Expo reads the configuration many times in one command, and its workers inherit the environment.
 const NOTICE_SHOWN = 'CALDRIN_BUILD_NOTICE_SHOWN';
 
+/** The small icon and colour our notifications plugin is given in app.json. */
+function notificationIconOf(config) {
+  const entry = (config.plugins ?? []).find(
+    (plugin) => Array.isArray(plugin) && plugin[0] === './plugins/withAndroidNotifications',
+  );
+  return entry ? { notificationIcon: entry[1].icon, notificationColor: entry[1].color } : {};
+}
+
 module.exports = ({ config, projectRoot }) => {
   const { environment, firebaseFiles, notice } = checkBuildSettings(process.env, process.argv, {
     config,
@@ -39,6 +47,12 @@ module.exports = ({ config, projectRoot }) => {
         UIBackgroundModes: [...new Set([...(infoPlist.UIBackgroundModes ?? []), 'remote-notification'])],
       },
     },
-    plugins: [...(config.plugins ?? []), '@react-native-firebase/app', '@react-native-firebase/messaging'],
+    plugins: [
+      ...(config.plugins ?? []),
+      '@react-native-firebase/app',
+      // plugins/withAndroidNotifications.js writes Firebase's default icon and colour; naming them here
+      // too only keeps this plugin from warning at every prebuild that there are none.
+      ['@react-native-firebase/messaging', { android: notificationIconOf(config) }],
+    ],
   };
 };

@@ -344,6 +344,10 @@ describe('notifications on Android in a release build', () => {
     test(`${file}: ${what}`, () => assert.match(read(succeeded(results.release), file), pattern));
   }
 
+  test('the prebuild does not warn that the notification icon is missing', () => {
+    assert.doesNotMatch(results.release.output, /necessary to set the notification icon/);
+  });
+
   // What notifee's library asks for, as the app uses it: it shows the notifications of incoming
   // messages and opens the app on a tap; it schedules nothing and runs no foreground service.
   const KEPT = [
