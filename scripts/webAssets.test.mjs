@@ -59,5 +59,9 @@ test('each face is declared with the files made for it, and the welcome files ar
 test('every face the app names has its web files', () => {
   const named = [...read('src/ui/theme/FONT_FAMILY.ts').matchAll(/:\s*'(Archivo-[^']+)'/g)].map(([, face]) => face);
   assert.ok(named.length > 0, 'FONT_FAMILY names faces');
-  assert.deepEqual(named.filter((face) => !(face in WEB_FACES)), [], 'faces without web files: add them to WEB_FACES');
+  assert.deepEqual(
+    named.filter((face) => !(face in WEB_FACES)),
+    [],
+    'faces without web files: add them to WEB_FACES',
+  );
 });
