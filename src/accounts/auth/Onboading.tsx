@@ -11,16 +11,20 @@ import { ImagePath } from '@/ui/images/ImagePath';
 import { RegularText } from '@/ui/text';
 import { COLORS, FONT_FAMILY, SIZES, scale } from '@/ui/theme';
 
+type WelcomeForm = typeof SCREENS.LoginScreen | typeof SCREENS.SignUpScreen;
+
 export interface OnboadingProps {
   /** Opens the sign-in or the sign-up form. */
-  open(screen: typeof SCREENS.LoginScreen | typeof SCREENS.SignUpScreen): void;
+  open(screen: WelcomeForm): void;
+  /** A form being opened that is not ready yet: its button shows it is busy meanwhile. */
+  opening?: WelcomeForm | null;
 }
 
 /**
  * The welcome screen: the first screen of the signed-out stack. It is also drawn on its own, before the
  * navigators are loaded, so it reaches the forms through `open` rather than through a navigator.
  */
-export function Onboading({ open }: OnboadingProps) {
+export function Onboading({ open, opening = null }: OnboadingProps) {
   const { height } = useWindowDimensions();
 
   return (
@@ -38,6 +42,7 @@ export function Onboading({ open }: OnboadingProps) {
           style={styles.button}
           textStyle={styles.loginLabel}
           onPress={() => open(SCREENS.LoginScreen)}
+          busy={opening === SCREENS.LoginScreen}
           testID="onboading.log_in"
         />
         <Button
@@ -46,6 +51,7 @@ export function Onboading({ open }: OnboadingProps) {
           style={[styles.button, styles.outlined]}
           textStyle={styles.createLabel}
           onPress={() => open(SCREENS.SignUpScreen)}
+          busy={opening === SCREENS.SignUpScreen}
           testID="onboading.create_account"
         />
       </View>

@@ -91,6 +91,16 @@ describe('pressing', () => {
     expect(looks()).toEqual({ fill: COLORS.light, label: COLORS.black });
     expect(StyleSheet.flatten(screen.getByRole('button').props.style).opacity ?? 1).toBe(1);
   });
+
+  test('a busy button ignores presses, says it is busy under its own name, and spins in its label colour', async () => {
+    const onPress = jest.fn();
+    await render(<Button title="Log in" variant="light" onPress={onPress} busy testID="welcome.log_in" />);
+    await fireEvent.press(screen.getByTestId('welcome.log_in'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Log in', busy: true })).toBeOnTheScreen();
+    expect(screen.queryByText('Log in')).toBeNull();
+    expect(screen.getByTestId('welcome.log_in.busy').props.color).toBe(COLORS.black);
+  });
 });
 
 test.each([

@@ -1,4 +1,5 @@
 import {
+  ActivityIndicator,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -21,6 +22,11 @@ export interface ButtonProps extends Omit<TouchableOpacityProps, 'children'> {
   accessibilityLabel?: string;
   /** Ignores presses. The colours stay; a caller that wants a dimmed look gives it in `style`. */
   disabled?: boolean;
+  /**
+   * The press is being answered: a spinner in the label's colour takes the label's place, the button
+   * says it is busy and ignores presses until it is not.
+   */
+  busy?: boolean;
 }
 
 interface VariantLook {
@@ -79,6 +85,7 @@ export function Button({
   textStyle,
   accessibilityLabel,
   disabled,
+  busy = false,
   style,
   ...touchable
 }: ButtonProps) {
@@ -88,11 +95,20 @@ export function Button({
       accessibilityRole="button"
       {...touchable}
       accessibilityLabel={accessibilityLabel || title}
-      accessibilityState={{ ...touchable.accessibilityState, disabled: !!disabled }}
-      disabled={disabled}
+      accessibilityState={{ ...touchable.accessibilityState, disabled: !!disabled, busy }}
+      // The web reads the busy state from its own attribute.
+      aria-busy={busy}
+      disabled={disabled || busy}
       style={[base.container, look.container, style as StyleProp<ViewStyle>]}
     >
-      <Text style={[base.label, look.label, textStyle]}>{title}</Text>
+      {busy ? (
+        <ActivityIndicator
+          color={(StyleSheet.flatten([base.label, look.label, textStyle]) as TextStyle).color}
+          testID={touchable.testID ? `${touchable.testID}.busy` : undefined}
+        />
+      ) : (
+        <Text style={[base.label, look.label, textStyle]}>{title}</Text>
+      )}
     </TouchableOpacity>
   );
 }
