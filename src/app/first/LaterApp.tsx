@@ -33,9 +33,12 @@ export function loadLater(): Promise<LaterBundle> {
   return pending;
 }
 
-/** Has the browser fetch the later bundle's file without running it, so that a later load need not wait. */
-export function prefetchLater(): void {
-  prefetchSplitBundle(() => import('../later/later'));
+/**
+ * Has the browser fetch the later bundle's file without running it, so that a later load need not wait;
+ * settles once the fetch has ended.
+ */
+export function prefetchLater(): Promise<void> {
+  return prefetchSplitBundle(() => import('../later/later'));
 }
 
 class LoadFailure extends Component<{ onRetry(): void; children: ReactNode }, { error: unknown }> {

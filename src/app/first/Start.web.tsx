@@ -1,4 +1,4 @@
-import { startTransition, useDeferredValue, useEffect, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 
 import { Onboading } from '@/accounts/first';
 import { SCREENS } from '@/core/navigation/SCREENS';
@@ -27,18 +27,43 @@ installTestHooks(
 
 /**
  * The browser's start. Signed out, it draws the welcome screen on its own, from the small first
- * bundle; the navigators and the rest of the app come in the later bundle once it is drawn. With a
- * stored session it starts the whole app.
+ * bundle; the navigators and the rest of the app come in the later bundle, fetched and run behind it
+ * once it is drawn. With a stored session it starts the whole app.
  */
 export function Start() {
   const fontsLoaded = useAppFonts();
   const signedOut = useSignedOutStart();
-  const [opening, setOpening] = useState<WelcomeChoice | null>(null);
-  const [warm, setWarm] = useState<LaterBundle | null>(null);
+  // The later bundle, once it has run.
+  const [later, setLater] = useState<LaterBundle | null>(null);
+  // A form asked for on the welcome screen before the later bundle had run: its button is busy until
+  // the navigators open on it.
+  const [pressed, setPressed] = useState<WelcomeChoice | null>(null);
+  // A form asked for when the later bundle could not be fetched: the shell's own load fetches again,
+  // and says so if that fails too.
+  const [failed, setFailed] = useState<WelcomeChoice | null>(null);
   // The first screen is drawn only once the faces it draws with are loaded; when they come after the
   // loader, it is drawn as a transition (in slices, so no single task holds the page while it is built).
   const ready = useDeferredValue(fontsLoaded && signedOut !== null);
-  const alone = ready && signedOut === true && opening === null && warm === null;
+  const alone = ready && signedOut === true && later === null && failed === null;
+  const active = useRef(true);
+
+  const draw = useCallback((choice: WelcomeChoice | null) => {
+    loadLater().then(
+      // As a transition: the welcome screen stays and answers while the navigators are drawn behind it.
+      (bundle) => active.current && startTransition(() => setLater(bundle)),
+      () => {
+        // Nobody waits on the warm-up; a press then fetches again.
+        if (active.current && choice) setFailed(choice);
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    active.current = true;
+    return () => {
+      active.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     welcomeAlone = alone;
@@ -46,34 +71,48 @@ export function Start() {
     // Drawn alone, the welcome screen is where a cold start begins, whatever address was typed or
     // reloaded; the address says so too.
     if (window.location.pathname !== '/' || window.location.search) window.history.replaceState(null, '', '/');
-    // Once the welcome screen is up and the browser idle, the rest of the app is fetched, not run. At
-    // the first sign of someone at the page, it runs, and the navigators are drawn behind the welcome
-    // screen as a transition (in slices, so the page stays responsive) and take over with the same
-    // screen: a press on "Log in" then opens the form at once. A failed fetch leaves the welcome screen
-    // alone; a press then fetches again.
-    let active = true;
-    const cancelFetch = whenIdle(prefetchLater);
-    const draw = () => {
+    // Once the welcome screen is up and the browser idle, the rest of the app is fetched at the lowest
+    // priority, and once it is here and the browser idle again, run: the navigators are drawn behind the
+    // welcome screen as a transition and take over with the same screen, so that a press on "Log in"
+    // opens the form at once, by touch as with a mouse. A sign of someone at the page runs it at once.
+    const warm = () => {
       drawLater = null;
-      cancelDraw();
-      loadLater().then(
-        (later) => active && startTransition(() => setWarm(later)),
-        () => undefined,
-      );
+      cancelWarm();
+      draw(null);
     };
-    const cancelDraw = whenUserActs(draw);
-    drawLater = draw;
-    return () => {
-      active = false;
-      drawLater = null;
+    let stopped = false;
+    let cancelRun = () => {};
+    const cancelFetch = whenIdle(() => {
+      void prefetchLater().then(() => {
+        if (!stopped) cancelRun = whenIdle(warm);
+      });
+    });
+    const cancelAct = whenUserActs(warm);
+    const cancelWarm = () => {
+      stopped = true;
       cancelFetch();
-      cancelDraw();
+      cancelRun();
+      cancelAct();
     };
-  }, [alone]);
+    drawLater = warm;
+    return () => {
+      drawLater = null;
+      cancelWarm();
+    };
+  }, [alone, draw]);
+
+  const open = useCallback(
+    (choice: WelcomeChoice) => {
+      if (pressed) return;
+      setPressed(choice);
+      draw(choice);
+    },
+    [draw, pressed],
+  );
 
   if (!ready || signedOut === null) return <AppLoader visible />;
   if (!signedOut) return <LaterApp />;
-  if (opening) return <LaterApp start={opening} />;
-  if (warm) return <warm.FullApp start={SCREENS.Onboading} />;
-  return <Onboading open={setOpening} />;
+  if (failed) return <LaterApp start={failed} />;
+  if (later) return <later.FullApp start={pressed ?? SCREENS.Onboading} />;
+  return <Onboading open={open} opening={pressed} />;
 }

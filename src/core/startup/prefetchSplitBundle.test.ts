@@ -15,7 +15,8 @@ function bundlerImport(path: string, hasRun: () => boolean) {
 }
 
 let realLoads: string[];
-let appended: Record<string, string>[];
+type Link = { rel?: string; as?: string; href?: string; onload?: () => void; onerror?: () => void };
+let appended: Link[];
 
 beforeEach(() => {
   realLoads = [];
@@ -26,7 +27,7 @@ beforeEach(() => {
   appended = [];
   scope.document = {
     createElement: () => ({}),
-    head: { appendChild: (link: Record<string, string>) => appended.push({ ...link }) },
+    head: { appendChild: (link: Link) => appended.push(link) },
   };
 });
 
@@ -65,8 +66,29 @@ test('a throwing import still puts the loader back', () => {
 });
 
 test('the bundle is prefetched once, by a low-priority link, and not run', () => {
-  prefetchSplitBundle(bundlerImport(LATER, () => false));
-  prefetchSplitBundle(bundlerImport(LATER, () => false));
-  expect(appended).toEqual([{ rel: 'prefetch', as: 'script', href: LATER }]);
+  void prefetchSplitBundle(bundlerImport(LATER, () => false));
+  void prefetchSplitBundle(bundlerImport(LATER, () => false));
+  expect(appended).toEqual([expect.objectContaining({ rel: 'prefetch', as: 'script', href: LATER })]);
   expect(realLoads).toEqual([]);
+});
+
+test.each([
+  ['has come', 'onload'],
+  ['has failed', 'onerror'],
+] as const)('every caller hears once the fetch %s, and nobody before', async (_, ending) => {
+  const path = `/_expo/static/js/web/later-${ending}.js`;
+  const settled: string[] = [];
+  void prefetchSplitBundle(bundlerImport(path, () => false)).then(() => settled.push('first'));
+  void prefetchSplitBundle(bundlerImport(path, () => false)).then(() => settled.push('second'));
+  await Promise.resolve();
+  expect(settled).toEqual([]);
+  appended[0][ending]?.();
+  await Promise.resolve();
+  await Promise.resolve();
+  expect(settled).toEqual(['first', 'second']);
+});
+
+test('with nothing to fetch it settles at once', async () => {
+  await expect(prefetchSplitBundle(bundlerImport(LATER, () => true))).resolves.toBeUndefined();
+  expect(appended).toEqual([]);
 });

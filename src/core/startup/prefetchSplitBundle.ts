@@ -3,7 +3,7 @@ const LOADER = '__loadBundleAsync';
 
 type Scope = Record<string, unknown>;
 
-const prefetched = new Set<string>();
+const prefetched = new Map<string, Promise<void>>();
 
 /**
  * The address of the split bundle that `load` (an `import()` of a module in it) would fetch, found
@@ -30,16 +30,25 @@ export function splitBundlePath(load: () => Promise<unknown>): string | null {
 
 /**
  * Has the browser fetch the split bundle of `load` into its cache, at its lowest priority and without
- * running it: the import itself then reads the file from there.
+ * running it: the import itself then reads the file from there. The promise settles (never fails) once
+ * the fetch has ended either way, or at once where there is nothing to fetch.
  */
-export function prefetchSplitBundle(load: () => Promise<unknown>): void {
-  if (typeof document === 'undefined') return;
+export function prefetchSplitBundle(load: () => Promise<unknown>): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
   const path = splitBundlePath(load);
-  if (path === null || prefetched.has(path)) return;
-  prefetched.add(path);
-  const link = document.createElement('link');
-  link.rel = 'prefetch';
-  link.as = 'script';
-  link.href = path;
-  document.head.appendChild(link);
+  if (path === null) return Promise.resolve();
+  let fetched = prefetched.get(path);
+  if (fetched === undefined) {
+    const link = document.createElement('link');
+    fetched = new Promise<void>((settle) => {
+      link.onload = () => settle();
+      link.onerror = () => settle();
+    });
+    link.rel = 'prefetch';
+    link.as = 'script';
+    link.href = path;
+    document.head.appendChild(link);
+    prefetched.set(path, fetched);
+  }
+  return fetched;
 }
