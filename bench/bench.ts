@@ -4,6 +4,7 @@
 //   --runs N        loads of each app per CPU setting (20; 0 leaves the start-up out)
 //   --list-runs N   sessions scrolling the lists per CPU setting (5; 0 leaves the lists out)
 //   --poll-runs N   sessions counting each screen's requests a minute, shown and hidden (1; 0 leaves them out)
+//   --tap-runs N    loads of each app per setting that end in a first tap, by touch and by mouse (5; 0 leaves them out)
 //   --lighthouse-runs N  Lighthouse audits of each app's first screen (3; 0 leaves them out)
 //   --no-build      reuse the exports of the previous run
 import { spawnSync } from 'node:child_process';
@@ -11,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { serveCompressed } from './compressedStatic';
+import { benchFirstTap } from './firstTap';
 import { benchLighthouse } from './lighthouse';
 import { benchLists } from './lists';
 import { benchStartUp, type Target } from './startUp';
@@ -59,6 +61,7 @@ function build(target: Target): void {
 async function main(): Promise<void> {
   const runs = argValue('--runs', 20);
   const listRuns = argValue('--list-runs', 5);
+  const tapRuns = argValue('--tap-runs', 5);
   const lighthouseRuns = argValue('--lighthouse-runs', 3);
   const pollRuns = argValue('--poll-runs', 1);
   if (!process.argv.includes('--no-build')) TARGETS.forEach(build);
@@ -68,6 +71,7 @@ async function main(): Promise<void> {
   try {
     const served = TARGETS.map((target, index) => ({ ...target, url: statics[index].url }));
     if (runs > 0) await benchStartUp(browser, served, runs, START_UP_SETTINGS);
+    if (tapRuns > 0) await benchFirstTap(browser, served, tapRuns, START_UP_SETTINGS);
     if (lighthouseRuns > 0) await benchLighthouse(served, lighthouseRuns);
     if (listRuns > 0 || pollRuns > 0) {
       // The stand-in as it runs for the app, on its own origins, without the browser tests' routes.

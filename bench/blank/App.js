@@ -7,7 +7,7 @@ export function App() {
   return (
     <View style={styles.root}>
       <Text testID="blank.text">Open up App.js to start working on your app!</Text>
-      <Button title={`Pressed ${count}`} onPress={() => setCount(count + 1)} />
+      <Button title={`Pressed ${count}`} onPress={() => setCount(count + 1)} testID="blank.button" />
     </View>
   );
 }
