@@ -35,10 +35,12 @@ export { useHeldState, type HeldUpdate } from './useHeldState';
 export { setOutcomeBanner, showOutcome, messageOr, type OutcomeBanner } from './outcomeBanner';
 export {
   useAction,
+  DOUBLE_TAP_MS,
   type Action,
   type ActionOptions,
   type ActionOutcome,
   type ActionTexts,
+  type PressTime,
   type RunOptions,
 } from './useAction';
 export {

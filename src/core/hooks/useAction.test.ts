@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { setOutcomeBanner } from './outcomeBanner';
-import { useAction, type ActionOptions, type RunOptions } from './useAction';
+import { DOUBLE_TAP_MS, useAction, type ActionOptions, type PressTime, type RunOptions } from './useAction';
 import type { ApiResponse } from '../api/ApiResponse';
 import { useAuthStore } from '../store/useAuthStore';
 import { useLoadingStore } from '../store/useLoadingStore';
@@ -136,6 +136,39 @@ describe('one run at a time', () => {
   ])('the flight ends after %s too', async (_name, work) => {
     const { result } = await runOnce(work);
     expect(result.current.isRunning()).toBe(false);
+  });
+});
+
+describe('a toggle', () => {
+  test('stays taken until the applied answer has been drawn, so a press never acts on the state before it', async () => {
+    const { result } = await renderHook(() => useAction());
+    let heldAtAnswer: boolean | undefined;
+    await act(async () => {
+      await result.current.run(async () => ok(1), { onSuccess: () => {} });
+      // The answer is applied but not yet drawn: a press here would read the old state.
+      heldAtAnswer = result.current.isRunning();
+    });
+    expect(heldAtAnswer).toBe(true);
+    expect(result.current.isRunning()).toBe(false);
+    expect(result.current.running).toBe(false);
+  });
+
+  test.each<[string, PressTime | undefined, PressTime | undefined, number]>([
+    ['a second tap inside the double-tap time is the same tap', { timeStamp: 1000 }, { timeStamp: 1100 }, 1],
+    ['a tap just short of it too', { timeStamp: 1000 }, { timeStamp: 1000 + DOUBLE_TAP_MS - 1 }, 1],
+    ['a tap after it is a press of its own', { timeStamp: 1000 }, { timeStamp: 1000 + DOUBLE_TAP_MS }, 2],
+    ['presses without a clock are never taken for one', { timeStamp: 0 }, { timeStamp: 0 }, 2],
+    ['nor presses with no event', undefined, undefined, 2],
+  ])('%s', async (_name, first, second, runs) => {
+    const { result } = await renderHook(() => useAction());
+    const work = jest.fn(async () => ok(1));
+    await act(async () => {
+      await result.current.run(work, { tap: first });
+    });
+    await act(async () => {
+      await result.current.run(work, { tap: second });
+    });
+    expect(work).toHaveBeenCalledTimes(runs);
   });
 });
 

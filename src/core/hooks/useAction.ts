@@ -1,8 +1,7 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { messageOr, showOutcome } from './outcomeBanner';
 import { useBusyOverlay } from './useBusyOverlay';
-import { useInFlight } from './useInFlight';
 import { useRequestGuard } from './useRequestGuard';
 import type { ApiFailure, ApiResponse, ApiSuccess } from '../api/ApiResponse';
 import type { BusyKind } from '../store/useLoadingStore';
@@ -30,7 +29,26 @@ export interface RunOptions<T> extends ActionTexts {
   stillValid?: () => boolean;
   /** This run's overlay, in place of the hook's. */
   overlay?: BusyKind | false;
+  /**
+   * The press that asked for the run. A press within DOUBLE_TAP_MS of the one that started the last
+   * run, by the input's own clock, is the second half of a double tap and is ignored.
+   */
+  tap?: PressTime | null;
 }
+
+/** What a press event tells of its time: `timeStamp` on the web and in React Native's press events. */
+export interface PressTime {
+  timeStamp?: number;
+}
+
+/** Two presses on one control closer than this are one double tap (Android's double-tap timeout). */
+export const DOUBLE_TAP_MS = 300;
+
+const pressTimeOf = (tap: PressTime | null | undefined): number | null => {
+  const time = tap?.timeStamp;
+  // An event made up without a clock (0 or none) is never taken for the second half of a double tap.
+  return typeof time === 'number' && Number.isFinite(time) && time > 0 ? time : null;
+};
 
 export type ActionOutcome<T> =
   | { ok: true; status: 'done'; data: T; message: string; response: ApiSuccess<T> }
@@ -42,7 +60,11 @@ export type ActionOutcome<T> =
 export interface Action {
   /** Drawn state: disables buttons and switches titles. */
   running: boolean;
-  /** Read at once, so a second press in the same frame already finds the run going. */
+  /**
+   * Read at once, so a second press in the same frame already finds the run going. A run counts as
+   * going until its outcome has been drawn: a press acts on the state the answer left, never on the
+   * state before it.
+   */
   isRunning(): boolean;
   /**
    * Runs `work` unless a run is going: under the overlay, never throwing, saying the outcome (the
@@ -64,7 +86,12 @@ function isEnvelope(value: unknown): value is ApiResponse<unknown> {
  * its outcome said in one place. It never throws: a throw inside the run is said with the `broken` text.
  */
 export function useAction(defaults: ActionOptions = {}): Action {
-  const flight = useInFlight();
+  const flying = useRef(false);
+  const [running, setRunning] = useState(false);
+  // Bumped when a run settles; the flight is free once the render that drew the outcome is committed.
+  const [settled, setSettled] = useState(0);
+  const lastTap = useRef<number | null>(null);
+  const releaseFor = useRef(0);
   const guard = useRequestGuard();
   const workOverlay = useBusyOverlay('work');
   const loadOverlay = useBusyOverlay('load');
@@ -77,7 +104,12 @@ export function useAction(defaults: ActionOptions = {}): Action {
       work: () => Promise<ApiResponse<T>> | ApiResponse<T>,
       options: RunOptions<T> = {},
     ): Promise<ActionOutcome<T>> => {
-      if (!flight.begin()) return IGNORED;
+      if (flying.current) return IGNORED;
+      const tapAt = pressTimeOf(options.tap);
+      if (tapAt !== null && lastTap.current !== null && Math.abs(tapAt - lastTap.current) < DOUBLE_TAP_MS) return IGNORED;
+      if (tapAt !== null) lastTap.current = tapAt;
+      flying.current = true;
+      setRunning(true);
       holder.current += 1;
       const mine = holder.current;
       const failureText = options.failure !== undefined ? options.failure : (defaultFailure ?? null);
@@ -123,20 +155,29 @@ export function useAction(defaults: ActionOptions = {}): Action {
         return { ok: true, status: 'done', data: response.data, message, response };
       } finally {
         overlay?.lower(raised);
-        if (holder.current === mine) flight.end();
+        if (holder.current === mine) {
+          releaseFor.current = mine;
+          setRunning(false);
+          setSettled((count) => count + 1);
+        }
       }
     },
-    [flight, guard, workOverlay, loadOverlay, defaultFailure, defaultBroken, defaultSuccess, defaultOverlay],
+    [guard, workOverlay, loadOverlay, defaultFailure, defaultBroken, defaultSuccess, defaultOverlay],
   );
+
+  useLayoutEffect(() => {
+    // A run dropped by invalidate() since must not free a newer run's flight.
+    if (settled > 0 && releaseFor.current === holder.current) flying.current = false;
+  }, [settled]);
+
+  const isRunning = useCallback(() => flying.current, []);
 
   const invalidate = useCallback(() => {
     holder.current += 1;
     guard.invalidate();
-    flight.end();
-  }, [guard, flight]);
+    flying.current = false;
+    setRunning(false);
+  }, [guard]);
 
-  return useMemo(
-    () => ({ running: flight.running, isRunning: flight.isRunning, run, invalidate }),
-    [flight.running, flight.isRunning, run, invalidate],
-  );
+  return useMemo(() => ({ running, isRunning, run, invalidate }), [running, isRunning, run, invalidate]);
 }

@@ -28,6 +28,8 @@ export interface ResourceOptions<T> {
   banner?: boolean;
   /** Answers asked for by an earlier session are dropped. Default on. */
   sameSession?: boolean;
+  /** Called with each applied answer's data, once the data is set (what else the answer changes). */
+  onLoaded?: (data: T) => void;
   /** Keeps the last `error` while a new load runs, rather than clearing it at the start. Default off. */
   keepErrorWhileLoading?: boolean;
 }
@@ -135,6 +137,7 @@ export function useResource<T>(
         setError('');
         setFailed(false);
         setLoaded(true);
+        now.onLoaded?.(next);
         return { ok: true, data: next };
       } finally {
         overlay.lower(raised);
