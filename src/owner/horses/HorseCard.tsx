@@ -9,6 +9,7 @@ import {
   type HorseProfile,
   type HorseShare,
 } from '@/care';
+import type { PressTime } from '@/core/hooks';
 import { Button, MediumText, RegularText } from '@/ui';
 
 import { MyHorsesScreenStyles as styles } from './MyHorsesScreenStyles';
@@ -26,7 +27,8 @@ export interface HorseCardProps {
     updating: boolean;
     /** Any share or revoke runs. */
     disabled: boolean;
-    onPress(horse: HorseProfile): void;
+    /** Given the press, so the second tap of a double tap is taken as the first. */
+    onPress(horse: HorseProfile, tap?: PressTime): void;
   };
 }
 
@@ -72,7 +74,7 @@ export function HorseCard({ horse, index, onEdit, share }: HorseCardProps) {
       {share ? (
         <Button
           title={shareTitle}
-          onPress={() => share.onPress(horse)}
+          onPress={(event) => share.onPress(horse, event)}
           disabled={share.disabled}
           aria-disabled={share.disabled}
           // The words it shows, then the horse they are about.

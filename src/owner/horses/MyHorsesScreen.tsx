@@ -113,7 +113,7 @@ export function MyHorsesScreen({ route }: MyHorsesScreenProps) {
                       held: horses.shares[String(horse.id)],
                       updating: horses.sharingHorseId === String(horse.id),
                       disabled: horses.sharingBusy,
-                      onPress: (picked) => void horses.handleShareHorse(picked),
+                      onPress: (picked, tap) => void horses.handleShareHorse(picked, tap),
                     }
                   : undefined
               }

@@ -15,7 +15,7 @@ import {
 import { providers } from '@/testing/renderWithProviders';
 import { CommonService } from '@/ui';
 
-import { useMyHorses } from './useMyHorses';
+import { SHARE_UNKNOWN, useMyHorses } from './useMyHorses';
 
 const maple: HorseProfile = { id: 7, name: 'Maple', breed: 'Hanoverian', birthDate: '2014-04-18', height: '16 hands' };
 const dutch: HorseProfile = { id: 8, name: 'Dutch', birthDate: '2017-06-02T00:00:00.000Z' };
@@ -106,6 +106,26 @@ describe('the list', () => {
     await step(() => result.current.handleShareHorse(dutch));
     expect(sent('POST')).toHaveLength(0);
     expect(result.current.shares[8]).toEqual({ id: 82, professionalId: 2 });
+  });
+
+  test.each<[string, FakeHttpAnswer]>([
+    ['a 404', failBody('Not found', 404)],
+    ['a 500', failBody('Server down', 500)],
+    ['a 200 that is not the envelope', { text: '<html>portal</html>' }],
+    ['a dropped connection', { networkError: true }],
+    ['a time-out', { timeout: true }],
+  ])('shares that cannot be read (%s) are said once for the load, before any press', async (_name, answer) => {
+    routes['GET horses/7/shares'] = () => answer;
+    routes['GET horses/8/shares'] = () => answer;
+    const { result, rerender } = await renderHorses({ selectedProfessionalId: 2 });
+    expect(result.current.shares).toEqual({ 7: undefined, 8: undefined });
+    expect(showError.mock.calls).toEqual([[SHARE_UNKNOWN]]);
+    await rerender({});
+    await flush();
+    expect(showError).toHaveBeenCalledTimes(1);
+    // A new load that still cannot read them says it once more.
+    await step(() => result.current.onRefresh());
+    expect(showError.mock.calls).toEqual([[SHARE_UNKNOWN], [SHARE_UNKNOWN]]);
   });
 
   test('a failed load keeps the list and says why', async () => {

@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { HorseProfile, HorseShare } from '@/care';
-import { makeRequest, Methods, URLS } from '@/core/api';
-import { recordsOf, useBusyOverlay, useInFlight, useRequestGuard } from '@/core/hooks';
+import { makeRequest, Methods, URLS, type ApiResponse } from '@/core/api';
+import { recordsOf, showOutcome, useAction, useHeldState, useResource, type PressTime } from '@/core/hooks';
 import type { ShareHorseParams } from '@/core/navigation';
-import { CommonService } from '@/ui';
 
 import { isSelectedProfessional } from './horseForm';
 import { HORSE_TEXT } from './horseText';
@@ -35,16 +34,25 @@ function shareFor(shares: unknown, professionalId: string): HorseShare | null {
   return found ?? null;
 }
 
-/** The horse's share for the professional, null for none, undefined when the shares could not be read. */
-async function readShare(horseId: HorseProfile['id'], professionalId: string): Promise<HorseShare | null | undefined> {
-  try {
-    const response = await makeRequest<HorseShare[]>({ method: Methods.GET, endpoint: URLS.HORSE_SHARES(horseId) });
-    if (!response.success || !Array.isArray(response.data)) return undefined;
-    return shareFor(response.data, professionalId);
-  } catch {
-    return undefined;
-  }
+/** A read of shares that tells nothing: every failure of it is said with the same text. */
+const UNREAD: ApiResponse<never> = { success: false, message: '', data: '' };
+
+/** The horse's share for the professional (null for none), or a failure when the shares could not be read. */
+async function readShare(horseId: HorseProfile['id'], professionalId: string): Promise<ApiResponse<HorseShare | null>> {
+  const response = await makeRequest<HorseShare[]>({ method: Methods.GET, endpoint: URLS.HORSE_SHARES(horseId) });
+  if (!response.success || !Array.isArray(response.data)) return UNREAD;
+  return { ...response, data: shareFor(response.data, professionalId) };
 }
+
+interface HorsesAnswer {
+  listed: HorseProfile[];
+  /** In share mode, each listed horse's share as read with the list. */
+  table: ShareTable | null;
+  /** How many share edits the screen had made when the load began. */
+  editsBefore: number;
+}
+
+const NO_HORSES: HorsesAnswer = { listed: [], table: null, editsBefore: 0 };
 
 /** The owner's horse profiles: the list, and sharing each with one professional. */
 export function useMyHorses(params: ShareHorseParams | undefined) {
@@ -53,157 +61,135 @@ export function useMyHorses(params: ShareHorseParams | undefined) {
   const professionalId = shareMode ? keyOf(rawProfessionalId).trim() : '';
   const professionalName = params?.selectedProfessionalName?.trim() || 'this professional';
 
-  const [horses, setHorses] = useState<HorseProfile[]>([]);
-  const [shares, setShares] = useState<ShareTable>({});
+  // Read at once by the press, so a press acts on the share the last answer left.
+  const [shares, setShares, sharesNow] = useHeldState<ShareTable>({});
   const [sharingHorseId, setSharingHorseId] = useState<string | null>(null);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const loadGuard = useRequestGuard();
-  const loadOverlay = useBusyOverlay('load');
-  const sharing = useInFlight();
+  const sharing = useAction();
   // Shares changed in the screen after a load began win over what that load read.
   const shareEdits = useRef(new Map<string, number>());
   const shareEditCount = useRef(0);
 
-  const fetchHorseShares = useCallback(
-    async (listed: HorseProfile[]): Promise<ShareTable> => {
-      const found = await Promise.all(listed.map((horse) => readShare(horse.id, professionalId)));
-      return Object.fromEntries(listed.map((horse, index) => [keyOf(horse.id), found[index]]));
+  const fetchHorses = useCallback(async (): Promise<ApiResponse<HorsesAnswer>> => {
+    const editsBefore = shareEditCount.current;
+    const response = await makeRequest<HorseProfile[]>({ method: Methods.GET, endpoint: URLS.HORSES });
+    if (!response.success) return response;
+    const listed = recordsOf<HorseProfile>(response.data);
+    if (!shareMode) return { ...response, data: { listed, table: null, editsBefore } };
+    // The cards and their shares arrive together, so no card shows a share state it has not read.
+    const found = await Promise.all(listed.map((horse) => readShare(horse.id, professionalId)));
+    const table: ShareTable = Object.fromEntries(
+      listed.map((horse, index) => {
+        const read = found[index];
+        return [keyOf(horse.id), read.success ? read.data : undefined];
+      }),
+    );
+    return { ...response, data: { listed, table, editsBefore } };
+  }, [shareMode, professionalId]);
+
+  const applyShares = useCallback(
+    ({ table, editsBefore }: HorsesAnswer) => {
+      if (!table) return;
+      setShares((current) => {
+        const next = { ...table };
+        for (const [horse, edit] of shareEdits.current) {
+          if (edit > editsBefore && horse in next) next[horse] = current[horse];
+        }
+        return next;
+      });
+      // Said once for the load, however many horses' shares could not be read.
+      if (Object.values(table).some((share) => share === undefined)) showOutcome('error', SHARE_UNKNOWN);
     },
-    [professionalId],
+    [setShares],
   );
 
-  const loadHorses = useCallback(
-    async (quiet: boolean) => {
-      const ticket = loadGuard.start();
-      const editsBefore = shareEditCount.current;
-      const raised = quiet ? null : loadOverlay.raise();
-      try {
-        const response = await makeRequest<HorseProfile[]>({ method: Methods.GET, endpoint: URLS.HORSES });
-        if (!loadGuard.isCurrent(ticket)) return;
-        if (!response.success) {
-          setLoadFailed(true);
-          CommonService.showToastError(response.message || HORSE_TEXT.loadFailed);
-          return;
-        }
-        const listed = recordsOf<HorseProfile>(response.data);
-        if (!shareMode) {
-          setLoadFailed(false);
-          setHorses(listed);
-          return;
-        }
-        // The cards and their shares arrive together, so no card shows a share state it has not read.
-        const table = await fetchHorseShares(listed);
-        if (!loadGuard.isCurrent(ticket)) return;
-        setLoadFailed(false);
-        setHorses(listed);
-        setShares((current) => {
-          const next = { ...table };
-          for (const [horse, edit] of shareEdits.current) {
-            if (edit > editsBefore && horse in next) next[horse] = current[horse];
-          }
-          return next;
-        });
-      } catch {
-        if (!loadGuard.isCurrent(ticket)) return;
-        setLoadFailed(true);
-        CommonService.showToastError(HORSE_TEXT.loadFailed);
-      } finally {
-        loadOverlay.lower(raised);
-      }
-    },
-    [loadGuard, loadOverlay, shareMode, fetchHorseShares],
-  );
-
-  // On opening, and again for another selected professional (loadHorses changes with the id).
-  useEffect(() => {
-    const opening = async () => loadHorses(false);
-    void opening();
-  }, [loadHorses]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await loadHorses(true);
-    } finally {
-      setRefreshing(false);
-    }
-  }, [loadHorses]);
+  // On opening, and again for another selected professional (the fetch changes with the id).
+  const list = useResource<HorsesAnswer>(fetchHorses, {
+    initial: NO_HORSES,
+    overlay: true,
+    banner: true,
+    failure: HORSE_TEXT.loadFailed,
+    keepErrorWhileLoading: true,
+    onLoaded: applyShares,
+  });
 
   const handleShareHorse = useCallback(
-    async (horse: HorseProfile) => {
-      if (!shareMode) return;
+    async (horse: HorseProfile, tap?: PressTime) => {
+      if (!shareMode || sharing.isRunning()) return;
       const horseKey = keyOf(horse.id);
-      const held = shares[horseKey];
+      const held = sharesNow()[horseKey];
       const revoking = hasId(held);
+      const started = () => setSharingHorseId(horseKey);
       if (held === undefined) {
         // Not known whether the horse is shared: look again rather than guess.
-        await sharing.run(async () => {
-          setSharingHorseId(horseKey);
-          try {
-            const found = await readShare(horse.id, professionalId);
-            if (found === undefined) CommonService.showToastError(SHARE_UNKNOWN);
-            else setShares((current) => ({ ...current, [horseKey]: found }));
-          } finally {
-            setSharingHorseId(null);
-          }
-        });
+        await sharing.run(
+          () => {
+            started();
+            return readShare(horse.id, professionalId);
+          },
+          {
+            tap,
+            failure: SHARE_UNKNOWN,
+            onSuccess: (found) => setShares((current) => ({ ...current, [horseKey]: found })),
+          },
+        );
+        setSharingHorseId(null);
         return;
       }
-      await sharing.run(async () => {
-        setSharingHorseId(horseKey);
-        const failed = revoking ? HORSE_TEXT.revokeFailed : HORSE_TEXT.shareFailed;
-        try {
-          const response = revoking
-            ? await makeRequest({
-                method: Methods.POST,
-                endpoint: URLS.HORSE_SHARE_REVOKE(horse.id, held.id),
-                data: {},
-              })
-            : await makeRequest<HorseShare>({
+      await sharing.run(
+        () => {
+          started();
+          return revoking
+            ? makeRequest({ method: Methods.POST, endpoint: URLS.HORSE_SHARE_REVOKE(horse.id, held.id), data: {} })
+            : makeRequest<HorseShare>({
                 method: Methods.POST,
                 endpoint: URLS.HORSE_SHARES(horse.id),
                 data: { professionalId },
               });
-          if (!response.success) {
-            CommonService.showToastError(response.message || failed);
-            return;
-          }
-          CommonService.showToastSuccess(response.message || (revoking ? HORSE_TEXT.revoked : HORSE_TEXT.shared));
-          // An answer without the new share's id is read again, so the card never offers a second
-          // share nor holds a revoke it cannot send.
-          const next = revoking
-            ? null
-            : hasId(response.data)
-              ? (response.data as HorseShare)
-              : await readShare(horse.id, professionalId);
-          shareEditCount.current += 1;
-          shareEdits.current.set(horseKey, shareEditCount.current);
-          setShares((current) => ({ ...current, [horseKey]: next }));
-        } catch {
-          CommonService.showToastError(failed);
-        } finally {
-          setSharingHorseId(null);
-        }
-      });
+        },
+        {
+          tap,
+          failure: revoking ? HORSE_TEXT.revokeFailed : HORSE_TEXT.shareFailed,
+          success: revoking ? HORSE_TEXT.revoked : HORSE_TEXT.shared,
+          onSuccess: async (data) => {
+            // An answer without the new share's id is read again, so the card never offers a second
+            // share nor holds a revoke it cannot send.
+            let next: HorseShare | null | undefined = null;
+            if (!revoking) {
+              if (hasId(data)) next = data as HorseShare;
+              else {
+                const read = await readShare(horse.id, professionalId);
+                next = read.success ? read.data : undefined;
+              }
+            }
+            shareEditCount.current += 1;
+            shareEdits.current.set(horseKey, shareEditCount.current);
+            setShares((current) => ({ ...current, [horseKey]: next }));
+          },
+        },
+      );
+      setSharingHorseId(null);
     },
-    [shareMode, shares, sharing, professionalId],
+    [shareMode, sharesNow, setShares, sharing, professionalId],
   );
 
+  const { load, refresh } = list;
   return {
     shareMode,
     professionalName,
-    horses,
+    horses: list.data.listed,
     /** The last load failed: with no horse listed, the error state shows rather than the empty one. */
-    loadFailed,
+    loadFailed: list.failed,
     shares,
     sharingHorseId,
     sharingBusy: sharing.running,
-    refreshing,
-    onRefresh,
+    refreshing: list.refreshing,
+    onRefresh: useCallback(async () => {
+      await refresh();
+    }, [refresh]),
     /** Loads the list again without the overlay (after the form saved or deleted a horse). */
-    reload: useCallback(() => loadHorses(true), [loadHorses]),
+    reload: useCallback(async () => {
+      await load('quiet');
+    }, [load]),
     handleShareHorse,
   };
 }

@@ -82,7 +82,7 @@ export function ProfessionalsCart({ item, index, onRefresh }: ProfessionalsCartP
       />
       {signedIn ? (
         <Pressable
-          onPress={() => void updateFavorites()}
+          onPress={(event) => void updateFavorites(event)}
           disabled={busy}
           hitSlop={10}
           style={[styles.heart, styles.heartOver, busy && styles.busy]}

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { recordKey, useInFlight, useRequestGuard } from '@/core/hooks';
-import { CommonService } from '@/ui';
+import { recordKey, useAction, useHeldState, type PressTime } from '@/core/hooks';
 
 import { favoriteValueOf, isFavoriteValue } from './professionalRatingLabel';
 import type { ProfessionalSummary } from './ProfessionalSummary';
@@ -13,45 +12,34 @@ export const FAVORITE_UPDATE_FAILED = 'Unable to update favorite.';
  * The card's favourite: taken from the row, and again from every new row object the list hands it
  * (a reload brings the server's value). A toggle sends ADD or REMOVE and keeps the answer's value.
  */
-export function useFavoriteToggle(item: ProfessionalSummary, onRefresh?: () => void) {
-  const [favorite, setFavorite] = useState(() => favoriteValueOf(item));
+export function useFavoriteToggle(item: ProfessionalSummary, onRefresh?: () => unknown) {
+  // Read at once by the press, so a press acts on the value the last answer left.
+  const [favorite, setFavorite, favoriteNow] = useHeldState(() => favoriteValueOf(item));
   const [shownItem, setShownItem] = useState(item);
-  const guard = useRequestGuard();
-  const flight = useInFlight();
+  const toggle = useAction({ overlay: false, failure: FAVORITE_UPDATE_FAILED });
 
   if (shownItem !== item) {
     // A list may hand this card another professional's row: a request for the earlier one no longer counts.
-    if (recordKey(shownItem) !== recordKey(item)) {
-      guard.invalidate();
-      flight.end();
-    }
+    if (recordKey(shownItem) !== recordKey(item)) toggle.invalidate();
     setShownItem(item);
     setFavorite(favoriteValueOf(item));
   }
 
-  const isFavorite = isFavoriteValue(favorite);
+  const updateFavorites = useCallback(
+    async (tap?: PressTime) => {
+      const userId = item.id;
+      if (toggle.isRunning() || userId === undefined || userId === null || userId === '') return;
+      const makeFavorite = !isFavoriteValue(favoriteNow());
+      await toggle.run(() => requestFavoriteChange(userId, makeFavorite), {
+        tap,
+        onSuccess: async () => {
+          setFavorite(makeFavorite ? 1 : 0);
+          await onRefresh?.();
+        },
+      });
+    },
+    [item.id, toggle, favoriteNow, setFavorite, onRefresh],
+  );
 
-  const updateFavorites = useCallback(async () => {
-    const userId = item.id;
-    if (flight.isRunning() || userId === undefined || userId === null || userId === '') return;
-    const target = isFavorite ? 0 : 1;
-    const ticket = guard.start();
-    flight.begin();
-    try {
-      const response = await requestFavoriteChange(userId, !isFavorite);
-      if (!guard.isCurrent(ticket)) return;
-      if (response.success) {
-        setFavorite(target);
-        await onRefresh?.();
-      } else {
-        CommonService.showToastError(response.message);
-      }
-    } catch {
-      if (guard.isCurrent(ticket)) CommonService.showToastError(FAVORITE_UPDATE_FAILED);
-    } finally {
-      if (guard.isCurrent(ticket)) flight.end();
-    }
-  }, [item.id, isFavorite, guard, flight, onRefresh]);
-
-  return { isFavorite, busy: flight.running, updateFavorites };
+  return { isFavorite: isFavoriteValue(favorite), busy: toggle.running, updateFavorites };
 }
