@@ -149,7 +149,7 @@ describe('an accepted chat whose first load hangs', () => {
   const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
   const historyLoads = () => api.calls.filter((call) => call.method === 'GET' && call.path.endsWith('/messages'));
 
-  test('its time-out is a failed load: the error with "Try again", which loads again', async () => {
+  test('polls stop piling up behind it; its time-out shows the error with "Try again", which loads again', async () => {
     let answerHistory: () => FakeHttpAnswer = () => ({ hang: true });
     api.restore();
     api = installFakeHttp((call) => {
@@ -163,6 +163,8 @@ describe('an accepted chat whose first load hangs', () => {
       { navigation },
     );
     await advance(29000);
+    // The first load and one tick's; the other ticks ask nothing more of a server that does not answer.
+    expect(historyLoads()).toHaveLength(2);
     expect(screen.queryByTestId('chat_detail.error')).toBeNull();
     await advance(4000);
     expect(screen.getByTestId('chat_detail.error')).toHaveTextContent(/Unable to load messages\./);

@@ -22,6 +22,13 @@ import { useSocket } from '../socket/SocketContext';
 
 export const CONVERSATION_POLL_MS = 5000;
 export const CONVERSATION_PAGE = 50;
+/**
+ * History loads a poll tick may leave out at once: a slow answer may still be coming when the next
+ * tick asks, but past that the server is not answering, and each further load would hold one of the
+ * six connections a browser keeps per host until it timed out, so the user's "Try again" and every
+ * other request of the app would queue behind them.
+ */
+export const CONVERSATION_LOADS_OUT = 2;
 const SEND_FAILED = 'Unable to send message. Please try again.';
 
 interface MessagesAnswer {
@@ -139,12 +146,16 @@ export function useConversation({ chat, myId, onSendFailed }: ConversationInput)
     [myId],
   );
 
+  const loadsOut = useRef(0);
   const load = useCallback(async () => {
     if (!accepted) return;
+    loadsOut.current += 1;
     const response = await makeRequest<MessagesAnswer>({
       method: Methods.GET,
       endpoint: URLS.CHAT_CONVERSATION_MESSAGES(chatId),
       data: { chatId, pagination: true, skip: 0, limit: CONVERSATION_PAGE },
+    }).finally(() => {
+      loadsOut.current -= 1;
     });
     if (!response.success) {
       // Quiet: the next tick tries again.
@@ -166,7 +177,7 @@ export function useConversation({ chat, myId, onSendFailed }: ConversationInput)
 
   usePoll(
     (call) => {
-      if (call === 'tick' && sending.current) return;
+      if (call === 'tick' && (sending.current || loadsOut.current >= CONVERSATION_LOADS_OUT)) return;
       void load();
     },
     CONVERSATION_POLL_MS,
