@@ -100,7 +100,15 @@ async function tapOnce(browser: Browser, target: Served, setting: LoadSetting, m
   } else {
     await control.tap();
   }
-  await page.waitForFunction('window.__tap.answered !== null', undefined, { timeout: 60000, polling: 50 });
+  // A function, not text: the page's content security policy refuses text compiled in the page.
+  await page.waitForFunction(
+    () => (window as unknown as { __tap: { answered: number | null } }).__tap.answered !== null,
+    undefined,
+    {
+      timeout: 60000,
+      polling: 50,
+    },
+  );
   const seen = (await page.evaluate('window.__tap')) as { pressed: number; answered: number; loader: boolean };
   await context.close();
   return { wait: seen.answered - seen.pressed, loader: seen.loader ? 1 : 0 };

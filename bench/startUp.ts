@@ -92,7 +92,15 @@ async function load(browser: Browser, target: Served, { cpuRate, slowLink }: Loa
     await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
   }
   await page.goto(target.url);
-  await page.waitForFunction('window.__bench.readable !== null', undefined, { timeout: 60000, polling: 50 });
+  // A function, not text: the page's content security policy refuses text compiled in the page.
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: { readable: number | null } }).__bench.readable !== null,
+    undefined,
+    {
+      timeout: 60000,
+      polling: 50,
+    },
+  );
   await page.waitForTimeout(SETTLE_MS);
   const seen = (await page.evaluate(`(() => ({
     firstText: window.__bench.firstText,

@@ -44,17 +44,28 @@ const SETTLE_TIMEOUT_MS = 4000;
 const RUNS = 5;
 
 /**
+ * Polls STILL from the driver: a predicate given to waitForFunction as text is compiled in the page,
+ * which the page's content security policy refuses.
+ */
+async function waitUntilStill(page: Page, screen: string): Promise<void> {
+  const deadline = Date.now() + SETTLE_TIMEOUT_MS;
+  while (!(await page.evaluate(STILL))) {
+    if (Date.now() > deadline) throw new Error(`${screen} never stood still for the accessibility check`);
+    await page.waitForTimeout(SETTLE_POLL_MS);
+  }
+}
+
+/**
  * Runs axe-core on the page once it stands still, and fails on any critical or serious violation. A run
  * during which something moved is run again.
  */
 export async function assertAccessible(page: Page, screen: string): Promise<void> {
-  if ((await page.evaluate('typeof window.axe')) !== 'object') await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated by the driver, not added as an inline script, which the page's content security policy refuses.
+  if ((await page.evaluate('typeof window.axe')) !== 'object') await page.evaluate(AXE_SOURCE);
   let violations: AxeViolation[] | undefined;
   for (let run = 0; run < RUNS && !violations; run += 1) {
     await page.evaluate('window.__axeMotion = undefined');
-    await page.waitForFunction(STILL, undefined, { polling: SETTLE_POLL_MS, timeout: SETTLE_TIMEOUT_MS }).catch(() => {
-      throw new Error(`${screen} never stood still for the accessibility check`);
-    });
+    await waitUntilStill(page, screen);
     const still = (await page.evaluate(MOTION)) as string;
     const found = (await page.evaluate(RUN_AXE)) as AxeViolation[];
     if ((await page.evaluate(MOTION)) === still) violations = found;

@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, resolve } from 'node:path';
 
+import helmet from '@fastify/helmet';
 import Fastify from 'fastify';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -10,6 +11,7 @@ import { findChromium, INSTALL_HINT } from '../scripts/chromium.mjs';
 import { PLACEHOLDER_ORIGINS } from '../scripts/devEnv.mjs';
 import { buildServer, cacheControlFor, exportFileFor, MIME } from '../server/src/app';
 import { DEMO_REFERENCE } from '../server/src/demoProfessionals';
+import { webAppHelmet } from '../server/src/securityHeaders';
 import { attachChatSocket } from '../server/src/socket';
 import type { Account, ServerState } from '../server/src/state';
 
@@ -66,6 +68,8 @@ async function listen(server: Server): Promise<string> {
 async function serveWebExport(staticDir: string, origins: () => { api: string; socket: string }) {
   const root = resolve(staticDir);
   const web = Fastify({ logger: false });
+  // The page runs under the policy a host of the export sends, which names the API and socket origins.
+  await web.register(helmet, webAppHelmet({ api: [() => origins().api], socket: [() => origins().socket] }));
   const filled = new Map<string, string>();
   web.get('/*', async (request, reply) => {
     const path = decodeURIComponent(new URL(request.url, 'http://web').pathname);

@@ -2,6 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerSignIn } from './auth';
@@ -26,6 +27,7 @@ import { registerReviewRoutes } from './routes/reviews';
 import { registerSupportRoutes } from './routes/support';
 import { registerTestingRoutes } from './routes/testing';
 import { AJV_SETTINGS, body, refusalOf, text, type SchemaError } from './schemas';
+import { API_HELMET, webAppHelmet } from './securityHeaders';
 import { createState } from './state';
 
 export interface ServerOptions {
@@ -42,6 +44,8 @@ export interface ServerOptions {
   allowedOrigins?: string[];
   /** The clock sessions, codes and limits expire by (tests give a fake one). */
   now?: () => number;
+  /** Where the web export served at "/" finds the chat socket, when not on this server's port. */
+  socketOrigins?: string[];
 }
 
 export const DEFAULT_WEB_PORT = 8081;
@@ -108,11 +112,15 @@ export function cacheControlFor(root: string, file: string): string {
   return HASHED_SCRIPTS.test(path) ? 'public, max-age=31536000, immutable' : 'no-store';
 }
 
-function serveStatic(app: FastifyInstance, dir: string): void {
+function serveStatic(app: FastifyInstance, dir: string, socketOrigins: string[]): void {
   const root = resolve(dir);
   app.get(
     '/*',
-    { schema: { params: body({ '*': text({ title: 'Path', maxLength: 2000 }) }) } },
+    {
+      schema: { params: body({ '*': text({ title: 'Path', maxLength: 2000 }) }) },
+      // The page and the API share this origin here.
+      helmet: webAppHelmet({ api: ["'self'"], socket: socketOrigins }),
+    },
     async (request, reply) => {
       const path = decodeURIComponent(new URL(request.url, 'http://stand-in').pathname);
       if (/^\/(api|maps|__test__)(\/|$)/.test(path)) return fail(reply, 404, 'Not found', 'NOT_FOUND');
@@ -133,6 +141,8 @@ export async function buildServer(
   const state = createState(options.now);
   const feed = new ChatFeed();
 
+  // Before CORS, whose preflight answers end the request early: every answer carries these headers.
+  await app.register(helmet, API_HELMET);
   await app.register(cors, {
     origin: options.allowedOrigins ?? webAppOrigins(),
     methods: CORS_METHODS,
@@ -166,7 +176,7 @@ export async function buildServer(
   registerAccountRoutes(app, state, { limiters, feed });
   registerCompleteProfileRoutes(app, state);
   registerMediaRoutes(app, state);
-  registerSupportRoutes(app, state, { limiters, feed });
+  registerSupportRoutes(app, state, { limiters, feed, webAppOrigins: options.allowedOrigins ?? webAppOrigins() });
   registerProfessionalRoutes(app, state);
   registerProfessionalDetailRoutes(app, state, feed);
   registerFavoriteRoutes(app, state);
@@ -177,7 +187,7 @@ export async function buildServer(
   registerHorseRoutes(app, state);
   registerAppointmentRoutes(app, state);
   registerGoogleRoutes(app);
-  if (options.staticDir) serveStatic(app, options.staticDir);
+  if (options.staticDir) serveStatic(app, options.staticDir, options.socketOrigins ?? []);
 
   return { app, state, feed };
 }

@@ -24,6 +24,9 @@ async function main(): Promise<void> {
     allowedOrigins,
     testing: process.env.TESTING === '1',
     staticDir: process.env.STATIC_DIR || undefined,
+    // The page served at "/" may reach the chat socket on its own port, by either loopback name or the host.
+    socketOrigins:
+      socketPort === port ? [] : [...new Set([...webAppOrigins(socketPort), `http://${host}:${socketPort}`])],
   });
   await app.listen({ port, host });
   if (socketPort === port) {

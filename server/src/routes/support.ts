@@ -10,6 +10,7 @@ import type { AuthLimiters } from '../rateLimits';
 import { refuseOverCap } from '../recordCaps';
 import type { Account, ContactMessage, ServerState } from '../records';
 import { body, text, Type, type Static } from '../schemas';
+import { apiPageHelmet } from '../securityHeaders';
 import { endSessionsOf } from '../sessions';
 
 /** The longest text a message to support takes, as the contact form stops there. */
@@ -88,12 +89,15 @@ export interface SupportRouteOptions {
   limiters: AuthLimiters;
   /** Where ended sessions are announced, so the chat socket drops their connections. */
   feed?: ChatFeed;
+  /** The web app's origins, which show the pages in a frame. */
+  webAppOrigins: readonly string[];
 }
 
 export function registerSupportRoutes(app: FastifyInstance, state: ServerState, options: SupportRouteOptions): void {
   const { limiters, feed } = options;
 
-  app.get<{ Params: { slug: string } }>('/api/pages/page-view/:slug', PAGE, async (request, reply) => {
+  const page = { ...PAGE, helmet: apiPageHelmet(options.webAppOrigins) };
+  app.get<{ Params: { slug: string } }>('/api/pages/page-view/:slug', page, async (request, reply) => {
     const { slug } = request.params;
     reply.header('cache-control', 'no-store').type('text/html; charset=utf-8');
     if (!Object.prototype.hasOwnProperty.call(PAGES, slug)) {
