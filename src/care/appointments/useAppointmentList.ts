@@ -78,8 +78,6 @@ export function useAppointmentList(mode: AppointmentMode) {
           } else {
             CommonService.showToastError(response.message || APPOINTMENT_TEXT.removeFailed);
           }
-        } catch {
-          CommonService.showToastError(APPOINTMENT_TEXT.removeFailed);
         } finally {
           setRemovingId(null);
         }

@@ -140,7 +140,6 @@ export function useHomeDiscovery() {
           logFailure('profile', response);
         }
       })
-      .catch(() => undefined)
       .finally(() => {
         if (profilePending.current === profileLoad) profilePending.current = null;
       });

@@ -5,8 +5,6 @@ import { useAppointmentList, type Appointment } from '@/care';
 import { makeRequest, Methods, URLS } from '@/core/api';
 import { CommonService } from '@/ui';
 
-export const COMPLETE_FAILED = 'Unable to complete appointment. Please try again.';
-
 const keyOf = (id: Appointment['id']) => String(id ?? '');
 
 /**
@@ -41,8 +39,6 @@ export function useProfessionalAppointments() {
         } else {
           CommonService.showToastError(response.message);
         }
-      } catch {
-        CommonService.showToastError(COMPLETE_FAILED);
       } finally {
         running.current.delete(key);
         setCompleting(new Set(running.current));
