@@ -76,11 +76,11 @@ describe('what is said', () => {
     expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ message: 'Taken.' }));
   });
 
-  test('a success is applied before it is said, and an apply that throws is said as broken', async () => {
+  test('a success is said before its follow-up runs, and a follow-up that throws is said as broken', async () => {
     const order: string[] = [];
     banner.success.mockImplementation(() => order.push('said'));
     await runOnce(async () => ok({ id: 4 }, ''), { success: 'Done.', onSuccess: (data) => order.push(`applied ${data.id}`) });
-    expect(order).toEqual(['applied 4', 'said']);
+    expect(order).toEqual(['said', 'applied 4']);
 
     banner.success.mockReset();
     const { outcome } = await runOnce(async () => ok(1), {
@@ -92,7 +92,6 @@ describe('what is said', () => {
     });
     expect(outcome.status).toBe('broken');
     expect(banner.error).toHaveBeenCalledWith('Broke.');
-    expect(banner.success).not.toHaveBeenCalled();
   });
 
   test('never throws, whatever the work does', async () => {

@@ -21,7 +21,10 @@ export interface ActionOptions extends ActionTexts {
 }
 
 export interface RunOptions<T> extends ActionTexts {
-  /** Applies a success inside the flight, so a second press waits until the answer has been applied. */
+  /**
+   * Applies a success inside the flight, so a second press waits until the answer has been applied;
+   * called once the success has been said.
+   */
   onSuccess?: (data: T, response: ApiSuccess<T>) => unknown;
   /** Also called for a refusal, after its banner. */
   onFailure?: (response: ApiFailure) => unknown;
@@ -144,14 +147,15 @@ export function useAction(defaults: ActionOptions = {}): Action {
           }
           return { ok: false, status: 'refused', message, response };
         }
+        // Said as soon as it is known, so a slow follow-up (a list loaded again) does not hold it back.
+        const message = successText === undefined ? response.message : messageOr(response.message, successText);
+        if (successText !== undefined) showOutcome('success', message);
         try {
           await options.onSuccess?.(response.data, response);
         } catch (error) {
           return broke(error);
         }
         if (!current()) return IGNORED;
-        const message = successText === undefined ? response.message : messageOr(response.message, successText);
-        if (successText !== undefined) showOutcome('success', message);
         return { ok: true, status: 'done', data: response.data, message, response };
       } finally {
         overlay?.lower(raised);

@@ -141,6 +141,16 @@ describe('stale answers', () => {
     expect(result.current).toMatchObject({ data: 'newer', error: '', loading: false });
   });
 
+  test('turned off while a load runs, its answer is dropped and its overlay comes down', async () => {
+    const answer = gate<ApiResponse<unknown>>();
+    const { result, rerender } = await renderResource(() => answer.promise, { initial: 'none', overlay: true });
+    expect(useLoadingStore.getState().count).toBe(1);
+    await rerender({ run: () => answer.promise, opts: { initial: 'none', overlay: true, enabled: false } });
+    expect(useLoadingStore.getState().count).toBe(0);
+    await act(async () => answer.open(ok('late')));
+    expect(result.current).toMatchObject({ data: 'none', loading: false });
+  });
+
   test('an answer asked for by the session before is dropped', async () => {
     const answer = gate<ApiResponse<unknown>>();
     const { result } = await renderResource(() => answer.promise, { initial: 'none' });

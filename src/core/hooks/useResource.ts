@@ -155,9 +155,15 @@ export function useResource<T>(
 
   // Once on opening, and again whenever the screen gives another fetch (another id, another user).
   useEffect(() => {
+    if (!enabled) {
+      // Turned off (signed out, the role left): an answer asked for before must not land afterwards.
+      guard.invalidate();
+      overlay.lowerAll();
+      return;
+    }
     const opening = async () => load('load');
-    if (enabled && !focus) void opening();
-  }, [enabled, focus, fetch, load]);
+    if (!focus) void opening();
+  }, [enabled, focus, fetch, load, guard, overlay]);
 
   useFocusEffect(
     useCallback(() => {

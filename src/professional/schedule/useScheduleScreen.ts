@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { makeRequest, Methods, URLS, withQuery } from '@/core/api';
-import { useInFlight, useRequestGuard } from '@/core/hooks';
+import { makeRequest, Methods, URLS, withQuery, type ApiResponse } from '@/core/api';
+import { messageOr, showOutcome, useAction, useResource } from '@/core/hooks';
 import type { OwnerRouteParams } from '@/core/navigation';
 import { showPlatformAlert } from '@/core/platform/alert';
 import { UserRole } from '@/core/roles';
 import { useRoleStore } from '@/core/store';
-import { CommonService } from '@/ui';
 
 import {
   formatDateLabel,
@@ -21,10 +20,7 @@ import {
   type ReminderLeadHours,
 } from './scheduleRules';
 
-interface SlotLoadOptions {
-  /** The reload a booking starts keeps the booking's note. */
-  keepNote?: boolean;
-}
+const NO_SLOTS: string[] = [];
 
 /** Booking one open slot of a chosen day for one owner, with a reminder lead time. */
 export function useScheduleScreen(params: OwnerRouteParams | undefined) {
@@ -34,15 +30,11 @@ export function useScheduleScreen(params: OwnerRouteParams | undefined) {
   const ownerLabel = ownerLabelOf(params?.ownerName);
 
   const [selectedDate, setSelectedDate] = useState(() => new Date());
-  const [slots, setSlots] = useState<string[]>([]);
   const [selectedSlot, setSelectedSlot] = useState<string | null>(null);
   const [reminderLeadHours, setReminderLeadHours] = useState<ReminderLeadHours>(24);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [availabilityError, setAvailabilityError] = useState('');
   const [bookingNote, setBookingNote] = useState('');
-  const guard = useRequestGuard();
-  const booking = useInFlight();
+  const booking = useAction({ overlay: false });
 
   const dateKey = useMemo(() => toDateKey(selectedDate), [selectedDate]);
   const dateLabel = useMemo(() => formatDateLabel(selectedDate), [selectedDate]);
@@ -61,112 +53,93 @@ export function useScheduleScreen(params: OwnerRouteParams | undefined) {
     latest.current = { isProfessional, ownerId, ownerValid, ownerLabel, selectedDate, selectedSlot, reminderLeadHours };
   });
 
-  const loadAvailableSlots = useCallback(
-    async (date: Date, { keepNote = false }: SlotLoadOptions = {}) => {
-      const now = latest.current;
-      const refusal = !now.isProfessional
-        ? SCHEDULE_TEXT.onlyProfessionals
-        : !now.ownerValid
-          ? SCHEDULE_TEXT.selectOwner
-          : null;
-      if (refusal) {
-        // An answer asked for before the refusal must not fill the list afterwards.
-        guard.invalidate();
-        setLoading(false);
-        setAvailabilityError(refusal);
-        setSlots([]);
-        return;
-      }
-      const ticket = guard.start();
-      setLoading(true);
-      setAvailabilityError('');
-      if (!keepNote) setBookingNote('');
-      try {
-        const response = await makeRequest<{ timeSlots?: unknown }>({
-          method: Methods.GET,
-          endpoint: withQuery(URLS.SCHEDULE_LIST, { date: toDateKey(date) }),
-        });
-        if (!guard.isCurrent(ticket)) return;
-        if (!response?.success) {
-          const text = getFriendlyErrorMessage(response?.message);
-          setSlots([]);
-          setAvailabilityError(text);
-          CommonService.showToastError(text);
-          return;
-        }
-        const listed = slotListOf(response.data);
-        setSlots(listed);
-        setSelectedSlot((current) => (current !== null && listed.includes(current) ? current : null));
-      } catch {
-        if (!guard.isCurrent(ticket)) return;
-        setSlots([]);
-        setAvailabilityError(SCHEDULE_TEXT.loadFailed);
-        CommonService.showToastError(SCHEDULE_TEXT.loadFailed);
-      } finally {
-        if (guard.isCurrent(ticket)) setLoading(false);
-      }
-    },
-    [guard],
-  );
+  const refusal = !isProfessional ? SCHEDULE_TEXT.onlyProfessionals : !ownerValid ? SCHEDULE_TEXT.selectOwner : null;
 
-  // On opening, and whenever the role test or the owner test changes its result.
-  useEffect(() => {
-    void loadAvailableSlots(latest.current.selectedDate);
-  }, [isProfessional, ownerValid, loadAvailableSlots]);
+  const fetchSlots = useCallback(async (): Promise<ApiResponse<string[]>> => {
+    const response = await makeRequest<{ timeSlots?: unknown }>({
+      method: Methods.GET,
+      endpoint: withQuery(URLS.SCHEDULE_LIST, { date: dateKey }),
+    });
+    if (!response.success) return { ...response, message: getFriendlyErrorMessage(response.message) };
+    return { ...response, data: slotListOf(response.data) };
+  }, [dateKey]);
+
+  // On opening, for every day picked, and whenever the role test or the owner test comes to pass;
+  // while either refuses, nothing loads and an answer asked for before is dropped.
+  const slotList = useResource<string[]>(fetchSlots, {
+    initial: NO_SLOTS,
+    enabled: refusal === null,
+    banner: true,
+    failure: SCHEDULE_TEXT.loadFailed,
+    onLoaded: (listed) => setSelectedSlot((current) => (current !== null && listed.includes(current) ? current : null)),
+  });
+  const { reload } = slotList;
+  // A failed load lists nothing, rather than the slots of the day before.
+  const slots = refusal !== null || slotList.failed ? NO_SLOTS : slotList.data;
 
   const openPicker = useCallback(() => setPickerOpen(true), []);
   const cancelPicker = useCallback(() => setPickerOpen(false), []);
   const confirmPicker = useCallback(
     (picked: Date) => {
       setPickerOpen(false);
-      setSelectedDate(picked);
       setSelectedSlot(null);
-      void loadAvailableSlots(picked);
+      setBookingNote('');
+      // Another day loads through the fetch it makes; the same day again loads here.
+      if (toDateKey(picked) === dateKey) void reload();
+      setSelectedDate(picked);
     },
-    [loadAvailableSlots],
+    [dateKey, reload],
   );
 
-  const retry = useCallback(() => void loadAvailableSlots(latest.current.selectedDate), [loadAvailableSlots]);
+  const retry = useCallback(() => {
+    setBookingNote('');
+    void reload();
+  }, [reload]);
 
   const submitBooking = useCallback(async () => {
     if (booking.isRunning()) return;
     const now = latest.current;
-    if (!now.isProfessional) return CommonService.showToastError(SCHEDULE_TEXT.bookingOnlyProfessionals);
-    if (!now.ownerValid || now.ownerId === null) return CommonService.showToastError(SCHEDULE_TEXT.selectOwner);
-    if (!now.selectedSlot) return CommonService.showToastError(SCHEDULE_TEXT.selectSlot);
+    if (!now.isProfessional) return showOutcome('error', SCHEDULE_TEXT.bookingOnlyProfessionals);
+    if (!now.ownerValid || now.ownerId === null) return showOutcome('error', SCHEDULE_TEXT.selectOwner);
+    if (!now.selectedSlot) return showOutcome('error', SCHEDULE_TEXT.selectSlot);
     const body = {
       date: toDateKey(now.selectedDate),
       slot: now.selectedSlot,
       ownerId: now.ownerId,
       reminderLeadHours: now.reminderLeadHours,
     };
-    await booking.run(async () => {
-      setBookingNote('');
-      try {
+    // The server's own words decide whether the slot went meanwhile; the note shows them mapped.
+    let refusedWith: unknown;
+    const outcome = await booking.run(
+      async () => {
+        setBookingNote('');
         const response = await makeRequest({ method: Methods.POST, endpoint: URLS.BOOK_SLOT, data: body });
-        if (response?.success) {
-          const text = response.message || SCHEDULE_TEXT.booked;
-          setBookingNote(text);
-          CommonService.showToastSuccess(text);
+        if (response.success) return response;
+        refusedWith = response.message;
+        return { ...response, message: getFriendlyErrorMessage(response.message) };
+      },
+      {
+        failure: '',
+        broken: SCHEDULE_TEXT.bookFailed,
+        success: SCHEDULE_TEXT.booked,
+        onSuccess: async (_data, response) => {
+          setBookingNote(messageOr(response.message, SCHEDULE_TEXT.booked));
           setSelectedSlot(null);
-          await loadAvailableSlots(now.selectedDate, { keepNote: true });
-          return;
-        }
-        const text = getFriendlyErrorMessage(response?.message);
-        setBookingNote(text);
-        CommonService.showToastError(text);
-        if (saysAlreadyBooked(response?.message)) await loadAvailableSlots(now.selectedDate, { keepNote: true });
-      } catch {
-        setBookingNote(SCHEDULE_TEXT.bookFailed);
-        CommonService.showToastError(SCHEDULE_TEXT.bookFailed);
-      }
-    });
-  }, [booking, loadAvailableSlots]);
+          await reload();
+        },
+        onFailure: async (response) => {
+          setBookingNote(response.message);
+          if (saysAlreadyBooked(refusedWith)) await reload();
+        },
+      },
+    );
+    if (outcome.status === 'broken') setBookingNote(outcome.message);
+  }, [booking, reload]);
 
   const handleBookSlot = useCallback(() => {
     if (booking.isRunning()) return;
     const now = latest.current;
-    if (!now.selectedSlot) return CommonService.showToastError(SCHEDULE_TEXT.selectSlot);
+    if (!now.selectedSlot) return showOutcome('error', SCHEDULE_TEXT.selectSlot);
     showPlatformAlert(
       SCHEDULE_TEXT.confirmTitle,
       `Book ${now.ownerLabel} for ${formatDateLabel(now.selectedDate)} at ${now.selectedSlot}?`,
@@ -177,6 +150,7 @@ export function useScheduleScreen(params: OwnerRouteParams | undefined) {
     );
   }, [booking, submitBooking]);
 
+  const loading = refusal === null && slotList.loading;
   return {
     ownerLabel,
     ownerValid,
@@ -194,7 +168,7 @@ export function useScheduleScreen(params: OwnerRouteParams | undefined) {
     confirmPicker,
     loading,
     booking: booking.running,
-    availabilityError,
+    availabilityError: refusal ?? slotList.error,
     bookingNote,
     retry,
     handleBookSlot,
