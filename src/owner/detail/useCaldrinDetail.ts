@@ -1,8 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import { useAuthStore } from '@/core/store';
-
 import { usableProfessionalId } from './ProfessionalDetail';
 import { useProfessionalDetail } from './useProfessionalDetail';
 import { useProfessionalReviews } from '../reviews/useProfessionalReviews';
@@ -13,31 +11,22 @@ import { useProfessionalReviews } from '../reviews/useProfessionalReviews';
  */
 export function useCaldrinDetail(routeId: unknown) {
   const id = usableProfessionalId(routeId);
-  const latitude = useAuthStore((state) => state.location?.latitude);
-  const longitude = useAuthStore((state) => state.location?.longitude);
   const focused = useRef(false);
   const isFocused = useCallback(() => focused.current, []);
 
+  // Each loads on every focus and drops its late answers when the page is left.
   const page = useProfessionalDetail(id, isFocused);
   const reviews = useProfessionalReviews(id, isFocused);
-  const { loadProfessionalDetails, dropDetailLoads } = page;
-  const { loadProfessionalReviews, dropReviewLoads } = reviews;
+  const { loadProfessionalDetails } = page;
+  const { loadProfessionalReviews } = reviews;
 
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
-      if (id !== null) {
-        void loadProfessionalDetails();
-        void loadProfessionalReviews();
-      }
       return () => {
         focused.current = false;
-        dropDetailLoads();
-        dropReviewLoads();
       };
-      // The position is read when a load sends; a change of it alone starts the loads again.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [id, latitude, longitude, loadProfessionalDetails, loadProfessionalReviews, dropDetailLoads, dropReviewLoads]),
+    }, []),
   );
 
   /** The error state's "Try again": the detail and the reviews once more. */

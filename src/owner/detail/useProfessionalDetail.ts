@@ -2,10 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
-import { useBusyOverlay, useRequestGuard, useSingleFlight } from '@/core/hooks';
+import { showOutcome, useAction, useResource, type PressTime } from '@/core/hooks';
 import { SCREENS, type OwnerStackNavigation } from '@/core/navigation';
 import { useAuthStore } from '@/core/store';
-import { CommonService } from '@/ui';
 
 import { chatDecision, isSentChatStatus } from './chatDecision';
 import type { ChatRequest, ProfessionalDetail } from './ProfessionalDetail';
@@ -33,69 +32,54 @@ export function useProfessionalDetail(id: number | null, isFocused: () => boolea
   const userData = useAuthStore((state) => state.userData);
   const signedIn = Boolean(userData);
 
-  const [detail, setDetail] = useState<ProfessionalDetail | null>(null);
-  /** The latest detail load failed; without a detail held, the page says so instead of its fall-backs. */
-  const [loadFailed, setLoadFailed] = useState(false);
+  const latitude = useAuthStore((state) => state.location?.latitude);
+  const longitude = useAuthStore((state) => state.location?.longitude);
   const [sent, setSent] = useState(false);
   const [requestPopupVisible, setRequestPopupVisible] = useState(false);
   const [note, setNote] = useState('');
 
-  const guard = useRequestGuard();
-  // The loads' raises apart from the requests', so leaving the page lowers exactly what its loads still hold.
-  const loadOverlay = useBusyOverlay('load');
-  const requestOverlay = useBusyOverlay();
-
-  const loadProfessionalDetails = useCallback(async () => {
-    if (id === null) return;
-    const ticket = guard.start();
-    const raised = loadOverlay.raise();
-    try {
-      const response = await makeRequest<ProfessionalDetail>({
+  // The position is read when the load sends; a change of it alone loads again.
+  const fetchDetail = useCallback(
+    () =>
+      makeRequest<ProfessionalDetail>({
         method: Methods.GET,
-        endpoint: professionalDetailPath(id, useAuthStore.getState().location),
-      });
-      if (!guard.isCurrent(ticket)) return;
-      if (!response.success) {
-        setLoadFailed(true);
-        CommonService.showToastError(response.message);
-        return;
-      }
-      if (!isRecord(response.data)) throw new Error('detail answer without a record');
-      const data = response.data;
-      setLoadFailed(false);
-      setDetail(data);
-      setSent(isSentChatStatus(data.chatStatus));
-    } catch {
-      if (!guard.isCurrent(ticket)) return;
-      setLoadFailed(true);
-      CommonService.showToastError(DETAIL_LOAD_FAILED);
-    } finally {
-      // Also an answer that a newer load or leaving the page made stale lowers its own raise.
-      loadOverlay.lower(raised);
-    }
-  }, [id, guard, loadOverlay]);
+        endpoint: professionalDetailPath(id ?? 0, useAuthStore.getState().location),
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [id, latitude, longitude],
+  );
 
-  /** Leaving the page: late answers are dropped and the overlay of loads still running comes down. */
-  const dropDetailLoads = useCallback(() => {
-    guard.invalidate();
-    loadOverlay.lowerAll();
-  }, [guard, loadOverlay]);
-
-  const [updateFavorites, favoriteBusy] = useSingleFlight(async () => {
-    if (id === null) return;
-    const wasFavorite = detail?.favorite === true;
-    try {
-      const response = await requestFavoriteChange(id, !wasFavorite);
-      if (response.success) {
-        setDetail((held) => ({ ...(held ?? {}), favorite: !wasFavorite }));
-        CommonService.showToastSuccess(response.message);
-      } else {
-        CommonService.showToastError(response.message);
-      }
-    } catch {
-      CommonService.showToastError(FAVORITES_UPDATE_FAILED);
-    }
+  // Each focus loads; leaving the page drops late answers and lowers what its loads still hold.
+  const page = useResource<ProfessionalDetail | null>(fetchDetail, {
+    initial: null,
+    enabled: id !== null,
+    focus: true,
+    overlay: true,
+    banner: true,
+    failure: DETAIL_LOAD_FAILED,
+    keepErrorWhileLoading: true,
+    select: (data) => {
+      if (!isRecord(data)) throw new Error('detail answer without a record');
+      return data;
+    },
+    onLoaded: (data) => setSent(isSentChatStatus(data?.chatStatus)),
   });
+  const { data: detail, setData: setDetail, reload: loadProfessionalDetails } = page;
+
+  const favorite = useAction({ overlay: false, failure: FAVORITES_UPDATE_FAILED });
+  const updateFavorites = useCallback(
+    async (tap?: PressTime) => {
+      if (id === null || favorite.isRunning()) return;
+      const wasFavorite = detail?.favorite === true;
+      await favorite.run(() => requestFavoriteChange(id, !wasFavorite), {
+        tap,
+        success: '',
+        onSuccess: () => setDetail((held) => ({ ...(held ?? {}), favorite: !wasFavorite })),
+      });
+    },
+    [id, detail?.favorite, favorite, setDetail],
+  );
+  const favoriteBusy = favorite.running;
 
   const decision = useMemo(
     () => chatDecision({ detail, sent, userId: userData?.id, signedIn, pageId: id }),
@@ -113,7 +97,7 @@ export function useProfessionalDetail(id: number | null, isFocused: () => boolea
       openChat();
     } else if (decision.pending) {
       if (isPresent(detail?.chatId)) openChat();
-      else CommonService.showToastError(PENDING_WITHOUT_CHAT);
+      else showOutcome('error', PENDING_WITHOUT_CHAT);
     } else if (decision.requestAllowed) {
       setNote('');
       setRequestPopupVisible(true);
@@ -122,55 +106,49 @@ export function useProfessionalDetail(id: number | null, isFocused: () => boolea
 
   const closeRequestPopup = useCallback(() => setRequestPopupVisible(false), []);
 
-  const [requestSent, sendingRequest] = useSingleFlight(async () => {
-    if (id === null) return;
+  const chatRequest = useAction({ failure: CHAT_REQUEST_FAILED });
+  const requestSent = useCallback(async () => {
+    if (id === null || chatRequest.isRunning()) return;
     const message = note.trim();
     if (message === '') {
-      CommonService.showToastError(EMPTY_NOTE);
+      showOutcome('error', EMPTY_NOTE);
       return;
     }
     setRequestPopupVisible(false);
-    const raised = requestOverlay.raise();
-    try {
-      const response = await makeRequest<ChatRequest | null>({
-        method: Methods.POST,
-        endpoint: URLS.REQUEST_SENT,
-        data: { userId: id, message },
-      });
-      if (!response.success) {
-        setRequestPopupVisible(true);
-        CommonService.showToastError(response.message);
-        return;
-      }
-      const answer: ChatRequest = isRecord(response.data) ? response.data : {};
-      setDetail((held) => ({
-        ...(held ?? {}),
-        chatId: isPresent(answer.chatId) ? answer.chatId : held?.chatId,
-        chatRequestStatus: false,
-        chatStatus: isPresent(answer.chatStatus) ? answer.chatStatus : 'PENDING',
-        latestMessage: message,
-      }));
-      setSent(true);
-      setNote('');
-      // Behind another screen the next focus reloads; a load now would hold the overlay over that screen.
-      if (isFocused()) void loadProfessionalDetails();
-      CommonService.showToastSuccess(response.message);
-    } catch {
-      setRequestPopupVisible(true);
-      CommonService.showToastError(CHAT_REQUEST_FAILED);
-    } finally {
-      requestOverlay.lower(raised);
-    }
-  });
+    await chatRequest.run(
+      () => makeRequest<ChatRequest | null>({ method: Methods.POST, endpoint: URLS.REQUEST_SENT, data: { userId: id, message } }),
+      {
+        success: '',
+        onSuccess: (data) => {
+          const answer: ChatRequest = isRecord(data) ? data : {};
+          setDetail((held) => ({
+            ...(held ?? {}),
+            chatId: isPresent(answer.chatId) ? answer.chatId : held?.chatId,
+            chatRequestStatus: false,
+            chatStatus: isPresent(answer.chatStatus) ? answer.chatStatus : 'PENDING',
+            latestMessage: message,
+          }));
+          setSent(true);
+          setNote('');
+          // Behind another screen the next focus reloads; a load now would hold the overlay over that screen.
+          if (isFocused()) void loadProfessionalDetails();
+        },
+        onFailure: () => setRequestPopupVisible(true),
+      },
+    ).then((outcome) => {
+      if (outcome.status === 'broken') setRequestPopupVisible(true);
+    });
+  }, [id, note, chatRequest, setDetail, isFocused, loadProfessionalDetails]);
+  const sendingRequest = chatRequest.running;
 
   return {
     signedIn,
     detail,
-    loadFailed,
+    /** The latest detail load failed; without a detail held, the page says so instead of its fall-backs. */
+    loadFailed: page.failed,
     sent,
     decision,
     loadProfessionalDetails,
-    dropDetailLoads,
     updateFavorites,
     favoriteBusy,
     handleChatPress,

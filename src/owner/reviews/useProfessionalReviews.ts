@@ -3,9 +3,9 @@ import { useCallback, useState } from 'react';
 
 import type { Review } from '@/care';
 import { makeRequest, Methods, URLS, withQuery } from '@/core/api';
-import { recordsOf, useBusyOverlay, useInFlight, useRequestGuard } from '@/core/hooks';
+import { recordsOf, useAction, useResource } from '@/core/hooks';
 import { SCREENS, type OwnerStackNavigation } from '@/core/navigation';
-import { CommonService } from '@/ui';
+import { useAuthStore } from '@/core/store';
 
 import type { ExistingReview } from '../detail/ProfessionalDetail';
 
@@ -37,42 +37,31 @@ export function reviewsPath(userId: number): string {
 /** The page's "Rating & Reviews": the first ten reviews, the rating popup and the review it posts. */
 export function useProfessionalReviews(id: number | null, isFocused: () => boolean) {
   const navigation = useNavigation<OwnerStackNavigation<typeof SCREENS.CaldrinDetailScreen>>();
-  const [reviews, setReviews] = useState<Review[]>([]);
+  const latitude = useAuthStore((state) => state.location?.latitude);
+  const longitude = useAuthStore((state) => state.location?.longitude);
+  const [popup, setPopup] = useState<RatingPopup>(HIDDEN_POPUP);
+  const submission = useAction({ failure: REVIEW_SUBMIT_FAILED });
+
+  // Loaded with the page's detail: on each focus, and again for a new stored position.
+  const fetchReviews = useCallback(
+    () => makeRequest<{ recordes?: Review[] } | null>({ method: Methods.GET, endpoint: reviewsPath(id ?? 0) }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [id, latitude, longitude],
+  );
+  const list = useResource<Review[]>(fetchReviews, {
+    initial: [],
+    enabled: id !== null,
+    focus: true,
+    keepErrorWhileLoading: true,
+    select: (data) => recordsOf<Review>((data as { recordes?: Review[] } | null)?.recordes),
+  });
+  const { reload: loadProfessionalReviews } = list;
   /**
    * Where the list stands: no answer yet, the answer of a load, or a failure before any answer. A failed
    * load stays quiet over what a load brought before.
    */
-  const [listState, setListState] = useState<'loading' | 'loaded' | 'failed'>(() =>
-    id === null ? 'loaded' : 'loading',
-  );
-  const [popup, setPopup] = useState<RatingPopup>(HIDDEN_POPUP);
-  const guard = useRequestGuard();
-  const submission = useInFlight();
-  const overlay = useBusyOverlay();
-
-  const loadProfessionalReviews = useCallback(async () => {
-    if (id === null) return;
-    const ticket = guard.start();
-    try {
-      const response = await makeRequest<{ recordes?: Review[] } | null>({
-        method: Methods.GET,
-        endpoint: reviewsPath(id),
-      });
-      if (!guard.isCurrent(ticket)) return;
-      if (!response.success) {
-        setListState((held) => (held === 'loaded' ? held : 'failed'));
-        return;
-      }
-      setReviews(recordsOf<Review>(response.data?.recordes));
-      setListState('loaded');
-    } catch {
-      if (!guard.isCurrent(ticket)) return;
-      setListState((held) => (held === 'loaded' ? held : 'failed'));
-      CommonService.showToastError(REVIEWS_LOAD_FAILED);
-    }
-  }, [id, guard]);
-
-  const dropReviewLoads = useCallback(() => guard.invalidate(), [guard]);
+  const listState: 'loading' | 'loaded' | 'failed' =
+    id === null || list.loaded ? 'loaded' : list.failed ? 'failed' : 'loading';
 
   /** "Write a review" and "Update review": the popup starts from the owner's stored review. */
   const openRatingPopup = useCallback((existing: ExistingReview | null | undefined) => {
@@ -85,32 +74,21 @@ export function useProfessionalReviews(id: number | null, isFocused: () => boole
 
   const sendReview = useCallback(
     async (userId: number, rating: number, description: string) => {
-      if (!submission.begin()) return;
-      const raised = overlay.raise();
+      if (submission.isRunning()) return;
       // A review the server did not take comes back into the popup as the owner wrote it.
       const reopen = () => setPopup({ visible: true, rating, text: description });
-      try {
-        const response = await makeRequest({
-          method: Methods.POST,
-          endpoint: URLS.REVIEWS_ADD,
-          data: { rating, userId, description },
-        });
-        if (response.success) {
-          void loadProfessionalReviews();
-          if (isFocused()) navigation.navigate(SCREENS.ReviewSubmitScreen);
-        } else {
-          CommonService.showToastError(response.message);
-          reopen();
-        }
-      } catch {
-        CommonService.showToastError(REVIEW_SUBMIT_FAILED);
-        reopen();
-      } finally {
-        submission.end();
-        overlay.lower(raised);
-      }
+      const outcome = await submission.run(
+        () => makeRequest({ method: Methods.POST, endpoint: URLS.REVIEWS_ADD, data: { rating, userId, description } }),
+        {
+          onSuccess: () => {
+            void loadProfessionalReviews();
+            if (isFocused()) navigation.navigate(SCREENS.ReviewSubmitScreen);
+          },
+        },
+      );
+      if (outcome.status === 'refused' || outcome.status === 'broken') reopen();
     },
-    [submission, overlay, loadProfessionalReviews, isFocused, navigation],
+    [submission, loadProfessionalReviews, isFocused, navigation],
   );
 
   /** "SUBMIT": the popup goes at once and the review as it stands now is sent shortly after, even if the page is left. */
@@ -122,10 +100,9 @@ export function useProfessionalReviews(id: number | null, isFocused: () => boole
   }, [id, popup, sendReview]);
 
   return {
-    reviews,
+    reviews: list.data,
     listState,
     loadProfessionalReviews,
-    dropReviewLoads,
     popup,
     openRatingPopup,
     closeRatingPopup,
