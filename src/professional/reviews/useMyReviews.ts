@@ -1,9 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import type { Review } from '@/care';
 import { makeRequest, Methods, URLS } from '@/core/api';
-import { sameSessionAsNow, useRequestGuard } from '@/core/hooks';
+import { useResource } from '@/core/hooks';
 
 export const REVIEWS_LOAD_FAILED = 'Unable to load your reviews.';
 
@@ -35,58 +34,29 @@ export function summaryOf(data: MyReviewsAnswer | null | undefined): ReviewSumma
   };
 }
 
+const fetchMyReviews = () => makeRequest<MyReviewsAnswer | null>({ method: Methods.GET, endpoint: URLS.REVIEWS_ME });
+
 /**
  * The reviews the signed-in professional received: loaded on every focus with the full-page spinner,
  * and by a pull or TRY AGAIN. Only the latest load's answer is applied, so a slow earlier one never
  * overwrites a newer one; each load still hides the indicator it showed once no other load needs it.
  */
 export function useMyReviews() {
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [errorText, setErrorText] = useState('');
-  const [summary, setSummary] = useState<ReviewSummary>(EMPTY_SUMMARY);
-  const loads = useRequestGuard();
-  const running = useRef({ spinner: 0, pull: 0 });
-
-  const loadReviews = useCallback(
-    async (asRefresh = false) => {
-      const kind = asRefresh ? 'pull' : 'spinner';
-      running.current[kind] += 1;
-      if (asRefresh) setRefreshing(true);
-      else setLoading(true);
-      setErrorText('');
-      const ticket = loads.start(sameSessionAsNow());
-      try {
-        const response = await makeRequest<MyReviewsAnswer | null>({ method: Methods.GET, endpoint: URLS.REVIEWS_ME });
-        if (!loads.isCurrent(ticket)) return;
-        if (response.success === true) setSummary(summaryOf(response.data));
-        else setErrorText(response.message || REVIEWS_LOAD_FAILED);
-      } catch {
-        if (loads.isCurrent(ticket)) setErrorText(REVIEWS_LOAD_FAILED);
-      } finally {
-        running.current[kind] -= 1;
-        if (running.current[kind] === 0) {
-          if (asRefresh) setRefreshing(false);
-          else setLoading(false);
-        }
-      }
-    },
-    [loads],
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      void loadReviews(false);
-    }, [loadReviews]),
-  );
+  const reviews = useResource<ReviewSummary>(fetchMyReviews, {
+    initial: EMPTY_SUMMARY,
+    focus: true,
+    failure: REVIEWS_LOAD_FAILED,
+    select: (data) => summaryOf(data as MyReviewsAnswer | null),
+  });
+  const { load, refresh, retry } = reviews;
 
   return {
-    loading,
-    refreshing,
-    errorText,
-    summary,
-    loadReviews,
-    refresh: useCallback(() => loadReviews(true), [loadReviews]),
-    retry: useCallback(() => loadReviews(false), [loadReviews]),
+    loading: reviews.loading,
+    refreshing: reviews.refreshing,
+    errorText: reviews.error,
+    summary: reviews.data,
+    loadReviews: useCallback((asRefresh = false) => load(asRefresh ? 'refresh' : 'load'), [load]),
+    refresh,
+    retry,
   };
 }
