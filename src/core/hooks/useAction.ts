@@ -74,7 +74,10 @@ export interface Action {
    * answer's message first, else the fixed text) and resolving to it.
    */
   run<T>(work: () => Promise<ApiResponse<T>> | ApiResponse<T>, options?: RunOptions<T>): Promise<ActionOutcome<T>>;
-  /** Drops the answer of the run going (another record is shown now) and frees the hook for the next press. */
+  /**
+   * Drops the answer of the run going (another record is shown, the screen was left), lowers its
+   * overlay and frees the hook for the next press.
+   */
   invalidate(): void;
 }
 
@@ -179,9 +182,12 @@ export function useAction(defaults: ActionOptions = {}): Action {
   const invalidate = useCallback(() => {
     holder.current += 1;
     guard.invalidate();
+    // The dropped run's overlay comes down now, not when its answer comes.
+    workOverlay.lowerAll();
+    loadOverlay.lowerAll();
     flying.current = false;
     setRunning(false);
-  }, [guard]);
+  }, [guard, workOverlay, loadOverlay]);
 
   return useMemo(() => ({ running, isRunning, run, invalidate }), [running, isRunning, run, invalidate]);
 }

@@ -16,7 +16,7 @@ export interface ResourceOptions<T> {
   enabled?: boolean;
   /** Loads on every focus of the screen, and drops the loads still running on a blur; else once on opening. */
   focus?: boolean;
-  /** Loads again, quietly, every `pollMs` while the screen is focused and the app in front. */
+  /** Loads again, silently, every `pollMs` while the screen is focused and the app in front. */
   pollMs?: number;
   /** A load (not a pull, not a poll) raises the busy overlay of loads. Default off. */
   overlay?: boolean;
@@ -29,13 +29,16 @@ export interface ResourceOptions<T> {
   /** Answers asked for by an earlier session are dropped. Default on. */
   sameSession?: boolean;
   /** Called with each applied answer's data, once the data is set (what else the answer changes). */
-  onLoaded?: (data: T) => void;
+  onLoaded?: (data: T) => unknown;
   /** Keeps the last `error` while a new load runs, rather than clearing it at the start. Default off. */
   keepErrorWhileLoading?: boolean;
 }
 
-/** How a load is shown: the spinner (and the overlay when asked for), the pull indicator, or nothing. */
-export type ResourceLoadKind = 'load' | 'refresh' | 'quiet';
+/**
+ * How a load is shown: the spinner (and the overlay when asked for), the pull indicator, nothing, or
+ * nothing at all (a poll's tick: not even a failure's banner).
+ */
+export type ResourceLoadKind = 'load' | 'refresh' | 'quiet' | 'silent';
 
 export type ResourceOutcome<T> =
   | { ok: true; data: T }
@@ -103,7 +106,7 @@ export function useResource<T>(
       const { fetch: run, options: now } = latest.current;
       const ticket = guard.start(now.sameSession === false ? undefined : sameSessionAsNow());
       const current = () => guard.isCurrent(ticket);
-      if (kind !== 'quiet') {
+      if (kind === 'load' || kind === 'refresh') {
         running.current[kind] += 1;
         if (kind === 'load') setLoading(true);
         else setRefreshing(true);
@@ -114,7 +117,7 @@ export function useResource<T>(
         const text = messageOr(message, ownText ?? '');
         setError(text);
         setFailed(true);
-        if (now.banner) showOutcome('error', text);
+        if (now.banner && kind !== 'silent') showOutcome('error', text);
         return { ok: false, status: 'failed', message: text };
       };
       try {
@@ -137,11 +140,11 @@ export function useResource<T>(
         setError('');
         setFailed(false);
         setLoaded(true);
-        now.onLoaded?.(next);
+        await now.onLoaded?.(next);
         return { ok: true, data: next };
       } finally {
         overlay.lower(raised);
-        if (kind !== 'quiet') {
+        if (kind === 'load' || kind === 'refresh') {
           running.current[kind] = Math.max(0, running.current[kind] - 1);
           if (running.current[kind] === 0) {
             if (kind === 'load') setLoading(false);
@@ -185,7 +188,7 @@ export function useResource<T>(
   usePoll(
     useCallback(
       (call: PollCall) => {
-        if (call === 'tick' && running.current.load + running.current.refresh === 0) void load('quiet');
+        if (call === 'tick' && running.current.load + running.current.refresh === 0) void load('silent');
       },
       [load],
     ),
