@@ -142,6 +142,28 @@ describe('the upload quota of an account', () => {
     expect((await upload(picture(SIZE))).statusCode).toBe(200);
   });
 
+  test('an upload the client gives up half-way gives back what it held', async () => {
+    hold(1, UPLOAD_QUOTA.bytes - SIZE);
+    const { body, contentType } = uploadForm(picture(SIZE));
+    const headers = {
+      'content-type': contentType,
+      'content-length': String(body.length),
+      authorization: `Bearer ${token}`,
+    };
+    const sent = httpRequest(`${server.origin}/api/utils/upload`, { method: 'POST', headers });
+    sent.on('error', () => {});
+    sent.write(body.subarray(0, body.length - 100));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    sent.destroy();
+    // The server hears of the lost connection a moment later.
+    let status = 0;
+    for (let tries = 0; tries < 20 && status !== 200; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      status = (await upload(picture(SIZE))).statusCode;
+    }
+    expect(status).toBe(200);
+  });
+
   test('counts only the account’s own uploads', async () => {
     hold(UPLOAD_QUOTA.files, 1, 2);
     hold(UPLOAD_QUOTA.files - 1, 1);
