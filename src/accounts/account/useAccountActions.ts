@@ -1,8 +1,8 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { makeRequest, Methods, URLS } from '@/core/api';
-import { sameSessionAsNow, useBusyOverlay, useHeldState, useInFlight, useRequestGuard } from '@/core/hooks';
+import { makeRequest, Methods, URLS, type ApiResponse } from '@/core/api';
+import { messageOr, sameSessionAsNow, showOutcome, useAction, useHeldState, useResource } from '@/core/hooks';
 import { SCREENS, setRoot, type AppRouteParamList } from '@/core/navigation';
 import { appInfo } from '@/core/platform/appInfo';
 import type { ProfileData } from '@/core/profile';
@@ -10,7 +10,6 @@ import { getAlternateUserRole, getAvailableUserRoles, ROLE_LABELS, UserRole, typ
 import type { UserRecord } from '@/core/store';
 import { useAuthStore, useRoleStore } from '@/core/store';
 import { PushNotificationService } from '@/messaging';
-import { CommonService } from '@/ui';
 
 export const ACCOUNT_MSG = {
   LOAD_NOTIFICATIONS_FAILED: 'Unable to load notification settings.',
@@ -69,6 +68,9 @@ function heldNotificationSetting(data: NotificationSettingAnswer | null): boolea
   return undefined;
 }
 
+/** A run whose outcome it has said itself. */
+const SAID: ApiResponse<null> = { success: true, message: '', data: null };
+
 export function appVersionLabelOf(version: string, build: string): string {
   return `Version ${version || 'unknown'} (${build || 'unknown'})`;
 }
@@ -82,12 +84,14 @@ export function useAccountActions({ navigation, userData, authToken }: AccountAc
   const [isVisibleLogout, setIsVisibleLogout] = useState(false);
   const [isVisibleDelete, setIsVisibleDelete] = useState(false);
   const [isActiveNoti, setIsActiveNoti, activeNoti] = useHeldState(false);
-  const notiRequests = useRequestGuard();
-  const { run: runNoti } = useInFlight();
-  const { run: runLogout, running: isLoggingOut } = useInFlight();
-  const { run: runDelete } = useInFlight();
-  const { run: runAddOwner } = useInFlight();
-  const busy = useBusyOverlay();
+  const noti = useAction({ failure: ACCOUNT_MSG.UPDATE_NOTIFICATIONS_FAILED });
+  const logout = useAction({ failure: null, broken: ACCOUNT_MSG.LOGOUT_UNREACHABLE });
+  const deletion = useAction({ failure: ACCOUNT_MSG.DELETE_FAILED });
+  const addOwner = useAction({
+    failure: ACCOUNT_MSG.ADD_OWNER_REFUSED,
+    broken: ACCOUNT_MSG.ADD_OWNER_FAILED,
+    success: ACCOUNT_MSG.OWNER_ADDED,
+  });
 
   const userId = userData?.id;
   const isSignedIn = present(userId) && present(authToken);
@@ -100,57 +104,47 @@ export function useAccountActions({ navigation, userData, authToken }: AccountAc
   const alternateRoleLabel = alternateRole ? `Switch to ${ROLE_LABELS[alternateRole]}` : 'Switch Role';
   const appVersionLabel = useMemo(() => appVersionLabelOf(appInfo.version(), appInfo.build()), []);
 
-  useEffect(() => {
-    notiRequests.invalidate();
-    if (!isSignedIn) return undefined;
-    const ticket = notiRequests.start(sameSessionAsNow());
-    void (async () => {
-      try {
-        const response = await makeRequest<ProfileData | null>({ method: Methods.GET, endpoint: URLS.MY_PROFILE });
-        if (!notiRequests.isCurrent(ticket)) return;
-        if (response?.success === true) setIsActiveNoti(Boolean(response.data?.user?.pushNotificationAllowed));
-      } catch {
-        if (notiRequests.isCurrent(ticket)) CommonService.showToastError(ACCOUNT_MSG.LOAD_NOTIFICATIONS_FAILED);
-      }
-    })();
-    return () => {
-      notiRequests.invalidate();
-      // The next session starts with the switch off until its own answer arrives.
-      setIsActiveNoti(false);
-    };
-  }, [authToken, isSignedIn, userId, setIsActiveNoti, notiRequests]);
+  // The switch shows the server's setting, read again for every session.
+  const fetchSetting = useCallback(
+    () => makeRequest<ProfileData | null>({ method: Methods.GET, endpoint: URLS.MY_PROFILE }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [authToken, userId],
+  );
+  const setting = useResource<ProfileData | null>(fetchSetting, {
+    initial: null,
+    enabled: isSignedIn,
+    broken: ACCOUNT_MSG.LOAD_NOTIFICATIONS_FAILED,
+    onLoaded: (data) => setIsActiveNoti(Boolean(data?.user?.pushNotificationAllowed)),
+  });
+  const { drop: dropSettingLoads } = setting;
+
+  // The next session starts with the switch off until its own answer arrives.
+  useEffect(() => () => setIsActiveNoti(false), [authToken, isSignedIn, userId, setIsActiveNoti]);
 
   const handleNoti = useCallback(
-    (position: boolean) =>
-      runNoti(async () => {
-        if (!isSignedIn) {
-          setIsActiveNoti(false);
-          CommonService.showToastError(ACCOUNT_MSG.SIGN_IN_FOR_NOTIFICATIONS);
-          return;
-        }
-        const ticket = notiRequests.start(sameSessionAsNow());
-        const previous = activeNoti();
-        const stale = () => !notiRequests.isCurrent(ticket);
-        setIsActiveNoti(position);
-        await busy.run(async () => {
-          try {
-            const response = await makeRequest<NotificationSettingAnswer | null>({
-              method: Methods.PUT,
-              endpoint: URLS.UPDATE_NOTIFICATION_TOGGLE,
-              data: {},
-            });
-            if (stale()) return;
-            if (response?.success !== true) {
-              setIsActiveNoti(previous);
-              CommonService.showToastError(response?.message);
-              return;
-            }
+    async (position: boolean) => {
+      if (noti.isRunning()) return;
+      if (!isSignedIn) {
+        setIsActiveNoti(false);
+        showOutcome('error', ACCOUNT_MSG.SIGN_IN_FOR_NOTIFICATIONS);
+        return;
+      }
+      // A load of the setting still to answer would undo the flip.
+      dropSettingLoads();
+      const previous = activeNoti();
+      const sameSession = sameSessionAsNow();
+      setIsActiveNoti(position);
+      const outcome = await noti.run(
+        () => makeRequest<NotificationSettingAnswer | null>({ method: Methods.PUT, endpoint: URLS.UPDATE_NOTIFICATION_TOGGLE, data: {} }),
+        {
+          stillValid: sameSession,
+          onSuccess: async (data) => {
             // The server turns its own setting over; show what it now holds, not what the flip suggests.
-            let held = heldNotificationSetting(response.data);
+            let held = heldNotificationSetting(data);
             if (held === undefined) {
               const profile = await makeRequest<ProfileData | null>({ method: Methods.GET, endpoint: URLS.MY_PROFILE });
-              if (stale()) return;
-              if (profile?.success === true) held = heldNotificationSetting(profile.data);
+              if (!sameSession()) return;
+              if (profile.success) held = heldNotificationSetting(profile.data);
             }
             const shown = held ?? position;
             setIsActiveNoti(shown);
@@ -161,66 +155,49 @@ export function useAccountActions({ navigation, userData, authToken }: AccountAc
                 token: currentToken ?? authToken,
               });
             }
-          } catch {
-            if (!stale()) {
-              setIsActiveNoti(previous);
-              CommonService.showToastError(ACCOUNT_MSG.UPDATE_NOTIFICATIONS_FAILED);
-            }
-          }
-        });
-      }),
-    [authToken, isSignedIn, setIsActiveNoti, activeNoti, runNoti, notiRequests, busy],
+          },
+        },
+      );
+      if (outcome.status === 'refused' || outcome.status === 'broken') setIsActiveNoti(previous);
+    },
+    [authToken, isSignedIn, setIsActiveNoti, activeNoti, noti, dropSettingLoads],
   );
 
   const handleLogout = useCallback(
     () =>
-      runLogout(async () => {
+      logout.run(async () => {
         setIsVisibleLogout(false);
-        const busyId = busy.raise();
         let closingText: string = ACCOUNT_MSG.LOGGED_OUT;
-        try {
-          const response = await makeRequest({ method: Methods.POST, endpoint: URLS.LOGOUT, data: {} });
-          if (response?.success === true) closingText = response.message || closingText;
-          else if (response?.message) CommonService.showToastError(response.message);
-        } catch {
-          CommonService.showToastError(ACCOUNT_MSG.LOGOUT_UNREACHABLE);
-        }
+        const response = await makeRequest({ method: Methods.POST, endpoint: URLS.LOGOUT, data: {} });
+        if (response.success) closingText = messageOr(response.message, closingText);
+        else showOutcome('error', response.message);
+        // The device's session ends whatever the server said.
         try {
           await endDeviceSession();
         } finally {
-          CommonService.showToastSuccess(closingText);
+          showOutcome('success', closingText);
           setRoot(SCREENS.AuthNavigator);
-          busy.lower(busyId);
         }
+        return SAID;
       }),
-    [runLogout, busy],
+    [logout],
   );
 
-  const handleDelete = useCallback(
-    () =>
-      runDelete(async () => {
-        setIsVisibleDelete(false);
-        if (!isSignedIn) {
-          CommonService.showToastError(ACCOUNT_MSG.SIGN_IN_TO_DELETE);
-          return;
-        }
-        await busy.run(async () => {
-          try {
-            const response = await makeRequest({ method: Methods.DELETE, endpoint: URLS.DELETE_ACC });
-            if (response?.success !== true) {
-              CommonService.showToastError(response?.message);
-              return;
-            }
-            CommonService.showToastSuccess(response.message);
-            await endDeviceSession();
-            setRoot(SCREENS.AuthNavigator);
-          } catch {
-            CommonService.showToastError(ACCOUNT_MSG.DELETE_FAILED);
-          }
-        });
-      }),
-    [isSignedIn, runDelete, busy],
-  );
+  const handleDelete = useCallback(async () => {
+    if (deletion.isRunning()) return;
+    setIsVisibleDelete(false);
+    if (!isSignedIn) {
+      showOutcome('error', ACCOUNT_MSG.SIGN_IN_TO_DELETE);
+      return;
+    }
+    await deletion.run(() => makeRequest({ method: Methods.DELETE, endpoint: URLS.DELETE_ACC }), {
+      success: '',
+      onSuccess: async () => {
+        await endDeviceSession();
+        setRoot(SCREENS.AuthNavigator);
+      },
+    });
+  }, [isSignedIn, deletion]);
 
   const switchToAlternateRole = useCallback(async () => {
     if (!alternateRole) {
@@ -231,43 +208,31 @@ export function useAccountActions({ navigation, userData, authToken }: AccountAc
     setRoot(SCREENS.AppNavigator);
   }, [alternateRole]);
 
-  const addOwnerRole = useCallback(
-    () =>
-      runAddOwner(async () => {
-        if (!isSignedIn) {
-          CommonService.showToastError(ACCOUNT_MSG.SIGN_IN_FOR_OWNER);
-          return;
-        }
-        await busy.run(async () => {
-          try {
-            const response = await makeRequest<AddRoleAnswer | null>({
-              method: Methods.POST,
-              endpoint: URLS.ADD_ROLE,
-              data: { type: UserRole.OWNER },
-            });
-            if (response?.success !== true) {
-              CommonService.showToastError(response?.message || ACCOUNT_MSG.ADD_OWNER_REFUSED);
-              return;
-            }
-            // Laid over the record the store holds now, not the one this tab was drawn with.
-            const { userData: current, authToken: currentToken } = useAuthStore.getState();
-            const base: UserRecord = current ?? userData ?? {};
-            const answered = response.data?.user;
-            const rolesNow: UserRoleValue[] = [...getAvailableUserRoles(base), UserRole.OWNER];
-            const user: UserRecord = answered
-              ? { ...base, ...answered }
-              : { ...base, roles: rolesNow.filter((role, index) => rolesNow.indexOf(role) === index) };
-            await useAuthStore.getState().setUserData({ user, token: currentToken ?? authToken });
-            await useRoleStore.getState().setActiveRole(UserRole.OWNER);
-            CommonService.showToastSuccess(response.message || ACCOUNT_MSG.OWNER_ADDED);
-            setRoot(SCREENS.AppNavigator);
-          } catch {
-            CommonService.showToastError(ACCOUNT_MSG.ADD_OWNER_FAILED);
-          }
-        });
-      }),
-    [authToken, isSignedIn, userData, runAddOwner, busy],
-  );
+  const addOwnerRole = useCallback(async () => {
+    if (addOwner.isRunning()) return;
+    if (!isSignedIn) {
+      showOutcome('error', ACCOUNT_MSG.SIGN_IN_FOR_OWNER);
+      return;
+    }
+    await addOwner.run(
+      () => makeRequest<AddRoleAnswer | null>({ method: Methods.POST, endpoint: URLS.ADD_ROLE, data: { type: UserRole.OWNER } }),
+      {
+        onSuccess: async (data) => {
+          // Laid over the record the store holds now, not the one this tab was drawn with.
+          const { userData: current, authToken: currentToken } = useAuthStore.getState();
+          const base: UserRecord = current ?? userData ?? {};
+          const answered = data?.user;
+          const rolesNow: UserRoleValue[] = [...getAvailableUserRoles(base), UserRole.OWNER];
+          const user: UserRecord = answered
+            ? { ...base, ...answered }
+            : { ...base, roles: rolesNow.filter((role, index) => rolesNow.indexOf(role) === index) };
+          await useAuthStore.getState().setUserData({ user, token: currentToken ?? authToken });
+          await useRoleStore.getState().setActiveRole(UserRole.OWNER);
+          setRoot(SCREENS.AppNavigator);
+        },
+      },
+    );
+  }, [authToken, isSignedIn, userData, addOwner]);
 
   const handleStaticPage = useCallback(
     (title: string) => {
@@ -291,7 +256,7 @@ export function useAccountActions({ navigation, userData, authToken }: AccountAc
     handleStaticPage,
     // Off whenever nobody is signed in, whatever was last shown.
     isActiveNoti: isSignedIn && isActiveNoti,
-    isLoggingOut,
+    isLoggingOut: logout.running,
     isVisibleDelete,
     isVisibleLogout,
     setIsVisibleDelete,

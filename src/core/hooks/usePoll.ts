@@ -1,6 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
+
+import { useFocusRun } from './useFocusRun';
 
 /** Why the poll calls: it started (a focus, the app back in front) or its timer ticked. */
 export type PollCall = 'start' | 'tick';
@@ -62,7 +63,8 @@ export function usePoll(
     [ms, stop, isRunning],
   );
 
-  useFocusEffect(
+  // Outside a navigator (a hook used by a component of its own) the poll counts as focused.
+  useFocusRun(
     useCallback(() => {
       focused.current = true;
       // A change of `enabled` runs this again, so turning it on while focused starts the poll.

@@ -189,6 +189,16 @@ describe('focus and poll', () => {
     expect(result.current.data).toBe('fresh');
   });
 
+  test('outside a navigator it counts as focused: a focus-mode resource and its poll still load', async () => {
+    const fetch = jest.fn(async () => ok(1));
+    const { unmount } = await renderHook(() => useResource(fetch, { initial: 0, focus: true, pollMs: 1000 }));
+    await flush();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await unmount();
+  });
+
   test('a poll loads quietly while focused and stops on a blur', async () => {
     let n = 0;
     const fetch = jest.fn(async () => ok((n += 1)));

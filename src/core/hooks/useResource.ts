@@ -1,8 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { messageOr, showOutcome } from './outcomeBanner';
 import { useBusyOverlay } from './useBusyOverlay';
+import { useFocusRun } from './useFocusRun';
 import { usePoll, type PollCall } from './usePoll';
 import { sameSessionAsNow, useRequestGuard } from './useRequestGuard';
 import type { ApiResponse, ApiSuccess } from '../api/ApiResponse';
@@ -67,6 +67,8 @@ export interface Resource<T> {
   retry(): Promise<ResourceOutcome<T>>;
   /** Loads shown as `kind`. */
   load(kind: ResourceLoadKind): Promise<ResourceOutcome<T>>;
+  /** Drops the answers of the loads still running (an action changed what they would bring). */
+  drop(): void;
 }
 
 const isEnvelope = (value: unknown): value is ApiResponse<unknown> =>
@@ -156,6 +158,14 @@ export function useResource<T>(
     [guard, overlay],
   );
 
+  const drop = useCallback(() => {
+    guard.invalidate();
+    overlay.lowerAll();
+    running.current = { load: 0, refresh: 0 };
+    setLoading(false);
+    setRefreshing(false);
+  }, [guard, overlay]);
+
   // Once on opening, and again whenever the screen gives another fetch (another id, another user).
   useEffect(() => {
     if (!enabled) {
@@ -168,21 +178,15 @@ export function useResource<T>(
     if (!focus) void opening();
   }, [enabled, focus, fetch, load, guard, overlay]);
 
-  useFocusEffect(
+  useFocusRun(
     useCallback(() => {
       if (!focus || !enabled) return undefined;
       void load('load');
-      return () => {
-        // Leaving the screen drops the answers still to come and lowers what their loads raised.
-        guard.invalidate();
-        overlay.lowerAll();
-        running.current = { load: 0, refresh: 0 };
-        setLoading(false);
-        setRefreshing(false);
-      };
+      // Leaving the screen drops the answers still to come and lowers what their loads raised.
+      return drop;
       // `fetch` is a dependency so that another fetch while focused loads afresh.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [focus, enabled, fetch, load, guard, overlay]),
+    }, [focus, enabled, fetch, load, drop]),
   );
 
   usePoll(
@@ -200,7 +204,7 @@ export function useResource<T>(
   const refresh = useCallback(() => load('refresh'), [load]);
 
   return useMemo(
-    () => ({ data, setData, loading, refreshing, error, failed, loaded, reload, refresh, retry: reload, load }),
-    [data, loading, refreshing, error, failed, loaded, reload, refresh, load],
+    () => ({ data, setData, loading, refreshing, error, failed, loaded, reload, refresh, retry: reload, load, drop }),
+    [data, loading, refreshing, error, failed, loaded, reload, refresh, load, drop],
   );
 }
