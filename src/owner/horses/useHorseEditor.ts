@@ -3,7 +3,7 @@ import { useForm, useWatch } from 'react-hook-form';
 
 import { toApiHorseBirthdate, type HorseProfile } from '@/care';
 import { makeRequest, Methods, URLS } from '@/core/api';
-import { useBusyOverlay, useInFlight } from '@/core/hooks';
+import { showOutcome, useAction, useBusyOverlay, useInFlight } from '@/core/hooks';
 import { CameraService, isPickCancelled, UploadFileService } from '@/core/media';
 import { useAuthStore } from '@/core/store';
 import { CommonService } from '@/ui';
@@ -41,8 +41,8 @@ export function useHorseEditor({ onChanged }: HorseEditorOptions) {
   /** The edited horse's stored birth date cannot be shown and the owner has not typed one. */
   const [keepStoredBirthDate, setKeepStoredBirthDate] = useState(false);
   const overlay = useBusyOverlay();
-  const saving = useInFlight();
-  const deleting = useInFlight();
+  const saving = useAction({ failure: HORSE_TEXT.saveFailed });
+  const deleting = useAction({ failure: HORSE_TEXT.deleteFailed, success: HORSE_TEXT.deleted });
   const uploading = useInFlight();
 
   const { subscribe } = form;
@@ -105,37 +105,28 @@ export function useHorseEditor({ onChanged }: HorseEditorOptions) {
   const send = async (values: HorseForm) => {
     if (saving.isRunning()) return;
     if (values.birthDate.trim() !== '' && toApiHorseBirthdate(values.birthDate) === null) {
-      CommonService.showToastError(HORSE_TEXT.badBirthDate);
+      showOutcome('error', HORSE_TEXT.badBirthDate);
       return;
     }
-    await saving.run(() =>
-      overlay.run(async () => {
-        const editing = editingId;
-        try {
-          const ownerId = useAuthStore.getState().userData?.id;
-          const response = await makeRequest({
-            method: editing === null ? Methods.POST : Methods.PATCH,
-            endpoint: editing === null ? URLS.HORSES : URLS.HORSE(editing),
-            data:
-              editing === null
-                ? buildHorsePayload(values, {
-                    ownerId: ownerId === undefined || ownerId === null ? '' : String(ownerId),
-                  })
-                : buildHorsePayload(values, { keepStoredBirthDate }),
-          });
-          if (!response.success) {
-            CommonService.showToastError(response.message || HORSE_TEXT.saveFailed);
-            return;
-          }
-          CommonService.showToastSuccess(
-            response.message || (editing === null ? HORSE_TEXT.added : HORSE_TEXT.updated),
-          );
+    const editing = editingId;
+    const ownerId = useAuthStore.getState().userData?.id;
+    await saving.run(
+      () =>
+        makeRequest({
+          method: editing === null ? Methods.POST : Methods.PATCH,
+          endpoint: editing === null ? URLS.HORSES : URLS.HORSE(editing),
+          data:
+            editing === null
+              ? buildHorsePayload(values, { ownerId: ownerId === undefined || ownerId === null ? '' : String(ownerId) })
+              : buildHorsePayload(values, { keepStoredBirthDate }),
+        }),
+      {
+        success: editing === null ? HORSE_TEXT.added : HORSE_TEXT.updated,
+        onSuccess: async () => {
           close();
           await onChanged();
-        } catch {
-          CommonService.showToastError(HORSE_TEXT.saveFailed);
-        }
-      }),
+        },
+      },
     );
   };
 
@@ -143,23 +134,13 @@ export function useHorseEditor({ onChanged }: HorseEditorOptions) {
     setDeleteVisible(false);
     const editing = editingId;
     if (editing === null) return;
-    await deleting.run(() =>
-      overlay.run(async () => {
-        try {
-          const response = await makeRequest({ method: Methods.DELETE, endpoint: URLS.HORSE(editing) });
-          if (!response.success) {
-            CommonService.showToastError(response.message || HORSE_TEXT.deleteFailed);
-            return;
-          }
-          CommonService.showToastSuccess(response.message || HORSE_TEXT.deleted);
-          close();
-          await onChanged();
-        } catch {
-          CommonService.showToastError(HORSE_TEXT.deleteFailed);
-        }
-      }),
-    );
-  }, [editingId, deleting, overlay, close, onChanged]);
+    await deleting.run(() => makeRequest({ method: Methods.DELETE, endpoint: URLS.HORSE(editing) }), {
+      onSuccess: async () => {
+        close();
+        await onChanged();
+      },
+    });
+  }, [editingId, deleting, close, onChanged]);
 
   return {
     /** The fields bind to it; values stay as typed when a save fails. */
