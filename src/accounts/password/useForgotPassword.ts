@@ -1,12 +1,13 @@
+import { useCallback } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
-import { useBusyOverlay, useSingleFlight } from '@/core/hooks';
+import { useAction } from '@/core/hooks';
 import { navigate } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { ForgotSchema } from '@/core/validation';
-import { CommonService, type CountryRecord } from '@/ui';
+import type { CountryRecord } from '@/ui';
 
 import {
   DEFAULT_CALLING_CODE,
@@ -40,11 +41,11 @@ export function useForgotPassword() {
   });
   const { setValue, getValues } = form;
   const live = useWatch({ control: form.control });
-  const overlay = useBusyOverlay();
+  const request = useAction({ failure: FORGOT_FAILED });
 
-  const [requestCode, busy] = useSingleFlight(async () => {
+  const requestCode = useCallback(async () => {
+    if (request.isRunning()) return;
     Keyboard.dismiss();
-    const busyId = overlay.raise();
     const values = getValues();
     const body = {
       phone: values.phone,
@@ -52,25 +53,18 @@ export function useForgotPassword() {
       countryCode: values.countryCode,
       verificationType: values.verificationType,
     };
-    const response = await makeRequest<CodeSentAnswer | null>({
-      method: Methods.POST,
-      endpoint: URLS.REQUEST_OTP_URL,
-      data: body,
-    });
-    try {
-      if (response.success) {
-        const otp = response.data?.otp;
-        const preValue: PreValue = { ...body, ...(isNonEmptyText(otp) ? { otp } : {}) };
-        navigate(SCREENS.VerifyAccountScreen, { preValue });
-      } else {
-        CommonService.showToastError(response.message);
-      }
-    } catch {
-      CommonService.showToastError(FORGOT_FAILED);
-    } finally {
-      overlay.lower(busyId);
-    }
-  });
+    await request.run(
+      () => makeRequest<CodeSentAnswer | null>({ method: Methods.POST, endpoint: URLS.REQUEST_OTP_URL, data: body }),
+      {
+        onSuccess: (data) => {
+          const otp = data?.otp;
+          const preValue: PreValue = { ...body, ...(isNonEmptyText(otp) ? { otp } : {}) };
+          navigate(SCREENS.VerifyAccountScreen, { preValue });
+        },
+      },
+    );
+  }, [request, getValues]);
+  const busy = request.running;
 
   const selectCountry = (country: CountryRecord) => {
     const first = country.callingCode[0];

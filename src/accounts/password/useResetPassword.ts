@@ -3,7 +3,7 @@ import { useForm, useWatch } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
-import { useBusyOverlay, useInFlight } from '@/core/hooks';
+import { useAction } from '@/core/hooks';
 import type { ResetPasswordParams } from '@/core/navigation';
 import { goBack, navigate } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
@@ -53,8 +53,8 @@ export function useResetPassword(params: ResetPasswordParams | undefined) {
     defaultValues: { password: '', confirmPassword: '' },
   });
   const live = useWatch({ control: form.control });
-  const { begin, end, isRunning, running: busy } = useInFlight();
-  const overlay = useBusyOverlay();
+  const reset = useAction({ failure: RESET_TEXT.failed, success: '' });
+  const busy = reset.running;
 
   // Checked on opening and again whenever the screen is handed other parameters.
   useEffect(() => {
@@ -62,29 +62,16 @@ export function useResetPassword(params: ResetPasswordParams | undefined) {
   }, [params]);
 
   const resetPassword = async ({ password }: ResetPasswordForm) => {
-    if (isRunning()) return;
+    if (reset.isRunning()) return;
     Keyboard.dismiss();
     const target = guardedTarget(params);
     if (!target) return;
-    if (!begin()) return;
-    const busyId = overlay.raise();
     const body: Record<string, string> = { countryCode: target.countryCode, phone: target.phone, password };
     if (isNonEmptyText(target.otp)) body.otp = target.otp;
     if (isNonEmptyText(target.resetToken)) body.resetToken = target.resetToken;
-    const response = await makeRequest({ method: Methods.POST, endpoint: URLS.RESET_PASSWORD, data: body });
-    try {
-      if (response.success) {
-        CommonService.showToastSuccess(response.message);
-        navigate(SCREENS.SuccessVerifyScreen, { type: 'reset' });
-      } else {
-        CommonService.showToastError(response.message);
-      }
-    } catch {
-      CommonService.showToastError(RESET_TEXT.failed);
-    } finally {
-      end();
-      overlay.lower(busyId);
-    }
+    await reset.run(() => makeRequest({ method: Methods.POST, endpoint: URLS.RESET_PASSWORD, data: body }), {
+      onSuccess: () => navigate(SCREENS.SuccessVerifyScreen, { type: 'reset' }),
+    });
   };
 
   return {
