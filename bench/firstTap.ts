@@ -26,15 +26,25 @@ export const TAPS: Record<Served['name'], TapTarget> = {
 
 interface Tap extends Record<string, number> {
   touch: number;
+  touchBlocking: number;
   touchLoader: number;
   mouse: number;
+  mouseBlocking: number;
   mouseLoader: number;
 }
 
-// Evaluated as text in the page before any of its scripts: the time of the first press, and each frame
-// after it until the answer is drawn, whether a loader was up.
+// Evaluated as text in the page before any of its scripts: the time of the first press and of its
+// release, the long tasks, and each frame after the press until the answer is drawn, whether a loader
+// was up. The wait is taken from the release, as a press is answered then: a finger rests on the
+// glass for a while, a driver's touch for as long as its two messages take.
 const PROBE = `(() => {
-  const tap = (window.__tap = { pressed: null, answered: null, loader: false, readable: false });
+  const tap = (window.__tap = { pressed: null, released: null, answered: null, loader: false, longTasks: [] });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tap.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  addEventListener('pointerup', (event) => {
+    if (tap.released === null) tap.released = event.timeStamp;
+  }, { capture: true });
   addEventListener('pointerdown', (event) => {
     if (tap.pressed !== null) return;
     tap.pressed = event.timeStamp;
@@ -109,15 +119,31 @@ async function tapOnce(browser: Browser, target: Served, setting: LoadSetting, m
       polling: 50,
     },
   );
-  const seen = (await page.evaluate('window.__tap')) as { pressed: number; answered: number; loader: boolean };
+  const seen = (await page.evaluate('window.__tap')) as {
+    pressed: number;
+    released: number;
+    answered: number;
+    loader: boolean;
+    longTasks: { start: number; duration: number }[];
+  };
   await context.close();
-  return { wait: seen.answered - seen.pressed, loader: seen.loader ? 1 : 0 };
+  // As Lighthouse counts it: each long task's time past 50 ms, here of those between press and answer.
+  const blocking = seen.longTasks
+    .filter((task) => task.start + task.duration > seen.released && task.start < seen.answered)
+    .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
+  return {
+    wait: seen.answered - seen.released,
+    blocking,
+    loader: seen.loader ? 1 : 0,
+  };
 }
 
 const ROWS: Row<Tap>[] = [
   { key: 'touch', label: 'first tap by touch, to its answer', unit: ms },
+  { key: 'touchBlocking', label: '  blocking time until answered', unit: ms },
   { key: 'touchLoader', label: '  loads that showed a loader', unit: count },
   { key: 'mouse', label: 'mouse moved, then click, to answer', unit: ms },
+  { key: 'mouseBlocking', label: '  blocking time until answered', unit: ms },
   { key: 'mouseLoader', label: '  loads that showed a loader', unit: count },
 ];
 
@@ -133,8 +159,10 @@ export async function benchFirstTap(browser: Browser, targets: Served[], runs: n
         const mouse = await tapOnce(browser, target, setting, true);
         taps[target.name].push({
           touch: touch.wait,
+          touchBlocking: touch.blocking,
           touchLoader: touch.loader,
           mouse: mouse.wait,
+          mouseBlocking: mouse.blocking,
           mouseLoader: mouse.loader,
         });
       }
