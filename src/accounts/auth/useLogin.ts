@@ -3,14 +3,14 @@ import { useForm, useWatch } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
-import { useBusyOverlay, useSingleFlight } from '@/core/hooks';
+import { showOutcome, useAction } from '@/core/hooks';
 import { navigate, setRoot } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { getDefaultUserRole, hasUserRole, UserRole, type UserRoleValue } from '@/core/roles';
 import { useAuthStore, useRoleStore } from '@/core/store';
 import { LoginSchema } from '@/core/validation';
 import { PushNotificationService } from '@/messaging';
-import { CommonService, type CountryRecord } from '@/ui';
+import type { CountryRecord } from '@/ui';
 
 import { DEFAULT_CALLING_CODE, VERIFY_PURPOSE, withDeviceToken, type AuthResult, type PreValue } from './authTypes';
 import { formResolver } from './formResolver';
@@ -45,7 +45,7 @@ export function useLogin() {
   });
   const { setValue, getValues } = form;
   const live = useWatch({ control: form.control });
-  const busy = useBusyOverlay();
+  const signInAction = useAction({ failure: LOGIN_TEXT.failed });
 
   const refreshDeviceToken = useCallback(() => {
     PushNotificationService.getFreshDeviceToken().then(
@@ -54,51 +54,44 @@ export function useLogin() {
     );
   }, [setValue]);
 
-  const [signIn, running] = useSingleFlight(async () => {
+  const signIn = useCallback(async () => {
+    if (signInAction.isRunning()) return;
     Keyboard.dismiss();
-    const busyId = busy.raise();
     const values = getValues();
     const body = withDeviceToken(
       { phone: values.phone, password: values.password, type: values.type, countryCode: values.countryCode },
       values.deviceToken,
       hasNonBlank(values.deviceToken),
     );
-    try {
-      const response = await makeRequest<AuthResult | null>({
-        method: Methods.POST,
-        endpoint: URLS.LOGIN_URL,
-        data: body,
-      });
-      if (!response.success) {
-        CommonService.showToastError(response.message);
-        return;
-      }
-      const result = response.data;
-      if (result?.requiresOtp === true) {
-        const preValue: PreValue = {
-          type: VERIFY_PURPOSE.LOGIN,
-          accountRole: values.type,
-          countryCode: values.countryCode,
-          phone: values.phone,
-          password: values.password,
-          verificationType: 'PHONE',
-          deviceToken: values.deviceToken,
-          otp: result.otp,
-        };
-        navigate(SCREENS.VerifyAccountScreen, { preValue });
-      } else if (!result?.user) {
-        CommonService.showToastError(LOGIN_TEXT.incomplete);
-      } else {
-        await useAuthStore.getState().setUserData({ user: result.user, token: result.token });
-        await useRoleStore.getState().setActiveRole(roleAfterSignIn(result.user, values.type));
-        setRoot(SCREENS.AppNavigator);
-      }
-    } catch {
-      CommonService.showToastError(LOGIN_TEXT.failed);
-    } finally {
-      busy.lower(busyId);
-    }
-  });
+    // Storing the session is device storage, which can throw: that is said with the fixed text.
+    await signInAction.run(
+      () => makeRequest<AuthResult | null>({ method: Methods.POST, endpoint: URLS.LOGIN_URL, data: body }),
+      {
+        onSuccess: async (result) => {
+          if (result?.requiresOtp === true) {
+            const preValue: PreValue = {
+              type: VERIFY_PURPOSE.LOGIN,
+              accountRole: values.type,
+              countryCode: values.countryCode,
+              phone: values.phone,
+              password: values.password,
+              verificationType: 'PHONE',
+              deviceToken: values.deviceToken,
+              otp: result.otp,
+            };
+            navigate(SCREENS.VerifyAccountScreen, { preValue });
+          } else if (!result?.user) {
+            showOutcome('error', LOGIN_TEXT.incomplete);
+          } else {
+            await useAuthStore.getState().setUserData({ user: result.user, token: result.token });
+            await useRoleStore.getState().setActiveRole(roleAfterSignIn(result.user, values.type));
+            setRoot(SCREENS.AppNavigator);
+          }
+        },
+      },
+    );
+  }, [signInAction, getValues]);
+  const running = signInAction.running;
 
   const submit = () => form.handleSubmit(() => signIn())();
 

@@ -1,14 +1,15 @@
+import { useCallback } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
-import { useBusyOverlay, useSingleFlight } from '@/core/hooks';
+import { useAction } from '@/core/hooks';
 import { navigate } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
 import { UserRole, type UserRoleValue } from '@/core/roles';
 import { RegisterSchema } from '@/core/validation';
 import { PushNotificationService } from '@/messaging';
-import { CommonService, type CountryRecord } from '@/ui';
+import type { CountryRecord } from '@/ui';
 
 import {
   DEFAULT_CALLING_CODE,
@@ -71,7 +72,7 @@ export function useSignUp() {
   });
   const { setValue, getValues, trigger, formState } = form;
   const live = useWatch({ control: form.control });
-  const busy = useBusyOverlay();
+  const registration = useAction({ failure: SIGN_UP_FAILED });
 
   // The whole form is checked on every change, so the terms message shows from the first keystroke.
   const change = <K extends keyof SignUpForm>(name: K, value: SignUpForm[K]) => {
@@ -79,50 +80,45 @@ export function useSignUp() {
     void trigger();
   };
 
-  const [register, running] = useSingleFlight(async () => {
+  const register = useCallback(async () => {
+    if (registration.isRunning()) return;
     Keyboard.dismiss();
     const values = getValues();
-    let busyId: number | null = null;
-    try {
-      const deviceToken = await deviceTokenOrNone();
-      busyId = busy.raise();
-      const body = withDeviceToken(
-        {
-          type: values.type,
-          // Judged trimmed, so sent trimmed; the password goes exactly as typed.
-          fullName: values.fullName.trim(),
-          countrySortName: values.countrySortName,
-          countryCode: values.countryCode,
-          phone: values.phone,
-          email: values.email,
-          password: values.password,
-        },
-        deviceToken,
-        isNonEmptyText(deviceToken),
-      );
-      const response = await makeRequest<CodeSentAnswer | null>({
-        method: Methods.POST,
-        endpoint: URLS.SIGNUP_URL,
-        data: body,
-      });
-      if (response.success) {
-        const otp = response.data?.otp;
-        const preValue: PreValue = {
-          ...values,
-          accountRole: values.type,
+    let deviceToken = '';
+    await registration.run(
+      async () => {
+        deviceToken = await deviceTokenOrNone();
+        const body = withDeviceToken(
+          {
+            type: values.type,
+            // Judged trimmed, so sent trimmed; the password goes exactly as typed.
+            fullName: values.fullName.trim(),
+            countrySortName: values.countrySortName,
+            countryCode: values.countryCode,
+            phone: values.phone,
+            email: values.email,
+            password: values.password,
+          },
           deviceToken,
-          ...(isNonEmptyText(otp) ? { otp } : {}),
-        };
-        navigate(SCREENS.VerifyAccountScreen, { preValue, verifyType: VERIFY_PURPOSE.SIGN_UP });
-      } else {
-        CommonService.showToastError(response.message);
-      }
-    } catch {
-      CommonService.showToastError(SIGN_UP_FAILED);
-    } finally {
-      busy.lower(busyId);
-    }
-  });
+          isNonEmptyText(deviceToken),
+        );
+        return makeRequest<CodeSentAnswer | null>({ method: Methods.POST, endpoint: URLS.SIGNUP_URL, data: body });
+      },
+      {
+        onSuccess: (data) => {
+          const otp = data?.otp;
+          const preValue: PreValue = {
+            ...values,
+            accountRole: values.type,
+            deviceToken,
+            ...(isNonEmptyText(otp) ? { otp } : {}),
+          };
+          navigate(SCREENS.VerifyAccountScreen, { preValue, verifyType: VERIFY_PURPOSE.SIGN_UP });
+        },
+      },
+    );
+  }, [registration, getValues]);
+  const running = registration.running;
 
   const submit = () => form.handleSubmit(() => register())();
 
