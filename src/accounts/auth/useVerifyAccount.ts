@@ -5,7 +5,7 @@ import { Keyboard } from 'react-native';
 import * as yup from 'yup';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
-import { useBusyOverlay, useInFlight } from '@/core/hooks';
+import { useAction, useInFlight } from '@/core/hooks';
 import type { ResetPasswordParams } from '@/core/navigation';
 import { navigate, setRoot } from '@/core/navigation/navigationService';
 import { SCREENS } from '@/core/navigation/SCREENS';
@@ -68,11 +68,10 @@ export function useVerifyAccount(params: VerifyAccountParams | undefined) {
   const { setValue, formState, clearErrors } = form;
   const live = useWatch({ control: form.control });
 
-  const verification = useInFlight();
-  const resending = useInFlight();
+  const verification = useAction({ failure: VERIFY_TEXT.verifyFailed, success: '' });
+  const resending = useAction({ failure: VERIFY_TEXT.resendFailed, success: VERIFY_TEXT.resent });
   // From an accepted code until its success step has run.
   const waiting = useInFlight();
-  const busy = useBusyOverlay();
   const [pasteError, setPasteError] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -113,6 +112,7 @@ export function useVerifyAccount(params: VerifyAccountParams | undefined) {
         navigate(SCREENS.SuccessVerifyScreen, { type: 'register' });
       }
     } catch {
+      // Storing the session is device storage, which can throw.
       CommonService.showToastError(VERIFY_TEXT.verifyFailed);
     } finally {
       timer.current = null;
@@ -128,30 +128,17 @@ export function useVerifyAccount(params: VerifyAccountParams | undefined) {
       preValue.deviceToken,
       isNonEmptyText(preValue.deviceToken),
     );
-    verification.begin();
-    const busyId = busy.raise();
-    const response = await makeRequest<VerifiedCodeAnswer | null>({
-      method: Methods.POST,
-      endpoint: URLS.VERIFY_OTP,
-      data: body,
-    });
-    try {
-      if (response.success) {
-        CommonService.showToastSuccess(response.message);
-        setPasteError('');
-        // Until the success step has run, a further press must not store the session or navigate again.
-        waiting.begin();
-        const result = response.data;
-        timer.current = setTimeout(() => void successStep(result, otp), SUCCESS_STEP_DELAY_MS);
-      } else {
-        CommonService.showToastError(response.message);
-      }
-    } catch {
-      CommonService.showToastError(VERIFY_TEXT.verifyFailed);
-    } finally {
-      verification.end();
-      busy.lower(busyId);
-    }
+    await verification.run(
+      () => makeRequest<VerifiedCodeAnswer | null>({ method: Methods.POST, endpoint: URLS.VERIFY_OTP, data: body }),
+      {
+        onSuccess: (result) => {
+          setPasteError('');
+          // Until the success step has run, a further press must not store the session or navigate again.
+          waiting.begin();
+          timer.current = setTimeout(() => void successStep(result, otp), SUCCESS_STEP_DELAY_MS);
+        },
+      },
+    );
   };
 
   const resend = async () => {
@@ -176,26 +163,25 @@ export function useVerifyAccount(params: VerifyAccountParams | undefined) {
           endpoint: URLS.REQUEST_OTP_URL,
           data: { type: purpose, verificationType: channel, countryCode: preValue.countryCode, phone: preValue.phone },
         };
-    resending.begin();
-    const busyId = busy.raise();
-    const response = await makeRequest<AuthResult | null>({ method: Methods.POST, ...request });
-    try {
-      // A sign-in answer that does not ask for a code sent none, whatever its success.
-      const codeSent = response.success && (!isLogin || response.data?.requiresOtp === true);
-      if (codeSent) {
-        CommonService.showToastSuccess(VERIFY_TEXT.resent);
-        setPasteError('');
-        setValue('otp', '');
-        clearErrors('otp');
-      } else {
-        CommonService.showToastError(response.success ? VERIFY_TEXT.noCodeSent : response.message);
-      }
-    } catch {
-      CommonService.showToastError(VERIFY_TEXT.resendFailed);
-    } finally {
-      resending.end();
-      busy.lower(busyId);
-    }
+    await resending.run(
+      async () => {
+        const response = await makeRequest<AuthResult | null>({ method: Methods.POST, ...request });
+        if (!response.success) return response;
+        // A sign-in answer that does not ask for a code sent none, whatever its success.
+        if (isLogin && response.data?.requiresOtp !== true) {
+          return { success: false as const, message: VERIFY_TEXT.noCodeSent, data: response.data };
+        }
+        // A sent code is said in the screen's own words.
+        return { ...response, message: '' };
+      },
+      {
+        onSuccess: () => {
+          setPasteError('');
+          setValue('otp', '');
+          clearErrors('otp');
+        },
+      },
+    );
   };
 
   const shownError =
