@@ -4,7 +4,7 @@ import { useForm, useWatch, type Resolver } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
-import { useBusyOverlay, useInFlight } from '@/core/hooks';
+import { showOutcome, useAction, useInFlight } from '@/core/hooks';
 import {
   useAutocompleteLocationField,
   useResolvedLocation,
@@ -15,7 +15,7 @@ import { SCREENS, type OwnerStackNavigation } from '@/core/navigation';
 import { getBaseProfileFormValues, type ProfileData, type ProfileFormValues } from '@/core/profile';
 import { useAuthStore, useLoadingStore } from '@/core/store';
 import { UpdateProfileSchema, textOf } from '@/core/validation';
-import { CommonService, type CountryRecord } from '@/ui';
+import type { CountryRecord } from '@/ui';
 
 export const GENDERS = ['MALE', 'FEMALE', 'OTHER'] as const;
 
@@ -55,7 +55,7 @@ export function useEditProfile(profileData: ProfileData | undefined, navigation:
   });
   const { control, reset, setValue, handleSubmit } = form;
   const { begin, end, running: isSaving } = useInFlight();
-  const busy = useBusyOverlay();
+  const save = useAction({ failure: EDIT_PROFILE_MSG.SAVE_FAILED, success: '' });
   const setLoading = useLoadingStore((state) => state.setLoading);
   const resolveLocation = useResolvedLocation({ setLoading });
 
@@ -83,7 +83,6 @@ export function useEditProfile(profileData: ProfileData | undefined, navigation:
   const submitForm = async (values: EditProfileForm) => {
     if (!begin()) return;
     Keyboard.dismiss();
-    let raised: number | null = null;
     try {
       const fullName = textOf(values.fullName).trim();
       const gender = textOf(values.gender).toUpperCase();
@@ -100,13 +99,12 @@ export function useEditProfile(profileData: ProfileData | undefined, navigation:
       const lookup = await resolveLocation({ address: typedAddress, latitude, longitude, setFieldValue });
       if (!lookup.ok) {
         // Nothing is sent; the form keeps what was typed.
-        CommonService.showToastError(lookup.message);
+        showOutcome('error', lookup.message);
         return;
       }
       // A position that needed no lookup comes back as held; only one held as numbers is sent.
       const resolved = lookup.location;
 
-      raised = busy.raise();
       const body: Record<string, unknown> = {
         fullName,
         email: textOf(values.email).trim(),
@@ -120,43 +118,38 @@ export function useEditProfile(profileData: ProfileData | undefined, navigation:
       if (typeof resolved.latitude === 'number') body.latitude = resolved.latitude;
       if (typeof resolved.longitude === 'number') body.longitude = resolved.longitude;
 
-      const response = await makeRequest({ method: Methods.PUT, endpoint: URLS.MY_PROFILE, data: body });
-      if (response.success !== true) {
-        CommonService.showToastError(response.message);
-        return;
-      }
-      const { userData, authToken } = useAuthStore.getState();
-      const phoneChanged =
-        textOf(values.phone) !== textOf(storedUser?.phone) ||
-        textOf(values.countryCode) !== textOf(storedUser?.countryCode);
-      await useAuthStore.getState().setUserData({
-        // The store's own record wins over the copy the editor was opened with; the edit wins over both.
-        user: {
-          ...(storedUser ?? {}),
-          ...(userData ?? {}),
-          fullName,
-          email: values.email,
-          address: resolved.address,
-          latitude: resolved.latitude,
-          longitude: resolved.longitude,
-          countrySortName: values.countrySortName,
-          countryCode: values.countryCode,
-          phone: values.phone,
-          bio,
-          gender,
-          // The server's formatting of the old number would otherwise show until the next load.
-          ...(phoneChanged ? { formattedPhone: '' } : {}),
+      await save.run(() => makeRequest({ method: Methods.PUT, endpoint: URLS.MY_PROFILE, data: body }), {
+        onSuccess: async () => {
+          const { userData, authToken } = useAuthStore.getState();
+          const phoneChanged =
+            textOf(values.phone) !== textOf(storedUser?.phone) ||
+            textOf(values.countryCode) !== textOf(storedUser?.countryCode);
+          await useAuthStore.getState().setUserData({
+            // The store's own record wins over the copy the editor was opened with; the edit wins over both.
+            user: {
+              ...(storedUser ?? {}),
+              ...(userData ?? {}),
+              fullName,
+              email: values.email,
+              address: resolved.address,
+              latitude: resolved.latitude,
+              longitude: resolved.longitude,
+              countrySortName: values.countrySortName,
+              countryCode: values.countryCode,
+              phone: values.phone,
+              bio,
+              gender,
+              // The server's formatting of the old number would otherwise show until the next load.
+              ...(phoneChanged ? { formattedPhone: '' } : {}),
+            },
+            token: authToken,
+          });
+          // Back to the profile screen below, closing the editor, rather than a second profile on top.
+          navigation?.navigate(SCREENS.Profile, undefined, { pop: true });
         },
-        token: authToken,
       });
-      CommonService.showToastSuccess(response.message);
-      // Back to the profile screen below, closing the editor, rather than a second profile on top.
-      navigation?.navigate(SCREENS.Profile, undefined, { pop: true });
-    } catch {
-      CommonService.showToastError(EDIT_PROFILE_MSG.SAVE_FAILED);
     } finally {
       end();
-      busy.lower(raised);
     }
   };
 
