@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import type { FieldErrors } from 'react-hook-form';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
-import { isIdentifyingKey } from '@/core/hooks';
+import { isIdentifyingKey, useAction } from '@/core/hooks';
 import { hasUsableCoordinates, useAutocompleteLocationField, type LocationRecord } from '@/core/location';
 import type { PreValue } from '@/core/navigation';
 import { setRoot } from '@/core/navigation/navigationService';
@@ -11,7 +11,6 @@ import { getBaseProfileFormValues } from '@/core/profile';
 import { UserRole } from '@/core/roles';
 import { useAuthStore, useRoleStore, type UserRecord } from '@/core/store';
 import { textOf } from '@/core/validation';
-import { CommonService } from '@/ui';
 
 import {
   PLACE_FIELDS,
@@ -59,6 +58,12 @@ export function holdsPlace(merged: MergedRecord): boolean {
 
 type CompleteAnswer = (UserRecord & { user?: UserRecord; token?: string | null }) | null | undefined;
 
+/** The answer's user (its `user`, else the answer itself), or null when it has no id to be a session. */
+function userOf(data: CompleteAnswer): UserRecord | null {
+  const user = data?.user ?? data;
+  return user && typeof user === 'object' && isIdentifyingKey(user.id) ? user : null;
+}
+
 /**
  * The first-time professional profile: built once from the signed-in user with the route's `preValue`
  * laid over it; one request sends it all, and the app restarts in professional mode.
@@ -69,7 +74,8 @@ export function useCompleteProfile(preValue: PreValue | undefined) {
     ...(preValue ?? {}),
   }));
   const shared = useProfessionalProfileForm(() => completionValuesOf(merged));
-  const { form, setFieldValue, busy } = shared;
+  const { form, setFieldValue } = shared;
+  const completion = useAction({ failure: PROFESSIONAL_PROFILE_MSG.COMPLETE_FAILED, success: '' });
   const [placeFieldsShown, setPlaceFieldsShown] = useState(() => !holdsPlace(merged));
 
   const applyPick = useAutocompleteLocationField({ currentAddress: null, setFieldValue });
@@ -93,45 +99,41 @@ export function useCompleteProfile(preValue: PreValue | undefined) {
   };
 
   const send = async (values: ProfessionalProfileValues) => {
-    let raised: number | null = null;
-    try {
-      const place = await shared.locate(values);
-      if (!place) return;
-      const body = {
-        avatar: textOf(values.avatar),
-        bio: textOf(values.bio),
-        ...ratesOf(values.serviceCostVariants),
-        latitude: place.latitude,
-        longitude: place.longitude,
-        address: place.address,
-        ...sharedFieldsOf(values),
-      };
-      raised = busy.raise();
-      const response = await makeRequest<CompleteAnswer>({
-        method: Methods.POST,
-        endpoint: URLS.COMPLETE_PROFILE,
-        data: body,
-      });
-      if (!response.success) {
-        CommonService.showToastError(response.message);
-        return;
-      }
-      const data = response.data;
-      const user = data?.user ?? data;
-      // A user without an id is no session: storing it would sign the professional out without a word.
-      if (!user || typeof user !== 'object' || !isIdentifyingKey(user.id)) throw new Error('no user in the answer');
-      const { authToken, setUserData } = useAuthStore.getState();
-      // The user first, then the role: with the old user (an owner only) stored, the role gate would
-      // put "OWNER" back the moment "PROFESSIONAL" is set.
-      await setUserData({ user, token: data?.token || authToken });
-      await useRoleStore.getState().setActiveRole(UserRole.PROFESSIONAL);
-      CommonService.showToastSuccess(response.message);
-      setRoot(SCREENS.AppNavigator);
-    } catch {
-      CommonService.showToastError(PROFESSIONAL_PROFILE_MSG.COMPLETE_FAILED);
-    } finally {
-      busy.lower(raised);
-    }
+    if (completion.isRunning()) return;
+    const place = await shared.locate(values);
+    if (!place) return;
+    const body = {
+      avatar: textOf(values.avatar),
+      bio: textOf(values.bio),
+      ...ratesOf(values.serviceCostVariants),
+      latitude: place.latitude,
+      longitude: place.longitude,
+      address: place.address,
+      ...sharedFieldsOf(values),
+    };
+    await completion.run(
+      async () => {
+        const response = await makeRequest<CompleteAnswer>({
+          method: Methods.POST,
+          endpoint: URLS.COMPLETE_PROFILE,
+          data: body,
+        });
+        // A user without an id is no session: storing it would sign the professional out without a word.
+        if (response.success && !userOf(response.data)) throw new Error('no user in the answer');
+        return response;
+      },
+      {
+        onSuccess: async (data) => {
+          const user = userOf(data)!;
+          const { authToken, setUserData } = useAuthStore.getState();
+          // The user first, then the role: with the old user (an owner only) stored, the role gate would
+          // put "OWNER" back the moment "PROFESSIONAL" is set.
+          await setUserData({ user, token: data?.token || authToken });
+          await useRoleStore.getState().setActiveRole(UserRole.PROFESSIONAL);
+          setRoot(SCREENS.AppNavigator);
+        },
+      },
+    );
   };
 
   return {

@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { useWatch } from 'react-hook-form';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
+import { useAction } from '@/core/hooks';
 import { hasUsableCoordinates, useAutocompleteLocationField, type LocationRecord } from '@/core/location';
 import { DEFAULT_COUNTRY_SORT_NAME, getBaseProfileFormValues, type ProfileData } from '@/core/profile';
 import { textOf } from '@/core/validation';
-import { CommonService } from '@/ui';
 
 import {
   PROFESSIONAL_PROFILE_MSG,
@@ -49,7 +49,8 @@ export function useProfessionalEditProfile(
   navigation: ProfessionalEditNavigation | undefined,
 ) {
   const shared = useProfessionalProfileForm(blankEditValues);
-  const { form, setFieldValue, busy } = shared;
+  const { form, setFieldValue } = shared;
+  const save = useAction({ failure: PROFESSIONAL_PROFILE_MSG.UPDATE_FAILED, success: '' });
   const { reset, control } = form;
   const address = useWatch({ control, name: 'address' });
   const onAddressChange = useAutocompleteLocationField({ currentAddress: address, setFieldValue });
@@ -68,45 +69,36 @@ export function useProfessionalEditProfile(
   );
 
   const send = async (values: ProfessionalProfileValues) => {
-    let raised: number | null = null;
-    try {
-      const place = await shared.locate(values);
-      if (!place) return;
-      // Coordinates that needed no lookup go as the profile holds them (a number or a text); a lookup's are numbers.
-      const asHeld = hasUsableCoordinates(values.latitude, values.longitude);
-      const user = profileData?.user ?? undefined;
-      const held = getBaseProfileFormValues(user);
-      const body = {
-        avatar: textOf(values.avatar),
-        fullName: held.fullName,
-        email: held.email,
-        countryCode: held.countryCode,
-        // A country code, as the calling-code picker and the server read it; never a language code.
-        countrySortName: held.countrySortName || DEFAULT_COUNTRY_SORT_NAME,
-        phone: held.phone,
-        bio: textOf(values.bio),
-        ...ratesOf(values.serviceCostVariants),
-        address: place.address,
-        latitude: asHeld ? values.latitude : place.latitude,
-        longitude: asHeld ? values.longitude : place.longitude,
-        ...sharedFieldsOf(values),
-      };
-      raised = busy.raise();
-      const response = await makeRequest<unknown>({ method: Methods.PUT, endpoint: URLS.MY_PROFILE, data: body });
-      if (!response.success) {
-        CommonService.showToastError(response.message);
-        return;
-      }
-      CommonService.showToastSuccess(response.message);
-      backTimer.current = setTimeout(() => {
-        backTimer.current = null;
-        if (navigation?.canGoBack?.() !== false) navigation?.goBack();
-      }, BACK_AFTER_SAVE_MS);
-    } catch {
-      CommonService.showToastError(PROFESSIONAL_PROFILE_MSG.UPDATE_FAILED);
-    } finally {
-      busy.lower(raised);
-    }
+    if (save.isRunning()) return;
+    const place = await shared.locate(values);
+    if (!place) return;
+    // Coordinates that needed no lookup go as the profile holds them (a number or a text); a lookup's are numbers.
+    const asHeld = hasUsableCoordinates(values.latitude, values.longitude);
+    const user = profileData?.user ?? undefined;
+    const held = getBaseProfileFormValues(user);
+    const body = {
+      avatar: textOf(values.avatar),
+      fullName: held.fullName,
+      email: held.email,
+      countryCode: held.countryCode,
+      // A country code, as the calling-code picker and the server read it; never a language code.
+      countrySortName: held.countrySortName || DEFAULT_COUNTRY_SORT_NAME,
+      phone: held.phone,
+      bio: textOf(values.bio),
+      ...ratesOf(values.serviceCostVariants),
+      address: place.address,
+      latitude: asHeld ? values.latitude : place.latitude,
+      longitude: asHeld ? values.longitude : place.longitude,
+      ...sharedFieldsOf(values),
+    };
+    await save.run(() => makeRequest<unknown>({ method: Methods.PUT, endpoint: URLS.MY_PROFILE, data: body }), {
+      onSuccess: () => {
+        backTimer.current = setTimeout(() => {
+          backTimer.current = null;
+          if (navigation?.canGoBack?.() !== false) navigation?.goBack();
+        }, BACK_AFTER_SAVE_MS);
+      },
+    });
   };
 
   return {
