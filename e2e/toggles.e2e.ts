@@ -9,7 +9,10 @@ const BAILEY = 3;
 const JESSE = { id: 11, name: 'Jesse Holt' };
 const WITH_PETER = { selectedProfessionalId: PETER, selectedProfessionalName: 'Peter Farrier' };
 
-/** Two taps on the control's middle 100 ms apart, as a person's double tap lands: no wait in between. */
+/**
+ * A person's double tap on the control's middle: two taps 100 ms apart in one place, the second
+ * counted by the browser as the second of the pair (as it counts a real double tap or double click).
+ */
 async function doubleTap(page: Page, control: Locator) {
   const box = await control.boundingBox();
   if (!box) throw new Error('the control is not drawn');
@@ -17,7 +20,8 @@ async function doubleTap(page: Page, control: Locator) {
   const y = box.y + box.height / 2;
   await page.mouse.click(x, y);
   await page.waitForTimeout(100);
-  await page.mouse.click(x, y);
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
 }
 
 /** The requests of `method` to the API's `path` that the page sends from now on. */

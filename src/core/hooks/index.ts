@@ -35,12 +35,11 @@ export { useHeldState, type HeldUpdate } from './useHeldState';
 export { setOutcomeBanner, showOutcome, messageOr, type OutcomeBanner } from './outcomeBanner';
 export {
   useAction,
-  DOUBLE_TAP_MS,
   type Action,
   type ActionOptions,
   type ActionOutcome,
   type ActionTexts,
-  type PressTime,
+  type TapEvent,
   type RunOptions,
 } from './useAction';
 export {

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { setOutcomeBanner } from './outcomeBanner';
-import { DOUBLE_TAP_MS, useAction, type ActionOptions, type PressTime, type RunOptions } from './useAction';
+import { useAction, type ActionOptions, type RunOptions, type TapEvent } from './useAction';
 import type { ApiResponse } from '../api/ApiResponse';
 import { useAuthStore } from '../store/useAuthStore';
 import { useLoadingStore } from '../store/useLoadingStore';
@@ -152,11 +152,12 @@ describe('a toggle', () => {
     expect(result.current.running).toBe(false);
   });
 
-  test.each<[string, PressTime | undefined, PressTime | undefined, number]>([
-    ['a second tap inside the double-tap time is the same tap', { timeStamp: 1000 }, { timeStamp: 1100 }, 1],
-    ['a tap just short of it too', { timeStamp: 1000 }, { timeStamp: 1000 + DOUBLE_TAP_MS - 1 }, 1],
-    ['a tap after it is a press of its own', { timeStamp: 1000 }, { timeStamp: 1000 + DOUBLE_TAP_MS }, 2],
-    ['presses without a clock are never taken for one', { timeStamp: 0 }, { timeStamp: 0 }, 2],
+  test.each<[string, TapEvent | undefined, TapEvent | undefined, number]>([
+    ['the second click of a double click is the same tap', { detail: 1 }, { detail: 2 }, 1],
+    ['so is a third', { detail: 1 }, { detail: 3 }, 1],
+    ['also when the count comes on the native event', { nativeEvent: { detail: 1 } }, { nativeEvent: { detail: 2 } }, 1],
+    ['two single clicks are two presses', { detail: 1 }, { detail: 1 }, 2],
+    ['presses that say no count (a touch, a key) are never taken for one', {}, { detail: 'x' }, 2],
     ['nor presses with no event', undefined, undefined, 2],
   ])('%s', async (_name, first, second, runs) => {
     const { result } = await renderHook(() => useAction());

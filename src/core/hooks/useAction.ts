@@ -33,24 +33,26 @@ export interface RunOptions<T> extends ActionTexts {
   /** This run's overlay, in place of the hook's. */
   overlay?: BusyKind | false;
   /**
-   * The press that asked for the run. A press within DOUBLE_TAP_MS of the one that started the last
-   * run, by the input's own clock, is the second half of a double tap and is ignored.
+   * The press that asked for the run. A press the input itself counts as the second (or later) of a
+   * multi-tap is the second half of a double tap and is ignored.
    */
-  tap?: PressTime | null;
+  tap?: TapEvent | null;
 }
 
-/** What a press event tells of its time: `timeStamp` on the web and in React Native's press events. */
-export interface PressTime {
-  timeStamp?: number;
+/**
+ * What a press event tells of the taps it ends: a click's `detail` on the web is how many quick taps
+ * or clicks in one place it closes (2 for the second of a double tap).
+ */
+export interface TapEvent {
+  detail?: unknown;
+  /** A touch event's, a key's or a click's: only a click's says a count. */
+  nativeEvent?: unknown;
 }
 
-/** Two presses on one control closer than this are one double tap (Android's double-tap timeout). */
-export const DOUBLE_TAP_MS = 300;
-
-const pressTimeOf = (tap: PressTime | null | undefined): number | null => {
-  const time = tap?.timeStamp;
-  // An event made up without a clock (0 or none) is never taken for the second half of a double tap.
-  return typeof time === 'number' && Number.isFinite(time) && time > 0 ? time : null;
+const isRepeatTap = (tap: TapEvent | null | undefined): boolean => {
+  const native = tap?.nativeEvent as { detail?: unknown } | null | undefined;
+  const count = typeof tap?.detail === 'number' ? tap.detail : native?.detail;
+  return typeof count === 'number' && count >= 2;
 };
 
 export type ActionOutcome<T> =
@@ -96,7 +98,6 @@ export function useAction(defaults: ActionOptions = {}): Action {
   const [running, setRunning] = useState(false);
   // Bumped when a run settles; the flight is free once the render that drew the outcome is committed.
   const [settled, setSettled] = useState(0);
-  const lastTap = useRef<number | null>(null);
   const releaseFor = useRef(0);
   const guard = useRequestGuard();
   const workOverlay = useBusyOverlay('work');
@@ -110,10 +111,7 @@ export function useAction(defaults: ActionOptions = {}): Action {
       work: () => Promise<ApiResponse<T>> | ApiResponse<T>,
       options: RunOptions<T> = {},
     ): Promise<ActionOutcome<T>> => {
-      if (flying.current) return IGNORED;
-      const tapAt = pressTimeOf(options.tap);
-      if (tapAt !== null && lastTap.current !== null && Math.abs(tapAt - lastTap.current) < DOUBLE_TAP_MS) return IGNORED;
-      if (tapAt !== null) lastTap.current = tapAt;
+      if (flying.current || isRepeatTap(options.tap)) return IGNORED;
       flying.current = true;
       setRunning(true);
       holder.current += 1;

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
 import { makeRequest, Methods, URLS } from '@/core/api';
-import { showOutcome, useAction, useResource, type PressTime } from '@/core/hooks';
+import { showOutcome, useAction, useResource, type TapEvent } from '@/core/hooks';
 import { SCREENS, type OwnerStackNavigation } from '@/core/navigation';
 import { useAuthStore } from '@/core/store';
 
@@ -68,7 +68,7 @@ export function useProfessionalDetail(id: number | null, isFocused: () => boolea
 
   const favorite = useAction({ overlay: false, failure: FAVORITES_UPDATE_FAILED });
   const updateFavorites = useCallback(
-    async (tap?: PressTime) => {
+    async (tap?: TapEvent) => {
       if (id === null || favorite.isRunning()) return;
       const wasFavorite = detail?.favorite === true;
       await favorite.run(() => requestFavoriteChange(id, !wasFavorite), {

@@ -9,7 +9,7 @@ import {
   type HorseProfile,
   type HorseShare,
 } from '@/care';
-import type { PressTime } from '@/core/hooks';
+import type { TapEvent } from '@/core/hooks';
 import { Button, MediumText, RegularText } from '@/ui';
 
 import { MyHorsesScreenStyles as styles } from './MyHorsesScreenStyles';
@@ -28,7 +28,7 @@ export interface HorseCardProps {
     /** Any share or revoke runs. */
     disabled: boolean;
     /** Given the press, so the second tap of a double tap is taken as the first. */
-    onPress(horse: HorseProfile, tap?: PressTime): void;
+    onPress(horse: HorseProfile, tap?: TapEvent): void;
   };
 }
 

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { HorseProfile, HorseShare } from '@/care';
 import { makeRequest, Methods, URLS, type ApiResponse } from '@/core/api';
-import { recordsOf, showOutcome, useAction, useHeldState, useResource, type PressTime } from '@/core/hooks';
+import { recordsOf, showOutcome, useAction, useHeldState, useResource, type TapEvent } from '@/core/hooks';
 import type { ShareHorseParams } from '@/core/navigation';
 
 import { isSelectedProfessional } from './horseForm';
@@ -113,7 +113,7 @@ export function useMyHorses(params: ShareHorseParams | undefined) {
   });
 
   const handleShareHorse = useCallback(
-    async (horse: HorseProfile, tap?: PressTime) => {
+    async (horse: HorseProfile, tap?: TapEvent) => {
       if (!shareMode || sharing.isRunning()) return;
       const horseKey = keyOf(horse.id);
       const held = sharesNow()[horseKey];

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { recordKey, useAction, useHeldState, type PressTime } from '@/core/hooks';
+import { recordKey, useAction, useHeldState, type TapEvent } from '@/core/hooks';
 
 import { favoriteValueOf, isFavoriteValue } from './professionalRatingLabel';
 import type { ProfessionalSummary } from './ProfessionalSummary';
@@ -26,7 +26,7 @@ export function useFavoriteToggle(item: ProfessionalSummary, onRefresh?: () => u
   }
 
   const updateFavorites = useCallback(
-    async (tap?: PressTime) => {
+    async (tap?: TapEvent) => {
       const userId = item.id;
       if (toggle.isRunning() || userId === undefined || userId === null || userId === '') return;
       const makeFavorite = !isFavoriteValue(favoriteNow());
