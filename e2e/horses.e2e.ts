@@ -5,6 +5,8 @@ import { type Apps, expect, test } from './fixtures';
 import { chooseFile, PNG, type StandIn, waitForPicture } from './harness';
 import { mediaOf } from '../server/src/routes/media';
 
+const SHARE_UNKNOWN = 'Unable to check whether this horse is shared. Please try again.';
+
 // Seeded: Olivia Owner (1) keeps three horses; Bailey Both (3) keeps Juniper, shared with Peter Farrier
 // (2) over their accepted chat.
 const OLIVIA = 1;
@@ -130,6 +132,29 @@ test.describe('horse profiles, sharing and private notes', () => {
     await page.reload();
     await openRoute(page, 'MyHorsesScreen', WITH_PETER, 'my_horses.horse.0.share');
     await expect(page.getByRole('button', { name: 'Revoke from Peter Farrier: Juniper' })).toBeVisible();
+  });
+
+  test.describe('shares that cannot be read', () => {
+    const answers: [string, { status: number; body: string }][] = [
+      ['a 500', { status: 500, body: '{"success":false,"message":"Server down"}' }],
+      ['a 200 that is not the envelope', { status: 200, body: '<html>portal</html>' }],
+    ];
+    for (const [name, answer] of answers) {
+      test(`are said at once, once, when the screen opens (${name})`, async ({ standIn, apps }) => {
+        const { page } = await signedIn(apps, BAILEY, 'OWNER');
+        const juniper = horsesOf(standIn, BAILEY).find((horse) => horse.name === 'Juniper')!;
+        await standIn.control('answer', { method: 'GET', path: `/api/horses/${juniper.id}/shares`, ...answer });
+        await openRoute(page, 'MyHorsesScreen', WITH_PETER, 'my_horses.horse.0.share');
+        await expect(page.getByRole('button', { name: 'Check sharing with Peter Farrier: Juniper' })).toBeVisible();
+        // Said before anything is pressed, and only once for the load.
+        await expect(page.getByText(SHARE_UNKNOWN)).toBeVisible();
+        expect(await page.getByText(SHARE_UNKNOWN).count()).toBe(1);
+
+        // Pressed, the control reads the shares again: now they answer.
+        await page.getByRole('button', { name: 'Check sharing with Peter Farrier: Juniper' }).click();
+        await expect(page.getByRole('button', { name: 'Revoke from Peter Farrier: Juniper' })).toBeVisible();
+      });
+    }
   });
 
   test('a shared horse reaches the professional with its age and private notes, and leaves again once revoked', async ({
