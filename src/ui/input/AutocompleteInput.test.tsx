@@ -236,7 +236,7 @@ describe('an address field in a form', () => {
     latitude: yup.number().required(),
     longitude: yup.number().required(),
   });
-  type Saved = { address: string; latitude: number; longitude: number };
+  type Saved = { address: string; latitude: number | string; longitude: number | string };
 
   function ProfileAddressForm({ onSave }: { onSave: (saved: Saved) => void }) {
     const { watch, setValue, handleSubmit } = useForm({
