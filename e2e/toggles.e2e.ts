@@ -35,7 +35,7 @@ function sentRequests(page: Page, method: string, path: RegExp): string[] {
 }
 
 test.describe('a double tap on a toggle counts once', () => {
-  test("the horse share toggle shares once and stays shared", async ({ standIn, apps }) => {
+  test('the horse share toggle shares once and stays shared', async ({ standIn, apps }) => {
     const { page } = await apps.signedIn(BAILEY, 'OWNER', {
       shown: (shown) => expect(shown.getByRole('tab', { name: /Account/ })).toBeVisible(),
     });
@@ -63,7 +63,7 @@ test.describe('a double tap on a toggle counts once', () => {
     await expect(page.getByRole('button', { name: 'Revoke from Peter Farrier: Juniper' })).toBeVisible();
   });
 
-  test("the favourite heart marks once and stays marked", async ({ standIn, apps }) => {
+  test('the favourite heart marks once and stays marked', async ({ standIn, apps }) => {
     const { page } = await apps.ownerHome(DEMO_OWNER);
     const card = page.getByTestId(`professional_card.${JESSE.id}`);
     const add = card.getByRole('button', { name: `Add ${JESSE.name} to favorites` });

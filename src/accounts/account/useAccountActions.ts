@@ -135,7 +135,12 @@ export function useAccountActions({ navigation, userData, authToken }: AccountAc
       const sameSession = sameSessionAsNow();
       setIsActiveNoti(position);
       const outcome = await noti.run(
-        () => makeRequest<NotificationSettingAnswer | null>({ method: Methods.PUT, endpoint: URLS.UPDATE_NOTIFICATION_TOGGLE, data: {} }),
+        () =>
+          makeRequest<NotificationSettingAnswer | null>({
+            method: Methods.PUT,
+            endpoint: URLS.UPDATE_NOTIFICATION_TOGGLE,
+            data: {},
+          }),
         {
           stillValid: sameSession,
           onSuccess: async (data) => {
@@ -215,7 +220,12 @@ export function useAccountActions({ navigation, userData, authToken }: AccountAc
       return;
     }
     await addOwner.run(
-      () => makeRequest<AddRoleAnswer | null>({ method: Methods.POST, endpoint: URLS.ADD_ROLE, data: { type: UserRole.OWNER } }),
+      () =>
+        makeRequest<AddRoleAnswer | null>({
+          method: Methods.POST,
+          endpoint: URLS.ADD_ROLE,
+          data: { type: UserRole.OWNER },
+        }),
       {
         onSuccess: async (data) => {
           // Laid over the record the store holds now, not the one this tab was drawn with.

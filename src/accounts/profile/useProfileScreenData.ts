@@ -86,7 +86,9 @@ export function useProfileScreenData({ refreshOnInterval = false }: ProfileScree
           const heldUser = heldProfile()?.user;
           if (!heldUser) return;
           const { userData, authToken } = useAuthStore.getState();
-          await useAuthStore.getState().setUserData({ user: { ...(userData ?? {}), ...heldUser, avatar }, token: authToken });
+          await useAuthStore
+            .getState()
+            .setUserData({ user: { ...(userData ?? {}), ...heldUser, avatar }, token: authToken });
         },
       });
     },

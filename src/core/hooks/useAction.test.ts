@@ -44,14 +44,49 @@ async function runOnce<T>(
 
 describe('what is said', () => {
   test.each<[string, () => Promise<ApiResponse<unknown>>, ActionOptions, string | null, string | null, string]>([
-    ['a refusal with its own message', async () => refused('Horse not found.'), { failure: 'Unable.' }, 'Horse not found.', null, 'refused'],
+    [
+      'a refusal with its own message',
+      async () => refused('Horse not found.'),
+      { failure: 'Unable.' },
+      'Horse not found.',
+      null,
+      'refused',
+    ],
     ['a refusal without a message', async () => refused(''), { failure: 'Unable.' }, 'Unable.', null, 'refused'],
     ['a refusal with a blank message', async () => refused('  '), { failure: 'Unable.' }, 'Unable.', null, 'refused'],
     ['a refusal the caller says itself', async () => refused('Nope.'), { failure: null }, null, null, 'refused'],
-    ['a throw, with its own text', () => Promise.reject(new Error('x')), { failure: 'Unable.', broken: 'Unable. Please try again.' }, 'Unable. Please try again.', null, 'broken'],
-    ['a throw, without a text of its own', () => Promise.reject(new Error('x')), { failure: 'Unable.' }, 'Unable.', null, 'broken'],
-    ['a run that gives no envelope', async () => undefined as unknown as ApiResponse<unknown>, { failure: 'Unable.', broken: 'Broke.' }, 'Broke.', null, 'broken'],
-    ['a success with its own message', async () => ok(1, 'Saved it.'), { success: 'Saved.' }, null, 'Saved it.', 'done'],
+    [
+      'a throw, with its own text',
+      () => Promise.reject(new Error('x')),
+      { failure: 'Unable.', broken: 'Unable. Please try again.' },
+      'Unable. Please try again.',
+      null,
+      'broken',
+    ],
+    [
+      'a throw, without a text of its own',
+      () => Promise.reject(new Error('x')),
+      { failure: 'Unable.' },
+      'Unable.',
+      null,
+      'broken',
+    ],
+    [
+      'a run that gives no envelope',
+      async () => undefined as unknown as ApiResponse<unknown>,
+      { failure: 'Unable.', broken: 'Broke.' },
+      'Broke.',
+      null,
+      'broken',
+    ],
+    [
+      'a success with its own message',
+      async () => ok(1, 'Saved it.'),
+      { success: 'Saved.' },
+      null,
+      'Saved it.',
+      'done',
+    ],
     ['a success without a message', async () => ok(1, ''), { success: 'Saved.' }, null, 'Saved.', 'done'],
     ['a success with no success text', async () => ok(1, 'Saved it.'), { failure: 'Unable.' }, null, null, 'done'],
   ])('%s', async (_name, work, defaults, error, success, status) => {
@@ -79,7 +114,10 @@ describe('what is said', () => {
   test('a success is said before its follow-up runs, and a follow-up that throws is said as broken', async () => {
     const order: string[] = [];
     banner.success.mockImplementation(() => order.push('said'));
-    await runOnce(async () => ok({ id: 4 }, ''), { success: 'Done.', onSuccess: (data) => order.push(`applied ${data.id}`) });
+    await runOnce(async () => ok({ id: 4 }, ''), {
+      success: 'Done.',
+      onSuccess: (data) => order.push(`applied ${data.id}`),
+    });
     expect(order).toEqual(['said', 'applied 4']);
 
     banner.success.mockReset();
@@ -155,7 +193,12 @@ describe('a toggle', () => {
   test.each<[string, TapEvent | undefined, TapEvent | undefined, number]>([
     ['the second click of a double click is the same tap', { detail: 1 }, { detail: 2 }, 1],
     ['so is a third', { detail: 1 }, { detail: 3 }, 1],
-    ['also when the count comes on the native event', { nativeEvent: { detail: 1 } }, { nativeEvent: { detail: 2 } }, 1],
+    [
+      'also when the count comes on the native event',
+      { nativeEvent: { detail: 1 } },
+      { nativeEvent: { detail: 2 } },
+      1,
+    ],
     ['two single clicks are two presses', { detail: 1 }, { detail: 1 }, 2],
     ['presses that say no count (a touch, a key) are never taken for one', {}, { detail: 'x' }, 2],
     ['nor presses with no event', undefined, undefined, 2],

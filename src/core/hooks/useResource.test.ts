@@ -8,7 +8,6 @@ import type { ApiResponse } from '../api/ApiResponse';
 import { useAuthStore } from '../store/useAuthStore';
 import { useLoadingStore } from '../store/useLoadingStore';
 
-
 const banner = { error: jest.fn(), success: jest.fn() };
 
 function gate<T>() {
@@ -53,11 +52,31 @@ async function renderResource<T>(
 describe('an answer', () => {
   test.each<[string, () => Promise<ApiResponse<unknown>>, Partial<ResourceOptions<number[]>>, object]>([
     ['a success', async () => ok([1, 2]), {}, { data: [1, 2], error: '', failed: false, loaded: true }],
-    ['a success, selected', async () => ok({ list: [5] }), { select: (data) => (data as { list: number[] }).list }, { data: [5] }],
-    ['a refusal with its message', async () => refused('Not yours.'), { failure: 'Unable.' }, { data: [], error: 'Not yours.', failed: true, loaded: false }],
+    [
+      'a success, selected',
+      async () => ok({ list: [5] }),
+      { select: (data) => (data as { list: number[] }).list },
+      { data: [5] },
+    ],
+    [
+      'a refusal with its message',
+      async () => refused('Not yours.'),
+      { failure: 'Unable.' },
+      { data: [], error: 'Not yours.', failed: true, loaded: false },
+    ],
     ['a refusal without one', async () => refused(''), { failure: 'Unable.' }, { error: 'Unable.', failed: true }],
-    ['a throw', () => Promise.reject(new Error('x')), { failure: 'Unable.', broken: 'Broke.' }, { error: 'Broke.', failed: true }],
-    ['no envelope', async () => [] as unknown as ApiResponse<unknown>, { failure: 'Unable.' }, { error: 'Unable.', failed: true }],
+    [
+      'a throw',
+      () => Promise.reject(new Error('x')),
+      { failure: 'Unable.', broken: 'Broke.' },
+      { error: 'Broke.', failed: true },
+    ],
+    [
+      'no envelope',
+      async () => [] as unknown as ApiResponse<unknown>,
+      { failure: 'Unable.' },
+      { error: 'Unable.', failed: true },
+    ],
     [
       'a select that throws',
       async () => ok(null),
@@ -78,7 +97,11 @@ describe('an answer', () => {
 
   test('a failure keeps the data of the last success, and says it in the banner when asked', async () => {
     let answer: ApiResponse<unknown> = ok([1]);
-    const { result } = await renderResource(async () => answer, { initial: [] as number[], failure: 'Unable.', banner: true });
+    const { result } = await renderResource(async () => answer, {
+      initial: [] as number[],
+      failure: 'Unable.',
+      banner: true,
+    });
     answer = refused('');
     await act(async () => {
       await result.current.reload();

@@ -41,9 +41,7 @@ export interface ResourceOptions<T> {
 export type ResourceLoadKind = 'load' | 'refresh' | 'quiet' | 'silent';
 
 export type ResourceOutcome<T> =
-  | { ok: true; data: T }
-  | { ok: false; status: 'failed'; message: string }
-  | { ok: false; status: 'stale' };
+  { ok: true; data: T } | { ok: false; status: 'failed'; message: string } | { ok: false; status: 'stale' };
 
 export interface Resource<T> {
   data: T;

@@ -115,29 +115,36 @@ export function useProfessionalDetail(id: number | null, isFocused: () => boolea
       return;
     }
     setRequestPopupVisible(false);
-    await chatRequest.run(
-      () => makeRequest<ChatRequest | null>({ method: Methods.POST, endpoint: URLS.REQUEST_SENT, data: { userId: id, message } }),
-      {
-        success: '',
-        onSuccess: (data) => {
-          const answer: ChatRequest = isRecord(data) ? data : {};
-          setDetail((held) => ({
-            ...(held ?? {}),
-            chatId: isPresent(answer.chatId) ? answer.chatId : held?.chatId,
-            chatRequestStatus: false,
-            chatStatus: isPresent(answer.chatStatus) ? answer.chatStatus : 'PENDING',
-            latestMessage: message,
-          }));
-          setSent(true);
-          setNote('');
-          // Behind another screen the next focus reloads; a load now would hold the overlay over that screen.
-          if (isFocused()) void loadProfessionalDetails();
+    await chatRequest
+      .run(
+        () =>
+          makeRequest<ChatRequest | null>({
+            method: Methods.POST,
+            endpoint: URLS.REQUEST_SENT,
+            data: { userId: id, message },
+          }),
+        {
+          success: '',
+          onSuccess: (data) => {
+            const answer: ChatRequest = isRecord(data) ? data : {};
+            setDetail((held) => ({
+              ...(held ?? {}),
+              chatId: isPresent(answer.chatId) ? answer.chatId : held?.chatId,
+              chatRequestStatus: false,
+              chatStatus: isPresent(answer.chatStatus) ? answer.chatStatus : 'PENDING',
+              latestMessage: message,
+            }));
+            setSent(true);
+            setNote('');
+            // Behind another screen the next focus reloads; a load now would hold the overlay over that screen.
+            if (isFocused()) void loadProfessionalDetails();
+          },
+          onFailure: () => setRequestPopupVisible(true),
         },
-        onFailure: () => setRequestPopupVisible(true),
-      },
-    ).then((outcome) => {
-      if (outcome.status === 'broken') setRequestPopupVisible(true);
-    });
+      )
+      .then((outcome) => {
+        if (outcome.status === 'broken') setRequestPopupVisible(true);
+      });
   }, [id, note, chatRequest, setDetail, isFocused, loadProfessionalDetails]);
   const sendingRequest = chatRequest.running;
 
