@@ -441,7 +441,12 @@ test('the merge rule keeps the first of each key across the joined list', () => 
 test('the merge rule drops a repeat of key 0 and spares only records whose key is missing or empty', () => {
   const merged = appendUnique<Row>()(
     [{ id: 0, name: 'first zero' }, { name: 'no key' }, { id: '', name: 'empty key' }],
-    [{ id: 0, name: 'zero again' }, { id: '0', name: 'zero as text' }, { name: 'no key' }, { id: '', name: 'empty key' }],
+    [
+      { id: 0, name: 'zero again' },
+      { id: '0', name: 'zero as text' },
+      { name: 'no key' },
+      { id: '', name: 'empty key' },
+    ],
   );
   expect(merged.map((row) => row.name)).toEqual(['first zero', 'no key', 'empty key', 'no key', 'empty key']);
 });
