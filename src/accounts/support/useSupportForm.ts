@@ -13,7 +13,7 @@ export interface SupportFormOptions<V extends Record<string, string>> {
   schema: AnyObjectSchema;
   initialValues: V;
   send(values: V): Promise<ApiResponse>;
-  /** The error banner when sending, or handling the answer, throws. */
+  /** The error banner when leaving the screen after a success throws. */
   failureText: string;
   /** Leaves the screen after a success. */
   close(): void;
@@ -49,15 +49,15 @@ export function useSupportForm<V extends Record<string, string>>({
     await run(async () => {
       Keyboard.dismiss();
       await busy.run(async () => {
+        const response = await send(values);
+        if (response?.success !== true) {
+          CommonService.showToastError(response?.message);
+          return;
+        }
+        CommonService.showToastSuccess(response.message);
         try {
-          const response = await send(values);
-          if (response?.success === true) {
-            CommonService.showToastSuccess(response.message);
-            // The user may have left while the request ran; going back then would leave another screen.
-            if (mountedRef.current) close();
-          } else {
-            CommonService.showToastError(response?.message);
-          }
+          // The user may have left while the request ran; going back then would leave another screen.
+          if (mountedRef.current) close();
         } catch {
           CommonService.showToastError(failureText);
         }
