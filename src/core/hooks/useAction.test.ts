@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { deferred } from '@/testing/fakeHttp';
+
 import { setOutcomeBanner } from './outcomeBanner';
 import { useAction, type ActionOptions, type RunOptions, type TapEvent } from './useAction';
 import type { ApiResponse } from '../api/ApiResponse';
@@ -7,14 +9,6 @@ import { useAuthStore } from '../store/useAuthStore';
 import { useLoadingStore } from '../store/useLoadingStore';
 
 const banner = { error: jest.fn(), success: jest.fn() };
-
-function gate<T>() {
-  let open!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => {
-    open = resolve;
-  });
-  return { promise, open };
-}
 
 const ok = <T>(data: T, message = ''): ApiResponse<T> => ({ success: true, data, message });
 const refused = (message = ''): ApiResponse<never> => ({ success: false, data: '', message });
@@ -143,7 +137,7 @@ describe('what is said', () => {
 describe('one run at a time', () => {
   test('a second press while the first runs is ignored; after it ends the next one runs', async () => {
     const { result } = await renderHook(() => useAction({ failure: 'Unable.' }));
-    const answer = gate<ApiResponse<number>>();
+    const answer = deferred<ApiResponse<number>>();
     const work = jest.fn(() => answer.promise);
     let first!: Promise<unknown>;
     let second!: Promise<unknown>;
@@ -157,7 +151,7 @@ describe('one run at a time', () => {
     await expect(second).resolves.toEqual({ ok: false, status: 'ignored', message: '' });
 
     await act(async () => {
-      answer.open(ok(1));
+      answer.resolve(ok(1));
       await first;
     });
     expect(result.current.running).toBe(false);
@@ -222,14 +216,14 @@ describe('the busy overlay', () => {
     ['none when turned off', false, 0, 0],
   ])('is %s, and comes down when the run ends', async (_name, overlay, count, loadCount) => {
     const { result } = await renderHook(() => useAction({ overlay }));
-    const answer = gate<ApiResponse<number>>();
+    const answer = deferred<ApiResponse<number>>();
     let running!: Promise<unknown>;
     await act(async () => {
       running = result.current.run(() => answer.promise);
     });
     expect(useLoadingStore.getState()).toMatchObject({ count, loadCount });
     await act(async () => {
-      answer.open(refused('x'));
+      answer.resolve(refused('x'));
       await running;
     });
     expect(useLoadingStore.getState().count).toBe(0);
@@ -249,7 +243,7 @@ describe('the busy overlay', () => {
 describe('answers that no longer count', () => {
   test('after invalidate the answer is applied nowhere, says nothing, and the next press runs at once', async () => {
     const { result } = await renderHook(() => useAction({ failure: 'Unable.', success: 'Done.' }));
-    const answer = gate<ApiResponse<number>>();
+    const answer = deferred<ApiResponse<number>>();
     const onSuccess = jest.fn();
     let first!: Promise<unknown>;
     await act(async () => {
@@ -258,13 +252,13 @@ describe('answers that no longer count', () => {
     await act(async () => result.current.invalidate());
     expect(result.current.isRunning()).toBe(false);
 
-    const next = gate<ApiResponse<number>>();
+    const next = deferred<ApiResponse<number>>();
     let second!: Promise<unknown>;
     await act(async () => {
       second = result.current.run(() => next.promise);
     });
     await act(async () => {
-      answer.open(ok(1, 'Old.'));
+      answer.resolve(ok(1, 'Old.'));
       await first;
     });
     await expect(first).resolves.toMatchObject({ status: 'ignored' });
@@ -273,7 +267,7 @@ describe('answers that no longer count', () => {
     // The dropped run ending must not free the newer run's flight.
     expect(result.current.isRunning()).toBe(true);
     await act(async () => {
-      next.open(ok(2));
+      next.resolve(ok(2));
       await second;
     });
     expect(result.current.isRunning()).toBe(false);
@@ -282,14 +276,14 @@ describe('answers that no longer count', () => {
   test("a run's own condition that fails drops its answer but still frees the flight", async () => {
     let valid = true;
     const { result } = await renderHook(() => useAction({ failure: 'Unable.' }));
-    const answer = gate<ApiResponse<number>>();
+    const answer = deferred<ApiResponse<number>>();
     let first!: Promise<unknown>;
     await act(async () => {
       first = result.current.run(() => answer.promise, { stillValid: () => valid });
     });
     valid = false;
     await act(async () => {
-      answer.open(refused('Late.'));
+      answer.resolve(refused('Late.'));
       await first;
     });
     await expect(first).resolves.toMatchObject({ status: 'ignored' });

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { deferred } from '@/testing/fakeHttp';
 import { providers, standInNavigation } from '@/testing/renderWithProviders';
 
 import { setOutcomeBanner } from './outcomeBanner';
@@ -9,14 +10,6 @@ import { useAuthStore } from '../store/useAuthStore';
 import { useLoadingStore } from '../store/useLoadingStore';
 
 const banner = { error: jest.fn(), success: jest.fn() };
-
-function gate<T>() {
-  let open!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => {
-    open = resolve;
-  });
-  return { promise, open };
-}
 
 const ok = <T>(data: T, message = ''): ApiResponse<T> => ({ success: true, data, message });
 const refused = (message = ''): ApiResponse<never> => ({ success: false, data: '', message });
@@ -113,16 +106,16 @@ describe('an answer', () => {
 
 describe('indicators and the overlay', () => {
   test('loading is true from the start, the overlay of loads is up while a load runs, a pull shows refreshing only', async () => {
-    const answers: ReturnType<typeof gate<ApiResponse<unknown>>>[] = [];
+    const answers: ReturnType<typeof deferred<ApiResponse<unknown>>>[] = [];
     const fetch = () => {
-      const next = gate<ApiResponse<unknown>>();
+      const next = deferred<ApiResponse<unknown>>();
       answers.push(next);
       return next.promise;
     };
     const { result } = await renderResource(fetch, { initial: 0, overlay: true });
     expect(result.current.loading).toBe(true);
     expect(useLoadingStore.getState()).toMatchObject({ count: 1, loadCount: 1 });
-    await act(async () => answers[0].open(ok(1)));
+    await act(async () => answers[0].resolve(ok(1)));
     expect(result.current).toMatchObject({ loading: false, data: 1 });
     expect(useLoadingStore.getState().count).toBe(0);
 
@@ -133,7 +126,7 @@ describe('indicators and the overlay', () => {
     expect(result.current).toMatchObject({ loading: false, refreshing: true });
     expect(useLoadingStore.getState().count).toBe(0);
     await act(async () => {
-      answers[1].open(ok(2));
+      answers[1].resolve(ok(2));
       await pull;
     });
     expect(result.current).toMatchObject({ refreshing: false, data: 2 });
@@ -149,9 +142,9 @@ describe('indicators and the overlay', () => {
 
 describe('stale answers', () => {
   test('an earlier load answering after a newer one is dropped, and the spinner waits for the last', async () => {
-    const answers: ReturnType<typeof gate<ApiResponse<unknown>>>[] = [];
+    const answers: ReturnType<typeof deferred<ApiResponse<unknown>>>[] = [];
     const fetch = () => {
-      const next = gate<ApiResponse<unknown>>();
+      const next = deferred<ApiResponse<unknown>>();
       answers.push(next);
       return next.promise;
     };
@@ -159,44 +152,44 @@ describe('stale answers', () => {
     await act(async () => {
       void result.current.reload();
     });
-    await act(async () => answers[1].open(ok('newer')));
-    await act(async () => answers[0].open(refused('older')));
+    await act(async () => answers[1].resolve(ok('newer')));
+    await act(async () => answers[0].resolve(refused('older')));
     expect(result.current).toMatchObject({ data: 'newer', error: '', loading: false });
   });
 
   test('turned off while a load runs, its answer is dropped and its overlay comes down', async () => {
-    const answer = gate<ApiResponse<unknown>>();
+    const answer = deferred<ApiResponse<unknown>>();
     const { result, rerender } = await renderResource(() => answer.promise, { initial: 'none', overlay: true });
     expect(useLoadingStore.getState().count).toBe(1);
     await rerender({ run: () => answer.promise, opts: { initial: 'none', overlay: true, enabled: false } });
     expect(useLoadingStore.getState().count).toBe(0);
-    await act(async () => answer.open(ok('late')));
+    await act(async () => answer.resolve(ok('late')));
     expect(result.current).toMatchObject({ data: 'none', loading: false });
   });
 
   test('an answer asked for by the session before is dropped', async () => {
-    const answer = gate<ApiResponse<unknown>>();
+    const answer = deferred<ApiResponse<unknown>>();
     const { result } = await renderResource(() => answer.promise, { initial: 'none' });
     useAuthStore.setState({ userData: { id: 4 }, authToken: 'token-4' });
-    await act(async () => answer.open(ok('old session')));
+    await act(async () => answer.resolve(ok('old session')));
     expect(result.current.data).toBe('none');
   });
 
   test('another fetch loads afresh, and the answer for the earlier one is dropped', async () => {
-    const first = gate<ApiResponse<unknown>>();
+    const first = deferred<ApiResponse<unknown>>();
     const { result, rerender } = await renderResource(() => first.promise, { initial: 'none' });
     await rerender({ run: async () => ok('second owner'), opts: { initial: 'none' } });
     await flush();
-    await act(async () => first.open(ok('first owner')));
+    await act(async () => first.resolve(ok('first owner')));
     expect(result.current.data).toBe('second owner');
   });
 });
 
 describe('focus and poll', () => {
   test('with focus it loads on each focus, and a blur drops the load still running', async () => {
-    const answers: ReturnType<typeof gate<ApiResponse<unknown>>>[] = [];
+    const answers: ReturnType<typeof deferred<ApiResponse<unknown>>>[] = [];
     const fetch = jest.fn(() => {
-      const next = gate<ApiResponse<unknown>>();
+      const next = deferred<ApiResponse<unknown>>();
       answers.push(next);
       return next.promise;
     });
@@ -204,11 +197,11 @@ describe('focus and poll', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
     await act(async () => navigation.emit('blur'));
     expect(useLoadingStore.getState().count).toBe(0);
-    await act(async () => answers[0].open(ok('late')));
+    await act(async () => answers[0].resolve(ok('late')));
     expect(result.current).toMatchObject({ data: 'none', loading: false });
     await act(async () => navigation.emit('focus'));
     expect(fetch).toHaveBeenCalledTimes(2);
-    await act(async () => answers[1].open(ok('fresh')));
+    await act(async () => answers[1].resolve(ok('fresh')));
     expect(result.current.data).toBe('fresh');
   });
 
