@@ -1,5 +1,6 @@
 import { BlurView } from 'expo-blur';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SCREENS } from '@/core/navigation/SCREENS';
@@ -26,6 +27,31 @@ export interface OnboadingProps {
  */
 export function Onboading({ open, opening = null }: OnboadingProps) {
   const { height } = useWindowDimensions();
+  // The press shows on its button in the next frame; the form, a long first drawing on a slow phone,
+  // is opened only after that frame is on the screen.
+  const [pressed, setPressed] = useState<WelcomeForm | null>(null);
+  const latestOpen = useRef(open);
+  useEffect(() => {
+    latestOpen.current = open;
+  }, [open]);
+  useEffect(() => {
+    if (!pressed) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        setPressed(null);
+        latestOpen.current(pressed);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [pressed]);
+  const press = (screen: WelcomeForm) => {
+    if (!pressed && !opening) setPressed(screen);
+  };
+  const busy = opening ?? pressed;
 
   return (
     <ImageBackground source={ImagePath.loginBgOwner} style={styles.page} resizeMode="cover" testID="onboading">
@@ -41,8 +67,8 @@ export function Onboading({ open, opening = null }: OnboadingProps) {
           variant="light"
           style={styles.button}
           textStyle={styles.loginLabel}
-          onPress={() => open(SCREENS.LoginScreen)}
-          busy={opening === SCREENS.LoginScreen}
+          onPress={() => press(SCREENS.LoginScreen)}
+          busy={busy === SCREENS.LoginScreen}
           testID="onboading.log_in"
         />
         <Button
@@ -50,8 +76,8 @@ export function Onboading({ open, opening = null }: OnboadingProps) {
           variant="transparent"
           style={[styles.button, styles.outlined]}
           textStyle={styles.createLabel}
-          onPress={() => open(SCREENS.SignUpScreen)}
-          busy={opening === SCREENS.SignUpScreen}
+          onPress={() => press(SCREENS.SignUpScreen)}
+          busy={busy === SCREENS.SignUpScreen}
           testID="onboading.create_account"
         />
       </View>
