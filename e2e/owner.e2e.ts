@@ -432,8 +432,20 @@ test.describe('Home keeps its place on a long list', () => {
           ['a pushed screen', awayOnPushedScreen],
           ['another tab', awayOnOtherTab],
         ] as const) {
-          const before = await placesInView(page);
-          expect(before.length, `cards in view at ${offset} px`).toBeGreaterThan(0);
+          // A busy page may draw and measure the rows at a new depth some frames after the wheel has
+          // stopped: the place to come back to is the one the cards have settled in.
+          let before: CardPlace[] = [];
+          await expect
+            .poll(
+              async () => {
+                const first = await placesInView(page);
+                await afterNextDraw(page);
+                before = await placesInView(page);
+                return first.length > 0 && placesDiffer(before, first) === '';
+              },
+              { message: `cards standing still in view at ${offset} px` },
+            )
+            .toBe(true);
           await away(page, before);
           await expect
             .poll(async () => placesDiffer(await placesInView(page), before), {

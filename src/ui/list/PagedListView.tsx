@@ -140,7 +140,10 @@ export function PagedListView<T, E = undefined, R = T>({
   );
 
   const listRef = useRef<FlashListRef<T>>(null);
-  const kept = useKeptScrollOffset((offset) => listRef.current?.scrollToOffset({ offset, animated: false }));
+  const kept = useKeptScrollOffset(
+    (offset) => listRef.current?.scrollToOffset({ offset, animated: false }),
+    () => listRef.current?.getScrollableNode(),
+  );
   const { forget } = kept;
   const noRows = rows.length === 0;
   useLayoutEffect(() => {
