@@ -62,6 +62,17 @@ module.exports = defineConfig([
           ],
         },
       ],
+      // A browser that routes anything answers every CORS preflight itself: a test could then pass on
+      // calls a plain browser refuses. Faults are played by the stand-in and its web host instead.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^(route|routeFromHAR|routeWebSocket|unroute|unrouteAll)$/]',
+          message:
+            'Browser tests route nothing: hold, drop or answer a request through standIn.control ' +
+            "('hold', 'unreachable', 'answer', 'delay') or standIn.holdWebFiles.",
+        },
+      ],
     },
   },
   {

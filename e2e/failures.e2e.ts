@@ -62,10 +62,10 @@ test.describe('when a request fails', () => {
     expect(standIn.state.chatMessages.map((stored) => stored.message)).toEqual(['Can you come Monday at nine?']);
   });
 
-  test('a page whose load hangs can be left by its back control at once', async ({ apps }) => {
+  test('a page whose load hangs can be left by its back control at once', async ({ standIn, apps }) => {
     const { page } = await apps.ownerHome(DEMO_OWNER);
-    // The professional's details never answer.
-    await page.route('**/api/users/*/info**', () => undefined);
+    // The professional's details never answer (until the next test's reset lets them go).
+    await standIn.control('hold', { method: 'GET', path: `/api/users/${JESSE.id}/info` });
     await page.getByTestId(`professional_card.${JESSE.id}`).click();
     await expect(page.getByTestId('detail.screen')).toBeVisible();
     await expect(page.getByTestId('app_loader')).toBeVisible();

@@ -37,6 +37,11 @@ export interface StandIn {
   api<T = unknown>(accountId: number | null, method: string, path: string, body?: unknown): Promise<ApiAnswer<T>>;
   /** Stops the chat socket (every connection dropped, new ones refused) or lets it run again. */
   setSocketRunning(running: boolean): void;
+  /**
+   * Holds the web host's answers for the files whose path matches, as a slow link would; the call it
+   * gives lets them go. The browser itself routes nothing, so what it allows across origins is its own.
+   */
+  holdWebFiles(path: RegExp): () => void;
 }
 
 export interface ApiAnswer<T> {
@@ -71,8 +76,24 @@ async function serveWebExport(staticDir: string, origins: () => { api: string; s
   // The page runs under the policy a host of the export sends, which names the API and socket origins.
   await web.register(helmet, webAppHelmet({ api: [() => origins().api], socket: [() => origins().socket] }));
   const filled = new Map<string, string>();
+  const holds = new Set<{ path: RegExp; released: Promise<void>; release(): void }>();
+  const holdFiles = (path: RegExp) => {
+    let go!: () => void;
+    const released = new Promise<void>((done) => (go = done));
+    const hold = {
+      path,
+      released,
+      release() {
+        holds.delete(hold);
+        go();
+      },
+    };
+    holds.add(hold);
+    return hold.release;
+  };
   web.get('/*', async (request, reply) => {
     const path = decodeURIComponent(new URL(request.url, 'http://web').pathname);
+    await Promise.all([...holds].filter((hold) => hold.path.test(path)).map((hold) => hold.released));
     const file = exportFileFor(root, path);
     if (file === null) return reply.code(404).send('Not found');
     const type = MIME[extname(file)] ?? 'application/octet-stream';
@@ -88,8 +109,10 @@ async function serveWebExport(staticDir: string, origins: () => { api: string; s
     }
     return reply.send(text);
   });
+  // Held answers go before the host closes, which waits for the answers it owes.
+  web.addHook('preClose', async () => [...holds].forEach((hold) => hold.release()));
   await web.listen({ port: 0, host: HOST });
-  return { web, url: `http://${HOST}:${(web.server.address() as AddressInfo).port}` };
+  return { web, holdFiles, url: `http://${HOST}:${(web.server.address() as AddressInfo).port}` };
 }
 
 /**
@@ -104,7 +127,7 @@ export async function startStandIn({ staticDir = DIST_DIR, testing = true }: Sta
   }
   let apiUrl = '';
   let socketUrl = '';
-  const { web, url } = await serveWebExport(staticDir, () => ({ api: apiUrl, socket: socketUrl }));
+  const { web, holdFiles, url } = await serveWebExport(staticDir, () => ({ api: apiUrl, socket: socketUrl }));
   const allowedOrigins = [url];
   const { app, state, feed } = await buildServer({ testing, codesInAnswers: testing, allowedOrigins });
   await app.listen({ port: 0, host: HOST });
@@ -153,6 +176,7 @@ export async function startStandIn({ staticDir = DIST_DIR, testing = true }: Sta
       socketRunning = running;
       if (!running) io.disconnectSockets(true);
     },
+    holdWebFiles: holdFiles,
   };
 }
 

@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { assertAccessible } from './axe';
 import { type Apps, expect, test } from './fixtures';
@@ -68,20 +68,17 @@ async function listedByDay(page: Page): Promise<[string, string[]][]> {
 const tapNotification = (page: Page, description: string) =>
   page.getByTestId('notifications.list').getByRole('button', { name: description }).click();
 
-/** A page whose start-up check of the stored session waits until `release` is called; `held` once it does. */
+/**
+ * A page whose start-up check of the stored session the stand-in holds until `release` is called;
+ * `held` waits until the check has come. The browser routes nothing, so it asks across origins as a plain one.
+ */
 async function startingWithHeldCheck(apps: Apps, standIn: StandIn, token: string, user: object) {
-  let release!: () => void;
-  let reached!: () => void;
-  const released = new Promise<void>((done) => (release = done));
-  const held = new Promise<void>((done) => (reached = done));
-  const opened = await apps.open({ token, user, activeRole: 'OWNER' }, async (context) => {
-    await atOcala(standIn)(context);
-    await context.route('**/api/my-account/profile', async (route: Route) => {
-      reached();
-      await released;
-      await route.continue();
-    });
-  });
+  const check = { method: 'GET', path: '/api/my-account/profile' };
+  await standIn.control('hold', check);
+  const opened = await apps.open({ token, user, activeRole: 'OWNER' }, atOcala(standIn));
+  const release = () => standIn.control('release', check);
+  const held = () =>
+    expect.poll(async () => (await standIn.control<{ arrived: number }>('held', check)).arrived).toBeGreaterThan(0);
   return { ...opened, release, held };
 }
 
@@ -296,12 +293,12 @@ test.describe('notifications', () => {
       const { page, release, held } = await startingWithHeldCheck(apps, standIn, token, user);
       await pushTapReady(page);
       const routed = routedPushTap(page, { type: 'REMINDER' });
-      await held;
+      await held();
       // The route is read once the rest of the app is in, which the tap waited for first.
       expect([undefined, 'Loading']).toContain(await routeOf(page));
       await afterNextDraw(page);
       expect(await page.getByTestId('owner_tabs').count(), 'nothing opens before the session is checked').toBe(0);
-      release();
+      await release();
       await routed;
       await showsTab(page, 'owner_tabs', 'MyAppointments', 'My Appointments');
     });
@@ -316,7 +313,7 @@ test.describe('notifications', () => {
       // Not even for a moment: anything of the signed-in app drawn at any time is noted.
       await page.evaluate(WATCH_FOR_APP);
       const tapped = routedPushTap(page, { type: 'REMINDER' });
-      release();
+      await release();
       await expect(page.getByTestId('onboading')).toBeVisible();
       // The tap ends with the check, leading nowhere; a tap let through would route with the session.
       await tapped;

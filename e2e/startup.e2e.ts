@@ -95,16 +95,11 @@ test.describe('start-up', () => {
 
   test('a press on the welcome screen before the rest of the app has arrived opens the form once it does', async ({
     apps,
+    standIn,
   }) => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    // The rest of the app held back, as on a slow link.
-    const { page } = await apps.open({}, async (context) => {
-      await context.route(/\/later-[0-9a-f]+\.js$/, async (route) => {
-        await held;
-        await route.continue();
-      });
-    });
+    // The rest of the app held back by its host, as on a slow link.
+    const release = standIn.holdWebFiles(/\/later-[0-9a-f]+\.js$/);
+    const { page } = await apps.open({});
     await expect(page.getByTestId('onboading.create_account')).toBeVisible();
     await watchForLoader(page);
     await page.getByTestId('onboading.create_account').click();
@@ -214,19 +209,17 @@ test.describe('start-up', () => {
 
   test('with the server unreachable the stored session is kept', async ({ standIn, apps }) => {
     const { token } = await standIn.control<{ token: string }>('session', { accountId: 1 });
-    let refused = 0;
-    const { page } = await apps.open(
-      { token, user: { id: 1, type: 'OWNER', roles: ['OWNER'] }, activeRole: 'OWNER' },
-      async (context) => {
-        await context.route(`${standIn.apiUrl}/api/**`, (route) => {
-          refused += 1;
-          return route.abort('connectionrefused');
-        });
-      },
-    );
+    // Every request to the API, its preflights too, has its connection dropped unanswered.
+    await standIn.control('unreachable', { unreachable: true });
+    const dropped = async () => (await standIn.control<{ dropped: number }>('unreachable')).dropped;
+    const { page } = await apps.open({
+      token,
+      user: { id: 1, type: 'OWNER', roles: ['OWNER'] },
+      activeRole: 'OWNER',
+    });
     await expect(page.getByTestId('home')).toBeVisible();
-    // Read once the refusal has reached the app, not before its check-in is answered.
-    await expect.poll(() => refused, 'the app tries the server').toBeGreaterThan(0);
+    // Read once the dropped check-in has reached the app, not before.
+    await expect.poll(dropped, 'the app tries the server').toBeGreaterThan(0);
     await afterNextDraw(page);
     const { local, session } = await readStorage(page);
     expect(local.userData, 'the stored user stays').toBeTruthy();

@@ -93,17 +93,18 @@ test.describe('support screens', () => {
   }) => {
     const { context, page } = await signedInOwner(apps);
     const elsewhere = `${elsewhereOf(standIn)}/api/pages/page-view/privacy-policy?lang=en`;
-    await page.route('**/api/pages/page-view/about?lang=en', (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: `<!doctype html><body>
+    // The page's next answer is one of the stand-in's choosing, with the page's own headers.
+    await standIn.control('answer', {
+      method: 'GET',
+      path: '/api/pages/page-view/about',
+      contentType: 'text/html',
+      body: `<!doctype html><body>
             <h1>Hostile page</h1>
             <script>document.body.insertAdjacentHTML('beforeend', '<p>script ran</p>');</script>
             <a href="${elsewhere}" target="_top">Take over</a>
             <a href="${elsewhere}" target="_blank">New window</a>
           </body>`,
-      }),
-    );
+    });
     await openFromAccount(page, 'About Us');
     const frame = page.frameLocator(FRAME);
     await expect(frame.getByText('Hostile page')).toBeVisible();
@@ -125,8 +126,7 @@ test.describe('support screens', () => {
     await page.getByTestId('static_webpage.header.back').click();
     await expect(page.getByTestId('account.header')).toBeVisible();
 
-    // The real page, without interception (the browser fails a routed frame's later navigations).
-    await page.unrouteAll();
+    // The real page this time.
     await openFromAccount(page, 'About Us');
     await expect(frame.getByText('Caldrin Pro connects horse owners')).toBeVisible();
     await frame.getByRole('link', { name: 'Terms & Conditions' }).click();

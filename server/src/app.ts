@@ -25,7 +25,7 @@ import { registerProfessionalDetailRoutes } from './routes/professionalDetail';
 import { registerProfessionalRoutes } from './routes/professionals';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerSupportRoutes } from './routes/support';
-import { registerTestingRoutes } from './routes/testing';
+import { registerTestingHooks, registerTestingRoutes } from './routes/testing';
 import { AJV_SETTINGS, body, refusalOf, text, type SchemaError } from './schemas';
 import { API_HELMET, webAppHelmet } from './securityHeaders';
 import { createState } from './state';
@@ -141,6 +141,9 @@ export async function buildServer(
   const state = createState(options.now);
   const feed = new ChatFeed();
 
+  // First of all, so that a test's unreachable server drops preflights too, and a queued answer or
+  // delay comes before the sign-in check, as before a handler.
+  const testControls = options.testing ? registerTestingHooks(app) : null;
   // Before CORS, whose preflight answers end the request early: every answer carries these headers.
   await app.register(helmet, API_HELMET);
   await app.register(cors, {
@@ -167,8 +170,7 @@ export async function buildServer(
     },
   );
 
-  // First, so that a test's queued answer or delay comes before the sign-in check, as before a handler.
-  if (options.testing) registerTestingRoutes(app, state);
+  if (testControls) registerTestingRoutes(app, state, testControls);
   registerSignIn(app, state);
   const limiters = await authLimiters(app, state, authLimitsWith(options.authLimits));
 

@@ -201,6 +201,52 @@ describe('answers of a test’s choosing', () => {
     ]);
   });
 
+  test("an answer in a route's place carries the route's own headers: a page's framing rules", async () => {
+    await control('answer', {
+      method: 'GET',
+      path: '/api/pages/page-view/about',
+      contentType: 'text/html',
+      body: '<p>played</p>',
+    });
+    const played = await call('GET', '/api/pages/page-view/about?lang=en');
+    const real = await call('GET', '/api/pages/page-view/about?lang=en');
+    expect(played.text()).toBe('<p>played</p>');
+    expect(played.headers['content-security-policy']).toBe(real.headers['content-security-policy']);
+    expect(played.headers['content-security-policy']).not.toContain("frame-ancestors 'none'");
+  });
+
+  test('held requests wait unanswered until released, and a reset lets them go too', async () => {
+    const path = '/api/my-account/profile';
+    await control('hold', { method: 'GET', path });
+    const settled: number[] = [];
+    const first = call('GET', path).then((answer) => settled.push(answer.statusCode));
+    const second = call('GET', `${path}?lang=en`).then((answer) => settled.push(answer.statusCode));
+    for (let tries = 0; (await control('held', { method: 'GET', path })).json().data.arrived < 2; tries += 1) {
+      expect(tries).toBeLessThan(200);
+      await new Promise((done) => setTimeout(done, 10));
+    }
+    expect((await call('PUT', path, {})).statusCode).toBe(422);
+    expect(settled).toEqual([]);
+    expect((await control('release', { method: 'GET', path })).json().data).toEqual({ released: 2 });
+    await Promise.all([first, second]);
+    expect(settled).toEqual([200, 200]);
+
+    await control('hold', { method: 'GET', path });
+    const third = call('GET', path);
+    await control('reset');
+    expect((await third).statusCode).toBe(401);
+  });
+
+  test('an unreachable server drops every API request, a preflight too, and counts them; test routes still answer', async () => {
+    expect((await control('unreachable', { unreachable: true })).json().data).toEqual({ dropped: 0 });
+    await expect(call('GET', '/api/my-account/profile')).rejects.toThrow();
+    await expect(
+      send(server.origin, 'OPTIONS', '/api/my-account/profile', { origin: 'http://localhost:8081' }),
+    ).rejects.toThrow();
+    expect((await control('unreachable', { unreachable: false })).json().data).toEqual({ dropped: 2 });
+    expect((await call('GET', '/api/my-account/profile')).statusCode).toBe(200);
+  });
+
   test.each([
     ['no method', { path: '/api/x', body: '' }],
     ['a path with a query', { method: 'GET', path: '/api/x?a=1', body: '' }],
@@ -218,7 +264,8 @@ describe('answers of a test’s choosing', () => {
     const { app } = await buildServer();
     const origin = await app.listen({ port: 0, host: '127.0.0.1' });
     try {
-      for (const path of ['reset', 'answer', 'delay', 'session', 'notification', 'account', 'gallery-picture']) {
+      const paths = ['reset', 'answer', 'hold', 'held', 'release', 'unreachable', 'delay', 'session', 'notification'];
+      for (const path of [...paths, 'account', 'gallery-picture']) {
         expect((await sendJson(origin, 'POST', `/__test__/${path}`, {})).statusCode).toBe(404);
       }
     } finally {
