@@ -65,6 +65,12 @@ async function listedByDay(page: Page): Promise<[string, string[]][]> {
   return days;
 }
 
+/** What a user presses to reach the list: the Account tab, then its Notifications row. */
+async function notificationsFromAccount(page: Page, role: 'OWNER' | 'PROFESSIONAL') {
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByTestId(`${role === 'OWNER' ? 'account' : 'pro_account'}.notifications.press`).click();
+}
+
 const tapNotification = (page: Page, description: string) =>
   page.getByTestId('notifications.list').getByRole('button', { name: description }).click();
 
@@ -109,8 +115,7 @@ test.describe('notifications', () => {
     apps,
   }) => {
     const { page } = await signedIn(apps, standIn, PETER, 'PROFESSIONAL');
-    await page.getByRole('tab', { name: 'Account' }).click();
-    await page.getByTestId('pro_account.notifications.press').click();
+    await notificationsFromAccount(page, 'PROFESSIONAL');
     expect(await listedByDay(page)).toEqual([
       ['27 Dec 2026', ['Olivia Owner sent you a chat request., unread', 'Bailey Both sent you a message.']],
       ['18 Dec 2026', ['Bailey Both sent you a chat request.']],
@@ -143,8 +148,7 @@ test.describe('notifications', () => {
 
   test('an owner’s tap on each kind opens the screen it names', async ({ standIn, apps }) => {
     const { page } = await signedIn(apps, standIn, OLIVIA, 'OWNER');
-    await page.getByRole('tab', { name: 'Account' }).click();
-    await page.getByTestId('account.notifications.press').click();
+    await notificationsFromAccount(page, 'OWNER');
     await listedByDay(page);
     const cases: [string, string, string][] = [
       ['Peter Farrier accepted your chat request.', 'ChatScreen', 'Chat'],
@@ -186,8 +190,7 @@ test.describe('notifications', () => {
       reminderLeadHours: 24,
     });
 
-    await page.getByRole('tab', { name: 'Account' }).click();
-    await page.getByTestId('account.notifications.press').click();
+    await notificationsFromAccount(page, 'OWNER');
     await listedByDay(page);
     await tapNotification(page, `Peter Farrier booked an appointment for you on ${date} at 10:00 AM.`);
     await showsTab(page, 'owner_tabs', 'MyAppointments', 'My Appointments');
@@ -217,8 +220,7 @@ test.describe('notifications', () => {
       description: 'Olivia Owner sent you a new chat request.',
     });
 
-    await page.getByRole('tab', { name: 'Account' }).click();
-    await page.getByTestId('pro_account.notifications.press').click();
+    await notificationsFromAccount(page, 'PROFESSIONAL');
     await listedByDay(page);
     await tapNotification(page, 'Olivia Owner sent you a new chat request.');
     await showsTab(page, 'professional_tabs', 'ProfessionalModeRequestsScreen', 'Requests');
@@ -233,8 +235,7 @@ test.describe('notifications', () => {
     apps,
   }) => {
     const { page } = await signedIn(apps, standIn, PETER, 'PROFESSIONAL');
-    await page.getByRole('tab', { name: 'Account' }).click();
-    await page.getByTestId('pro_account.notifications.press').click();
+    await notificationsFromAccount(page, 'PROFESSIONAL');
     await listedByDay(page);
     await tapNotification(page, 'Olivia Owner sent you a chat request.');
     await showsTab(page, 'professional_tabs', 'ProfessionalModeRequestsScreen', 'Requests');
@@ -257,8 +258,7 @@ test.describe('notifications', () => {
     expect((await readStorage(page)).local.activeUserRole).toBe('PROFESSIONAL');
 
     // Now a professional, back to the list through the Account menu: an owner's kind switches back.
-    await page.getByRole('tab', { name: 'Account' }).click();
-    await page.getByTestId('pro_account.notifications.press').click();
+    await notificationsFromAccount(page, 'PROFESSIONAL');
     await listedByDay(page);
     await tapNotification(page, 'Peter Farrier booked an appointment for you.');
     await showsTab(page, 'owner_tabs', 'MyAppointments', 'My Appointments');
@@ -267,8 +267,7 @@ test.describe('notifications', () => {
 
   test('both roles: a review request while a professional opens the page in owner mode', async ({ standIn, apps }) => {
     const { page } = await signedIn(apps, standIn, BAILEY, 'PROFESSIONAL');
-    await page.getByRole('tab', { name: 'Account' }).click();
-    await page.getByTestId('pro_account.notifications.press').click();
+    await notificationsFromAccount(page, 'PROFESSIONAL');
     await listedByDay(page);
     await tapNotification(page, 'How did your appointment with Peter Farrier go? Leave a review.');
     await landsOn(page, 'CaldrinDetailScreen');

@@ -30,6 +30,14 @@ async function openScreen(page: Page, name: string, params: object) {
 /** The same stand-in under another host name: another origin, and still no outside host. */
 const elsewhereOf = (standIn: StandIn) => standIn.apiUrl.replace('127.0.0.1', 'localhost');
 
+/** What the owner's messages to support said, as the form sent them. */
+const sentToSupport = (standIn: StandIn) =>
+  contactMessagesOf(standIn.state, owner(standIn)).map(({ name, email, description }) => ({
+    name,
+    email,
+    description,
+  }));
+
 const signIn = (standIn: StandIn, password: string) =>
   standIn.api<{ token?: string } | undefined>(null, 'POST', '/api/auth/login', {
     countryCode: '+1',
@@ -148,13 +156,7 @@ test.describe('support screens', () => {
     await page.getByTestId('contact_us.submit').click();
     await expect(page.getByText('Thank you! Your message has been sent to our support team.')).toBeVisible();
     await expect(page.getByTestId('account.header')).toBeVisible();
-    expect(
-      contactMessagesOf(standIn.state, owner(standIn)).map(({ name, email, description }) => ({
-        name,
-        email,
-        description,
-      })),
-    ).toEqual([
+    expect(sentToSupport(standIn)).toEqual([
       { name: 'Olivia Owner', email: 'owner@caldrin.test', description: 'Is there a farrier near Lexington?' },
     ]);
   });
@@ -204,13 +206,7 @@ test.describe('support screens', () => {
     await page.getByTestId('contact_us.submit').click();
     await expect(page.getByText('Thank you! Your message has been sent to our support team.')).toBeVisible();
     await expect(page.getByTestId('account.header')).toBeVisible();
-    expect(
-      contactMessagesOf(standIn.state, owner(standIn)).map(({ name, email, description }) => ({
-        name,
-        email,
-        description,
-      })),
-    ).toEqual([typed]);
+    expect(sentToSupport(standIn)).toEqual([typed]);
   });
 
   test('a wrong current password is refused and the user stays signed in', async ({ standIn, apps }) => {
