@@ -138,7 +138,6 @@ export function registerTestingHooks(app: FastifyInstance): TestControls {
 
 /** Routes that exist only when the server runs for tests: they arrange its state and its answers. */
 export function registerTestingRoutes(app: FastifyInstance, state: ServerState, controls: TestControls): void {
-
   app.post('/__test__/reset', async () => {
     resetState(state);
     releaseAll(controls);
